@@ -1,0 +1,63 @@
+import { Injectable, inject } from '@angular/core';
+import { LocalStorageService } from './local-storage.service';
+import { SessionStorageService } from './session-storage.service';
+
+type GroupBucket = Record<string, unknown>;
+
+/**
+ * One JSON object per provider account inside local storage. The object is encoded twice:
+ * its JSON text is itself stored as a JSON string.
+ */
+@Injectable({ providedIn: 'root' })
+export class GroupStorageService {
+  private readonly lStorageService = inject(LocalStorageService);
+  private readonly sessionStorageService = inject(SessionStorageService);
+
+  getGroup(): string | number {
+    if (this.sessionStorageService.getitemfromSessionStorage('tabId')) {
+      return this.sessionStorageService.getitemfromSessionStorage('accountid');
+    }
+    return 0;
+  }
+
+  setitemToGroupStorage(key: string, value: unknown): void {
+    const group = this.getGroup();
+    const bucket = this.readBucket(group) ?? {};
+    bucket[key] = value;
+    this.writeBucket(group, bucket);
+  }
+
+  /** The key's value when it counts as true; `isCheckin` is returned whenever it is present. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  getitemFromGroupStorage(key: string, fromGroupZero?: unknown): any {
+    const bucket = this.readBucket(fromGroupZero ? 0 : this.getGroup());
+    if (!bucket) {
+      return undefined;
+    }
+    if (key === 'isCheckin' && key in bucket) {
+      return bucket[key];
+    }
+    return bucket[key] ? bucket[key] : undefined;
+  }
+
+  removeitemFromGroupStorage(key: string): void {
+    const group = this.getGroup();
+    const bucket = this.readBucket(group);
+    if (bucket && bucket[key]) {
+      delete bucket[key];
+      this.writeBucket(group, bucket);
+    }
+  }
+
+  private readBucket(group: string | number): GroupBucket | undefined {
+    const inner = this.lStorageService.getitemfromLocalStorage(String(group));
+    if (typeof inner !== 'string' || inner === '') {
+      return undefined;
+    }
+    return JSON.parse(inner) as GroupBucket;
+  }
+
+  private writeBucket(group: string | number, bucket: GroupBucket): void {
+    this.lStorageService.setitemonLocalStorage(String(group), JSON.stringify(bucket));
+  }
+}

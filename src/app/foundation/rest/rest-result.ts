@@ -1,0 +1,21 @@
+import { Observable } from 'rxjs';
+
+/**
+ * The result of one request: the HTTP client's cold observable. It is sent when subscribed
+ * (subscribing twice sends twice) and abandoned when the subscriber leaves before the answer.
+ */
+export type RestResult<T = unknown> = Observable<T>;
+
+/** What a failed request delivers to its caller: the HTTP status (0 without an answer) and the body. */
+export interface RestFailure {
+  status: number;
+  // The server sends its message for the user as a text; other bodies arrive parsed.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  error: any;
+}
+
+/** Query record of the list operations: `field-eq`, `field-neq`, `field-ge`, `field-le`, `from`, `count`, `account`. */
+export type ListFilterParams = Record<string, string | number | boolean>;
+
+/** Answer of the provider-configuration request: one entry per requested type, as JSON or JSON text. */
+export type ConfigJsonSet = Record<string, unknown>;

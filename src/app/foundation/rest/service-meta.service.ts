@@ -1,0 +1,76 @@
+import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { RestResult } from './rest-result';
+
+export type RequestHeaders = Record<string, string> | null | '' | undefined;
+export type QueryParams = Record<string, string | number | boolean> | null | undefined;
+export type RequestBody = unknown;
+
+/** The one wrapper over the HTTP client; it adds nothing but the request's own parts. */
+@Injectable({ providedIn: 'root' })
+export class ServiceMeta {
+  private readonly http = inject(HttpClient);
+
+  httpGet<T = unknown>(url: string, headers?: RequestHeaders, params?: QueryParams): RestResult<T> {
+    return this.http.get<T>(url, this.options(headers, params));
+  }
+
+  httpGetText(url: string, _headers?: RequestHeaders, params?: QueryParams): RestResult<string> {
+    const headers = new HttpHeaders({
+      Accept: 'text/html, application/xhtml+xml, */*',
+      'Content-Type': 'application/x-www-form-urlencoded',
+    });
+    return this.http.get(url, { headers, params: this.params(params), responseType: 'text' });
+  }
+
+  httpPost<T = unknown>(
+    url: string,
+    body?: RequestBody,
+    headers?: RequestHeaders,
+    params?: QueryParams,
+  ): RestResult<T> {
+    return this.http.post<T>(url, body ?? null, this.options(headers, params));
+  }
+
+  httpPut<T = unknown>(
+    url: string,
+    body?: RequestBody,
+    headers?: RequestHeaders,
+    params?: QueryParams,
+  ): RestResult<T> {
+    return this.http.put<T>(url, body ?? null, this.options(headers, params));
+  }
+
+  httpPatch<T = unknown>(
+    url: string,
+    body?: RequestBody,
+    headers?: RequestHeaders,
+    params?: QueryParams,
+  ): RestResult<T> {
+    return this.http.patch<T>(url, body ?? null, this.options(headers, params));
+  }
+
+  httpDelete<T = unknown>(
+    url: string,
+    body?: RequestBody,
+    headers?: RequestHeaders,
+    params?: QueryParams,
+  ): RestResult<T> {
+    const options = this.options(headers, params);
+    return this.http.delete<T>(url, body === undefined ? options : { ...options, body });
+  }
+
+  private options(headers: RequestHeaders, params: QueryParams) {
+    return {
+      headers: headers && Object.keys(headers).length ? new HttpHeaders(headers) : undefined,
+      params: this.params(params),
+    };
+  }
+
+  private params(params: QueryParams): HttpParams | undefined {
+    if (!params || !Object.keys(params).length) {
+      return undefined;
+    }
+    return new HttpParams({ fromObject: params });
+  }
+}

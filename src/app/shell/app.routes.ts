@@ -1,0 +1,13 @@
+import { Routes } from '@angular/router';
+
+/** The root route table; every page is loaded on first use so the start page carries only the shell. */
+export const routes: Routes = [
+  {
+    path: 'consumer-join',
+    loadComponent: () => import('./sign-in/consumer-join.component').then((m) => m.ConsumerJoinComponent),
+  },
+  {
+    path: 'payment-return/:id',
+    loadComponent: () => import('./payments/return-payment.component').then((m) => m.ReturnPaymentComponent),
+  },
+];
