@@ -24,6 +24,33 @@ export class SharedServices {
     return this.servicemeta.httpGet<boolean>(path`consumer/${loginId}/check?countryCode=${countryCode}`);
   }
 
+  signUpConsumer(body: unknown): RestResult {
+    return this.servicemeta.httpPost('consumer', body);
+  }
+
+  OtpSignUpConsumerValidate(otp: string): RestResult {
+    return this.servicemeta.httpPost(path`consumer/${otp}/verify`);
+  }
+
+  ConsumerSetPassword(otp: string, body: unknown): RestResult {
+    return this.servicemeta.httpPut(path`consumer/${otp}/activate`, body);
+  }
+
+  /** The body is the dial code alone, sent as plain text. */
+  forgotPassword(type = 'consumer', loginId: string, body: string): RestResult {
+    return this.servicemeta.httpPost(path`${type}/login/reset/${loginId}`, body, {
+      'Content-Type': 'text/plain',
+    });
+  }
+
+  OtpValidate(type = 'consumer', otp: string): RestResult {
+    return this.servicemeta.httpPost(path`${type}/login/reset/${otp}/validate`);
+  }
+
+  changePassword(type = 'consumer', otp: string, body: unknown): RestResult {
+    return this.servicemeta.httpPut(path`${type}/login/reset/${otp}`, body);
+  }
+
   gets3url(type?: string): RestResult<string> {
     return this.servicemeta.httpGet<string>(
       type === 'provider' ? 'provider/login/s3Url' : 'consumer/login/s3Url',
@@ -53,6 +80,10 @@ export class SharedServices {
     return this.servicemeta.httpGet(
       type === 'provider' ? path`provider/profile/${id}` : path`consumer/${id}`,
     );
+  }
+
+  updateProfile(body: unknown, type: string): RestResult {
+    return this.servicemeta.httpPatch(path`${type}`, body);
   }
 
   // Provider page and configuration
