@@ -32,3 +32,16 @@ export function path(strings: TemplateStringsArray, ...args: unknown[]): string 
 export function idList(ids: readonly (string | number)[]): EncodedSegment {
   return new EncodedSegment(ids.map((id) => encodeURIComponent(String(id))).join('%2C'));
 }
+
+/**
+ * Names that share one path segment as the caller wrote them ("settings,terminologies"): each
+ * name is encoded, the commas between them stay literal.
+ */
+export function nameList(names: string): EncodedSegment {
+  return new EncodedSegment(
+    names
+      .split(',')
+      .map((name) => encodeURIComponent(name))
+      .join(','),
+  );
+}

@@ -14,6 +14,9 @@ export interface RestFailure {
   error: any;
 }
 
+/** An id as the server hands it out and takes it back in paths: a number or a text. */
+export type RestId = string | number;
+
 /** Query record of the list operations: `field-eq`, `field-neq`, `field-ge`, `field-le`, `from`, `count`, `account`. */
 export type ListFilterParams = Record<string, string | number | boolean>;
 

@@ -1,10 +1,32 @@
-import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpHeaders, HttpParameterCodec, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { encodeArg } from './rest-path';
 import { RestResult } from './rest-result';
 
 export type RequestHeaders = Record<string, string> | null | '' | undefined;
 export type QueryParams = Record<string, string | number | boolean> | null | undefined;
 export type RequestBody = unknown;
+
+/**
+ * Query keys and values are encoded like path arguments: the client's default codec leaves "+"
+ * as it is, which the server reads as a blank.
+ */
+class RestQueryCodec implements HttpParameterCodec {
+  encodeKey(key: string): string {
+    return encodeArg(key);
+  }
+  encodeValue(value: string): string {
+    return encodeArg(value);
+  }
+  decodeKey(key: string): string {
+    return decodeURIComponent(key);
+  }
+  decodeValue(value: string): string {
+    return decodeURIComponent(value);
+  }
+}
+
+const QUERY_CODEC = new RestQueryCodec();
 
 /** The one wrapper over the HTTP client; it adds nothing but the request's own parts. */
 @Injectable({ providedIn: 'root' })
@@ -15,6 +37,7 @@ export class ServiceMeta {
     return this.http.get<T>(url, this.options(headers, params));
   }
 
+  /** The given headers give way to the two of a page request; the answer stays text. */
   httpGetText(url: string, _headers?: RequestHeaders, params?: QueryParams): RestResult<string> {
     const headers = new HttpHeaders({
       Accept: 'text/html, application/xhtml+xml, */*',
@@ -71,6 +94,6 @@ export class ServiceMeta {
     if (!params || !Object.keys(params).length) {
       return undefined;
     }
-    return new HttpParams({ fromObject: params });
+    return new HttpParams({ fromObject: params, encoder: QUERY_CODEC });
   }
 }

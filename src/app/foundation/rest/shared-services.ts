@@ -1,8 +1,18 @@
 import { Injectable, inject } from '@angular/core';
+import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { LocalStorageService } from '../local-storage.service';
 import { path } from './rest-path';
-import { RestResult } from './rest-result';
-import { ServiceMeta } from './service-meta.service';
+import { ListFilterParams, RestId, RestResult } from './rest-result';
+import { QueryParams, ServiceMeta } from './service-meta.service';
+
+/** The kinds of booking that can be rated, and the path segment each is rated under. */
+export type RatedBookingType = 'checkin' | 'appointment' | 'order';
+
+const RATING_KIND: Record<RatedBookingType, string> = {
+  checkin: 'waitlist',
+  appointment: 'appointment',
+  order: 'orders',
+};
 
 /** REST operations shared across the app: one method per request. */
 @Injectable({ providedIn: 'root' })
@@ -74,7 +84,7 @@ export class SharedServices {
     return this.servicemeta.httpGet(address);
   }
 
-  // Profile
+  // Profile and family members
 
   getProfile(id: string | number, type: string): RestResult {
     return this.servicemeta.httpGet(
@@ -86,13 +96,501 @@ export class SharedServices {
     return this.servicemeta.httpPatch(path`${type}`, body);
   }
 
-  // Provider page and configuration
+  getConsumerFamilyMembers(): RestResult {
+    return this.servicemeta.httpGet('consumer/familyMember');
+  }
+
+  addMembers(body: unknown): RestResult {
+    return this.servicemeta.httpPost('consumer/familyMember', body);
+  }
+
+  editMember(body: unknown): RestResult {
+    return this.servicemeta.httpPut('consumer/familyMember', body);
+  }
+
+  getLocationsByPincode(pincode: RestId): RestResult {
+    return this.servicemeta.httpGet(path`provider/account/settings/locations/${pincode}`);
+  }
+
+  // Provider page, configuration and favourites
 
   getSystemDate(): RestResult<string> {
     return this.servicemeta.httpGet<string>('provider/server/date');
   }
 
+  getBusinessUniqueId(encId: string): RestResult {
+    return this.servicemeta.httpGet(path`provider/business/${encId}`);
+  }
+
+  /** Sends nothing without a location id. */
+  getServicesByLocationId(locationId: RestId | null | undefined): RestResult | undefined {
+    if (!locationId) {
+      return undefined;
+    }
+    return this.servicemeta.httpGet(path`consumer/waitlist/services/${locationId}`);
+  }
+
+  /** Sends nothing without a location id. */
+  getServicesforAppontmntByLocationId(locationId: RestId | null | undefined): RestResult | undefined {
+    if (!locationId) {
+      return undefined;
+    }
+    return this.servicemeta.httpGet(path`consumer/appointment/service/${locationId}`);
+  }
+
+  getExistingCheckinsByLocation(locationId: RestId): RestResult {
+    return this.servicemeta.httpGet(
+      path`consumer/waitlist?location-eq=${locationId}&waitlistStatus-eq=checkedIn,arrived`,
+    );
+  }
+
+  /** `address` is an absolute bucket address built by the provider page. */
+  getNewsFeeds(address: string): RestResult {
+    return this.servicemeta.httpGet(address);
+  }
+
+  /** `base` is a bucket address given by the caller. */
+  getbusinessprofiledetails_json(
+    accountId: RestId,
+    base: string,
+    section: string,
+    modifiedDate: string | number | null,
+  ): RestResult {
+    const stamp =
+      modifiedDate === null || modifiedDate === undefined ? '' : path`?modifiedDate=${modifiedDate}`;
+    return this.servicemeta.httpGet(base + path`/${accountId}/${section}.json` + stamp);
+  }
+
+  getPartysizeDetails(domain: string, subDomain: string): RestResult {
+    return this.servicemeta.httpGet(path`kvtConf/settings/${domain}/${subDomain}`);
+  }
+
+  getProviderDept(accountId: RestId): RestResult {
+    return this.servicemeta.httpGet(path`consumer/waitlist/department/services?account=${accountId}`);
+  }
+
   bussinessDomains(): RestResult {
     return this.servicemeta.httpGet('kvtConf/businessDomains');
+  }
+
+  getCloudUrl(): RestResult<string> {
+    return this.servicemeta.httpGet<string>('kvtConf/searchDomain');
+  }
+
+  getFavProvider(): RestResult {
+    return this.servicemeta.httpGet('consumer/providers');
+  }
+
+  addProvidertoFavourite(accountId: RestId): RestResult {
+    return this.servicemeta.httpPost(path`consumer/providers/${accountId}`);
+  }
+
+  removeProviderfromFavourite(accountId: RestId): RestResult {
+    return this.servicemeta.httpDelete(path`consumer/providers/${accountId}`);
+  }
+
+  getBussinessProfile(): RestResult {
+    return this.servicemeta.httpGet('provider/bProfile');
+  }
+
+  isAvailableNow(): RestResult<boolean> {
+    return this.servicemeta.httpGet<boolean>('provider/waitlist/queues/isAvailableNow/today');
+  }
+
+  // Check-ins
+
+  /** Without a date the path ends after the service id and carries no account. */
+  getQueuesbyLocationandServiceId(
+    locationId: RestId,
+    serviceId: RestId,
+    date?: string | null,
+    accountId?: RestId,
+  ): RestResult {
+    return this.servicemeta.httpGet(
+      date
+        ? path`consumer/waitlist/queues/${locationId}/${serviceId}/${date}?account=${accountId}`
+        : path`consumer/waitlist/queues/${locationId}/${serviceId}`,
+    );
+  }
+
+  getQueuesbyLocationandServiceIdAvailableDates(
+    locationId: RestId,
+    serviceId: RestId,
+    accountId: RestId,
+  ): RestResult {
+    return this.servicemeta.httpGet(
+      path`consumer/waitlist/queues/available/${locationId}/${serviceId}?account=${accountId}`,
+    );
+  }
+
+  /** `query` is {`account`}. */
+  addWaitlistAdvancePayment(query: QueryParams, body: unknown): RestResult {
+    return this.servicemeta.httpPut('consumer/waitlist/advancePayment', body, null, query);
+  }
+
+  addCheckin(accountId: RestId, body: unknown): RestResult {
+    return this.servicemeta.httpPost(path`consumer/waitlist?account=${accountId}`, body);
+  }
+
+  getCheckinByConsumerUUID(uuid: string, accountId: RestId): RestResult {
+    return this.servicemeta.httpGet(path`consumer/waitlist/${uuid}?account=${accountId}`);
+  }
+
+  rescheduleConsumerWaitlist(accountId: RestId, body: unknown): RestResult {
+    return this.servicemeta.httpPut(path`consumer/waitlist/reschedule?account=${accountId}`, body);
+  }
+
+  addLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult {
+    return this.servicemeta.httpPost(path`consumer/waitlist/saveMyLoc/${uuid}?account=${accountId}`, body);
+  }
+
+  updateLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult {
+    return this.servicemeta.httpPut(path`consumer/waitlist/updateMyLoc/${uuid}?account=${accountId}`, body);
+  }
+
+  startLiveTrack(uuid: string, accountId: RestId): RestResult {
+    return this.servicemeta.httpPut(path`consumer/waitlist/start/mytracking/${uuid}?account=${accountId}`);
+  }
+
+  stopLiveTrack(uuid: string, accountId: RestId): RestResult {
+    return this.servicemeta.httpDelete(path`consumer/waitlist/stop/mytracking/${uuid}?account=${accountId}`);
+  }
+
+  statusOfLiveTrack(uuid: string, accountId: RestId): RestResult<boolean> {
+    return this.servicemeta.httpGet<boolean>(
+      path`consumer/waitlist/status/mytracking/${uuid}?account=${accountId}`,
+    );
+  }
+
+  updateLatLong(uuid: string, accountId: RestId, body: unknown): RestResult {
+    return this.servicemeta.httpPut(
+      path`consumer/waitlist/update/latlong/${uuid}?account=${accountId}`,
+      body,
+    );
+  }
+
+  updateTravelMode(uuid: string, accountId: RestId, body: unknown): RestResult {
+    return this.servicemeta.httpPut(
+      path`consumer/waitlist/update/travelmode/${uuid}?account=${accountId}`,
+      body,
+    );
+  }
+
+  // Appointments
+
+  getAvailableDatessByLocationService(locationId: RestId, serviceId: RestId, accountId: RestId): RestResult {
+    return this.servicemeta.httpGet(
+      path`consumer/appointment/availability/location/${locationId}/service/${serviceId}?account=${accountId}`,
+    );
+  }
+
+  getSlotsByLocationServiceandDate(
+    locationId: RestId,
+    serviceId: RestId,
+    date: string,
+    accountId: RestId,
+  ): RestResult {
+    return this.servicemeta.httpGet(
+      path`consumer/appointment/schedule/date/${date}/location/${locationId}/service/${serviceId}?account=${accountId}`,
+    );
+  }
+
+  /** `query` is {`account`}. */
+  addApptAdvancePayment(query: QueryParams, body: unknown): RestResult {
+    return this.servicemeta.httpPut('consumer/appointment/advancePayment', body, null, query);
+  }
+
+  addCustomerAppointment(accountId: RestId, body: unknown): RestResult {
+    return this.servicemeta.httpPost(path`consumer/appointment?account=${accountId}`, body);
+  }
+
+  getAppointmentByConsumerUUID(uuid: string, accountId: RestId): RestResult {
+    return this.servicemeta.httpGet(path`consumer/appointment/${uuid}?account=${accountId}`);
+  }
+
+  rescheduleConsumerApptmnt(accountId: RestId, body: unknown): RestResult {
+    return this.servicemeta.httpPut(path`consumer/appointment/reschedule?account=${accountId}`, body);
+  }
+
+  addAppointmentLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult {
+    return this.servicemeta.httpPost(path`consumer/appointment/saveMyLoc/${uuid}?account=${accountId}`, body);
+  }
+
+  updateAppointmentLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult {
+    return this.servicemeta.httpPut(
+      path`consumer/appointment/updateMyLoc/${uuid}?account=${accountId}`,
+      body,
+    );
+  }
+
+  startApptLiveTrack(uuid: string, accountId: RestId): RestResult {
+    return this.servicemeta.httpPut(path`consumer/appointment/start/mytracking/${uuid}?account=${accountId}`);
+  }
+
+  stopApptLiveTrack(uuid: string, accountId: RestId): RestResult {
+    return this.servicemeta.httpDelete(
+      path`consumer/appointment/stop/mytracking/${uuid}?account=${accountId}`,
+    );
+  }
+
+  statusOfApptLiveTrack(uuid: string, accountId: RestId): RestResult<boolean> {
+    return this.servicemeta.httpGet<boolean>(
+      path`consumer/appointment/status/mytracking/${uuid}?account=${accountId}`,
+    );
+  }
+
+  updateApptLatLong(uuid: string, accountId: RestId, body: unknown): RestResult {
+    return this.servicemeta.httpPut(
+      path`consumer/appointment/update/latlong/${uuid}?account=${accountId}`,
+      body,
+    );
+  }
+
+  updateAppointmentTravelMode(uuid: string, accountId: RestId, body: unknown): RestResult {
+    return this.servicemeta.httpPut(
+      path`consumer/appointment/update/travelmode/${uuid}?account=${accountId}`,
+      body,
+    );
+  }
+
+  // Cancelling and rating
+
+  /** The account comes from the booking record; another type than the three sends nothing. */
+  deleteWaitlist(uuid: string, booking: { account: RestId }, type: string): RestResult | undefined {
+    const account = booking.account;
+    switch (type) {
+      case 'checkin':
+        return this.servicemeta.httpDelete(path`consumer/waitlist/${uuid}?account=${account}`);
+      case 'appointment':
+        return this.servicemeta.httpPut(path`consumer/appointment/cancel/${uuid}?account=${account}`);
+      case 'order':
+        return this.servicemeta.httpPut(path`consumer/orders/${uuid}?account=${account}`);
+      default:
+        return undefined;
+    }
+  }
+
+  getConsumerRateService(query: QueryParams, type: RatedBookingType): RestResult {
+    return this.servicemeta.httpGet(path`consumer/${RATING_KIND[type]}/rating`, null, query);
+  }
+
+  postConsumerRateService(query: QueryParams, body: unknown, type: RatedBookingType): RestResult {
+    return this.servicemeta.httpPost(path`consumer/${RATING_KIND[type]}/rating`, body, null, query);
+  }
+
+  updateConsumerRateService(query: QueryParams, body: unknown, type: RatedBookingType): RestResult {
+    return this.servicemeta.httpPut(path`consumer/${RATING_KIND[type]}/rating`, body, null, query);
+  }
+
+  // Payments and coupons
+
+  getPaymentModesofProvider(accountId: RestId): RestResult {
+    return this.servicemeta.httpGet(path`consumer/payment/modes/${accountId}`);
+  }
+
+  consumerPayment(body: unknown): RestResult {
+    return this.servicemeta.httpPost('consumer/payment', body);
+  }
+
+  /** The status as text; callers take "success" in any letter case as paid. */
+  getPaymentStatus(type: string, id: RestId): RestResult<string> {
+    return this.servicemeta.httpGet<string>(path`${type}/payment/status/${id}`);
+  }
+
+  getConsumerPayments(query?: ListFilterParams): RestResult {
+    return this.servicemeta.httpGet('consumer/payment', null, query);
+  }
+
+  getConsumerPaymentById(id: RestId): RestResult {
+    return this.servicemeta.httpGet(path`consumer/payment/${id}`);
+  }
+
+  applyCoupon(couponCode: string, uuid: string, accountId: RestId): RestResult {
+    return this.servicemeta.httpPost(
+      path`consumer/vantoq/coupons/${couponCode}/${uuid}?account=${accountId}`,
+    );
+  }
+
+  // Donations and orders
+
+  getConsumerDonationServices(accountId: RestId): RestResult {
+    return this.servicemeta.httpGet(path`consumer/donation/services?account=${accountId}`);
+  }
+
+  addCustomerDonation(body: unknown, accountId: RestId): RestResult {
+    return this.servicemeta.httpPost(path`consumer/donation?account=${accountId}`, body);
+  }
+
+  getConsumerDonations(query?: ListFilterParams): RestResult {
+    return this.servicemeta.httpGet('consumer/donation', null, query);
+  }
+
+  getConsumerDonationByUid(uid: string): RestResult {
+    return this.servicemeta.httpGet(path`consumer/donation/${uid}`);
+  }
+
+  getOrderByConsumerUUID(uuid: string, accountId: RestId): RestResult {
+    return this.servicemeta.httpGet(path`consumer/orders/${uuid}?account=${accountId}`);
+  }
+
+  getStoreContact(accountId: RestId): RestResult {
+    return this.servicemeta.httpGet(path`consumer/orders/settings/store/contact/info/${accountId}`);
+  }
+
+  /** The file holds the catalog's item details; the item id is not sent. */
+  getItemDetails(_itemId?: RestId): RestResult {
+    return this.servicemeta.httpGet(BUILD_SETTINGS.ITEM_DETAILS_URL);
+  }
+
+  // Questionnaires
+
+  getConsumerQuestionnaire(serviceId: RestId, consumerId: RestId, accountId: RestId): RestResult {
+    return this.servicemeta.httpGet(
+      path`consumer/questionnaire/service/${serviceId}/consumer/${consumerId}?account=${accountId}`,
+    );
+  }
+
+  validateConsumerQuestionnaire(body: unknown, accountId: RestId): RestResult {
+    return this.servicemeta.httpPut(path`consumer/questionnaire/validate?account=${accountId}`, body);
+  }
+
+  submitConsumerWaitlistQuestionnaire(body: FormData, uuid: string, accountId: RestId): RestResult {
+    return this.servicemeta.httpPost(
+      path`consumer/waitlist/questionnaire/${uuid}?account=${accountId}`,
+      body,
+    );
+  }
+
+  submitConsumerApptQuestionnaire(body: FormData, uuid: string, accountId: RestId): RestResult {
+    return this.servicemeta.httpPost(
+      path`consumer/appointment/questionnaire/${uuid}?account=${accountId}`,
+      body,
+    );
+  }
+
+  validateConsumerQuestionnaireResbumit(body: unknown, accountId: RestId): RestResult {
+    return this.servicemeta.httpPut(
+      path`consumer/questionnaire/resubmit/validate?account=${accountId}`,
+      body,
+    );
+  }
+
+  resubmitConsumerWaitlistQuestionnaire(body: FormData, uuid: string, accountId: RestId): RestResult {
+    return this.servicemeta.httpPost(
+      path`consumer/waitlist/questionnaire/resubmit/${uuid}?account=${accountId}`,
+      body,
+    );
+  }
+
+  resubmitConsumerApptQuestionnaire(body: FormData, uuid: string, accountId: RestId): RestResult {
+    return this.servicemeta.httpPost(
+      path`consumer/appointment/questionnaire/resubmit/${uuid}?account=${accountId}`,
+      body,
+    );
+  }
+
+  // Attachments and meeting details
+
+  addConsumerWaitlistAttachment(accountId: RestId, uuid: string, body: FormData): RestResult {
+    return this.servicemeta.httpPost(path`consumer/waitlist/${uuid}/attachment?account=${accountId}`, body);
+  }
+
+  addConsumerAppointmentAttachment(accountId: RestId, uuid: string, body: FormData): RestResult {
+    return this.servicemeta.httpPost(
+      path`consumer/appointment/${uuid}/attachment?account=${accountId}`,
+      body,
+    );
+  }
+
+  getConsumerWaitlistAttachmentsByUuid(uuid: string, accountId: RestId): RestResult {
+    return this.servicemeta.httpGet(path`consumer/waitlist/attachment/${uuid}?account=${accountId}`);
+  }
+
+  getConsumerAppointmentAttachmentsByUuid(uuid: string, accountId: RestId): RestResult {
+    return this.servicemeta.httpGet(path`consumer/appointment/attachment/${uuid}?account=${accountId}`);
+  }
+
+  getConsumerWaitlistMeetingDetails(uuid: string, callingMode: string, accountId: RestId): RestResult {
+    return this.servicemeta.httpGet(
+      path`consumer/waitlist/${uuid}/meetingDetails/${callingMode}?account=${accountId}`,
+    );
+  }
+
+  getConsumerApptMeetingDetails(uuid: string, callingMode: string, accountId: RestId): RestResult {
+    return this.servicemeta.httpGet(
+      path`consumer/appointment/${uuid}/meetingDetails/${callingMode}?account=${accountId}`,
+    );
+  }
+
+  // Messages from the consumer
+
+  /** `query` is {`account`, `provider`}; the provider user id is optional. */
+  addConsumertoProviderNote(body: FormData, query: QueryParams): RestResult {
+    return this.servicemeta.httpPost('consumer/communications', body, null, query);
+  }
+
+  addConsumerWaitlistNote(accountId: RestId, uuid: string, body: FormData): RestResult {
+    return this.servicemeta.httpPost(path`consumer/waitlist/communicate/${uuid}?account=${accountId}`, body);
+  }
+
+  addConsumerAppointmentNote(accountId: RestId, uuid: string, body: FormData): RestResult {
+    return this.servicemeta.httpPost(
+      path`consumer/appointment/communicate/${uuid}?account=${accountId}`,
+      body,
+    );
+  }
+
+  addConsumerDonationNote(accountId: RestId, uuid: string, body: FormData): RestResult {
+    return this.servicemeta.httpPost(path`consumer/donation/communicate/${uuid}?account=${accountId}`, body);
+  }
+
+  addConsumerOrderNote(accountId: RestId, uuid: string, body: FormData): RestResult {
+    return this.servicemeta.httpPost(path`consumer/order/communicate/${uuid}?account=${accountId}`, body);
+  }
+
+  addConsumerOrderNotecomm(accountId: RestId, uuid: string, body: FormData): RestResult {
+    return this.servicemeta.httpPost(path`consumer/orders/communicate/${uuid}?account=${accountId}`, body);
+  }
+
+  // Messages in the provider's name
+
+  addProvidertoConsumerNote(consumerId: RestId, body: FormData, query?: QueryParams): RestResult {
+    return this.servicemeta.httpPost(path`provider/communications/${consumerId}`, body, null, query);
+  }
+
+  addProviderWaitlistNote(uuid: string, body: FormData): RestResult {
+    return this.servicemeta.httpPost(path`provider/waitlist/communicate/${uuid}`, body);
+  }
+
+  addProviderAppointmentNote(uuid: string, body: FormData): RestResult {
+    return this.servicemeta.httpPost(path`provider/appointment/communicate/${uuid}`, body);
+  }
+
+  addProviderDonationNote(uuid: string, body: FormData): RestResult {
+    return this.servicemeta.httpPost(path`provider/donation/communicate/${uuid}`, body);
+  }
+
+  addProviderOrderNote(uuid: string, body: FormData): RestResult {
+    return this.servicemeta.httpPost(path`provider/orders/communicate/${uuid}`, body);
+  }
+
+  consumerMassCommunication(body: unknown): RestResult {
+    return this.servicemeta.httpPost('provider/waitlist/consumerMassCommunication', body);
+  }
+
+  consumerMassCommunicationWithId(body: unknown): RestResult {
+    return this.servicemeta.httpPost('provider/waitlist/consumerMassCommunicationWithId', body);
+  }
+
+  consumerMassCommunicationAppt(body: unknown): RestResult {
+    return this.servicemeta.httpPost('provider/appointment/consumerMassCommunication', body);
+  }
+
+  donationMassCommunication(body: unknown): RestResult {
+    return this.servicemeta.httpPost('provider/donation/consumerMassCommunication', body);
+  }
+
+  consumerOrderMassCommunicationAppt(body: unknown): RestResult {
+    return this.servicemeta.httpPost('provider/orders/consumerMassCommunication', body);
   }
 }

@@ -1,0 +1,108 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RestFailure } from './rest-result';
+import { ServiceMeta } from './service-meta.service';
+
+describe('ServiceMeta', () => {
+  let servicemeta: ServiceMeta;
+  let backend: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    servicemeta = TestBed.inject(ServiceMeta);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  it.each([
+    ['no record', undefined, 'consumer/payment'],
+    ['an empty record', {}, 'consumer/payment'],
+    ['one key', { 'account-eq': 7 }, 'consumer/payment?account-eq=7'],
+    [
+      'keys in the record order, a comma inside a value',
+      { 'waitlistStatus-neq': 'failed,prepaymentPending', 'account-eq': 7 },
+      'consumer/payment?waitlistStatus-neq=failed%2CprepaymentPending&account-eq=7',
+    ],
+    [
+      'values that would end or split the query',
+      { countryCode: '+91', note: 'a&b=c#d' },
+      'consumer/payment?countryCode=%2B91&note=a%26b%3Dc%23d',
+    ],
+    ['a flag', { future: true }, 'consumer/payment?future=true'],
+  ])('writes %s as the query', (_case, params, url) => {
+    servicemeta.httpGet('consumer/payment', null, params).subscribe();
+    expect(backend.expectOne(() => true).request.urlWithParams).toBe(url);
+  });
+
+  it('appends the query record to a query already in the path', () => {
+    servicemeta.httpGet('consumer/waitlist?account=9', null, { 'date-eq': '2026-01-05' }).subscribe();
+    expect(backend.expectOne(() => true).request.urlWithParams).toBe(
+      'consumer/waitlist?account=9&date-eq=2026-01-05',
+    );
+  });
+
+  it.each([
+    ['null', null, []],
+    ['an empty text', '', []],
+    ['an empty record', {}, []],
+    ['a record', { 'Content-Type': 'text/plain', 'X-Part': 'one' }, ['Content-Type', 'X-Part']],
+  ] as const)('adds the headers of %s', (_case, headers, names) => {
+    servicemeta.httpPost('consumer/login', { a: 1 }, headers).subscribe();
+    expect(backend.expectOne(() => true).request.headers.keys()).toEqual(names);
+  });
+
+  it.each([
+    ['POST', (m: ServiceMeta) => m.httpPost('x')],
+    ['PUT', (m: ServiceMeta) => m.httpPut('x')],
+    ['PATCH', (m: ServiceMeta) => m.httpPatch('x')],
+    ['DELETE', (m: ServiceMeta) => m.httpDelete('x')],
+  ])('sends %s without a body when none is given', (method, call) => {
+    call(servicemeta).subscribe();
+    const request = backend.expectOne('x').request;
+    expect(request.method).toBe(method);
+    expect(request.body).toBeNull();
+  });
+
+  it('sends the body of a DELETE when one is given', () => {
+    servicemeta.httpDelete('consumer/familyMember', { id: 61 }).subscribe();
+    expect(backend.expectOne('consumer/familyMember').request.body).toEqual({ id: 61 });
+  });
+
+  it('asks for a text page with its own two headers and keeps the text', () => {
+    let answer: string | undefined;
+    servicemeta
+      .httpGetText('consumer/payment/form', { Accept: 'application/json', 'X-Other': 'y' }, { id: 'p1' })
+      .subscribe((text) => (answer = text));
+    const call = backend.expectOne('consumer/payment/form?id=p1');
+    expect(call.request.responseType).toBe('text');
+    expect(call.request.headers.keys()).toEqual(['Accept', 'Content-Type']);
+    expect(call.request.headers.get('Accept')).toBe('text/html, application/xhtml+xml, */*');
+    expect(call.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+    call.flush('<form action="https://secure.payu.in/_payment"></form>');
+    expect(answer).toBe('<form action="https://secure.payu.in/_payment"></form>');
+  });
+
+  it('sends on each subscription and abandons a request whose caller leaves', () => {
+    const result = servicemeta.httpGet('provider/server/date');
+    expect(backend.match('provider/server/date')).toHaveLength(0);
+    result.subscribe();
+    const left = result.subscribe();
+    const [first, second] = backend.match('provider/server/date');
+    left.unsubscribe();
+    expect(first.cancelled).toBe(false);
+    expect(second.cancelled).toBe(true);
+  });
+
+  it('hands a failure to the caller as a value with the status and the server text', () => {
+    let failure: RestFailure | undefined;
+    servicemeta
+      .httpGet('consumer/waitlist/u7')
+      .subscribe({ error: (error: RestFailure) => (failure = error) });
+    backend
+      .expectOne('consumer/waitlist/u7')
+      .flush('The check-in was not found', { status: 404, statusText: 'Not Found' });
+    expect(failure?.status).toBe(404);
+    expect(failure?.error).toBe('The check-in was not found');
+  });
+});
