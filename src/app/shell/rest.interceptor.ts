@@ -1,18 +1,50 @@
-import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+} from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
+import { AsyncSubject, EMPTY, NEVER, Observable, catchError, throwError } from 'rxjs';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { LocalStorageService } from '../foundation/local-storage.service';
+import { ProjectMessages } from '../foundation/project-messages';
+import { LazyDialog } from './lazy-dialog.service';
+import { PageReloader } from './page-reloader.service';
+import { SharedFunctions } from './shared-functions.service';
 
-/** Completes relative REST paths with the base address and the session headers. */
+/**
+ * Completes relative REST paths with the base address and the session headers, and maps the
+ * server's failures: 405 puts the app into maintenance, no answer shows the offline notice,
+ * 401 signs the consumer out. Absolute addresses (bucket files) pass untouched.
+ */
 @Injectable()
 export class RestInterceptor implements HttpInterceptor {
   private readonly lStorageService = inject(LocalStorageService);
+  private readonly lazyDialog = inject(LazyDialog);
+  private readonly pageReloader = inject(PageReloader);
+  private readonly injector = inject(Injector);
+
+  /** Failures of these addresses go back to the caller unchanged: every path under `consumer/login`. */
+  readonly no_redirect_path: readonly string[] = [BUILD_SETTINGS.REST_BASE + 'consumer/login'];
+
+  private _maintananceSubject?: AsyncSubject<void>;
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (request.url.startsWith('http')) {
       return next.handle(request);
     }
+    const url = BUILD_SETTINGS.REST_BASE + request.url;
+    const answer = next.handle(this.updateHeader(request, url));
+    if (this.checkUrl(url)) {
+      return answer;
+    }
+    return answer.pipe(catchError((error: unknown) => this.mapFailure(error)));
+  }
+
+  /** The request as it goes out: full address, session headers and the web view's cookies. */
+  updateHeader(request: HttpRequest<unknown>, url: string): HttpRequest<unknown> {
     const preHeader = this.lStorageService.getitemfromLocalStorage('pre-header');
     const authToken = this.lStorageService.getitemfromLocalStorage('authToken');
     let headers = request.headers
@@ -26,8 +58,87 @@ export class RestInterceptor implements HttpInterceptor {
     } else if (authToken) {
       headers = headers.set('Authorization', String(authToken));
     }
-    return next.handle(
-      request.clone({ url: BUILD_SETTINGS.REST_BASE + request.url, headers, withCredentials: true }),
+    // The answer type stays the caller's: a text request must not fail on a good non-JSON answer.
+    return request.clone({ url, headers, withCredentials: true });
+  }
+
+  checkUrl(url: string): boolean {
+    return this.no_redirect_path.some((prefix) => url.startsWith(prefix));
+  }
+
+  _checkMaintanance(error: HttpErrorResponse): boolean {
+    return error.status === 405;
+  }
+
+  /** The maintenance latch: armed by its first use, it emits once when the shell has been told. */
+  _ifMaintenanceOn(): Observable<void> {
+    if (!this._maintananceSubject) {
+      const latch = new AsyncSubject<void>();
+      this._maintananceSubject = latch;
+      void this.sharedFunctions()
+        .callMaintanance()
+        .then(() => {
+          latch.next();
+          latch.complete();
+        });
+    }
+    return this._maintananceSubject.asObservable();
+  }
+
+  private mapFailure(error: unknown): Observable<never> {
+    if (!(error instanceof HttpErrorResponse)) {
+      return throwError(() => error);
+    }
+    if (this._checkMaintanance(error)) {
+      this.enterMaintenance(error.error);
+      // The app reloads once the dialog closes; until then the caller hears nothing.
+      return NEVER;
+    }
+    if (error.status === 0) {
+      this.showOfflineNotice();
+      return EMPTY;
+    }
+    if (error.status === 401) {
+      this.sharedFunctions().logout();
+      return EMPTY;
+    }
+    return throwError(() => error);
+  }
+
+  // The notice kit loads on first use, as dialogs do, so it does not weigh on the start page.
+  private showOfflineNotice(): void {
+    import('../foundation/snackbar.service').then(
+      ({ SnackbarService }) =>
+        this.injector
+          .get(SnackbarService)
+          .openSnackBar(ProjectMessages.NETWORK_ERROR, { panelClass: 'snackbarerror' }),
+      (failure: unknown) => console.error(failure),
     );
+  }
+
+  /** One dialog per life of the app, however many requests meet the maintenance. */
+  private enterMaintenance(message: unknown): void {
+    if (this._maintananceSubject) {
+      return;
+    }
+    this._ifMaintenanceOn().subscribe(() => void this.openMaintenanceDialog(message));
+  }
+
+  private async openMaintenanceDialog(message: unknown): Promise<void> {
+    const dialogRef = await this.lazyDialog.open(
+      () => import('./maintenance-msg/maintenance-msg.component').then((m) => m.MaintenanceMsgComponent),
+      {
+        width: '40%',
+        panelClass: ['commonpopupmainclass', 'confirmationmainclass'],
+        disableClose: true,
+        data: { message },
+      },
+    );
+    dialogRef.afterClosed().subscribe(() => this.pageReloader.reload());
+  }
+
+  // Resolved on use: the shared functions stand on the REST services that this interceptor serves.
+  private sharedFunctions(): SharedFunctions {
+    return this.injector.get(SharedFunctions);
   }
 }

@@ -1,0 +1,43 @@
+import { Component, inject } from '@angular/core';
+import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
+
+export interface MaintenanceMsgData {
+  /** The body of the server's maintenance answer. */
+  message: unknown;
+}
+
+/** Tells that the platform is under maintenance; closing it reloads the app. */
+@Component({
+  selector: 'app-maintenance-msg',
+  imports: [MatDialogContent],
+  template: `
+    <mat-dialog-content>
+      <p class="maintenance-text">{{ text }}</p>
+      <a class="refresh-link" href="" (click)="$event.preventDefault(); close()">Refresh after some time</a>
+    </mat-dialog-content>
+  `,
+  styles: `
+    .maintenance-text {
+      white-space: pre-line;
+      overflow-wrap: anywhere;
+    }
+    .refresh-link {
+      display: inline-block;
+      margin-top: 8px;
+      text-decoration: underline;
+      cursor: pointer;
+    }
+  `,
+})
+export class MaintenanceMsgComponent {
+  private readonly dialogRef = inject(MatDialogRef<MaintenanceMsgComponent>);
+  private readonly data = inject<MaintenanceMsgData>(MAT_DIALOG_DATA);
+
+  // Shown as text: the server's words never become markup.
+  protected readonly text =
+    typeof this.data?.message === 'string' ? this.data.message : JSON.stringify(this.data?.message ?? '');
+
+  close(): void {
+    this.dialogRef.close();
+  }
+}
