@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { GlobalErrorHandler } from './global-error.handler';
 
@@ -29,6 +30,21 @@ describe('GlobalErrorHandler', () => {
     handler.handleError(error);
     expect(logged).toHaveBeenCalledWith(error);
     expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    vi.restoreAllMocks();
+  });
+
+  it('logs a failed request by its status only, without its address', () => {
+    TestBed.configureTestingModule({ providers: [GlobalErrorHandler] });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.inject(GlobalErrorHandler).handleError(
+      new HttpErrorResponse({
+        status: 422,
+        url: '/v1/rest/consumer/login/reset/482913/validate',
+        error: 'Invalid OTP',
+      }),
+    );
+    expect(logged).toHaveBeenCalledWith('Unhandled request failure, status 422');
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('482913');
     vi.restoreAllMocks();
   });
 });

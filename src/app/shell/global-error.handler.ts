@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { DOCUMENT, ErrorHandler, Injectable, inject } from '@angular/core';
 
 /** What the browser says when a part of the app that loads on first use failed to download. */
@@ -9,7 +10,12 @@ export class GlobalErrorHandler implements ErrorHandler {
   private readonly document = inject(DOCUMENT);
 
   handleError(error: unknown): void {
-    console.error(error);
+    if (error instanceof HttpErrorResponse) {
+      // Request addresses can carry one-time codes and login ids: only the status is logged.
+      console.error(`Unhandled request failure, status ${error.status}`);
+    } else {
+      console.error(error);
+    }
     if (isFailedChunk(error)) {
       this.reload();
     }
