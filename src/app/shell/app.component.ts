@@ -1,9 +1,92 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
+import { BUILD_SETTINGS } from '../../environments/build-settings';
+import { LocalStorageService } from '../foundation/local-storage.service';
+import { ServiceMeta } from '../foundation/rest/service-meta.service';
+import { path } from '../foundation/rest/rest-path';
+import { DEVICE_BRIDGE } from '../platform/device-bridge';
+import { PUSH_MESSAGING } from '../platform/push-messaging';
+import { AppVersionInfo, ForceDialogData } from './app-version-info';
+import { LazyDialog } from './lazy-dialog.service';
 
+/** The root component: session token, push token and the store-version check. */
 @Component({
   selector: 'app-root',
   imports: [RouterOutlet],
   template: `<router-outlet />`,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit {
+  private readonly lStorageService = inject(LocalStorageService);
+  private readonly servicemeta = inject(ServiceMeta);
+  private readonly bridge = inject(DEVICE_BRIDGE);
+  private readonly push = inject(PUSH_MESSAGING);
+  private readonly lazyDialog = inject(LazyDialog);
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
+    this.lStorageService.setitemonLocalStorage('authToken', BUILD_SETTINGS.ACCESS_TOKEN);
+    const authToken = this.lStorageService.getitemfromLocalStorage('authToken');
+    if (authToken) {
+      this.lStorageService.setitemonLocalStorage('authToken', String(authToken).replace(/-/g, '&'));
+    }
+    void this.bridge.ready().then(() => this.startPushMessaging());
+    void this.getAppVersion(BUILD_SETTINGS.S3UNIQUE_ID).then((versionInfo) => {
+      const store = versionInfo ? versionInfo.playstore : undefined;
+      if (versionInfo && store && store.version !== BUILD_SETTINGS.STORE_VERSION && !store.playstore_review) {
+        void this._forceUpdate(versionInfo);
+      }
+    });
+  }
+
+  /** The version record of the account's bucket folder, or false when it cannot be read. */
+  getAppVersion(folderId: string): Promise<AppVersionInfo | false> {
+    // The time query only defeats caches.
+    const address = BUILD_SETTINGS.UIS3PATH + path`${folderId}/version.json?t=${new Date().toISOString()}`;
+    return new Promise((resolve) => {
+      this.servicemeta.httpGet<AppVersionInfo>(address).subscribe({
+        next: (record) => resolve(record && typeof record === 'object' ? record : false),
+        error: () => resolve(false),
+      });
+    });
+  }
+
+  /** Opens the update dialog, which nothing closes: the app is not usable past it. */
+  _forceUpdate(versionInfo: AppVersionInfo) {
+    return this.lazyDialog.open<unknown, ForceDialogData>(
+      () => import('./force-dialog/force-dialog.component').then((m) => m.ForceDialogComponent),
+      {
+        width: '50%',
+        minWidth: '280px',
+        panelClass: ['commonpopupmainclass', 'confirmationmainclass'],
+        disableClose: true,
+        // The back button moves through the history; it must not take the dialog with it.
+        closeOnNavigation: false,
+        data: { versionInfo },
+      },
+    );
+  }
+
+  private startPushMessaging(): void {
+    // Tokens and message contents stay out of the log.
+    void this.push.requestPermission().then(
+      (granted) => console.log(granted ? 'Push permission granted' : 'Push permission refused'),
+      () => console.log('Push permission could not be asked'),
+    );
+    void this.push.getToken().then(
+      (token) => (token ? this.storePushToken(token) : console.log('No push token')),
+      () => console.log('No push token'),
+    );
+    const stopRefresh = this.push.onTokenRefresh((token) => this.storePushToken(token));
+    const stopMessages = this.push.onMessage(() => console.log('Push message received'));
+    this.destroyRef.onDestroy(() => {
+      stopRefresh();
+      stopMessages();
+    });
+  }
+
+  private storePushToken(token: string): void {
+    if (token) {
+      this.lStorageService.setitemonLocalStorage('mUniqueId', token);
+    }
+  }
+}

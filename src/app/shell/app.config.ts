@@ -11,6 +11,7 @@ import { GlobalErrorHandler } from './global-error.handler';
 import { RestInterceptor } from './rest.interceptor';
 import { routes } from './app.routes';
 import { GlobalService } from '../foundation/global.service';
+import { startUp } from './start-up/start-up';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -21,6 +22,8 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: RestInterceptor, multi: true },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
+    // Initializers start in this order: the build-version reset is done before the configuration load begins.
+    provideAppInitializer(startUp),
     // No screen is created until the UI configuration has settled.
     provideAppInitializer(() => inject(GlobalService).load()),
   ],

@@ -1,0 +1,130 @@
+import { expect, openApp, seedStorage, storedValue, test } from './fixtures';
+
+const BUSINESS_PAGE = "The provider's business page with its services will stand here.";
+const DASHBOARD = 'The dashboard with your bookings will stand here.';
+const signedIn = {
+  'kvt-credentials': JSON.stringify({ countryCode: '+91', loginId: '9876543210', mUniqueId: null }),
+  'pre-header': '91-9876543210',
+  '0': JSON.stringify({ 'kvt-user': { id: 51234, firstName: 'Asha', lastName: 'Menon' } }),
+};
+
+test.describe('root routes', () => {
+  test('the empty address stores the server date and ends on the build provider page', async ({
+    page,
+    platform,
+  }) => {
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/#\/e7q4xk$/);
+    await expect(page.getByText(BUSINESS_PAGE)).toBeVisible();
+    await expect.poll(() => storedValue(page, 'sysdate')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(platform.requests('GET', 'provider/server/date')).toHaveLength(1);
+    await expect
+      .poll(() => storedValue(page, 'kvt-bconf'))
+      .toEqual({ cdate: expect.any(String), bdata: platform.world.domains });
+  });
+
+  test('a fresh domain list is not fetched again', async ({ page, platform }) => {
+    await seedStorage(page, { 'kvt-bconf': { cdate: new Date().toISOString(), bdata: [{ id: 1 }] } });
+    await openApp(page, '/');
+    await expect.poll(() => storedValue(page, 'sysdate')).not.toBeNull();
+    await page.waitForTimeout(300);
+    expect(platform.requests('GET', 'kvtConf/businessDomains')).toHaveLength(0);
+  });
+
+  test('/home ends on the provider page', async ({ page }) => {
+    await openApp(page, '/home');
+    await expect(page).toHaveURL(/\/#\/e7q4xk$/);
+    await expect(page.getByText(BUSINESS_PAGE)).toBeVisible();
+  });
+
+  for (const route of [
+    '/consumer',
+    '/consumer/inbox',
+    '/consumer/checkin/confirm?uuid=w1&account_id=128004',
+  ]) {
+    test(`${route} without credentials signs out and ends on the business page`, async ({
+      page,
+      platform,
+    }) => {
+      await openApp(page, route);
+      await expect(page).toHaveURL(/\/#\/e7q4xk$/);
+      await expect(page.getByText(BUSINESS_PAGE)).toBeVisible();
+      expect(platform.requests('DELETE', 'consumer/login')).toHaveLength(1);
+    });
+  }
+
+  const deepLinks: [string, string][] = [
+    ['/consumer', DASHBOARD],
+    ['/consumer/profile', 'Your profile will stand here.'],
+    ['/consumer/members', 'Your family members will stand here.'],
+    ['/consumer/faq', 'The frequently asked questions will stand here.'],
+    ['/consumer/inbox', 'Your messages with the provider will stand here.'],
+    ['/consumer/checkin?service_id=5', 'The check-in booking will stand here.'],
+    ['/consumer/checkin/payment/w-1?account_id=128004', 'The payment of your check-in will stand here.'],
+    [
+      '/consumer/checkin/confirm?uuid=w-1&account_id=128004',
+      'The confirmation of your check-in will stand here.',
+    ],
+    ['/consumer/checkin/history?is_orderShow=false', 'Your booking history will stand here.'],
+    [
+      '/consumer/appointment/confirm?uuid=a-1&account_id=128004',
+      'The confirmation of your appointment will stand here.',
+    ],
+    ['/consumer/donations/confirm?uuid=d-1', 'The confirmation of your donation will stand here.'],
+  ];
+  for (const [route, text] of deepLinks) {
+    test(`${route} opens for a signed-in consumer`, async ({ page }) => {
+      await seedStorage(page, signedIn);
+      await openApp(page, route);
+      await expect(page.getByText(text)).toBeVisible();
+    });
+  }
+
+  const pageLinks: [string, string][] = [
+    ['/abc', BUSINESS_PAGE],
+    ['/abc/department/7', 'The department page with its services will stand here.'],
+    ['/abc/x1', "The business page of this provider's team member will stand here."],
+    ['/meeting/919876543210', 'The video meetings of this phone number will stand here.'],
+    ['/meeting/919876543210/55', 'The video room of this meeting will stand here.'],
+  ];
+  for (const [route, text] of pageLinks) {
+    test(`${route} opens its page`, async ({ page }) => {
+      await openApp(page, route);
+      await expect(page.getByText(text)).toBeVisible();
+    });
+  }
+
+  test('an address that matches no route leaves the current page', async ({ page }) => {
+    await openApp(page, '/');
+    await expect(page.getByText(BUSINESS_PAGE)).toBeVisible();
+    await page.evaluate(() => (location.hash = '#/abc/x1/y2'));
+    await page.waitForTimeout(300);
+    await expect(page.getByText(BUSINESS_PAGE)).toBeVisible();
+  });
+
+  test('/not-found shows its texts and Restart leads to the provider page', async ({ page }) => {
+    await openApp(page, '/not-found');
+    await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
+    for (const text of [
+      "Sorry we can't seem to find the page you're looking for.",
+      'There may be a misspelling in the URL entered,',
+      'or the page you are looking for may no longer exist.',
+    ]) {
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+    }
+    await page.getByRole('link', { name: 'Restart' }).click();
+    await expect(page).toHaveURL(/\/#\/e7q4xk$/);
+  });
+
+  test('/maintenance shows the platform logo and its sentence', async ({ page }) => {
+    await openApp(page, '/maintenance');
+    await expect(
+      page.getByText('www.vantoq.com is under maintenance. Please visit after some time'),
+    ).toBeVisible();
+    const logo = page.getByRole('img', { name: 'Vantoq' });
+    await expect(logo).toHaveAttribute('src', 'assets/images/vantoq-logo.png');
+    expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await logo.click();
+    await expect(page).toHaveURL(/\/#\/e7q4xk$/);
+  });
+});

@@ -1,0 +1,12 @@
+import { Routes } from '@angular/router';
+import { placeholderRoute } from '../shell/placeholder/placeholder-route';
+
+/** The appointment area behind `consumer/appointment`. */
+const appointmentRoutes: Routes = [
+  placeholderRoute('confirm', {
+    pending: 'The confirmation of your appointment will stand here.',
+    header: 'confirm',
+  }),
+];
+
+export default appointmentRoutes;

@@ -1,0 +1,107 @@
+import { TestBed } from '@angular/core/testing';
+import { MatDialogRef } from '@angular/material/dialog';
+import { LazyDialog } from '../lazy-dialog.service';
+import { ConfirmBoxComponent } from './confirm-box.component';
+import { ConfirmBoxDialogData, ConfirmBoxResult } from './confirm-box-dialog-data';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+async function openBox(data: ConfirmBoxDialogData) {
+  const ref = (await TestBed.inject(LazyDialog).open<
+    ConfirmBoxComponent,
+    ConfirmBoxDialogData,
+    ConfirmBoxResult
+  >(() => Promise.resolve(ConfirmBoxComponent), { data, disableClose: true })) as MatDialogRef<
+    ConfirmBoxComponent,
+    ConfirmBoxResult
+  >;
+  const results: (ConfirmBoxResult | undefined)[] = [];
+  ref.afterClosed().subscribe((result) => results.push(result));
+  TestBed.tick();
+  const pane = () => document.querySelector('app-confirm-box') as HTMLElement;
+  const button = (caption: string) =>
+    [...pane().querySelectorAll('button')].find(
+      (b) => b.textContent?.trim() === caption,
+    ) as HTMLButtonElement;
+  const text = () => pane().textContent?.replace(/\s+/g, ' ') ?? '';
+  return { ref, results, pane, button, text };
+}
+
+afterEach(() => document.querySelectorAll('.cdk-overlay-container').forEach((el) => (el.innerHTML = '')));
+
+describe('ConfirmBoxComponent', () => {
+  it.each([
+    ['No', 0],
+    ['Yes', 1],
+  ])('shows the message under an empty title and closes with %s as %j', async (caption, result) => {
+    const box = await openBox({ message: 'Switch live tracking off?', heading: 'Confirm' });
+    expect(box.pane().querySelector('[mat-dialog-title]')?.textContent).toBe('');
+    expect(box.text()).toContain('Switch live tracking off?');
+    expect([...box.pane().querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual([
+      'No',
+      'Yes',
+    ]);
+    box.button(caption).click();
+    await settle();
+    expect(box.results).toEqual([result]);
+  });
+
+  it('reads Cancel and Ok for okCancel, also when a type is given', async () => {
+    const box = await openBox({ message: 'Remove?', buttons: 'okCancel', type: 'yes/no' });
+    expect([...box.pane().querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual([
+      'Cancel',
+      'Ok',
+    ]);
+    box.button('Ok').click();
+    await settle();
+    expect(box.results).toEqual([1]);
+  });
+
+  it('shows the cancellation and refund policy of a prepaid check-in with its date and business', async () => {
+    const box = await openBox({
+      message: 'Cancellation and Refund policy',
+      cancelPolicy: true,
+      book: 'booking',
+      wtlist: { date: '2021-01-05', providerAccount: { businessName: 'Sunterravale Healthcare' } },
+    });
+    const text = box.text();
+    expect(text).toContain('Cancellation Policies');
+    expect(text).toContain(
+      'You can cancel your booking any time till Jan 5, 2021. You have to contact your provider, Sunterravale Healthcare when system doesn’t permit cancellation for any reason.',
+    );
+    expect(text).toContain('Your provider may cancel your booking for their own reasons any time.');
+    expect(text).toContain('Refund Policies[for advance payments only]');
+    expect(text).toContain('a 3% service fee will be deducted on the refund of the advance payment made.');
+    expect(text).toContain(
+      'For cancellations made on Jan 5, 2021 contact your provider, Sunterravale Healthcare for refund.',
+    );
+    expect(text).toContain(
+      'Contact Sunterravale Healthcare, for refunds related to any other payments made for this booking.',
+    );
+    expect(text.trim().split('Jan 5, 2021')).toHaveLength(3);
+    expect(text).toContain('Are you sure you want to cancel this booking?');
+  });
+
+  it('asks for a department name before it accepts, and closes with the name', async () => {
+    const box = await openBox({
+      message: 'Filter by department',
+      filterByDept: true,
+      message1: 'Type the name',
+    });
+    const input = box.pane().querySelector('input') as HTMLInputElement;
+    expect(input.placeholder).toBe('Department name *');
+    expect(input.getAttribute('autocomplete')).toBe('off');
+    expect(box.text()).toContain('Type the name');
+
+    box.button('Yes').click();
+    await settle();
+    expect(box.results).toEqual([]);
+    expect(box.text()).toContain('Department name is required');
+
+    input.value = 'Cardiology';
+    input.dispatchEvent(new Event('input'));
+    box.button('Yes').click();
+    await settle();
+    expect(box.results).toEqual([{ deptName: 'Cardiology' }]);
+  });
+});
