@@ -12,7 +12,6 @@ import { SessionStorageService } from '../foundation/session-storage.service';
 import { BusMessage } from './bus-message';
 import type { ConfirmBoxDialogData, ConfirmBoxResult } from './confirm-box/confirm-box-dialog-data';
 import { LazyDialog } from './lazy-dialog.service';
-import './pending-rest-operations';
 
 export interface LoginMoreParams {
   bypassDefaultredirection?: unknown;
