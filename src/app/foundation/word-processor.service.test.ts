@@ -1,10 +1,33 @@
-import { DestroyRef } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonDataStorageService } from './common-data-storage.service';
 import { InlineLinesScreen, WordProcessor } from './word-processor.service';
 
 const API_ERROR = 'There was a problem while connecting to our server. Please try again.';
+
+@Component({
+  template: `@if (api_error) {
+      {{ api_error }}
+    }
+    @if (api_success) {
+      {{ api_success }}
+    }`,
+})
+class RatingScreen {
+  private readonly wordProcessor = inject(WordProcessor);
+  private readonly destroyRef = inject(DestroyRef);
+  protected api_error = '';
+  protected api_success = '';
+
+  failed(failure: unknown): void {
+    this.wordProcessor.apiErrorAutoHide(this, failure, this.destroyRef);
+  }
+
+  saved(text: string): void {
+    this.wordProcessor.apiSuccessAutoHide(this, text, this.destroyRef);
+  }
+}
 
 describe('WordProcessor', () => {
   const words = () => TestBed.inject(WordProcessor);
@@ -104,8 +127,8 @@ describe('WordProcessor', () => {
       vi.advanceTimersByTime(9999);
       expect(screen.api_error).toBe('Slot taken');
       vi.advanceTimersByTime(1);
-      expect(screen.api_error).toBeNull();
-      expect(screen.api_success).toBeNull();
+      expect(screen.api_error).toBe('');
+      expect(screen.api_success).toBe('');
     });
 
     it('a second text within 10 s keeps its full 10 s', () => {
@@ -119,7 +142,7 @@ describe('WordProcessor', () => {
       vi.advanceTimersByTime(5999);
       expect(screen.api_error).toBe('Second failure');
       vi.advanceTimersByTime(1);
-      expect(screen.api_error).toBeNull();
+      expect(screen.api_error).toBe('');
     });
 
     it('keeps the two lines and two screens apart', () => {
@@ -130,34 +153,27 @@ describe('WordProcessor', () => {
       words().apiSuccessAutoHide(first, 'Saved');
       words().apiErrorAutoHide(second, 'Other failure');
       vi.advanceTimersByTime(5000);
-      expect(first).toEqual({ api_error: null, api_success: 'Saved' });
+      expect(first).toEqual({ api_error: '', api_success: 'Saved' });
       expect(second.api_error).toBe('Other failure');
     });
 
-    it('ends the pending clears with the screen', () => {
-      let destroy = () => undefined as void;
-      let destroyed = false;
-      const destroyRef = {
-        onDestroy: (callback: () => void) => {
-          destroy = callback;
-          return () => undefined;
-        },
-        get destroyed() {
-          return destroyed;
-        },
-      } as DestroyRef;
-      const screen: InlineLinesScreen = {};
-      words().apiErrorAutoHide(screen, 'Failure', destroyRef);
-      words().apiSuccessAutoHide(screen, 'Saved', destroyRef);
-
-      destroyed = true;
-      destroy();
-      expect(vi.getTimerCount()).toBe(0);
+    it('shows the line on a screen and ends its pending clears when the screen goes', () => {
+      const fixture = TestBed.createComponent(RatingScreen);
+      fixture.componentInstance.failed({ status: 422, error: 'Rate between 1 and 5' });
+      fixture.detectChanges();
+      expect(fixture.nativeElement.textContent.trim()).toBe('Rate between 1 and 5');
       vi.advanceTimersByTime(10000);
-      expect(screen).toEqual({ api_error: 'Failure', api_success: 'Saved' });
+      fixture.detectChanges();
+      expect(fixture.nativeElement.textContent.trim()).toBe('');
 
-      // A late answer on a destroyed screen starts no timer.
-      words().apiErrorAutoHide(screen, 'Late failure', destroyRef);
+      fixture.componentInstance.failed('Try again');
+      fixture.componentInstance.saved('Thank you for your feedback');
+      expect(vi.getTimerCount()).toBe(2);
+      fixture.destroy();
+      expect(vi.getTimerCount()).toBe(0);
+
+      // A late answer on the destroyed screen starts no timer.
+      fixture.componentInstance.failed('Late failure');
       expect(vi.getTimerCount()).toBe(0);
     });
   });

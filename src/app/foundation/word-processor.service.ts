@@ -9,6 +9,9 @@ export interface InlineLinesScreen {
   api_error?: string | null;
 }
 
+// Screens keep their lines as protected fields, so any object is taken as a screen.
+type Screen = object;
+
 type InlineLine = 'api_success' | 'api_error';
 
 interface PendingClears {
@@ -23,7 +26,7 @@ export class WordProcessor {
   private readonly common_datastorage = inject(CommonDataStorageService);
   readonly TIMEOUT_DELAY_LARGE10 = 10000;
   // One pending clear per line of each screen; a screen that is gone is dropped with its entry.
-  private readonly pendingClears = new WeakMap<InlineLinesScreen, PendingClears>();
+  private readonly pendingClears = new WeakMap<Screen, PendingClears>();
 
   setTerminologies(terminologies: unknown): void {
     this.common_datastorage.set('terminologies', terminologies);
@@ -50,15 +53,15 @@ export class WordProcessor {
   }
 
   /**
-   * Shows the success line for 10 s. A new text restarts the full 10 s; with the screen's
-   * `DestroyRef` the pending clear ends with the screen.
+   * Shows the screen's `api_success` for 10 s, then empties it. A new text restarts the full
+   * 10 s; given the screen's `DestroyRef`, the pending clear ends with the screen.
    */
-  apiSuccessAutoHide(screen: InlineLinesScreen, text: string, destroyRef?: DestroyRef): void {
+  apiSuccessAutoHide(screen: Screen, text: string, destroyRef?: DestroyRef): void {
     this.showLine(screen, 'api_success', this.firstToUpper(this.findTerminologyTerm(text)), destroyRef);
   }
 
-  /** Shows the failure's text on the error line for 10 s, as `apiSuccessAutoHide` does. */
-  apiErrorAutoHide(screen: InlineLinesScreen, failure: unknown, destroyRef?: DestroyRef): void {
+  /** Shows the failure's text as the screen's `api_error` for 10 s, as `apiSuccessAutoHide` does. */
+  apiErrorAutoHide(screen: Screen, failure: unknown, destroyRef?: DestroyRef): void {
     this.showLine(screen, 'api_error', this.getProjectErrorMesssages(failure), destroyRef);
   }
 
@@ -105,12 +108,13 @@ export class WordProcessor {
   }
 
   private showLine(
-    screen: InlineLinesScreen,
+    screen: Screen,
     line: InlineLine,
     text: string | undefined,
     destroyRef: DestroyRef | undefined,
   ): void {
-    screen[line] = text;
+    const lines = screen as InlineLinesScreen;
+    lines[line] = text;
     const pending = this.pendingFor(screen, destroyRef);
     if (!pending) {
       return;
@@ -118,7 +122,7 @@ export class WordProcessor {
     clearTimeout(pending.timers[line]);
     pending.timers[line] = setTimeout(() => {
       delete pending.timers[line];
-      screen[line] = null;
+      lines[line] = '';
     }, this.TIMEOUT_DELAY_LARGE10);
   }
 
