@@ -67,6 +67,9 @@ export class WordProcessor {
 
   /** The provider's word for a term ("[customer]" or "customer"), or the term unchanged. */
   getTerminologyTerm(term: string): string {
+    if (typeof term !== 'string') {
+      return term;
+    }
     const key = stripBrackets(term).toLowerCase();
     const terminologies = this.getTerminologies() as Record<string, unknown> | null | undefined;
     const word = terminologies?.[key];
