@@ -33,6 +33,8 @@ export interface BuildSettings {
   readonly CHECKOUT_SCRIPT_URL: string;
   /** Address of the maps script; empty when the build has none. */
   readonly MAPS_SCRIPT_URL: string;
+  /** Base address of the maps place page that a location link opens. */
+  readonly MAP_BASE_URL: string;
   /** Address of the catalog item-details file. */
   readonly ITEM_DETAILS_URL: string;
 }

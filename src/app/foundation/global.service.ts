@@ -10,12 +10,13 @@ export class GlobalService {
   private readonly lStorageService = inject(LocalStorageService);
   private globalConstants: UIConfig | null = null;
 
+  /** Always resolves with true: start-up goes on with the stored copy when a request fails. */
   load(): Promise<boolean> {
     return new Promise((resolve) => {
-      const fallBack = () => {
+      const useStoredCopy = () => {
         const stored = this.lStorageService.getitemfromLocalStorage('config');
-        if (stored) {
-          this.globalConstants = stored as UIConfig;
+        if (isConfig(stored)) {
+          this.globalConstants = stored;
         }
         resolve(true);
       };
@@ -23,13 +24,18 @@ export class GlobalService {
         (address) =>
           this.shared_services.getUIConfig(address).subscribe({
             next: (config) => {
-              this.globalConstants = config as UIConfig;
+              // A file that is not a JSON object would otherwise replace the good stored copy.
+              if (!isConfig(config)) {
+                useStoredCopy();
+                return;
+              }
+              this.globalConstants = config;
               this.lStorageService.setitemonLocalStorage('config', config);
               resolve(true);
             },
-            error: fallBack,
+            error: useStoredCopy,
           }),
-        fallBack,
+        useStoredCopy,
       );
     });
   }
@@ -37,4 +43,8 @@ export class GlobalService {
   getGlobalConstants(): UIConfig | null {
     return this.globalConstants;
   }
+}
+
+function isConfig(value: unknown): value is UIConfig {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

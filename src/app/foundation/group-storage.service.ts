@@ -54,7 +54,8 @@ export class GroupStorageService {
     if (typeof inner !== 'string' || inner === '') {
       return undefined;
     }
-    return JSON.parse(inner) as GroupBucket;
+    const bucket: unknown = JSON.parse(inner);
+    return typeof bucket === 'object' && bucket !== null ? (bucket as GroupBucket) : undefined;
   }
 
   private writeBucket(group: string | number, bucket: GroupBucket): void {
