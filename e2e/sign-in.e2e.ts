@@ -110,7 +110,7 @@ test.describe('sign-in: phone step', () => {
 });
 
 test.describe('sign-in: sign-up', () => {
-  test('an unknown number walks sign-up, code, password and names to a signed-in consumer', async ({
+  test('an unknown number leads to the sign-up, whose "Next" sends one sign-up however often it is tapped', async ({
     page,
     platform,
   }) => {
@@ -139,7 +139,7 @@ test.describe('sign-in: sign-up', () => {
     });
   });
 
-  test('the whole sign-up stores the consumer with first name, blank, last name', async ({
+  test('an unknown number walks sign-up, code, password and names to a signed-in consumer', async ({
     page,
     platform,
   }) => {

@@ -119,6 +119,7 @@ import {
       display: inline-flex;
       align-items: center;
       gap: 4px;
+      min-height: 48px;
       border: 0;
       background: none;
       padding: 0 8px 0 12px;

@@ -57,6 +57,8 @@ describe('national format and placeholder', () => {
     ['+447400123456', 'GB', '07400 123456'],
     ['2015550123', 'US', '(201) 555-0123'],
     ['12', 'IN', '12'],
+    ['7400 123', 'GB', '7400 123'],
+    ['+44 7700 900123', 'GB', '07700 900123'],
     ['+44 7400 123456', 'IN', '+44 7400 123456'],
   ] as const)('%j in %s reads %j', (typed, country, shown) => {
     expect(nationalFormat(typed, country)).toBe(shown);

@@ -134,14 +134,18 @@ export function isValidPhoneValue(value: PhoneNumberValue | null | undefined): b
   return parsePhoneNumberFromString(value.e164Number)?.isValid() === true;
 }
 
-/** The text in the country's national format, or the text unchanged when it does not parse. */
+/** The text in the country's national format; a text that cannot be a whole number stays as typed. */
 export function nationalFormat(text: string, country: CountryCode): string {
   const parsed = parsePhoneNumberFromString(text.trim(), country);
-  if (!parsed || '+' + parsed.countryCallingCode !== dialCodeOf(country)) {
+  if (!parsed?.isPossible() || '+' + parsed.countryCallingCode !== dialCodeOf(country)) {
     return text;
   }
   const formatted = parsed.formatNational();
-  return formatted.length <= PHONE_TEXT_MAX_LENGTH ? formatted : text;
+  // Bare digits mean no national pattern fits yet: the typed blanks help more than none.
+  if (formatted === parsed.nationalNumber || formatted.length > PHONE_TEXT_MAX_LENGTH) {
+    return text;
+  }
+  return formatted;
 }
 
 /** An example number of the country in national format, for the placeholder. */
