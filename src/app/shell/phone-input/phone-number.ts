@@ -1,0 +1,154 @@
+import {
+  AsYouType,
+  type CountryCode,
+  getCountries,
+  getCountryCallingCode,
+  getExampleNumber,
+  parsePhoneNumberFromString,
+} from 'libphonenumber-js/min';
+import metadata from 'libphonenumber-js/min/metadata';
+import examples from 'libphonenumber-js/mobile/examples';
+
+/** What the phone-number control hands its form. */
+export interface PhoneNumberValue {
+  /** The text of the text box as typed. */
+  number: string;
+  /** Two-letter code of the chosen country ("IN"). */
+  countryCode: CountryCode;
+  /** The chosen country's dial code with its "+" ("+91"). */
+  dialCode: string;
+  /** "+", dial code and national number without blanks; empty when the text does not parse. */
+  e164Number: string;
+  /** The number's digits without dial code, blanks or trunk "0". */
+  nationalNumber: string;
+}
+
+export interface PhoneCountry {
+  iso: CountryCode;
+  name: string;
+  dialCode: string;
+  flag: string;
+}
+
+export const DEFAULT_PHONE_COUNTRY: CountryCode = 'IN';
+export const PREFERRED_PHONE_COUNTRIES: readonly CountryCode[] = ['IN', 'GB', 'US'];
+export const PHONE_TEXT_MAX_LENGTH = 15;
+
+export function dialCodeOf(country: CountryCode): string {
+  return '+' + getCountryCallingCode(country);
+}
+
+/** The flag emoji: the two letters as regional indicator symbols. */
+function flagOf(iso: string): string {
+  return String.fromCodePoint(...[...iso.toUpperCase()].map((letter) => 0x1f1a5 + letter.charCodeAt(0)));
+}
+
+let countryList: readonly PhoneCountry[] | undefined;
+
+/** Every country: the preferred three first, then the rest by name. */
+export function phoneCountries(): readonly PhoneCountry[] {
+  if (!countryList) {
+    const names = new Intl.DisplayNames(['en'], { type: 'region' });
+    const all = getCountries().map((iso) => ({
+      iso,
+      name: names.of(iso) ?? iso,
+      dialCode: dialCodeOf(iso),
+      flag: flagOf(iso),
+    }));
+    const preferred = PREFERRED_PHONE_COUNTRIES.map((iso) => all.find((c) => c.iso === iso)!);
+    const rest = all
+      .filter((c) => !PREFERRED_PHONE_COUNTRIES.includes(c.iso))
+      .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+    countryList = [...preferred, ...rest];
+  }
+  return countryList;
+}
+
+/** Countries whose two-letter code is the search text, or whose name contains it. */
+export function searchPhoneCountries(text: string): readonly PhoneCountry[] {
+  const needle = text.trim().toLowerCase();
+  if (!needle) {
+    return phoneCountries();
+  }
+  return phoneCountries().filter(
+    (c) => c.iso.toLowerCase() === needle || c.name.toLowerCase().includes(needle),
+  );
+}
+
+export function findPhoneCountry(iso: string | null | undefined): PhoneCountry | undefined {
+  return phoneCountries().find((c) => c.iso === iso);
+}
+
+/**
+ * The country a text typed with "+" names: the one its digits point to, else the main country of
+ * its dial code; the chosen country stays while it shares that dial code (Canada keeps +1).
+ */
+function countryOfInternational(text: string, selected: CountryCode): CountryCode {
+  const typing = new AsYouType();
+  typing.input(text);
+  const found = typing.getCountry();
+  if (found) {
+    return found;
+  }
+  const callingCode = typing.getCallingCode();
+  if (!callingCode) {
+    return selected;
+  }
+  if (getCountryCallingCode(selected) === callingCode) {
+    return selected;
+  }
+  const main = metadata.country_calling_codes[callingCode]?.[0] as CountryCode | undefined;
+  return main ?? selected;
+}
+
+/** Reads the text of the text box against the chosen country; null for an empty box. */
+export function readPhoneNumber(text: string, selected: CountryCode): PhoneNumberValue | null {
+  const trimmed = text.trim();
+  if (!trimmed) {
+    return null;
+  }
+  const international = trimmed.startsWith('+');
+  const countryCode = international ? countryOfInternational(trimmed, selected) : selected;
+  const dialCode = dialCodeOf(countryCode);
+  const parsed = parsePhoneNumberFromString(trimmed, countryCode);
+  // A parsed number must belong to the dial code shown beside it.
+  const usable = parsed && '+' + parsed.countryCallingCode === dialCode ? parsed : undefined;
+  let digits = trimmed.replace(/\D/g, '');
+  if (international && digits.startsWith(dialCode.slice(1))) {
+    digits = digits.slice(dialCode.length - 1);
+  }
+  return {
+    number: text,
+    countryCode,
+    dialCode,
+    e164Number: usable?.number ?? '',
+    nationalNumber: usable?.nationalNumber ?? digits.replace(/^0+/, ''),
+  };
+}
+
+/** True when the value is a complete, valid number of its country. */
+export function isValidPhoneValue(value: PhoneNumberValue | null | undefined): boolean {
+  if (!value?.e164Number) {
+    return false;
+  }
+  return parsePhoneNumberFromString(value.e164Number)?.isValid() === true;
+}
+
+/** The text in the country's national format; a text that cannot be a whole number stays as typed. */
+export function nationalFormat(text: string, country: CountryCode): string {
+  const parsed = parsePhoneNumberFromString(text.trim(), country);
+  if (!parsed?.isPossible() || '+' + parsed.countryCallingCode !== dialCodeOf(country)) {
+    return text;
+  }
+  const formatted = parsed.formatNational();
+  // Bare digits mean no national pattern fits yet: the typed blanks help more than none.
+  if (formatted === parsed.nationalNumber || formatted.length > PHONE_TEXT_MAX_LENGTH) {
+    return text;
+  }
+  return formatted;
+}
+
+/** An example number of the country in national format, for the placeholder. */
+export function examplePhoneNumber(country: CountryCode): string {
+  return getExampleNumber(country, examples)?.formatNational() ?? '';
+}

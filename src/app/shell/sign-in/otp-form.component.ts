@@ -1,0 +1,326 @@
+import { Component, DestroyRef, OnChanges, OnInit, inject, input, output } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { ProjectMessages } from '../../foundation/project-messages';
+import { FedService } from '../field-messages/fed.service';
+import { FieldErrorDisplayComponent } from '../field-messages/field-error-display.component';
+import { ConsumerSignupRequest } from './consumer-join-data';
+import { maskNumber, removSpecChar } from './otp-code';
+
+export interface OtpFormValue {
+  phone_otp: string;
+}
+
+type OtpSubmitData = ConsumerSignupRequest | { email?: string | null } | string | null | undefined;
+
+/**
+ * Asks for the one-time password just sent, counts 30 s down before a new code may be asked for,
+ * and offers the new code by phone or e-mail. It sends nothing itself: the embedder does.
+ */
+@Component({
+  selector: 'app-otp-form',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatInputModule,
+    FieldErrorDisplayComponent,
+  ],
+  template: `
+    @if (showOTPContainer) {
+      <form [formGroup]="otp_form" (ngSubmit)="onCodeSubmit()" (keyup)="onFormKeyup()">
+        <label class="otp-message" for="phone_otp">{{ otp_mobile }}</label>
+        <mat-form-field class="otp-field" subscriptSizing="dynamic">
+          <input
+            matInput
+            id="phone_otp"
+            formControlName="phone_otp"
+            [placeholder]="plain() ? 'Enter OTP' : 'Enter OTP Received'"
+            maxlength="5"
+            autocomplete="off"
+            inputmode="numeric"
+            (keypress)="filterCodeKey($event)"
+          />
+        </mat-form-field>
+        @if (plain()) {
+          <app-field-error-display
+            [displayError]="fed_service.isFieldValid(otp_form, 'phone_otp')"
+            errorMsg="Please enter a valid OTP."
+          />
+        }
+        <div class="otp-actions">
+          <button mat-flat-button type="submit" [disabled]="codeButtonDisabled()">
+            {{ plain() ? texts.OK_BTN : 'verify' }}
+          </button>
+        </div>
+        @if (resetCounterVal > 0) {
+          <p class="otp-countdown">
+            {{ texts.RESEND_OTP_OPT_ACTIVE_IN_CAP }} {{ resetCounterVal }} {{ texts.SECONDS_CAP }}
+          </p>
+        } @else {
+          <div class="otp-resend">
+            @if (showPhoneResend()) {
+              <button type="button" class="text-link" (click)="resendOTPMobile()">
+                {{ phoneLinkText() }}
+              </button>
+            }
+            @if (plain()) {
+              @if (type() === 'signup' && flowDialCode() === '+91') {
+                <span>Having a problem with your phone?</span>
+                <button type="button" class="text-link" (click)="setResendViaEmail()">
+                  {{ texts.RESEND_OTP_EMAIL_CAP }}
+                </button>
+              }
+            } @else {
+              <button type="button" class="text-link" (click)="setResendViaEmail()">
+                {{ texts.RESEND_OTP_EMAIL_CAP }}
+              </button>
+            }
+          </div>
+        }
+      </form>
+    }
+    @if (showOTPEmailContainer && email_otp_req && email_form) {
+      <form [formGroup]="email_form" (ngSubmit)="onEmailSubmit()" (keyup)="onFormKeyup()">
+        <label for="otp_email">Enter your e-mail id</label>
+        <mat-form-field class="otp-field" subscriptSizing="dynamic">
+          <input matInput id="otp_email" type="email" formControlName="otp_email" autocomplete="off" />
+        </mat-form-field>
+        <app-field-error-display
+          [displayError]="fed_service.isFieldValid(email_form, 'otp_email')"
+          errorMsg="Please enter a valid email."
+        />
+        <div class="otp-actions">
+          <button mat-stroked-button type="button" (click)="doCancelEmailOTP()">
+            {{ texts.CANCEL_BTN }}
+          </button>
+          <button mat-flat-button type="submit" [disabled]="!email_form.valid">{{ texts.RESEND_BTN }}</button>
+        </div>
+      </form>
+    }
+  `,
+  styles: `
+    .otp-message {
+      display: block;
+      margin-bottom: 8px;
+    }
+    .otp-field {
+      width: 100%;
+    }
+    .otp-actions {
+      display: flex;
+      gap: 12px;
+      justify-content: flex-end;
+      margin-top: 8px;
+    }
+    .otp-resend {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 16px;
+      margin-top: 12px;
+    }
+    .text-link {
+      border: 0;
+      background: none;
+      padding: 0;
+      font: inherit;
+      color: var(--mat-sys-primary, #1565c0);
+      text-decoration: underline;
+      cursor: pointer;
+    }
+  `,
+})
+export class OtpFormComponent implements OnInit, OnChanges {
+  /** "signup" or "forgot_password"; "change_email" and "change-mobile" are known too. */
+  readonly type = input<string>();
+  readonly submitdata = input<OtpSubmitData>();
+  /** Dial code of the number, for the password reset. */
+  readonly country_code = input<string>();
+  /** A non-empty value selects the sign-in layout; empty, the plainer one. */
+  readonly consumerlogin = input<string>();
+  readonly actionstarted = input<boolean>();
+  readonly resendemailotpsuccess = input<boolean>();
+
+  readonly retonOtpSubmit = output<OtpFormValue>();
+  readonly resetApiErrors = output<void>();
+  readonly resendOtp = output<unknown>();
+  readonly resendOTPEmail = output<boolean>();
+
+  protected readonly fed_service = inject(FedService);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly texts = ProjectMessages;
+
+  readonly refreshTime = 30;
+  protected resetCounterVal = this.refreshTime;
+  protected readonly otp_form = new FormGroup({
+    phone_otp: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  protected email_form?: FormGroup<{ otp_email: FormControl<string> }>;
+  protected showOTPContainer = true;
+  protected showOTPEmailContainer = false;
+  protected email_otp_req = false;
+  private checking_email_otpsuccess = false;
+  protected buttonclicked = false;
+  protected otp_mobile = '';
+
+  ngOnInit(): void {
+    this.resetCounterVal = this.refreshTime;
+    const counter = setInterval(() => {
+      if (this.resetCounterVal > 0) {
+        this.resetCounterVal--;
+      }
+    }, 1000);
+    this.destroyRef.onDestroy(() => clearInterval(counter));
+    if (this.type() !== 'forgot_password') {
+      this.setMessageType();
+    }
+  }
+
+  ngOnChanges(): void {
+    this.buttonclicked = !!this.actionstarted();
+    if (this.checking_email_otpsuccess && this.resendemailotpsuccess()) {
+      this.email_otp_req = false;
+      this.showOTPEmailContainer = false;
+      this.showOTPContainer = true;
+      this.buttonclicked = false;
+    }
+  }
+
+  protected plain(): boolean {
+    return !this.consumerlogin();
+  }
+
+  protected codeButtonDisabled(): boolean {
+    return this.buttonclicked || !!this.actionstarted() || !this.otp_form.controls.phone_otp.value;
+  }
+
+  /** The dial code of the flow: the sign-up record's, or the reset's. */
+  protected flowDialCode(): string | undefined {
+    return this.type() === 'forgot_password' ? this.country_code() : this.profile()?.countryCode;
+  }
+
+  protected showPhoneResend(): boolean {
+    if (this.type() === 'change-mobile' || this.type() === 'change_email') {
+      return true;
+    }
+    return this.flowDialCode() === '+91';
+  }
+
+  protected phoneLinkText(): string {
+    return this.texts.RESEND_OTP_TO_CAP + (this.type() === 'change_email' ? ' Email' : '');
+  }
+
+  protected filterCodeKey(event: KeyboardEvent): false | undefined {
+    return removSpecChar(event);
+  }
+
+  protected onFormKeyup(): void {
+    this.resetApiErrors.emit();
+    this.buttonclicked = false;
+  }
+
+  protected onCodeSubmit(): void {
+    if (this.otp_form.controls.phone_otp.value && !this.codeButtonDisabled()) {
+      this.doOnOtpSubmit();
+    }
+  }
+
+  doOnOtpSubmit(): void {
+    this.buttonclicked = true;
+    this.retonOtpSubmit.emit(this.otp_form.getRawValue());
+  }
+
+  resendOTPMobile(): void {
+    if (!this.showPhoneResend()) {
+      this.setResendViaEmail();
+      return;
+    }
+    this.resendOTPEmail.emit(false);
+    this.resetCounterVal = this.refreshTime;
+    const record = this.submitdata();
+    if (record && typeof record === 'object' && 'userProfile' in record) {
+      record.userProfile.email = null;
+    }
+    this.resendOtp.emit(record);
+    if (this.type() !== 'forgot_password') {
+      this.setMessageType();
+    }
+  }
+
+  setResendViaEmail(): void {
+    this.resendOTPEmail.emit(true);
+    this.showOTPContainer = false;
+    this.showOTPEmailContainer = true;
+    this.resetApiErrors.emit();
+    this.email_form = new FormGroup({
+      otp_email: new FormControl(this.profile()?.email ?? '', {
+        nonNullable: true,
+        validators: [Validators.required, Validators.email],
+      }),
+    });
+    this.email_otp_req = true;
+  }
+
+  protected onEmailSubmit(): void {
+    if (this.email_form?.valid) {
+      this.resendViaEmail();
+    }
+  }
+
+  resendViaEmail(): void {
+    const address = this.email_form?.controls.otp_email.value ?? '';
+    const type = this.type();
+    if (type === 'forgot_password') {
+      this.resendOtp.emit(address);
+    } else if (type === 'signup') {
+      const record = this.submitdata();
+      if (record && typeof record === 'object' && 'userProfile' in record) {
+        record.userProfile.email = address;
+      }
+      this.resendOtp.emit(record);
+      this.resetCounterVal = this.refreshTime;
+      this.checking_email_otpsuccess = true;
+      this.resendOTPEmail.emit(false);
+    }
+    this.otp_mobile = this.emailText(address);
+  }
+
+  doCancelEmailOTP(): void {
+    this.resetApiErrors.emit();
+    this.buttonclicked = false;
+    this.showOTPEmailContainer = false;
+    this.showOTPContainer = true;
+    this.resetCounterVal = 0;
+    this.otp_mobile = '';
+    this.resendOTPEmail.emit(false);
+  }
+
+  private profile(): ConsumerSignupRequest['userProfile'] | undefined {
+    const record = this.submitdata();
+    return record && typeof record === 'object' && 'userProfile' in record ? record.userProfile : undefined;
+  }
+
+  private setMessageType(): void {
+    if (this.type() === 'change_email') {
+      const record = this.submitdata();
+      const email = record && typeof record === 'object' && 'email' in record ? record.email : '';
+      this.otp_mobile = this.emailText(email);
+      return;
+    }
+    const profile = this.profile();
+    if (profile?.countryCode && profile.countryCode !== '+91') {
+      this.otp_mobile = this.emailText(profile.email);
+    } else {
+      this.otp_mobile = ProjectMessages.OTP_SENT_LABEL.replace(
+        '[your_mobile]',
+        maskNumber(profile?.primaryMobileNo),
+      );
+    }
+  }
+
+  private emailText(address: string | null | undefined): string {
+    return ProjectMessages.OTP_SENT_EMAIL.replace('[your_email]', address || 'your email');
+  }
+}

@@ -1,0 +1,202 @@
+import { Component, DestroyRef, OnInit, inject, input, output } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+import { ProjectMessages } from '../../foundation/project-messages';
+import { FedService } from '../field-messages/fed.service';
+import { FieldErrorDisplayComponent } from '../field-messages/field-error-display.component';
+
+export interface SpFormValue {
+  new_password: string;
+  confirm_password: string;
+}
+
+interface PasswordRules {
+  newPassword: ValidatorFn[];
+  confirmPassword: ValidatorFn[];
+  newPasswordMessages: Record<string, string>;
+  confirmPasswordMessages: Record<string, string>;
+  mismatch: string;
+}
+
+export const PASSWORD_PATTERN = '^(?=.*[A-Z])(?=.*[a-z])(?=.*[0-9]).{8,}$';
+
+/** The consumer rules (8 to 32 characters), or the pattern rules of every other caller. */
+export function passwordRules(checkConsumerOrProvider: string | undefined): PasswordRules {
+  if (checkConsumerOrProvider === 'consumer') {
+    const lengths = {
+      minlength: 'Minimum 8 characters are required',
+      maxlength: 'Maximum 32 characters are allowed',
+    };
+    return {
+      newPassword: [Validators.required, Validators.minLength(8), Validators.maxLength(32)],
+      confirmPassword: [Validators.required, Validators.minLength(8), Validators.maxLength(32)],
+      newPasswordMessages: { required: 'Password is required', ...lengths },
+      confirmPasswordMessages: { required: 'Re-enter Password', ...lengths },
+      mismatch: 'Entered passwords does not match',
+    };
+  }
+  return {
+    newPassword: [Validators.required, Validators.pattern(PASSWORD_PATTERN)],
+    confirmPassword: [Validators.required],
+    newPasswordMessages: { required: 'Password is required', pattern: ProjectMessages.PASSWORD_VALID_CAP },
+    confirmPasswordMessages: { required: 'Re-enter Password' },
+    mismatch: 'Enter Password and Re-entered Password do not match',
+  };
+}
+
+/** Asks for a new password twice and hands the pair to its embedder, which sends it. */
+@Component({
+  selector: 'app-sp-form',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatFormFieldModule,
+    MatInputModule,
+    FieldErrorDisplayComponent,
+  ],
+  template: `
+    <form [formGroup]="spForm" (keyup)="resetApiErrors.emit()">
+      @if (type() !== 'forgot_password') {
+        @if (!consumerRules) {
+          <p class="sp-note">Congratulations!</p>
+          <p class="sp-note">You have become a Vantoq partner.&#32;</p>
+        }
+        <p class="sp-note">Please set your password to continue sign up process</p>
+      }
+      <label for="newpassfield">Enter Password</label>
+      <mat-form-field class="sp-field" subscriptSizing="dynamic">
+        <input
+          matInput
+          type="password"
+          id="newpassfield"
+          formControlName="new_password"
+          autocomplete="off"
+          [placeholder]="consumerRules ? '' : 'Enter Password'"
+          [attr.maxlength]="consumerRules ? 32 : null"
+        />
+      </mat-form-field>
+      @if (!consumerRules) {
+        <p class="sp-hint">{{ texts.PASSWORD_VALID_CAP }}</p>
+      }
+      <app-field-error-display
+        [displayError]="fed_service.isFieldValid(spForm, 'new_password')"
+        [errorMsgs]="fed_service.getErrorMessage(spForm, 'new_password', rules.newPasswordMessages)"
+      />
+      <label for="confirm_password">Re-enter Password</label>
+      <mat-form-field class="sp-field" subscriptSizing="dynamic">
+        <input
+          matInput
+          type="password"
+          id="confirm_password"
+          formControlName="confirm_password"
+          autocomplete="off"
+          [placeholder]="consumerRules ? '' : 'Re-enter Password'"
+          [attr.maxlength]="consumerRules ? 32 : null"
+          (keyup)="keyPressed($event)"
+          (blur)="keyPressed()"
+        />
+      </mat-form-field>
+      <app-field-error-display
+        [displayError]="fed_service.isFieldValid(spForm, 'confirm_password')"
+        [errorMsgs]="fed_service.getErrorMessage(spForm, 'confirm_password', rules.confirmPasswordMessages)"
+      />
+      <app-field-error-display
+        [displayError]="!isValidConfirm_pw && spForm.controls.confirm_password.valid"
+        [errorMsg]="rules.mismatch"
+      />
+      <div class="sp-actions">
+        <button mat-stroked-button type="button" tabindex="-1" (click)="cancelDialog()">
+          {{ texts.CANCEL_BTN }}
+        </button>
+        <button
+          mat-flat-button
+          type="button"
+          [disabled]="spForm.invalid || disableButton || !!actionstarted()"
+          (click)="doOnPasswordSubmit()"
+        >
+          {{ texts.OK_BTN }}
+        </button>
+      </div>
+    </form>
+  `,
+  styles: `
+    .sp-field {
+      width: 100%;
+    }
+    .sp-note,
+    .sp-hint {
+      margin: 0 0 8px;
+    }
+    .sp-actions {
+      display: flex;
+      gap: 12px;
+      justify-content: flex-end;
+      margin-top: 12px;
+    }
+  `,
+})
+export class SpFormComponent implements OnInit {
+  /** "forgot_password" hides the sign-up note. */
+  readonly type = input<string>();
+  /** "consumer" selects the consumer rules and layout. */
+  readonly checkConsumerOrProvider = input<string>();
+  /** Bound by embedders for their layout; this form does not use it. */
+  readonly consumerlogin = input<string>();
+  /** True while the embedder's request for this password runs: "Ok" stays disabled. */
+  readonly actionstarted = input<boolean>();
+
+  readonly retonPasswordSubmit = output<SpFormValue>();
+  readonly resetApiErrors = output<void>();
+  // The embedders bind this name.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onCancelBtn = output<void>();
+
+  protected readonly fed_service = inject(FedService);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly texts = ProjectMessages;
+
+  protected consumerRules = true;
+  protected rules = passwordRules('consumer');
+  protected spForm = this.buildForm();
+  protected isValidConfirm_pw = true;
+  protected disableButton = false;
+
+  ngOnInit(): void {
+    this.consumerRules = this.checkConsumerOrProvider() === 'consumer';
+    this.rules = passwordRules(this.checkConsumerOrProvider());
+    this.spForm = this.buildForm();
+    const focus = setTimeout(() => document.getElementById('newpassfield')?.focus(), 500);
+    this.destroyRef.onDestroy(() => clearTimeout(focus));
+  }
+
+  doOnPasswordSubmit(): void {
+    const { new_password, confirm_password } = this.spForm.getRawValue();
+    this.isValidConfirm_pw = new_password === confirm_password;
+    if (this.isValidConfirm_pw) {
+      this.disableButton = true;
+      this.retonPasswordSubmit.emit(this.spForm.getRawValue());
+    }
+  }
+
+  keyPressed(event?: KeyboardEvent): void {
+    this.disableButton = false;
+    const { new_password, confirm_password } = this.spForm.getRawValue();
+    this.isValidConfirm_pw = new_password === confirm_password;
+    if (event?.key === 'Enter' && this.spForm.valid && !this.actionstarted()) {
+      this.doOnPasswordSubmit();
+    }
+  }
+
+  cancelDialog(): void {
+    this.onCancelBtn.emit();
+  }
+
+  private buildForm() {
+    return new FormGroup({
+      new_password: new FormControl('', { nonNullable: true, validators: this.rules.newPassword }),
+      confirm_password: new FormControl('', { nonNullable: true, validators: this.rules.confirmPassword }),
+    });
+  }
+}
