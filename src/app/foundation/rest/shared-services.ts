@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LocalStorageService } from '../local-storage.service';
 import { path } from './rest-path';
 import { RestResult } from './rest-result';
-import { ServiceMeta } from './service-meta.service';
+import { QueryParams, ServiceMeta } from './service-meta.service';
 
 /** REST operations shared across the app: one method per request. */
 @Injectable({ providedIn: 'root' })
@@ -95,4 +95,79 @@ export class SharedServices {
   bussinessDomains(): RestResult {
     return this.servicemeta.httpGet('kvtConf/businessDomains');
   }
+
+  // ---- Payments and messages: added with the payment and message screens. When the full
+  // ---- REST layer lands, its versions of these operations take their place.
+
+  getPaymentStatus(type: string, id: string): RestResult<string> {
+    return this.servicemeta.httpGet<string>(path`${type}/payment/status/${id}`);
+  }
+
+  addConsumertoProviderNote(body: FormData, query: QueryParams): RestResult {
+    return this.servicemeta.httpPost('consumer/communications', body, null, query);
+  }
+
+  addConsumerWaitlistNote(accountId: number | string, uuid: string, body: FormData): RestResult {
+    return this.servicemeta.httpPost(path`consumer/waitlist/communicate/${uuid}?account=${accountId}`, body);
+  }
+
+  addConsumerAppointmentNote(accountId: number | string, uuid: string, body: FormData): RestResult {
+    return this.servicemeta.httpPost(
+      path`consumer/appointment/communicate/${uuid}?account=${accountId}`,
+      body,
+    );
+  }
+
+  addConsumerDonationNote(accountId: number | string, uuid: string, body: FormData): RestResult {
+    return this.servicemeta.httpPost(path`consumer/donation/communicate/${uuid}?account=${accountId}`, body);
+  }
+
+  addConsumerOrderNote(accountId: number | string, uuid: string, body: FormData): RestResult {
+    return this.servicemeta.httpPost(path`consumer/order/communicate/${uuid}?account=${accountId}`, body);
+  }
+
+  addConsumerOrderNotecomm(accountId: number | string, uuid: string, body: FormData): RestResult {
+    return this.servicemeta.httpPost(path`consumer/orders/communicate/${uuid}?account=${accountId}`, body);
+  }
+
+  addProvidertoConsumerNote(consumerId: number | string, body: FormData, query?: QueryParams): RestResult {
+    return this.servicemeta.httpPost(path`provider/communications/${consumerId}`, body, null, query);
+  }
+
+  addProviderWaitlistNote(uuid: string, body: FormData): RestResult {
+    return this.servicemeta.httpPost(path`provider/waitlist/communicate/${uuid}`, body);
+  }
+
+  addProviderAppointmentNote(uuid: string, body: FormData): RestResult {
+    return this.servicemeta.httpPost(path`provider/appointment/communicate/${uuid}`, body);
+  }
+
+  addProviderDonationNote(uuid: string, body: FormData): RestResult {
+    return this.servicemeta.httpPost(path`provider/donation/communicate/${uuid}`, body);
+  }
+
+  addProviderOrderNote(uuid: string, body: FormData): RestResult {
+    return this.servicemeta.httpPost(path`provider/orders/communicate/${uuid}`, body);
+  }
+
+  consumerMassCommunication(body: unknown): RestResult {
+    return this.servicemeta.httpPost('provider/waitlist/consumerMassCommunication', body);
+  }
+
+  consumerMassCommunicationWithId(body: unknown): RestResult {
+    return this.servicemeta.httpPost('provider/waitlist/consumerMassCommunicationWithId', body);
+  }
+
+  consumerMassCommunicationAppt(body: unknown): RestResult {
+    return this.servicemeta.httpPost('provider/appointment/consumerMassCommunication', body);
+  }
+
+  donationMassCommunication(body: unknown): RestResult {
+    return this.servicemeta.httpPost('provider/donation/consumerMassCommunication', body);
+  }
+
+  consumerOrderMassCommunicationAppt(body: unknown): RestResult {
+    return this.servicemeta.httpPost('provider/orders/consumerMassCommunication', body);
+  }
+  // ---- end of the payment and message operations
 }
