@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, seedStorage, storedValue, test } from './fixtures';
+
+/** Signs the demo consumer in on the stand-in, as an earlier visit would have left the session. */
+async function signIn(page: Page): Promise<void> {
+  const answer = await page.request.post('/v1/rest/consumer/login', {
+    data: { countryCode: '+91', loginId: '9876543210', password: 'Sunrise2026' },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+const notice = (page: Page) => page.locator('mat-snack-bar-container');
+
+test.describe('return from a web-form gateway', () => {
+  for (const [id, text, panel] of [
+    ['p1', 'Your payment is successfully done.', 'snackbarnormal'],
+    ['p2', 'Your payment has failed!', 'snackbarerror'],
+  ] as const) {
+    test(`a donation payment ${id} is settled by the status the server reports: "${text}"`, async ({
+      page,
+      platform,
+    }) => {
+      await signIn(page);
+      await seedStorage(page, { p_src: 'c_d', uuid: 'dtn_41', acid: 128004 });
+      await openApp(page, `/payment-return/${id}`);
+      await expect(notice(page)).toContainText(text);
+      await expect(notice(page)).toHaveClass(new RegExp(panel));
+      const asked = platform.requests('GET', `consumer/payment/status/${id}`);
+      expect(asked).toHaveLength(1);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    });
+  }
+
+  for (const [kind, body, text] of [
+    ['text', 'Payment gateway is not reachable', 'Payment gateway is not reachable'],
+    ['JSON', { code: 'GW_DOWN' }, 'There was a problem while connecting to our server. Please try again.'],
+  ] as const) {
+    test(`a failed status request with a ${kind} body shows "${text}" and keeps the return keys`, async ({
+      page,
+      platform,
+    }) => {
+      await signIn(page);
+      platform.fault({ method: 'GET', path: 'consumer/payment/status/p1', status: 500, body });
+      await seedStorage(page, { p_src: 'c_d', uuid: 'dtn_41', acid: 128004 });
+      await openApp(page, '/payment-return/p1');
+      await expect(notice(page)).toContainText(text);
+      await expect(notice(page)).toHaveClass(/snackbarerror/);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page).toHaveURL(/#\/payment-return\/p1$/);
+      expect(await storedValue(page, 'p_src')).toBe('c_d');
+      expect(await storedValue(page, 'uuid')).toBe('dtn_41');
+    });
+  }
+});
+
+test.describe('the demo card checkout of the stand-in', () => {
+  interface Outcome {
+    paid?: Record<string, string>;
+    dismissed?: boolean;
+  }
+
+  async function openCheckout(page: Page, escape = false): Promise<void> {
+    await openApp(page, '/');
+    await page.addScriptTag({ url: '/checkout/checkout.js' });
+    await page.evaluate((escapeCloses) => {
+      const w = window as unknown as {
+        Razorpay: new (options: unknown) => { open(): void; close(): void };
+        outcome: Outcome;
+        checkout: { open(): void; close(): void };
+      };
+      w.outcome = {};
+      w.checkout = new w.Razorpay({
+        key: 'rzp_demo',
+        amount: 25000,
+        currency: 'INR',
+        order_id: 'order_77',
+        name: 'Sunterravale Healthcare',
+        description: 'Consultation prepayment',
+        prefill: { name: 'Asha Menon', contact: '9876543210' },
+        modal: { escape: escapeCloses, ondismiss: () => (w.outcome.dismissed = true) },
+        handler: (answer: Record<string, string>) => (w.outcome.paid = answer),
+      });
+      w.checkout.open();
+    }, escape);
+  }
+
+  const outcome = (page: Page) => page.evaluate(() => (window as unknown as { outcome: Outcome }).outcome);
+  const sheet = (page: Page) => page.getByRole('dialog', { name: 'Card checkout' });
+
+  test('shows the amount, payee and description, and a payment answers the handler', async ({ page }) => {
+    await openCheckout(page);
+    await expect(sheet(page)).toContainText('Sunterravale Healthcare');
+    await expect(sheet(page)).toContainText('Consultation prepayment');
+    await expect(sheet(page)).toContainText('INR 250.00');
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toBeVisible();
+    await sheet(page).getByRole('button', { name: 'Pay' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    const { paid, dismissed } = await outcome(page);
+    expect(dismissed).toBeUndefined();
+    expect(paid?.['razorpay_order_id']).toBe('order_77');
+    expect(paid?.['razorpay_payment_id']).toMatch(/^pay_/);
+    expect(paid?.['razorpay_signature']).toBeTruthy();
+  });
+
+  test('Cancel dismisses it without an answer', async ({ page }) => {
+    await openCheckout(page);
+    await sheet(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await outcome(page)).toEqual({ dismissed: true });
+  });
+
+  test('close takes it away without either callback', async ({ page }) => {
+    await openCheckout(page, true);
+    await page.evaluate(() => (window as unknown as { checkout: { close(): void } }).checkout.close());
+    await expect(sheet(page)).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    expect(await outcome(page)).toEqual({});
+  });
+});

@@ -1,0 +1,32 @@
+import { Injectable, inject } from '@angular/core';
+import { LocalStorageService } from '../../foundation/local-storage.service';
+
+/** Who started a web-form payment: "c_c" a booking or order page, "c_d" the donation page. */
+export type PaymentSource = 'c_c' | 'c_d';
+/** Which payment page settles a "c_c" return. */
+export type PaymentKind = 'checkin' | 'appointment' | 'order';
+
+export interface GatewayReturn {
+  uuid: string;
+  accountId: number | string;
+  source: PaymentSource;
+  kind?: PaymentKind;
+}
+
+/** What the payment-return page needs to find its way back; stored just before POST `consumer/payment`. */
+@Injectable({ providedIn: 'root' })
+export class GatewayReturnKeys {
+  private readonly lStorageService = inject(LocalStorageService);
+
+  store({ uuid, accountId, source, kind }: GatewayReturn): void {
+    this.lStorageService.setitemonLocalStorage('uuid', uuid);
+    this.lStorageService.setitemonLocalStorage('acid', accountId);
+    this.lStorageService.setitemonLocalStorage('p_src', source);
+    // A kind left over from an earlier payment must not lead this one.
+    if (kind) {
+      this.lStorageService.setitemonLocalStorage('p_kind', kind);
+    } else {
+      this.lStorageService.removeitemfromLocalStorage('p_kind');
+    }
+  }
+}

@@ -1,0 +1,28 @@
+import { ok, refuse } from '../http-kit';
+import { signedIn, type RestArea } from '../rest-api';
+
+interface PaymentsState {
+  /** Gateway payment id to the status the server reports for it. */
+  statuses: Map<string, string>;
+}
+
+/** A payment's status after a gateway sent the consumer back. */
+const payments: RestArea = ({ routes, world }) => {
+  const state = () =>
+    world.slice<PaymentsState>('payments', () => ({
+      statuses: new Map([
+        ['p1', 'SUCCESS'],
+        ['p2', 'FAILED'],
+      ]),
+    }));
+
+  routes.get(
+    'consumer/payment/status/:id',
+    signedIn(world, (req) => {
+      const status = state().statuses.get(req.params['id']);
+      return status === undefined ? refuse(404, 'Payment not found') : ok(status);
+    }),
+  );
+};
+
+export default payments;
