@@ -78,10 +78,14 @@ export const test = base.extend<{ platform: Platform }, { standIn: StandIn }>({
   baseURL: async ({ standIn }, use) => {
     await use(standIn.url);
   },
-  platform: async ({ standIn }, use) => {
-    standIn.world.reset();
-    await use(new Platform(standIn));
-  },
+  // Automatic, so every test starts from the seed even when it never asks for the platform.
+  platform: [
+    async ({ standIn }, use) => {
+      standIn.world.reset();
+      await use(new Platform(standIn));
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

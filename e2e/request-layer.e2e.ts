@@ -107,8 +107,11 @@ test.describe('request layer', () => {
       page.waitForEvent('load'),
       dialog.getByRole('link', { name: 'Refresh after some time' }).click(),
     ]);
+    // The app starts afresh on the page it was showing, without the dialog.
     await expect.poll(() => platform.requests('GET', 'consumer/login/s3Url').length).toBe(2);
-    await expect.poll(() => storedValue(page, 'sysdate')).not.toBeNull();
+    await expect(
+      page.getByText("The provider's business page with its services will stand here."),
+    ).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 

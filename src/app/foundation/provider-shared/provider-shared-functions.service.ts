@@ -207,7 +207,7 @@ export class ProviderSharedFunctions {
     screen: ProviderScreen,
     appointment: Booking,
     status: string,
-    body: unknown = {},
+    body: object = {},
     silent = false,
   ): Promise<unknown> {
     return new Promise((resolve, reject) => {
@@ -231,7 +231,7 @@ export class ProviderSharedFunctions {
     screen: ProviderScreen,
     waitlist: Booking,
     action: string,
-    body: unknown = {},
+    body: object = {},
     silent = false,
   ): Promise<unknown> {
     return new Promise((resolve, reject) => {
