@@ -35,7 +35,7 @@ test.describe('sign-in: phone step', () => {
     ['9876543210', '+91', 'consumer/9876543210/check'],
     ['98765 43210', '+91', 'consumer/9876543210/check'],
     ['09876543210', '+91', 'consumer/9876543210/check'],
-    ['+44 7700 900123', '+44', 'consumer/7700900123/check'],
+    ['+44 7400 123456', '+44', 'consumer/7400123456/check'],
   ] as const) {
     test(`a known number typed as "${typed}" asks for the password`, async ({ page, platform }) => {
       await openSignIn(page);

@@ -1,16 +1,4 @@
-/** The store entry of the app version record. */
-export interface PlaystoreVersion {
-  version?: string;
-  playstore_review?: boolean;
-  link?: string;
-  message?: string;
-}
-
-/** The app version record, `version.json` in the account's bucket folder. */
-export interface AppVersionInfo {
-  playstore?: PlaystoreVersion;
-  [key: string]: unknown;
-}
+import type { AppVersionInfo } from '../foundation/domain-config.service';
 
 /** Data of the force-update dialog. */
 export interface ForceDialogData {

@@ -2,11 +2,12 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { LocalStorageService } from '../foundation/local-storage.service';
-import { ServiceMeta } from '../foundation/rest/service-meta.service';
-import { path } from '../foundation/rest/rest-path';
+import { AppVersionInfo, DomainConfigService } from '../foundation/domain-config.service';
+import { GlobalService } from '../foundation/global.service';
+import { UiConfigStore } from '../foundation/ui-config-store.service';
 import { DEVICE_BRIDGE } from '../platform/device-bridge';
 import { PUSH_MESSAGING } from '../platform/push-messaging';
-import { AppVersionInfo, ForceDialogData } from './app-version-info';
+import { ForceDialogData } from './app-version-info';
 import { LazyDialog } from './lazy-dialog.service';
 
 /** The root component: session token, push token and the store-version check. */
@@ -17,7 +18,9 @@ import { LazyDialog } from './lazy-dialog.service';
 })
 export class AppComponent implements OnInit {
   private readonly lStorageService = inject(LocalStorageService);
-  private readonly servicemeta = inject(ServiceMeta);
+  private readonly domainConfig = inject(DomainConfigService);
+  private readonly globalService = inject(GlobalService);
+  private readonly uiConfig = inject(UiConfigStore);
   private readonly bridge = inject(DEVICE_BRIDGE);
   private readonly push = inject(PUSH_MESSAGING);
   private readonly lazyDialog = inject(LazyDialog);
@@ -30,6 +33,7 @@ export class AppComponent implements OnInit {
       this.lStorageService.setitemonLocalStorage('authToken', String(authToken).replace(/-/g, '&'));
     }
     void this.bridge.ready().then(() => this.startPushMessaging());
+    this.uiConfig.publish(this.globalService.getGlobalConstants());
     void this.getAppVersion(BUILD_SETTINGS.S3UNIQUE_ID).then((versionInfo) => {
       const store = versionInfo ? versionInfo.playstore : undefined;
       if (versionInfo && store && store.version !== BUILD_SETTINGS.STORE_VERSION && !store.playstore_review) {
@@ -40,10 +44,8 @@ export class AppComponent implements OnInit {
 
   /** The version record of the account's bucket folder, or false when it cannot be read. */
   getAppVersion(folderId: string): Promise<AppVersionInfo | false> {
-    // The time query only defeats caches.
-    const address = BUILD_SETTINGS.UIS3PATH + path`${folderId}/version.json?t=${new Date().toISOString()}`;
     return new Promise((resolve) => {
-      this.servicemeta.httpGet<AppVersionInfo>(address).subscribe({
+      this.domainConfig.getCustomAppVersion(folderId).subscribe({
         next: (record) => resolve(record && typeof record === 'object' ? record : false),
         error: () => resolve(false),
       });

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { GlobalErrorHandler } from './global-error.handler';
+import { PageReloader } from './page-reloader.service';
 
 describe('GlobalErrorHandler', () => {
   it.each([
@@ -21,11 +22,11 @@ describe('GlobalErrorHandler', () => {
     ['a thrown text', 'Loading chunk', false],
     ['nothing', undefined, false],
   ])('logs %s and reloads: %s', (_case, error, reloads) => {
-    TestBed.configureTestingModule({ providers: [GlobalErrorHandler] });
+    const reload = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [GlobalErrorHandler, { provide: PageReloader, useValue: { reload } }],
+    });
     const handler = TestBed.inject(GlobalErrorHandler);
-    const reload = vi
-      .spyOn(handler as unknown as { reload(): void }, 'reload')
-      .mockImplementation(() => undefined);
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     handler.handleError(error);
     expect(logged).toHaveBeenCalledWith(error);

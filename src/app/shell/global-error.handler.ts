@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { DOCUMENT, ErrorHandler, Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { PageReloader } from './page-reloader.service';
 
 /** What the browser says when a part of the app that loads on first use failed to download. */
 const FAILED_CHUNK = [/Loading chunk [\d]+ failed/, /Failed to fetch dynamically imported module/];
@@ -7,7 +8,7 @@ const FAILED_CHUNK = [/Loading chunk [\d]+ failed/, /Failed to fetch dynamically
 /** Every error that no caller handles ends here: it is logged, and a failed download reloads the app. */
 @Injectable()
 export class GlobalErrorHandler implements ErrorHandler {
-  private readonly document = inject(DOCUMENT);
+  private readonly pageReloader = inject(PageReloader);
 
   handleError(error: unknown): void {
     if (error instanceof HttpErrorResponse) {
@@ -17,12 +18,8 @@ export class GlobalErrorHandler implements ErrorHandler {
       console.error(error);
     }
     if (isFailedChunk(error)) {
-      this.reload();
+      this.pageReloader.reload();
     }
-  }
-
-  protected reload(): void {
-    this.document.defaultView?.location.reload();
   }
 }
 

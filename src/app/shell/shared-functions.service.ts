@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import type { MatDialogRef } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
-import { GlobalService } from '../foundation/global.service';
+import { FileService } from '../foundation/file.service';
+import { UiConfigStore } from '../foundation/ui-config-store.service';
 import { GroupStorageService } from '../foundation/group-storage.service';
 import { LocalStorageService } from '../foundation/local-storage.service';
 import { ProjectMessages } from '../foundation/project-messages';
@@ -60,8 +61,6 @@ export interface KeyPress {
   preventDefault(): void;
 }
 
-/** Largest image that the image check accepts, in bytes (not the attachment limit). */
-const MAX_IMAGE_SIZE = 15_000_000;
 const NO_IMAGE_ICON = '../../assets/images/no_image_icon.png';
 const SPECIAL_CHARACTERS = '!@#$%^&*()+=-[]\\\';,./{}|":<>?';
 const CONFIRM_PANEL = ['commonpopupmainclass', 'confirmationmainclass'];
@@ -73,7 +72,8 @@ export class SharedFunctions {
   private readonly lStorageService = inject(LocalStorageService);
   private readonly sessionStorageService = inject(SessionStorageService);
   private readonly groupService = inject(GroupStorageService);
-  private readonly globalService = inject(GlobalService);
+  private readonly uiConfig = inject(UiConfigStore);
+  private readonly fileService = inject(FileService);
   private readonly lazyDialog = inject(LazyDialog);
   private readonly router = inject(Router);
 
@@ -254,16 +254,16 @@ export class SharedFunctions {
   }
 
   imageValidation(file: ChosenFile, source?: string): true | ImageValidationError {
-    const config = this.globalService.getGlobalConstants();
+    const config = this.uiConfig.get();
     const allowed =
       (source === 'attachment' || source === 'consumerimages'
-        ? config?.FILETYPES_UPLOAD
-        : config?.IMAGE_FORMATS) ?? [];
+        ? config.FILETYPES_UPLOAD
+        : config.IMAGE_FORMATS) ?? [];
     const error: ImageValidationError = {};
     if (!file.type || !allowed.includes(file.type)) {
       error.type = true;
     }
-    if (file.size > MAX_IMAGE_SIZE) {
+    if (file.size > this.fileService.getMaximumImageSize()) {
       error.size = true;
     }
     return error.type || error.size ? error : true;

@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -15,11 +14,12 @@ import {
 import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
 import { FieldErrorDisplayComponent } from '../../shell/field-messages/field-error-display.component';
+import { DateFormatPipe } from '../date-format.pipe';
 import { GroupStorageService } from '../group-storage.service';
+import { CancelReasonRecord, ProjectConstants } from '../project-constants';
 import { ProjectMessages } from '../project-messages';
 import { ProviderServices } from '../rest/provider-services';
 import { WordProcessor } from '../word-processor.service';
-import { CancelReason, WAITLIST_CANCEL_REASON } from './cancel-reasons';
 import type { CancelDialogResult } from './provider-shared-functions.service';
 
 export interface CancelPopupData {
@@ -108,11 +108,12 @@ export class ProviderWaitlistCheckinCancelPopupComponent implements OnInit {
   private readonly provider_services = inject(ProviderServices);
   private readonly groupService = inject(GroupStorageService);
   private readonly wordProcessor = inject(WordProcessor);
+  private readonly dateformat = inject(DateFormatPipe);
   private readonly destroyRef = inject(DestroyRef);
 
   protected title = '';
-  protected readonly cancel_reasons: CancelReason[];
-  protected selected: CancelReason | undefined;
+  protected readonly cancel_reasons: CancelReasonRecord[];
+  protected selected: CancelReasonRecord | undefined;
   protected default_message = '';
   protected receiver = '';
   protected own_message = false;
@@ -131,7 +132,7 @@ export class ProviderWaitlistCheckinCancelPopupComponent implements OnInit {
 
   constructor() {
     const providerType = this.groupService.getitemFromGroupStorage('pdtyp');
-    this.cancel_reasons = WAITLIST_CANCEL_REASON.filter(
+    this.cancel_reasons = ProjectConstants.WAITLIST_CANCEL_REASON.filter(
       (reason) => providerType === undefined || String(reason.type) !== String(providerType),
     );
   }
@@ -176,7 +177,7 @@ export class ProviderWaitlistCheckinCancelPopupComponent implements OnInit {
     return this.own_message || this.selected?.value === 'other';
   }
 
-  protected selectReason(reason: CancelReason | undefined): void {
+  protected selectReason(reason: CancelReasonRecord | undefined): void {
     this.selected = reason ?? undefined;
     this.api_error = '';
     this.default_message = reason ? this.defaultMessage(reason) : '';
@@ -199,7 +200,7 @@ export class ProviderWaitlistCheckinCancelPopupComponent implements OnInit {
   }
 
   /** The provider's default text for the reason, with the booking's details in its bracketed terms. */
-  private defaultMessage(reason: CancelReason): string {
+  private defaultMessage(reason: CancelReasonRecord): string {
     const text = this.cancelMessages[reason.reasonkey];
     if (!text) {
       return '';
@@ -220,13 +221,6 @@ export class ProviderWaitlistCheckinCancelPopupComponent implements OnInit {
   }
 
   private formatDay(day: unknown): string {
-    if (!day) {
-      return '';
-    }
-    try {
-      return formatDate(String(day), 'MMM d, y', 'en-US');
-    } catch {
-      return String(day);
-    }
+    return day ? this.dateformat.transformToMonthlyDate(String(day)) : '';
   }
 }

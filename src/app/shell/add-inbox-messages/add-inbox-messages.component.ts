@@ -16,8 +16,9 @@ import { MatInput } from '@angular/material/input';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
 import { Observable } from 'rxjs';
-import { GlobalService } from '../../foundation/global.service';
+import { ProjectConstants } from '../../foundation/project-constants';
 import { ProjectMessages } from '../../foundation/project-messages';
+import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { S3Processor } from '../../foundation/rest/s3-processor.service';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
@@ -28,12 +29,7 @@ import { CommonInnerloadingSpinnerComponent } from '../spinner/common-innerloadi
 import { InboxMessageDialogData } from './inbox-message-dialog-data';
 import { BookingKind, bookingKind, messageForm } from './inbox-message-form';
 
-// Build values, used until a UI configuration has been loaded.
-const DEFAULT_TIMEOUT_DELAY = 2000;
-const DEFAULT_FILETYPES_UPLOAD = ['image/jpg', 'image/png', 'image/jpeg', 'application/pdf'];
-const DEFAULT_FILE_MAX_SIZE = 10000000;
-const VALIDATOR_BLANK = /^\s*$/;
-const ERROR_HIDE_MS = 10000;
+const VALIDATOR_BLANK = ProjectConstants.VALIDATOR_BLANK;
 
 const PROVIDER_SOURCES = [
   'provider-waitlist',
@@ -83,7 +79,7 @@ export class AddInboxMessagesComponent implements OnInit {
   private readonly shared_services = inject(SharedServices);
   private readonly s3Processor = inject(S3Processor);
   private readonly wordProcessor = inject(WordProcessor);
-  private readonly globalService = inject(GlobalService);
+  private readonly uiConfig = inject(UiConfigStore);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly fed_service = inject(FedService);
 
@@ -124,7 +120,6 @@ export class AddInboxMessagesComponent implements OnInit {
   /** Fixed when the dialog opens; customer lists have none. */
   private readonly type: BookingKind | undefined =
     this.data.source === 'customer-list' ? undefined : bookingKind(this.data);
-  private errorTimer: ReturnType<typeof setTimeout> | undefined;
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -132,10 +127,7 @@ export class AddInboxMessagesComponent implements OnInit {
     if (this.data.type === 'reply') {
       this.title = 'Send Reply';
     }
-    this.destroyRef.onDestroy(() => {
-      clearTimeout(this.errorTimer);
-      clearTimeout(this.closeTimer);
-    });
+    this.destroyRef.onDestroy(() => clearTimeout(this.closeTimer));
     const consumerCase = this.source === 'consumer-waitlist' || this.source === 'consumer-common';
     if (this.data.terminologies || !consumerCase || this.user_id === undefined || this.user_id === null) {
       this.terminologies = this.data.terminologies ?? null;
@@ -248,9 +240,9 @@ export class AddInboxMessagesComponent implements OnInit {
 
   filesSelected(event: Event): void {
     const input = event.target as HTMLInputElement;
-    const constants = this.globalService.getGlobalConstants();
-    const types = constants?.FILETYPES_UPLOAD ?? DEFAULT_FILETYPES_UPLOAD;
-    const maxSize = constants?.FILE_MAX_SIZE ?? DEFAULT_FILE_MAX_SIZE;
+    const constants = this.uiConfig.get();
+    const types = constants.FILETYPES_UPLOAD ?? [];
+    const maxSize = Number(constants.FILE_MAX_SIZE);
     for (const file of Array.from(input.files ?? [])) {
       if (!types.includes(file.type)) {
         this.showError('Selected image type not supported');
@@ -438,7 +430,7 @@ export class AddInboxMessagesComponent implements OnInit {
         this.sending = false;
         this.sent = true;
         this.api_success = successText;
-        const delay = this.globalService.getGlobalConstants()?.TIMEOUT_DELAY ?? DEFAULT_TIMEOUT_DELAY;
+        const delay = this.uiConfig.get().TIMEOUT_DELAY;
         this.closeTimer = setTimeout(() => this.dialogRef.close('reloadlist'), delay);
       },
       error: (failure: unknown) => {
@@ -451,9 +443,7 @@ export class AddInboxMessagesComponent implements OnInit {
 
   /** Shows a failure's text, with the provider's words, for 10 s. */
   private showError(failure: unknown): void {
-    this.api_error = this.wordProcessor.getProjectErrorMesssages(failure);
-    clearTimeout(this.errorTimer);
-    this.errorTimer = setTimeout(() => (this.api_error = ''), ERROR_HIDE_MS);
+    this.wordProcessor.apiErrorAutoHide(this, failure, this.destroyRef);
   }
 
   private readTerminologies(account: number | string): void {

@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { formatDate } from '@angular/common';
+import { ProjectConstants } from '../../foundation/project-constants';
 import { MatButton } from '@angular/material/button';
 import {
   MAT_DIALOG_DATA,
@@ -13,7 +14,6 @@ import { FieldErrorDisplayComponent } from '../field-messages/field-error-displa
 import { ConfirmBoxDialogData, ConfirmBoxResult } from './confirm-box-dialog-data';
 
 /** Date pattern of the booking dates in the cancellation policy. */
-const DATE_MM_DD_YY_FORMAT = 'MMM d, y';
 
 /** A question with two buttons; closes with the consumer's choice. */
 @Component({
@@ -62,7 +62,7 @@ export class ConfirmBoxComponent {
     const booking = this.data.wtlist ?? {};
     return [booking.date, booking.appmtDate, booking.orderDate]
       .filter((date): date is string => !!date)
-      .map((date) => formatDate(date, DATE_MM_DD_YY_FORMAT, 'en-US'))
+      .map((date) => formatDate(date, ProjectConstants.DATE_MM_DD_YY_FORMAT, 'en-US'))
       .join(', ');
   }
 }

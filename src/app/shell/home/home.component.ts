@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { SharedServices } from '../../foundation/rest/shared-services';
-import { GlobalService } from '../../foundation/global.service';
+import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { CommonInnerloadingSpinnerComponent } from '../spinner/common-innerloading-spinner.component';
 
 /** The empty address: forwards at once to the build's provider page and refreshes two caches. */
@@ -16,7 +16,7 @@ export class HomeComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly shared_services = inject(SharedServices);
   private readonly lStorageService = inject(LocalStorageService);
-  private readonly globalService = inject(GlobalService);
+  private readonly uiConfig = inject(UiConfigStore);
 
   constructor() {
     void this.router.navigate([BUILD_SETTINGS.ACCOUNTENC_ID]);
@@ -36,7 +36,7 @@ export class HomeComponent implements OnInit {
 
   getDomainList(): void {
     const cached = this.lStorageService.getitemfromLocalStorage('kvt-bconf');
-    const limit = Number(this.globalService.getGlobalConstants()?.DOMAINLIST_APIFETCH_HOURS);
+    const limit = Number(this.uiConfig.get().DOMAINLIST_APIFETCH_HOURS);
     if (cached?.cdate && cached?.bdata) {
       const hours = Math.abs(Date.now() - new Date(cached.cdate).getTime()) / 3_600_000;
       if (hours < limit) {

@@ -1,15 +1,13 @@
-import { DOCUMENT, InjectionToken, inject } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { DEVICE_BRIDGE } from '../../platform/device-bridge';
 
-/**
- * Opens a checked outside address away from the app. Until the device bridge's
- * "open in system browser" is wired here, a new window without a way back to the app.
- */
+/** Opens a checked outside address away from the app: in the device's system browser. */
 export const LINK_OPENER = new InjectionToken<(address: string) => void>('LinkOpener', {
   providedIn: 'root',
   factory: () => {
-    const window = inject(DOCUMENT).defaultView;
+    const bridge = inject(DEVICE_BRIDGE);
     return (address: string) => {
-      window?.open(address, '_blank', 'noopener,noreferrer');
+      bridge.openInSystemBrowser(address);
     };
   },
 });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackbarService } from '../../foundation/snackbar.service';
-import { APP_RELOAD } from '../../platform/app-reload';
+import { PageReloader } from '../page-reloader.service';
 import { CARD_CHECKOUT } from '../../platform/card-checkout';
 import { FakeCardCheckout } from '../../platform/fake-card-checkout';
 import { PrefillModel } from './prefill.model';
@@ -32,7 +32,7 @@ describe('RazorpayService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: CARD_CHECKOUT, useValue: checkout },
-        { provide: APP_RELOAD, useValue: reload },
+        { provide: PageReloader, useValue: { reload } },
         { provide: Router, useValue: { navigate } },
         { provide: SnackbarService, useValue: { openSnackBar } },
       ],

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { ProjectMessages } from '../../foundation/project-messages';
 import { SnackbarService } from '../../foundation/snackbar.service';
-import { APP_RELOAD } from '../../platform/app-reload';
+import { PageReloader } from '../page-reloader.service';
 import { CARD_CHECKOUT, CardCheckoutInstance, CardCheckoutSuccess } from '../../platform/card-checkout';
 import { RazorpayModel } from './razorpay.model';
 
@@ -19,7 +19,7 @@ type QueryParams = Record<string, unknown>;
 @Injectable({ providedIn: 'root' })
 export class RazorpayService {
   private readonly card_checkout = inject(CARD_CHECKOUT);
-  private readonly reloadApp = inject(APP_RELOAD);
+  private readonly pageReloader = inject(PageReloader);
   private readonly router = inject(Router);
   private readonly ngZone = inject(NgZone);
   private readonly snackbarService = inject(SnackbarService);
@@ -75,7 +75,7 @@ export class RazorpayService {
           timer = setTimeout(() => {
             if (end()) {
               checkout.close();
-              this.reloadApp();
+              this.pageReloader.reload();
             }
           }, CHECKOUT_TIMEOUT_MS);
         },

@@ -7,7 +7,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { Observable } from 'rxjs';
-import { GlobalService } from '../../foundation/global.service';
+import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { ProjectMessages } from '../../foundation/project-messages';
 import { RestFailure } from '../../foundation/rest/rest-result';
@@ -27,7 +27,8 @@ import {
 } from './consumer-join-data';
 import { ForgotPasswordComponent } from './forgot-password.component';
 import { OtpFormComponent, OtpFormValue } from './otp-form.component';
-import { VALIDATOR_CHARONLY, signInDelay } from './sign-in-settings';
+import { ProjectConstants } from '../../foundation/project-constants';
+import { signInDelay } from './sign-in-settings';
 import { SpFormComponent, SpFormValue } from './sp-form.component';
 
 export const SIGNED_IN_NAME_NOT_SAVED =
@@ -68,7 +69,7 @@ export class ConsumerJoinComponent {
   private readonly shared_functions = inject(SharedFunctions);
   private readonly lStorageService = inject(LocalStorageService);
   private readonly wordProcessor = inject(WordProcessor);
-  private readonly globalService = inject(GlobalService);
+  private readonly uiConfig = inject(UiConfigStore);
   protected readonly fed_service = inject(FedService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly texts = ProjectMessages;
@@ -109,11 +110,11 @@ export class ConsumerJoinComponent {
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
     first_name: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.pattern(VALIDATOR_CHARONLY)],
+      validators: [Validators.required, Validators.pattern(ProjectConstants.VALIDATOR_CHARONLY)],
     }),
     last_name: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.pattern(VALIDATOR_CHARONLY)],
+      validators: [Validators.required, Validators.pattern(ProjectConstants.VALIDATOR_CHARONLY)],
     }),
     emailId: new FormControl('', { nonNullable: true }),
   });
@@ -186,7 +187,7 @@ export class ConsumerJoinComponent {
           this.api_error = this.wordProcessor.getProjectMesssages('TESTACC_LOGIN_NA') ?? null;
           this.api_loading = false;
         },
-        signInDelay(this.globalService, 'TIMEOUT_DELAY_SMALL'),
+        signInDelay(this.uiConfig, 'TIMEOUT_DELAY_SMALL'),
       );
       return;
     }
@@ -422,7 +423,7 @@ export class ConsumerJoinComponent {
     this.api_error = SIGNED_IN_NAME_NOT_SAVED;
     this.closeTimer = setTimeout(
       () => this.close('success'),
-      signInDelay(this.globalService, 'TIMEOUT_DELAY_LARGE6'),
+      signInDelay(this.uiConfig, 'TIMEOUT_DELAY_LARGE6'),
     );
   }
 

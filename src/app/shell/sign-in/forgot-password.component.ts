@@ -5,7 +5,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { Observable } from 'rxjs';
-import { GlobalService } from '../../foundation/global.service';
+import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { ProjectMessages } from '../../foundation/project-messages';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
@@ -116,7 +116,7 @@ export class ForgotPasswordComponent {
 
   private readonly shared_services = inject(SharedServices);
   private readonly wordProcessor = inject(WordProcessor);
-  private readonly globalService = inject(GlobalService);
+  private readonly uiConfig = inject(UiConfigStore);
   protected readonly fed_service = inject(FedService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly dialogRef = inject(MatDialogRef, { optional: true });
@@ -197,7 +197,7 @@ export class ForgotPasswordComponent {
             }
             this.retonChangePassword.emit();
           },
-          signInDelay(this.globalService, 'TIMEOUT_DELAY'),
+          signInDelay(this.uiConfig, 'TIMEOUT_DELAY'),
         );
         this.destroyRef.onDestroy(() => clearTimeout(pause));
       },

@@ -1,8 +1,18 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsumerSignupRequest } from './consumer-join-data';
 import { OtpFormComponent } from './otp-form.component';
-import { maskNumber, removSpecChar } from './otp-code';
+import { SharedFunctions } from '../shared-functions.service';
+import { maskNumber } from './otp-code';
+
+beforeEach(() => {
+  TestBed.configureTestingModule({
+    providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
+  });
+});
 
 describe('masking the number a code went to', () => {
   it.each([
@@ -21,7 +31,7 @@ describe('masking the number a code went to', () => {
 describe('the code field key filter', () => {
   const press = (key: string) => {
     const event = new KeyboardEvent('keypress', { key, cancelable: true });
-    return { answer: removSpecChar(event), refused: event.defaultPrevented };
+    return { answer: TestBed.inject(SharedFunctions).removSpecChar(event), refused: event.defaultPrevented };
   };
 
   it.each([...'!@#$%^&*()+=-[]\\\';,./{}|":<>?'])('refuses %j', (key) => {

@@ -7,7 +7,8 @@ import { ProjectMessages } from '../../foundation/project-messages';
 import { FedService } from '../field-messages/fed.service';
 import { FieldErrorDisplayComponent } from '../field-messages/field-error-display.component';
 import { ConsumerSignupRequest } from './consumer-join-data';
-import { maskNumber, removSpecChar } from './otp-code';
+import { SharedFunctions } from '../shared-functions.service';
+import { maskNumber } from './otp-code';
 
 export interface OtpFormValue {
   phone_otp: string;
@@ -150,6 +151,7 @@ export class OtpFormComponent implements OnInit, OnChanges {
 
   protected readonly fed_service = inject(FedService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly shared_functions = inject(SharedFunctions);
   protected readonly texts = ProjectMessages;
 
   readonly refreshTime = 30;
@@ -213,7 +215,7 @@ export class OtpFormComponent implements OnInit, OnChanges {
   }
 
   protected filterCodeKey(event: KeyboardEvent): false | undefined {
-    return removSpecChar(event);
+    return this.shared_functions.removSpecChar(event);
   }
 
   protected onFormKeyup(): void {
