@@ -17,11 +17,17 @@ describe('MaintenanceMsgComponent', () => {
     return { element: fixture.nativeElement as HTMLElement, dialogRef };
   }
 
-  it("shows the server's message as text, never as markup", () => {
-    const { element } = render('Back at <b>10:00</b><img src=x onerror="alert(1)">');
-    expect(element.querySelector('.maintenance-text')?.textContent).toBe(
+  it.each([
+    [
+      'markup',
       'Back at <b>10:00</b><img src=x onerror="alert(1)">',
-    );
+      'Back at <b>10:00</b><img src=x onerror="alert(1)">',
+    ],
+    ['a JSON body', { reason: 'upgrade' }, '{"reason":"upgrade"}'],
+    ['an empty body', null, ''],
+  ])("shows the server's message of %s as text, never as markup", (_case, message, text) => {
+    const { element } = render(message);
+    expect(element.querySelector('.maintenance-text')?.textContent).toBe(text);
     expect(element.querySelector('b, img')).toBeNull();
   });
 

@@ -33,11 +33,17 @@ export class MaintenanceMsgComponent {
   private readonly dialogRef = inject(MatDialogRef<MaintenanceMsgComponent>);
   private readonly data = inject<MaintenanceMsgData>(MAT_DIALOG_DATA);
 
-  // Shown as text: the server's words never become markup.
-  protected readonly text =
-    typeof this.data?.message === 'string' ? this.data.message : JSON.stringify(this.data?.message ?? '');
+  // Shown as text: the server's words never become markup. An empty answer shows no text.
+  protected readonly text = messageText(this.data?.message);
 
   close(): void {
     this.dialogRef.close();
   }
+}
+
+function messageText(message: unknown): string {
+  if (message === null || message === undefined) {
+    return '';
+  }
+  return typeof message === 'string' ? message : JSON.stringify(message);
 }
