@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { readJson, writeJson } from './json-storage';
 
 /** Keys that survive a clearing of local storage, in this order. */
 export const dont_delete_localstorage: readonly string[] = [
@@ -21,19 +22,11 @@ export class LocalStorageService {
   /** The stored value; null for a missing key, undefined for the text "undefined". */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   getitemfromLocalStorage(key: string): any {
-    const raw = localStorage.getItem(key);
-    if (raw === null) {
-      return null;
-    }
-    if (raw === 'undefined') {
-      return undefined;
-    }
-    return JSON.parse(raw);
+    return readJson(localStorage, key);
   }
 
   setitemonLocalStorage(key: string, value: unknown): void {
-    // An absent value has no JSON form; the web view stores it as the text "undefined".
-    localStorage.setItem(key, String(JSON.stringify(value)));
+    writeJson(localStorage, key, value);
   }
 
   removeitemfromLocalStorage(key: string): void {

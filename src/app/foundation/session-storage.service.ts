@@ -1,22 +1,16 @@
 import { Injectable } from '@angular/core';
+import { readJson, writeJson } from './json-storage';
 
 /** Session storage with every value kept as JSON text; nothing in the app writes it. */
 @Injectable({ providedIn: 'root' })
 export class SessionStorageService {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   getitemfromSessionStorage(key: string): any {
-    const raw = sessionStorage.getItem(key);
-    if (raw === null) {
-      return null;
-    }
-    if (raw === 'undefined') {
-      return undefined;
-    }
-    return JSON.parse(raw);
+    return readJson(sessionStorage, key);
   }
 
   setitemOnSessionStorage(key: string, value: unknown): void {
-    sessionStorage.setItem(key, String(JSON.stringify(value)));
+    writeJson(sessionStorage, key, value);
   }
 
   removeitemfromSessionStorage(key: string): void {
