@@ -8,16 +8,13 @@ import { BUILD_UI_CONFIG, UIConfig } from './ui-config';
  */
 @Injectable({ providedIn: 'root' })
 export class UiConfigStore {
-  /** Empty until the root component publishes the loaded configuration. */
-  private shared: UIConfig = {};
-  private loaded = false;
+  private loaded: UIConfig | null = null;
 
   publish(config: UIConfig | null | undefined): void {
-    this.loaded = !!config && typeof config === 'object';
-    this.shared = this.loaded ? (config as UIConfig) : {};
+    this.loaded = config && typeof config === 'object' ? config : null;
   }
 
   get(): Readonly<UIConfig> {
-    return this.loaded ? this.shared : BUILD_UI_CONFIG;
+    return this.loaded ?? BUILD_UI_CONFIG;
   }
 }
