@@ -29,7 +29,7 @@ test.describe('request layer', () => {
     platform,
   }) => {
     const token = platform.world.account.accessToken;
-    await seedStorage(page, { 'pre-header': '+91-9876543210', authToken: token });
+    await seedStorage(page, { 'pre-header': '91-9876543210', authToken: token });
     await openApp(page, '/');
 
     await expect.poll(() => platform.requests('GET', 'provider/server/date').length).toBe(1);
@@ -40,7 +40,7 @@ test.describe('request layer', () => {
       'cache-control': 'no-cache',
       pragma: 'no-cache',
       samesite: 'None',
-      authorization: `+91-9876543210-${token}`,
+      authorization: `91-9876543210-${token}`,
     });
 
     await expect.poll(() => platform.requests('GET', CONFIG_FILE).length).toBe(1);
@@ -121,7 +121,7 @@ test.describe('request layer', () => {
     });
     expect(signIn.ok()).toBe(true);
     await seedStorage(page, {
-      'pre-header': '+91-9876543210',
+      'pre-header': '91-9876543210',
       'kvt-credentials': JSON.stringify({ countryCode: '+91', loginId: '9876543210' }),
       authToken: platform.world.account.accessToken,
     });

@@ -82,7 +82,7 @@ describe('RestInterceptor', () => {
 
   describe('a relative path', () => {
     it('goes to the REST base with the session headers in their order and the cookies', () => {
-      localStorage.setItem('pre-header', JSON.stringify('+91-9876543210'));
+      localStorage.setItem('pre-header', JSON.stringify('91-9876543210'));
       localStorage.setItem('authToken', JSON.stringify('sunterravale&consumer&demo&token'));
       send('consumer/waitlist');
       const request = backend.expectOne(`${REST}consumer/waitlist`).request;
@@ -100,7 +100,7 @@ describe('RestInterceptor', () => {
         'no-cache',
         'no-cache',
         'None',
-        '+91-9876543210-sunterravale&consumer&demo&token',
+        '91-9876543210-sunterravale&consumer&demo&token',
       ]);
       expect(request.withCredentials).toBe(true);
     });
@@ -108,11 +108,11 @@ describe('RestInterceptor', () => {
     it.each([
       [
         'the pre-header and the token',
-        { 'pre-header': '+44-7700900123', authToken: 'tok' },
-        '+44-7700900123-tok',
+        { 'pre-header': '44-7700900123', authToken: 'tok' },
+        '44-7700900123-tok',
       ],
       ['the token alone', { authToken: 'tok' }, 'tok'],
-      ['the pre-header alone', { 'pre-header': '+44-7700900123' }, null],
+      ['the pre-header alone', { 'pre-header': '44-7700900123' }, null],
       ['nothing', {}, null],
       ['empty values', { 'pre-header': '', authToken: '' }, null],
     ])('with %s stored sends Authorization %j', (_case, stored, authorization) => {
