@@ -1,11 +1,11 @@
 import { HttpClient, HttpHeaders, HttpParameterCodec, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { encodeArg } from './rest-path';
-import { RestResult } from './rest-result';
+import { ListFilterParams, RestResult } from './rest-result';
 
 export type RequestHeaders = Record<string, string> | null | '' | undefined;
-export type QueryParams = Record<string, string | number | boolean> | null | undefined;
-export type RequestBody = unknown;
+/** A query record (values in key order) or none. */
+export type QueryParams = ListFilterParams | null | undefined;
 
 /**
  * Query keys and values are encoded like path arguments: the client's default codec leaves "+"
@@ -48,7 +48,7 @@ export class ServiceMeta {
 
   httpPost<T = unknown>(
     url: string,
-    body?: RequestBody,
+    body?: unknown,
     headers?: RequestHeaders,
     params?: QueryParams,
   ): RestResult<T> {
@@ -57,7 +57,7 @@ export class ServiceMeta {
 
   httpPut<T = unknown>(
     url: string,
-    body?: RequestBody,
+    body?: unknown,
     headers?: RequestHeaders,
     params?: QueryParams,
   ): RestResult<T> {
@@ -66,7 +66,7 @@ export class ServiceMeta {
 
   httpPatch<T = unknown>(
     url: string,
-    body?: RequestBody,
+    body?: unknown,
     headers?: RequestHeaders,
     params?: QueryParams,
   ): RestResult<T> {
@@ -75,7 +75,7 @@ export class ServiceMeta {
 
   httpDelete<T = unknown>(
     url: string,
-    body?: RequestBody,
+    body?: unknown,
     headers?: RequestHeaders,
     params?: QueryParams,
   ): RestResult<T> {
