@@ -1,4 +1,4 @@
-/** A path piece that is already encoded and goes into the path as it stands. */
+/** Path text that is already encoded and goes into the path as it stands. */
 export class EncodedSegment {
   constructor(readonly text: string) {}
   toString(): string {
