@@ -26,6 +26,7 @@ describe('SnackbarService', () => {
       ],
       ['a normal notice of an empty class', 'Saved', { panelClass: '' }, 'Saved', 'snackbarnormal'],
       ['a normal notice of the empty text', '', {}, '', 'snackbarnormal'],
+      ['a notice of duration 0', 'Saved', { duration: 0 }, 'Saved', 'snackbarnormal'],
       [
         'an error notice of a plain text',
         'Enter a Coupon',
