@@ -58,7 +58,6 @@ export class AppComponent implements OnInit {
       () => import('./force-dialog/force-dialog.component').then((m) => m.ForceDialogComponent),
       {
         width: '50%',
-        minWidth: '280px',
         panelClass: ['commonpopupmainclass', 'confirmationmainclass'],
         disableClose: true,
         // The back button moves through the history; it must not take the dialog with it.
