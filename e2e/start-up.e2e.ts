@@ -7,6 +7,7 @@ const settings = JSON.parse(
 ) as {
   ACCESS_TOKEN: string;
   ACCOUNTENC_ID: string;
+  DEBUG: boolean;
 };
 const config = JSON.parse(
   readFileSync(join(import.meta.dirname, '../stand-in/fixtures/bucket/ui/consumer-ui-config.json'), 'utf8'),
@@ -46,6 +47,21 @@ test.describe('app start-up', () => {
 
     await expect(page.getByText(BUSINESS_PAGE)).toBeVisible();
     expect(await storedValue(page, 'config')).toEqual(config);
+  });
+
+  test('the production build keeps the console log quiet', async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'log') {
+        logged.push(message.text());
+      }
+    });
+    await openApp(page, '/');
+    await expect(page.getByText(BUSINESS_PAGE)).toBeVisible();
+    // The browser bridge is ready at once and has no push token, which the app would log.
+    await page.waitForTimeout(300);
+    expect(settings.DEBUG).toBe(false);
+    expect(logged).toEqual([]);
   });
 
   test('stores the configured access token with "-" turned into "&"', async ({ page }) => {

@@ -153,10 +153,10 @@ export async function parseBody(
 
 export function parseCookies(header: string | undefined): Record<string, string> {
   const cookies: Record<string, string> = {};
-  for (const piece of (header ?? '').split(';')) {
-    const at = piece.indexOf('=');
+  for (const pair of (header ?? '').split(';')) {
+    const at = pair.indexOf('=');
     if (at > 0) {
-      cookies[piece.slice(0, at).trim()] = decodeURIComponent(piece.slice(at + 1).trim());
+      cookies[pair.slice(0, at).trim()] = decodeURIComponent(pair.slice(at + 1).trim());
     }
   }
   return cookies;

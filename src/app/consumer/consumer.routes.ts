@@ -1,46 +1,33 @@
 import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
+import { provideAppDatePickers } from '../foundation/date-pickers';
+import { ConsumerServices } from '../foundation/rest/consumer-services';
 import { SharedServices } from '../foundation/rest/shared-services';
 import { ConsumerAuthGuard } from '../shell/guards/consumer-auth.guard';
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 
 const guarded = { canActivate: [() => inject(ConsumerAuthGuard).canActivate()] };
 
+/** The consumer's own pages, each behind the consumer pages' guard, with what will stand there. */
+const guardedPages: [path: string, pending: string][] = [
+  ['profile', 'Your profile will stand here.'],
+  ['members', 'Your family members will stand here.'],
+  ['learn_more', 'Help on using the app will stand here.'],
+  ['faq', 'The frequently asked questions will stand here.'],
+  ['checkindetails', 'The details of your check-in will stand here.'],
+  ['apptdetails', 'The details of your appointment will stand here.'],
+  ['orderdetails', 'The details of your order will stand here.'],
+];
+
 /** The consumer area behind `consumer`: the dashboard, the consumer's own pages and the booking areas. */
 const consumerRoutes: Routes = [
   {
     path: '',
-    // The area keeps its own instance of the shared REST operations.
-    providers: [SharedServices],
+    // The area keeps its own instances of the REST operations and sets the date pickers' formats.
+    providers: [SharedServices, ConsumerServices, provideAppDatePickers()],
     children: [
       placeholderRoute('', { pending: 'The dashboard with your bookings will stand here.', header: '' }),
-      placeholderRoute('profile', { pending: 'Your profile will stand here.', header: '' }, guarded),
-      placeholderRoute('members', { pending: 'Your family members will stand here.', header: '' }, guarded),
-      placeholderRoute(
-        'learn_more',
-        { pending: 'Help on using the app will stand here.', header: '' },
-        guarded,
-      ),
-      placeholderRoute(
-        'faq',
-        { pending: 'The frequently asked questions will stand here.', header: '' },
-        guarded,
-      ),
-      placeholderRoute(
-        'checkindetails',
-        { pending: 'The details of your check-in will stand here.', header: '' },
-        guarded,
-      ),
-      placeholderRoute(
-        'apptdetails',
-        { pending: 'The details of your appointment will stand here.', header: '' },
-        guarded,
-      ),
-      placeholderRoute(
-        'orderdetails',
-        { pending: 'The details of your order will stand here.', header: '' },
-        guarded,
-      ),
+      ...guardedPages.map(([path, pending]) => placeholderRoute(path, { pending, header: '' }, guarded)),
       placeholderRoute('inbox', { pending: 'Your messages with the provider will stand here.', header: '' }),
       { path: 'checkin', loadChildren: () => import('../checkin/checkin.routes') },
       { path: 'appointment', loadChildren: () => import('../appointment/appointment.routes') },

@@ -5,9 +5,11 @@ const SYSTEM_BROWSER_PROTOCOLS = ['https:', 'http:', 'mailto:', 'tel:'];
 const DIALOG_STYLE =
   'padding: 0; border: 0; border-radius: 8px; max-width: min(90vw, 360px); ' +
   'font-family: Roboto, sans-serif; box-shadow: 0 8px 24px rgba(0, 0, 0, 0.3)';
+// The captions read as given; each button is a full-size touch target.
 const BUTTON_STYLE =
-  'min-width: 64px; padding: 8px 12px; border: 0; background: none; color: #00779e; ' +
-  'font: 500 0.875rem Roboto, sans-serif; text-transform: uppercase; cursor: pointer';
+  'min-width: 64px; min-height: 48px; padding: 8px 16px; border: 0; border-radius: 4px; ' +
+  'background: none; color: #00779e; font: 500 0.9375rem Roboto, sans-serif; cursor: pointer; ' +
+  'outline-color: #00779e';
 
 /**
  * The bridge in a plain browser: ready at once; the back button arrives as a `backbutton`
@@ -76,10 +78,10 @@ export class BrowserDeviceBridge implements DeviceBridge {
       body.className = 'native-confirm-body';
       body.append(heading, text, row);
       dialog.style.cssText = DIALOG_STYLE;
-      body.style.cssText = 'padding: 20px 24px 12px';
+      body.style.cssText = 'padding: 20px 24px 8px';
       heading.style.cssText = 'margin: 0 0 12px; font-size: 1.125rem; font-weight: 500';
       text.style.cssText = 'margin: 0 0 20px';
-      row.style.cssText = 'display: flex; justify-content: flex-end; gap: 8px';
+      row.style.cssText = 'display: flex; justify-content: flex-end; gap: 8px; margin-right: -8px';
       row.querySelectorAll('button').forEach((button) => (button.style.cssText = BUTTON_STYLE));
       dialog.append(body);
       doc.body.append(dialog);

@@ -108,6 +108,11 @@ describe('AppComponent store-version check', () => {
     ['a store still reviewing', record('1.0.9', true), false],
     ['the same store version', record('1.0.8', false), false],
     ['a record without a store entry', { android: {} }, false],
+    [
+      'a store entry without a version',
+      { playstore: { link: 'https://play.google.com/x', message: 'x' } },
+      false,
+    ],
   ])('with %s opens the update dialog: %s', async (_case, answer, opens) => {
     const app = start();
     app.create();

@@ -36,7 +36,11 @@ export class AppComponent implements OnInit {
     this.uiConfig.publish(this.globalService.getGlobalConstants());
     void this.getAppVersion(BUILD_SETTINGS.S3UNIQUE_ID).then((versionInfo) => {
       const store = versionInfo ? versionInfo.playstore : undefined;
-      if (versionInfo && store && store.version !== BUILD_SETTINGS.STORE_VERSION && !store.playstore_review) {
+      // An entry without a version names no newer build, so it must not lock the app.
+      if (!versionInfo || !store?.version || store.playstore_review) {
+        return;
+      }
+      if (String(store.version) !== BUILD_SETTINGS.STORE_VERSION) {
         void this._forceUpdate(versionInfo);
       }
     });
@@ -58,7 +62,6 @@ export class AppComponent implements OnInit {
       () => import('./force-dialog/force-dialog.component').then((m) => m.ForceDialogComponent),
       {
         width: '50%',
-        minWidth: '280px',
         panelClass: ['commonpopupmainclass', 'confirmationmainclass'],
         disableClose: true,
         // The back button moves through the history; it must not take the dialog with it.

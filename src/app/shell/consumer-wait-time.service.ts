@@ -1,25 +1,25 @@
 import { Injectable, inject } from '@angular/core';
+import { ConsumerServices } from '../foundation/rest/consumer-services';
 import { idList, path } from '../foundation/rest/rest-path';
-import { RestResult } from '../foundation/rest/rest-result';
+import { RestId, RestResult } from '../foundation/rest/rest-result';
 import { ServiceMeta } from '../foundation/rest/service-meta.service';
 
-type Ids = readonly (string | number)[];
+type Ids = readonly RestId[];
 
 /** Waiting times of a provider's queues and the next free appointment times. */
 @Injectable({ providedIn: 'root' })
 export class ConsumerWaitTimeService {
   private readonly servicemeta = inject(ServiceMeta);
+  private readonly consumer_services = inject(ConsumerServices);
 
-  getapproxWaitingtime(account: number | string): RestResult {
+  getapproxWaitingtime(account: RestId): RestResult {
     return this.servicemeta.httpGet(path`consumers/waitlist/appxWaitingTime?account=${account}`);
   }
 
   // An empty id list sends nothing and gives no result.
 
   getEstimatedWaitingTime(ids: Ids): RestResult | undefined {
-    return ids.length
-      ? this.servicemeta.httpGet(path`provider/waitlist/queues/waitingTime/${idList(ids)}`)
-      : undefined;
+    return this.consumer_services.getEstimatedWaitingTime(ids);
   }
 
   getUserEstimatedWaitingTime(ids: Ids): RestResult | undefined {
@@ -29,12 +29,10 @@ export class ConsumerWaitTimeService {
   }
 
   getApptTime(ids: Ids): RestResult | undefined {
-    return ids.length
-      ? this.servicemeta.httpGet(path`provider/appointment/schedule/nextAvailableSchedule/${idList(ids)}`)
-      : undefined;
+    return this.consumer_services.getApptTime(ids);
   }
 
   getUserApptTime(ids: Ids): RestResult | undefined {
-    return this.getApptTime(ids);
+    return this.consumer_services.getApptTime(ids);
   }
 }

@@ -334,7 +334,7 @@ export class SharedFunctions {
   private openConfirmBox(data: ConfirmBoxDialogData): Promise<MatDialogRef<unknown, ConfirmBoxResult>> {
     return this.lazyDialog.open<unknown, ConfirmBoxDialogData, ConfirmBoxResult>(
       () => import('./confirm-box/confirm-box.component').then((m) => m.ConfirmBoxComponent),
-      { width: '50%', minWidth: '280px', panelClass: CONFIRM_PANEL, disableClose: true, data },
+      { width: '50%', panelClass: CONFIRM_PANEL, disableClose: true, data },
     );
   }
 }

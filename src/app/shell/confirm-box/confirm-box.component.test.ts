@@ -57,29 +57,51 @@ describe('ConfirmBoxComponent', () => {
     expect(box.results).toEqual([1]);
   });
 
-  it('shows the cancellation and refund policy of a prepaid check-in with its date and business', async () => {
+  it('shows the cancellation and refund policy of a prepaid check-in letter for letter', async () => {
     const box = await openBox({
       message: 'Cancellation and Refund policy',
       cancelPolicy: true,
       book: 'booking',
       wtlist: { date: '2021-01-05', providerAccount: { businessName: 'Sunterravale Healthcare' } },
     });
-    const text = box.text();
-    expect(text).toContain('Cancellation Policies');
-    expect(text).toContain(
-      'You can cancel your booking any time till Jan 5, 2021. You have to contact your provider, Sunterravale Healthcare when system doesn’t permit cancellation for any reason.',
+    expect([...box.pane().querySelectorAll('.policy b')].map((b) => b.textContent)).toEqual([
+      'Cancellation Policies',
+      'Refund Policies[for advance payments only]',
+    ]);
+    expect([...box.pane().querySelectorAll('.policy li')].map((li) => li.textContent)).toEqual([
+      ' You can cancel your booking any time till Jan 5, 2021. You have to contact your provider, Sunterravale Healthcare when system doesn’t permit cancellation for any reason. ',
+      'Your provider may cancel your booking for their own reasons any time. Vantoq tries its best to update you about it through timely notifications. ',
+      ' When a cancellation is made by you, a 3% service fee will be deducted on the refund of the advance payment made. ',
+      ' For cancellations made on Jan 5, 2021 contact your provider, Sunterravale Healthcare for refund. ',
+      ' Contact Sunterravale Healthcare, for refunds related to any other payments made for this booking. ',
+    ]);
+    expect(box.pane().querySelector('.policy .question')?.textContent).toBe(
+      ' Are you sure you want to cancel this booking? ',
     );
-    expect(text).toContain('Your provider may cancel your booking for their own reasons any time.');
-    expect(text).toContain('Refund Policies[for advance payments only]');
-    expect(text).toContain('a 3% service fee will be deducted on the refund of the advance payment made.');
-    expect(text).toContain(
-      'For cancellations made on Jan 5, 2021 contact your provider, Sunterravale Healthcare for refund.',
-    );
-    expect(text).toContain(
-      'Contact Sunterravale Healthcare, for refunds related to any other payments made for this booking.',
-    );
-    expect(text.trim().split('Jan 5, 2021')).toHaveLength(3);
-    expect(text).toContain('Are you sure you want to cancel this booking?');
+  });
+
+  it.each([
+    ['an appointment', { appmtDate: '2021-03-09' }, 'Mar 9, 2021'],
+    ['an order', { orderDate: '2021-12-31' }, 'Dec 31, 2021'],
+  ])('dates the policy of %s by its own day', async (_case, day, shown) => {
+    const box = await openBox({
+      message: 'Cancellation and Refund policy',
+      cancelPolicy: true,
+      book: 'Order',
+      wtlist: { ...day, providerAccount: { businessName: 'Sunterravale Healthcare' } },
+    });
+    expect(box.text()).toContain(`any time till ${shown}.`);
+    expect(box.text()).toContain(`For cancellations made on ${shown} contact`);
+  });
+
+  it('shows no policy without the policy flag', async () => {
+    const box = await openBox({
+      message: 'Are you sure you want to cancel this booking',
+      book: 'booking',
+      wtlist: { date: '2021-01-05' },
+    });
+    expect(box.pane().querySelector('.policy')).toBeNull();
+    expect(box.text()).not.toContain('Cancellation Policies');
   });
 
   it('asks for a department name before it accepts, and closes with the name', async () => {

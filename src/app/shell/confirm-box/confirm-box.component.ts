@@ -1,6 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
 import { formatDate } from '@angular/common';
-import { ProjectConstants } from '../../foundation/project-constants';
+import { Component, inject, signal } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import {
   MAT_DIALOG_DATA,
@@ -9,11 +8,10 @@ import {
   MatDialogRef,
   MatDialogTitle,
 } from '@angular/material/dialog';
+import { ProjectConstants } from '../../foundation/project-constants';
 import { ProjectMessages } from '../../foundation/project-messages';
 import { FieldErrorDisplayComponent } from '../field-messages/field-error-display.component';
 import { ConfirmBoxDialogData, ConfirmBoxResult } from './confirm-box-dialog-data';
-
-/** Date pattern of the booking dates in the cancellation policy. */
 
 /** A question with two buttons; closes with the consumer's choice. */
 @Component({
@@ -28,9 +26,7 @@ export class ConfirmBoxComponent {
   protected readonly okCancel = this.data.buttons === 'okCancel';
   protected readonly leftCaption = this.okCancel ? ProjectMessages.CANCEL_BTN : ProjectMessages.NO_BTN;
   protected readonly rightCaption = this.okCancel ? ProjectMessages.OK_BTN : ProjectMessages.YES_BTN;
-  protected readonly book = this.data.book ?? '';
-  protected readonly business = this.data.wtlist?.providerAccount?.businessName ?? '';
-  protected readonly dates = this.bookingDates();
+  protected readonly policy = this.data.cancelPolicy ? this.policyTexts() : undefined;
   protected readonly deptName = signal('');
   protected readonly deptMissing = signal(false);
 
@@ -58,11 +54,26 @@ export class ConfirmBoxComponent {
     this.dialogRef.close({ deptName: name });
   }
 
-  private bookingDates(): string {
+  /** The cancellation and refund policy, with the booking's word, dates and business filled in. */
+  private policyTexts() {
+    const book = this.data.book ?? '';
+    const business = this.data.wtlist?.providerAccount?.businessName ?? '';
     const booking = this.data.wtlist ?? {};
-    return [booking.date, booking.appmtDate, booking.orderDate]
+    const dates = [booking.date, booking.appmtDate, booking.orderDate]
       .filter((date): date is string => !!date)
       .map((date) => formatDate(date, ProjectConstants.DATE_MM_DD_YY_FORMAT, 'en-US'))
       .join(', ');
+    return {
+      cancellation: [
+        ` You can cancel your ${book} any time till ${dates}. You have to contact your provider, ${business} when system doesn’t permit cancellation for any reason. `,
+        `Your provider may cancel your ${book} for their own reasons any time. Vantoq tries its best to update you about it through timely notifications. `,
+      ],
+      refund: [
+        ' When a cancellation is made by you, a 3% service fee will be deducted on the refund of the advance payment made. ',
+        ` For cancellations made on ${dates} contact your provider, ${business} for refund. `,
+        ` Contact ${business}, for refunds related to any other payments made for this ${book}. `,
+      ],
+      question: ` Are you sure you want to cancel this ${book}? `,
+    };
   }
 }

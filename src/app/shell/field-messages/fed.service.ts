@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AbstractControl, FormArray, FormControl, FormGroup } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 
 /** When a field's error is due, and which text it shows. */
 @Injectable({ providedIn: 'root' })
@@ -20,15 +20,13 @@ export class FedService {
     return first === undefined ? null : (messages[first] ?? '');
   }
 
+  /** Marks every single field as touched, nested groups too; lists and the groups themselves stay as they are. */
   validateAllFormFields(form: FormGroup): void {
-    Object.keys(form.controls).forEach((name) => {
-      const control: AbstractControl = form.controls[name];
+    Object.values(form.controls).forEach((control) => {
       if (control instanceof FormControl) {
         control.markAsTouched({ onlySelf: true });
       } else if (control instanceof FormGroup) {
         this.validateAllFormFields(control);
-      } else if (control instanceof FormArray) {
-        // Entries of other kinds are left as they are.
       }
     });
   }

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 import { FedService } from './fed.service';
 import { FieldErrorDisplayComponent } from './field-error-display.component';
 import { FormSuccessDisplayComponent } from './form-success-display.component';
@@ -49,6 +49,7 @@ describe('FedService', () => {
       code: new FormControl('ab', [Validators.minLength(4)]),
       ok: new FormControl('fine'),
       address: new FormGroup({ pincode: new FormControl('', Validators.required) }),
+      phones: new FormArray([new FormControl('', Validators.required)]),
     });
 
   it('shows an error only once an invalid field has been touched', () => {
@@ -60,6 +61,8 @@ describe('FedService', () => {
     expect(fed.isFieldValid(f, 'ok')).toBe(false);
     expect(fed.isFieldValid(f, 'address.pincode')).toBe(true);
     expect(f.touched).toBe(false);
+    // A list of fields is not a field or a group: it stays as it is.
+    expect(fed.isFieldValid(f, 'phones.0')).toBe(false);
     expect(fed.displayFieldCss(f, 'firstName')).toEqual({ 'has-error': true, 'has-feedback': true });
   });
 

@@ -17,7 +17,7 @@ function setUp() {
   };
 }
 
-describe.each<[string, typeof AuthGuard | typeof ConsumerAuthGuard]>([
+describe.each<[string, typeof AuthGuard]>([
   ['AuthGuard', AuthGuard],
   ['ConsumerAuthGuard', ConsumerAuthGuard],
 ])('%s', (_name, guard) => {
@@ -30,9 +30,7 @@ describe.each<[string, typeof AuthGuard | typeof ConsumerAuthGuard]>([
     if (credentials !== undefined) {
       storage.setitemonLocalStorage('kvt-credentials', credentials);
     }
-    expect((TestBed.inject(guard as typeof AuthGuard) as { canActivate(): boolean }).canActivate()).toBe(
-      allowed,
-    );
+    expect(TestBed.inject(guard).canActivate()).toBe(allowed);
     if (allowed) {
       expect(navigate).not.toHaveBeenCalled();
     } else {
