@@ -128,6 +128,18 @@ describe('ConsumerJoinComponent: phone step', () => {
     expect(button(s.fixture, 'Continue')).toBeUndefined();
   });
 
+  it('the password field it reveals is marked only once it has been left empty', () => {
+    const s = setUp();
+    checkNumber(s, '9876543210', true);
+    const field = () => el(s.fixture).querySelector('input#password')!.closest('mat-form-field')!;
+    expect(field().classList).not.toContain('mat-form-field-invalid');
+    expect(el(s.fixture).textContent).not.toContain('Password is required');
+    el(s.fixture).querySelector('input#password')!.dispatchEvent(new Event('blur'));
+    s.fixture.detectChanges();
+    expect(field().classList).toContain('mat-form-field-invalid');
+    expect(el(s.fixture).textContent).toContain('Password is required');
+  });
+
   it.each([
     ['9123456789', 'consumer/9123456789/check?countryCode=%2B91', false],
     ['+44 7400 123456', 'consumer/7400123456/check?countryCode=%2B44', true],
