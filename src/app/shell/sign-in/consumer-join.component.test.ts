@@ -370,6 +370,27 @@ describe('ConsumerJoinComponent: sign-up', () => {
     s.fixture.detectChanges();
   }
 
+  it('a resend by e-mail is held while the sign-up runs again, and free after it failed', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    const s = setUp();
+    checkNumber(s, '9123456789', false, 'consumer/9123456789/check');
+    details(s, 'Ravi', 'Kumar');
+    s.http.expectOne('consumer').flush(true);
+    s.fixture.detectChanges();
+    vi.advanceTimersByTime(30_000);
+    s.fixture.detectChanges();
+    click(s.fixture, 'Resend OTP via email');
+    typeInto(s.fixture, '#otp_email', 'ravi@example.com');
+    click(s.fixture, 'Resend');
+    expect(button(s.fixture, 'Resend')!.disabled).toBe(true);
+    const resend = s.http.expectOne('consumer');
+    expect(resend.request.body.userProfile.email).toBe('ravi@example.com');
+    resend.flush('Mail server down', { status: 500, statusText: 'Error' });
+    s.fixture.detectChanges();
+    expect(el(s.fixture).textContent).toContain('Mail server down');
+    expect(button(s.fixture, 'Resend')!.disabled).toBe(false);
+  });
+
   function submitPassword(s: Setup, password = 'Monsoon2026'): void {
     typeInto(s.fixture, '#newpassfield', password);
     typeInto(s.fixture, '#confirm_password', password);

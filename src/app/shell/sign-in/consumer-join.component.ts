@@ -96,7 +96,7 @@ export class ConsumerJoinComponent {
 
   /** The account check runs: "Continue" waits for its answer. */
   protected checking = false;
-  /** POST `consumer` runs: "Next" of the sign-up step waits, so a double tap sends one code. */
+  /** POST `consumer` runs: "Next" of the sign-up step and the code form wait, so a double tap sends one code. */
   protected signup_loading = false;
   /** Activation, first login or profile save runs. */
   protected password_loading = false;

@@ -99,7 +99,7 @@ type OtpSubmitData = ConsumerSignupRequest | { email?: string | null } | string 
           <button mat-stroked-button type="button" (click)="doCancelEmailOTP()">
             {{ texts.CANCEL_BTN }}
           </button>
-          <button mat-flat-button type="submit" [disabled]="!email_form.valid">{{ texts.RESEND_BTN }}</button>
+          <button mat-flat-button type="submit" [disabled]="resendDisabled()">{{ texts.RESEND_BTN }}</button>
         </div>
       </form>
     }
@@ -182,6 +182,11 @@ export class OtpFormComponent implements OnInit, OnChanges {
     return this.buttonclicked || !!this.actionstarted() || !this.otp_form.controls.phone_otp.value;
   }
 
+  /** Held while the address is not valid, and while a request of the embedder runs. */
+  protected resendDisabled(): boolean {
+    return !this.email_form?.valid || !!this.actionstarted();
+  }
+
   /** The dial code of the flow: the sign-up record's, or the reset's. */
   protected flowDialCode(): string | undefined {
     return this.type() === 'forgot_password' ? this.country_code() : this.profile()?.countryCode;
@@ -250,7 +255,7 @@ export class OtpFormComponent implements OnInit, OnChanges {
   }
 
   protected onEmailSubmit(): void {
-    if (this.email_form?.valid) {
+    if (!this.resendDisabled()) {
       this.resendViaEmail();
     }
   }
