@@ -11,23 +11,55 @@ async function signIn(page: Page): Promise<void> {
 
 const notice = (page: Page) => page.locator('mat-snack-bar-container');
 
+/** The credentials a login leaves, so that the guarded consumer area opens. */
+const CREDENTIALS = JSON.stringify({ countryCode: '+91', loginId: '9876543210', mUniqueId: null });
+
 test.describe('return from a web-form gateway', () => {
   for (const [id, text, panel] of [
     ['p1', 'Your payment is successfully done.', 'snackbarnormal'],
     ['p2', 'Your payment has failed!', 'snackbarerror'],
   ] as const) {
-    test(`a donation payment ${id} is settled by the status the server reports: "${text}"`, async ({
+    test(`a donation payment ${id} is settled by the status the server reports: "${text}", then the dashboard`, async ({
       page,
       platform,
     }) => {
       await signIn(page);
-      await seedStorage(page, { p_src: 'c_d', uuid: 'dtn_41', acid: 128004 });
+      await seedStorage(page, { p_src: 'c_d', uuid: 'dtn_41', acid: 128004, 'kvt-credentials': CREDENTIALS });
       await openApp(page, `/payment-return/${id}`);
       await expect(notice(page)).toContainText(text);
       await expect(notice(page)).toHaveClass(new RegExp(panel));
+      await expect(page).toHaveURL(/#\/consumer$/);
+      await expect(page.getByText('The dashboard with your bookings will stand here.')).toBeVisible();
       const asked = platform.requests('GET', `consumer/payment/status/${id}`);
       expect(asked).toHaveLength(1);
       await expect(page.getByRole('progressbar')).toHaveCount(0);
+    });
+  }
+
+  for (const [kind, address, shown] of [
+    [undefined, '/consumer/checkin/payment/wl_u1?account_id=128004&pid=p9', 'your check-in'],
+    ['checkin', '/consumer/checkin/payment/wl_u1?account_id=128004&pid=p9', 'your check-in'],
+    ['appointment', '/consumer/appointment/payment/wl_u1?account_id=128004&pid=p9', 'your appointment'],
+    ['order', '/consumer/order/payment?uuid=wl_u1&account_id=128004&pid=p9', 'your order'],
+  ] as const) {
+    test(`a booking payment ("c_c") of kind ${kind ?? 'none'} goes on to ${address}`, async ({
+      page,
+      platform,
+    }) => {
+      await signIn(page);
+      await seedStorage(page, {
+        p_src: 'c_c',
+        uuid: 'wl_u1',
+        acid: 128004,
+        ...(kind ? { p_kind: kind } : {}),
+        'kvt-credentials': CREDENTIALS,
+      });
+      await openApp(page, '/payment-return/p9');
+      await expect(page.getByText(`The payment of ${shown} will stand here.`)).toBeVisible();
+      expect(new URL(page.url()).hash).toBe('#' + address);
+      // The payment page checks the status; the return page asks nothing itself.
+      expect(platform.requests('GET', /^consumer\/payment\/status\//)).toHaveLength(0);
+      await expect(notice(page)).toHaveCount(0);
     });
   }
 

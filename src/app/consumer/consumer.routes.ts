@@ -32,6 +32,10 @@ const consumerRoutes: Routes = [
       { path: 'checkin', loadChildren: () => import('../checkin/checkin.routes') },
       { path: 'appointment', loadChildren: () => import('../appointment/appointment.routes') },
       { path: 'donations', loadChildren: () => import('../orders/donation.routes') },
+      placeholderRoute('order/payment', {
+        pending: 'The payment of your order will stand here.',
+        header: 'payment',
+      }),
     ],
   },
 ];

@@ -155,15 +155,35 @@ describe('ProviderSharedFunctions', () => {
     });
 
     it.each([
-      [{ token: 12 }, 'REPORT', 'Token status changed to [arrived]'],
-      [{}, 'CHECK_IN', '[waitlist] status changed to checked-in'],
-      [{}, 'DONE', '[waitlist] status changed to completed'],
-    ])('a check-in %j changed by %s tells %j', async (extra, action, text) => {
+      [{ token: 12 }, 'REPORT', null, 'Token status changed to [arrived]'],
+      [{}, 'CHECK_IN', null, '[waitlist] status changed to checked-in'],
+      [{}, 'DONE', null, '[waitlist] status changed to completed'],
+      [{}, 'DONE', { waitlist: 'check-in' }, 'Check-in status changed to completed'],
+    ])('a check-in %j changed by %s with the words %j tells %j', async (extra, action, words, text) => {
+      if (words) {
+        TestBed.inject(CommonDataStorageService).set('terminologies', words);
+      }
       const changeProviderWaitlistStatus = vi.fn(() => of(true));
       const screen = { provider_services: { changeProviderWaitlistStatus } } as unknown as ProviderScreen;
       await service.changeWaitlistStatusApi(screen, { kvtUuid: 'w2', ...extra }, action);
       expect(changeProviderWaitlistStatus).toHaveBeenCalledWith('w2', action, {});
       expect(openSnackBar).toHaveBeenCalledWith(text);
+    });
+
+    it('the location, service and queue texts take the provider words before the names', async () => {
+      TestBed.inject(CommonDataStorageService).set('terminologies', { customer: 'patient' });
+      await expect(
+        service.changeProviderLocationStatusMessage({ place: '[customer] Hall $&', status: 'ACTIVE' }),
+      ).resolves.toEqual({
+        msg: 'Location "[customer] Hall $&" has been disabled successfully',
+        chgstatus: 'disable',
+      });
+      const disableService = vi.fn();
+      service.changeServiceStatus({ disableService }, { name: 'Dental $1', status: 'ACTIVE' });
+      expect(disableService).toHaveBeenCalledWith(
+        { name: 'Dental $1', status: 'ACTIVE' },
+        'Dental $1 disabled successfully',
+      );
     });
 
     it('a refused check-in change frees its buttons, shows the server text and rejects', async () => {

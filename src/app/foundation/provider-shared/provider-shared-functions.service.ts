@@ -4,8 +4,8 @@ import { LazyDialog } from '../../shell/lazy-dialog.service';
 import type { InboxMessageDialogData } from '../../shell/add-inbox-messages/inbox-message-dialog-data';
 import { CommonDataStorageService } from '../common-data-storage.service';
 import { ErrorService } from '../error.service';
-import { ProjectMessages } from '../project-messages';
 import { SnackbarService } from '../snackbar.service';
+import { WordProcessor } from '../word-processor.service';
 import { ProviderScreen } from './provider-screen';
 
 // Booking records arrive as the provider side's server gives them.
@@ -49,6 +49,7 @@ export class ProviderSharedFunctions {
   private readonly lazyDialog = inject(LazyDialog);
   private readonly snackbarService = inject(SnackbarService);
   private readonly errorService = inject(ErrorService);
+  private readonly wordProcessor = inject(WordProcessor);
   private readonly common_datastorage = inject(CommonDataStorageService);
 
   mandatoryAdditionalInfo: string[] = [];
@@ -160,19 +161,19 @@ export class ProviderSharedFunctions {
 
   changeProviderLocationStatusMessage(location: Booking): Promise<{ msg: string; chgstatus: string }> {
     const chgstatus = location.status === 'ACTIVE' ? 'disable' : 'enable';
-    const msg = ProjectMessages.WAITLIST_LOCATION_CHG_STATLOCATION.replace(
-      '[locname]',
-      location.place,
-    ).replace('[status]', chgstatus + 'd');
+    const msg = this.statusText('WAITLIST_LOCATION_CHG_STATLOCATION', {
+      '[locname]': location.place,
+      '[status]': chgstatus + 'd',
+    });
     return Promise.resolve({ msg, chgstatus });
   }
 
   changeServiceStatus(screen: ProviderScreen, service: Booking): void {
     const active = service.status === 'ACTIVE';
-    const msg = ProjectMessages.WAITLIST_SERVICE_CHG_STAT.replace('[sername]', service.name).replace(
-      '[status]',
-      active ? 'disabled' : 'enabled',
-    );
+    const msg = this.statusText('WAITLIST_SERVICE_CHG_STAT', {
+      '[sername]': service.name,
+      '[status]': active ? 'disabled' : 'enabled',
+    });
     if (active) {
       screen.disableService?.(service, msg);
     } else {
@@ -238,11 +239,9 @@ export class ProviderSharedFunctions {
       screen.provider_services?.changeProviderWaitlistStatus(waitlist.kvtUuid, action, body).subscribe({
         next: (answer) => {
           if (!silent) {
-            const text = waitlist.token
-              ? ProjectMessages.WAITLISTTOKEN_STATUS_CHANGE
-              : ProjectMessages.WAITLIST_STATUS_CHANGE;
+            const name = waitlist.token ? 'WAITLISTTOKEN_STATUS_CHANGE' : 'WAITLIST_STATUS_CHANGE';
             this.snackbarService.openSnackBar(
-              text.replace('[status]', WAITLIST_STATUS_WORD[action] ?? action),
+              this.statusText(name, { '[status]': WAITLIST_STATUS_WORD[action] ?? action }),
             );
           }
           resolve(answer);
@@ -439,7 +438,17 @@ export class ProviderSharedFunctions {
   }
 
   private queueText(name: string, status: string): string {
-    return ProjectMessages.WAITLIST_QUEUE_CHG_STAT.replace('[qname]', name).replace('[status]', status);
+    return this.statusText('WAITLIST_QUEUE_CHG_STAT', { '[qname]': name, '[status]': status });
+  }
+
+  /** The entry with the provider's words and a capital first letter, then the given slots filled. */
+  private statusText(entry: string, slots: Record<string, string>): string {
+    let text = this.wordProcessor.getProjectMesssages(entry) ?? '';
+    for (const [slot, value] of Object.entries(slots)) {
+      // A function, so that a "$" in a name is taken as it stands.
+      text = text.replace(slot, () => String(value ?? ''));
+    }
+    return text;
   }
 
   private showStatusError(failure: unknown): void {

@@ -92,9 +92,11 @@ describe('ProviderWaitlistCheckinCancelPopupComponent', () => {
   it('shows the default text with the booking filled in and closes with the reason', () => {
     open({ waitlist: CHECKIN });
     pick('Self');
-    expect(el().textContent).toContain(
-      'The following message will be send to Ravi: Dear Ravi, your General consultation on May 10, 2026 at 10:30 AM is cancelled (Self). Sunterravale Healthcare',
-    );
+    const preview = Array.from(el().querySelectorAll('.reason-preview p')).map((p) => p.textContent);
+    expect(preview).toEqual([
+      'The following message will be send to Ravi',
+      'Dear Ravi, your General consultation on May 10, 2026 at 10:30 AM is cancelled (Self). Sunterravale Healthcare',
+    ]);
     ok();
     expect(close).toHaveBeenCalledWith({ cancelReason: 'self' });
   });

@@ -62,9 +62,10 @@ const EMPTY_MESSAGE = 'Message cannot be empty';
       </mat-chip-listbox>
 
       @if (selected && default_message) {
-        <p class="reason-preview">
-          The following message will be send to {{ receiver }}: <em>{{ default_message }}</em>
-        </p>
+        <div class="reason-preview">
+          <p>The following message will be send to {{ receiver }}</p>
+          <p class="reason-default">{{ default_message }}</p>
+        </div>
       }
 
       @if (selected) {
@@ -95,6 +96,12 @@ const EMPTY_MESSAGE = 'Message cannot be empty';
     }
     .reason-preview {
       margin: 12px 0;
+    }
+    .reason-preview p {
+      margin: 0 0 4px;
+    }
+    .reason-default {
+      font-style: italic;
     }
     .reason-field {
       width: 100%;

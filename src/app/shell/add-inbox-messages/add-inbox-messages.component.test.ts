@@ -2,7 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { EMPTY } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedServices } from '../../foundation/rest/shared-services';
 import { AddInboxMessagesComponent } from './add-inbox-messages.component';
 import { InboxMessageDialogData } from './inbox-message-dialog-data';
 
@@ -369,6 +371,24 @@ describe('AddInboxMessagesComponent', () => {
       el().querySelector('form')?.dispatchEvent(new KeyboardEvent('keyup'));
       fixture.detectChanges();
       expect(el().querySelector('[role="alert"]')).toBeNull();
+      vi.advanceTimersByTime(5000);
+      expect(close).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [{ source: 'consumer-waitlist', user_id: 128004 }, 'addConsumerWaitlistNote' as const],
+      [
+        { source: 'provider-waitlist', email: 'r@example.com', phone: '9876543210' },
+        'consumerMassCommunication' as const,
+      ],
+    ])('%j: a send that ends without an answer (offline) leaves both buttons usable', (data, operation) => {
+      open({ typeOfMsg: 'single', uuid: 'wl_1', terminologies: TERMS, ...data });
+      vi.spyOn(TestBed.inject(SharedServices), operation).mockReturnValue(EMPTY);
+      type('Running late');
+      send();
+      expect(TestBed.inject(SharedServices)[operation]).toHaveBeenCalledTimes(1);
+      expect(button('Send').disabled).toBe(false);
+      expect(button('Cancel').disabled).toBe(false);
       vi.advanceTimersByTime(5000);
       expect(close).not.toHaveBeenCalled();
     });

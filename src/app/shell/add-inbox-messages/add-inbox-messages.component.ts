@@ -269,7 +269,7 @@ export class AddInboxMessagesComponent implements OnInit {
     this.resetApiErrors();
     const text = this.amForm.controls.message.value;
     if (VALIDATOR_BLANK.test(text)) {
-      this.showError(ProjectMessages.MSG_ERROR);
+      this.showError(this.wordProcessor.getProjectMesssages('MSG_ERROR'));
       return;
     }
     if (this.typeOfMsg === 'multiple' || this.source === 'customer-list') {
@@ -425,8 +425,10 @@ export class AddInboxMessagesComponent implements OnInit {
 
   private send(request: Observable<unknown>, successText: string, onFailure?: () => void): void {
     this.sending = true;
+    let answered = false;
     request.subscribe({
       next: () => {
+        answered = true;
         this.sending = false;
         this.sent = true;
         this.api_success = successText;
@@ -434,9 +436,17 @@ export class AddInboxMessagesComponent implements OnInit {
         this.closeTimer = setTimeout(() => this.dialogRef.close('reloadlist'), delay);
       },
       error: (failure: unknown) => {
+        answered = true;
         this.sending = false;
         onFailure?.();
         this.showError(failure);
+      },
+      complete: () => {
+        // Ended without an answer (the request layer told the consumer why): the dialog is ready again.
+        if (!answered) {
+          this.sending = false;
+          onFailure?.();
+        }
       },
     });
   }

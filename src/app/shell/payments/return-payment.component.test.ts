@@ -2,7 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { EMPTY } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { ReturnPaymentComponent } from './return-payment.component';
 
@@ -10,7 +12,7 @@ describe('ReturnPaymentComponent', () => {
   let navigate: ReturnType<typeof vi.fn>;
   let openSnackBar: ReturnType<typeof vi.fn>;
 
-  function open(id: string | null, stored: Record<string, unknown> = {}) {
+  function open(id: string | null, stored: Record<string, unknown> = {}, arrange?: () => void) {
     for (const [key, value] of Object.entries(stored)) {
       localStorage.setItem(key, JSON.stringify(value));
     }
@@ -28,6 +30,7 @@ describe('ReturnPaymentComponent', () => {
         },
       ],
     });
+    arrange?.();
     const fixture = TestBed.createComponent(ReturnPaymentComponent);
     fixture.detectChanges();
     return { fixture, http: TestBed.inject(HttpTestingController) };
@@ -101,6 +104,16 @@ describe('ReturnPaymentComponent', () => {
         '128004',
       ]);
     });
+  });
+
+  it('a status request that ends without an answer (offline) stops the spinner and stays', () => {
+    const { fixture } = open('p1', { p_src: 'c_d' }, () =>
+      vi.spyOn(TestBed.inject(SharedServices), 'getPaymentStatus').mockReturnValue(EMPTY),
+    );
+    fixture.detectChanges();
+    expect(spinnerShown(fixture)).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(openSnackBar).not.toHaveBeenCalled();
   });
 
   it('without a payment id shows the connection error and goes to the start', () => {

@@ -94,6 +94,8 @@ export class ReturnPaymentComponent implements OnInit {
           this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
           this.loading = false;
         },
+        // Ended without an answer (the request layer showed its notice): no endless spinner.
+        complete: () => (this.loading = false),
       });
   }
 }

@@ -1,7 +1,7 @@
 import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
-import { ProjectMessages } from '../../foundation/project-messages';
 import { SnackbarService } from '../../foundation/snackbar.service';
+import { WordProcessor } from '../../foundation/word-processor.service';
 
 export type GatewayFormId = 'payuform' | 'paytmform';
 
@@ -20,6 +20,7 @@ const NOT_SUBMITTED = new Set(['submit', 'button', 'reset', 'image', 'file']);
 export class WebFormGateway {
   private readonly document = inject(DOCUMENT);
   private readonly snackbarService = inject(SnackbarService);
+  private readonly wordProcessor = inject(WordProcessor);
 
   /**
    * Submits the form `formId` of the answer `GATEWAY_SUBMIT_DELAY_MS` later, unless the page
@@ -28,7 +29,9 @@ export class WebFormGateway {
   submitGatewayForm(response: unknown, formId: GatewayFormId, destroyRef: DestroyRef): boolean {
     const form = this.cleanForm(response, formId);
     if (!form) {
-      this.snackbarService.openSnackBar(ProjectMessages.CHECKIN_ERROR, { panelClass: 'snackbarerror' });
+      this.snackbarService.openSnackBar(this.wordProcessor.getProjectMesssages('CHECKIN_ERROR'), {
+        panelClass: 'snackbarerror',
+      });
       return false;
     }
     const timer = setTimeout(() => {

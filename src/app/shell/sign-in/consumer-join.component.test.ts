@@ -128,6 +128,18 @@ describe('ConsumerJoinComponent: phone step', () => {
     expect(button(s.fixture, 'Continue')).toBeUndefined();
   });
 
+  it('the password field it reveals is marked only once it has been left empty', () => {
+    const s = setUp();
+    checkNumber(s, '9876543210', true);
+    const field = () => el(s.fixture).querySelector('input#password')!.closest('mat-form-field')!;
+    expect(field().classList).not.toContain('mat-form-field-invalid');
+    expect(el(s.fixture).textContent).not.toContain('Password is required');
+    el(s.fixture).querySelector('input#password')!.dispatchEvent(new Event('blur'));
+    s.fixture.detectChanges();
+    expect(field().classList).toContain('mat-form-field-invalid');
+    expect(el(s.fixture).textContent).toContain('Password is required');
+  });
+
   it.each([
     ['9123456789', 'consumer/9123456789/check?countryCode=%2B91', false],
     ['+44 7400 123456', 'consumer/7400123456/check?countryCode=%2B44', true],
@@ -357,6 +369,27 @@ describe('ConsumerJoinComponent: sign-up', () => {
     s.http.expectOne({ method: 'POST', url: 'consumer/55555/verify' }).flush(true);
     s.fixture.detectChanges();
   }
+
+  it('a resend by e-mail is held while the sign-up runs again, and free after it failed', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    const s = setUp();
+    checkNumber(s, '9123456789', false, 'consumer/9123456789/check');
+    details(s, 'Ravi', 'Kumar');
+    s.http.expectOne('consumer').flush(true);
+    s.fixture.detectChanges();
+    vi.advanceTimersByTime(30_000);
+    s.fixture.detectChanges();
+    click(s.fixture, 'Resend OTP via email');
+    typeInto(s.fixture, '#otp_email', 'ravi@example.com');
+    click(s.fixture, 'Resend');
+    expect(button(s.fixture, 'Resend')!.disabled).toBe(true);
+    const resend = s.http.expectOne('consumer');
+    expect(resend.request.body.userProfile.email).toBe('ravi@example.com');
+    resend.flush('Mail server down', { status: 500, statusText: 'Error' });
+    s.fixture.detectChanges();
+    expect(el(s.fixture).textContent).toContain('Mail server down');
+    expect(button(s.fixture, 'Resend')!.disabled).toBe(false);
+  });
 
   function submitPassword(s: Setup, password = 'Monsoon2026'): void {
     typeInto(s.fixture, '#newpassfield', password);

@@ -1,12 +1,10 @@
 import { Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { Observable } from 'rxjs';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { ProjectMessages } from '../../foundation/project-messages';
@@ -28,8 +26,10 @@ import {
 import { ForgotPasswordComponent } from './forgot-password.component';
 import { OtpFormComponent, OtpFormValue } from './otp-form.component';
 import { ProjectConstants } from '../../foundation/project-constants';
+import { sendSignInRequest } from './sign-in-request';
 import { signInDelay } from './sign-in-settings';
 import { SpFormComponent, SpFormValue } from './sp-form.component';
+import { TOUCHED_ERROR_STATE } from './touched-error-state';
 
 export const SIGNED_IN_NAME_NOT_SAVED =
   'You are signed in, but your name could not be saved. You can add it later in your profile.';
@@ -56,8 +56,9 @@ type Step = 1 | 2 | 3 | 4 | 6 | 7;
     FieldErrorDisplayComponent,
     CommonInnerloadingSpinnerComponent,
   ],
+  providers: [TOUCHED_ERROR_STATE],
   templateUrl: './consumer-join.component.html',
-  styleUrl: './consumer-join.component.scss',
+  styleUrls: ['./sign-in-forms.scss', './consumer-join.component.scss'],
 })
 export class ConsumerJoinComponent {
   private readonly dialogRef = inject<MatDialogRef<ConsumerJoinComponent, string>>(MatDialogRef, {
@@ -95,7 +96,7 @@ export class ConsumerJoinComponent {
 
   /** The account check runs: "Continue" waits for its answer. */
   protected checking = false;
-  /** POST `consumer` runs: "Next" of the sign-up step waits, so a double tap sends one code. */
+  /** POST `consumer` runs: "Next" of the sign-up step and the code form wait, so a double tap sends one code. */
   protected signup_loading = false;
   /** Activation, first login or profile save runs. */
   protected password_loading = false;
@@ -119,14 +120,18 @@ export class ConsumerJoinComponent {
     emailId: new FormControl('', { nonNullable: true }),
   });
 
-  protected readonly firstNameMessages = {
-    required: 'First name is required',
-    pattern: 'Only alphabets are allowed',
-  };
-  protected readonly lastNameMessages = {
-    required: 'Last name is required',
-    pattern: 'Only alphabets are allowed',
-  };
+  protected readonly nameFields = [
+    {
+      control: 'first_name',
+      label: ProjectMessages.F_NAME_CAP,
+      messages: { required: 'First name is required', pattern: 'Only alphabets are allowed' },
+    },
+    {
+      control: 'last_name',
+      label: ProjectMessages.L_NAME_CAP,
+      messages: { required: 'Last name is required', pattern: 'Only alphabets are allowed' },
+    },
+  ] as const;
 
   constructor() {
     this.destroyRef.onDestroy(() => {
@@ -148,7 +153,7 @@ export class ConsumerJoinComponent {
     }
     this.phoneDialCode = phone.dialCode;
     this.checking = true;
-    this.send(this.shared_services.consumerMobilenumCheck(loginId, phone.dialCode), {
+    sendSignInRequest(this.shared_services.consumerMobilenumCheck(loginId, phone.dialCode), this.destroyRef, {
       next: (exists) => {
         this.checking = false;
         if (exists) {
@@ -260,7 +265,7 @@ export class ConsumerJoinComponent {
   signUpApiConsumer(record: ConsumerSignupRequest): void {
     this.resendemailotpsuccess = false;
     this.signup_loading = true;
-    this.send(this.shared_services.signUpConsumer(record), {
+    sendSignInRequest(this.shared_services.signUpConsumer(record), this.destroyRef, {
       next: () => {
         this.signup_loading = false;
         this.actionstarted = false;
@@ -280,7 +285,7 @@ export class ConsumerJoinComponent {
   onOtpSubmit(value: OtpFormValue): void {
     this.api_error = null;
     this.actionstarted = true;
-    this.send(this.shared_services.OtpSignUpConsumerValidate(value.phone_otp), {
+    sendSignInRequest(this.shared_services.OtpSignUpConsumerValidate(value.phone_otp), this.destroyRef, {
       next: () => {
         this.actionstarted = false;
         this.otp = value.phone_otp;
@@ -317,7 +322,7 @@ export class ConsumerJoinComponent {
     }
     const profile = this.signupProfile();
     const body = { countryCode: profile.countryCode, password: value.new_password };
-    this.send(this.shared_services.ConsumerSetPassword(this.otp, body), {
+    sendSignInRequest(this.shared_services.ConsumerSetPassword(this.otp, body), this.destroyRef, {
       next: () => {
         // Kept in memory only, for a repeated login should the first one fail.
         this.activatedPassword = value.new_password;
@@ -395,10 +400,8 @@ export class ConsumerJoinComponent {
       // Before the next request, so that it carries the signed-in authorisation.
       this.writePreHeader(profile.countryCode, profile.primaryMobileNo ?? '');
     }
-    let answered = false;
-    this.shared_services.updateProfile(profile, 'consumer').subscribe({
+    sendSignInRequest(this.shared_services.updateProfile(profile, 'consumer'), null, {
       next: () => {
-        answered = true;
         answer.firstName = first_name;
         answer.lastName = last_name;
         answer.userName = first_name + ' ' + last_name;
@@ -406,15 +409,8 @@ export class ConsumerJoinComponent {
         this.shared_functions.sendMessage({ ttype: 'updateuserdetails' });
         this.close('success');
       },
-      error: () => {
-        answered = true;
-        this.profileNotSaved();
-      },
-      complete: () => {
-        if (!answered) {
-          this.profileNotSaved();
-        }
-      },
+      error: () => this.profileNotSaved(),
+      empty: () => this.profileNotSaved(),
     });
   }
 
@@ -455,28 +451,5 @@ export class ConsumerJoinComponent {
 
   private errorText(failure: RestFailure): string {
     return this.wordProcessor.getProjectErrorMesssages(failure) ?? ProjectMessages.API_ERROR;
-  }
-
-  /** Subscribes until the dialog goes; `empty` runs when the request ends without an answer. */
-  private send<T>(
-    request: Observable<T>,
-    handlers: { next: (value: T) => void; error: (failure: RestFailure) => void; empty: () => void },
-  ): void {
-    let answered = false;
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (value) => {
-        answered = true;
-        handlers.next(value);
-      },
-      error: (failure: RestFailure) => {
-        answered = true;
-        handlers.error(failure);
-      },
-      complete: () => {
-        if (!answered) {
-          handlers.empty();
-        }
-      },
-    });
   }
 }

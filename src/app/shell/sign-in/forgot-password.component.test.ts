@@ -95,9 +95,13 @@ describe('ForgotPasswordComponent', () => {
     click('Resend OTP via email');
     type('#otp_email', 'asha@example.com');
     click('Resend');
+    // Held while the request runs: a double tap asks for one code.
+    expect(button('Resend').disabled).toBe(true);
     const resend = http.expectOne('consumer/login/reset/asha%40example.com');
     expect(resend.request.body).toBe('+91');
     resend.flush(true);
+    fixture.detectChanges();
+    expect(button('Resend').disabled).toBe(false);
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, inject, input, output } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
@@ -7,7 +6,6 @@ import { MatIconModule } from '@angular/material/icon';
 import { Observable } from 'rxjs';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { ProjectMessages } from '../../foundation/project-messages';
-import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { FedService } from '../field-messages/fed.service';
@@ -17,6 +15,7 @@ import { PhoneInputComponent } from '../phone-input/phone-input.component';
 import { PhoneNumberValue } from '../phone-input/phone-number';
 import { ConsumerJoinDialogData } from './consumer-join-data';
 import { OtpFormComponent, OtpFormValue } from './otp-form.component';
+import { sendSignInRequest } from './sign-in-request';
 import { signInDelay } from './sign-in-settings';
 import { SpFormComponent, SpFormValue } from './sp-form.component';
 
@@ -36,6 +35,7 @@ export const PASSWORD_CHANGED_TEXT =
     FieldErrorDisplayComponent,
     FormSuccessDisplayComponent,
   ],
+  styleUrl: './sign-in-forms.scss',
   template: `
     @if (!business()) {
       <div class="fp-title">
@@ -46,9 +46,9 @@ export const PASSWORD_CHANGED_TEXT =
     @switch (step) {
       @case (1) {
         <form [formGroup]="fpForm" (ngSubmit)="onPhoneSubmit()" (keyup)="clearTexts()">
-          <label for="phone">Enter your Mobile Number</label>
+          <label class="form-label" for="phone">Enter your Mobile Number</label>
           <app-phone-input formControlName="phone" inputId="phone" />
-          <div class="fp-actions">
+          <div class="form-actions">
             <button mat-stroked-button type="button" (click)="cancelForgotPassword()">
               <mat-icon>chevron_left</mat-icon>{{ texts.BACK_TO_LOGIN_CAP }}
             </button>
@@ -97,12 +97,6 @@ export const PASSWORD_CHANGED_TEXT =
       background: none;
       font-size: 1.5rem;
       cursor: pointer;
-    }
-    .fp-actions {
-      display: flex;
-      gap: 12px;
-      justify-content: space-between;
-      margin-top: 12px;
     }
   `,
 })
@@ -221,20 +215,16 @@ export class ForgotPasswordComponent {
   /** Sends one request of the reset; the button is free again once it has ended in any way. */
   private request(call: Observable<unknown>, done: () => void): void {
     this.api_loading = true;
-    call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    sendSignInRequest(call, this.destroyRef, {
       next: () => {
         this.api_loading = false;
         done();
       },
-      error: (failure: RestFailure) => {
+      error: (failure) => {
         this.api_loading = false;
         this.api_error = this.wordProcessor.getProjectErrorMesssages(failure) ?? ProjectMessages.API_ERROR;
       },
-      complete: () => {
-        if (this.api_success === '') {
-          this.api_loading = false;
-        }
-      },
+      empty: () => (this.api_loading = false),
     });
   }
 }

@@ -185,11 +185,16 @@ describe('OtpFormComponent', () => {
     expect(outputs.resend).toEqual([{ userProfile: { ...record.userProfile, email: 'asha@example.com' } }]);
     expect(outputs.viaEmail).toEqual([true, false]);
 
-    // The embedder's repeated sign-up runs, then succeeds.
+    // The embedder's repeated sign-up runs, then succeeds; a second tap meanwhile sends nothing.
     fixture.componentRef.setInput('resendemailotpsuccess', false);
+    fixture.componentRef.setInput('actionstarted', true);
     fixture.detectChanges();
     expect(element.querySelector('#otp_email')).not.toBeNull();
+    expect(button('Resend')!.disabled).toBe(true);
+    element.querySelector('#otp_email')!.closest('form')!.dispatchEvent(new Event('submit'));
+    expect(outputs.resend).toHaveLength(1);
     fixture.componentRef.setInput('resendemailotpsuccess', true);
+    fixture.componentRef.setInput('actionstarted', false);
     fixture.detectChanges();
     expect(element.querySelector('#otp_email')).toBeNull();
     expect(element.querySelector('label[for="phone_otp"]')!.textContent!.trim()).toBe(

@@ -9,6 +9,7 @@ import { FieldErrorDisplayComponent } from '../field-messages/field-error-displa
 import { ConsumerSignupRequest } from './consumer-join-data';
 import { SharedFunctions } from '../shared-functions.service';
 import { maskNumber } from './otp-code';
+import { TOUCHED_ERROR_STATE } from './touched-error-state';
 
 export interface OtpFormValue {
   phone_otp: string;
@@ -29,11 +30,12 @@ type OtpSubmitData = ConsumerSignupRequest | { email?: string | null } | string 
     MatInputModule,
     FieldErrorDisplayComponent,
   ],
+  providers: [TOUCHED_ERROR_STATE],
   template: `
     @if (showOTPContainer) {
       <form [formGroup]="otp_form" (ngSubmit)="onCodeSubmit()" (keyup)="onFormKeyup()">
-        <label class="otp-message" for="phone_otp">{{ otp_mobile }}</label>
-        <mat-form-field class="otp-field" subscriptSizing="dynamic">
+        <label class="form-label" for="phone_otp">{{ otp_mobile }}</label>
+        <mat-form-field class="form-field" subscriptSizing="dynamic">
           <input
             matInput
             id="phone_otp"
@@ -51,7 +53,7 @@ type OtpSubmitData = ConsumerSignupRequest | { email?: string | null } | string 
             errorMsg="Please enter a valid OTP."
           />
         }
-        <div class="otp-actions">
+        <div class="form-actions end">
           <button mat-flat-button type="submit" [disabled]="codeButtonDisabled()">
             {{ plain() ? texts.OK_BTN : 'verify' }}
           </button>
@@ -85,51 +87,33 @@ type OtpSubmitData = ConsumerSignupRequest | { email?: string | null } | string 
     }
     @if (showOTPEmailContainer && email_otp_req && email_form) {
       <form [formGroup]="email_form" (ngSubmit)="onEmailSubmit()" (keyup)="onFormKeyup()">
-        <label for="otp_email">Enter your e-mail id</label>
-        <mat-form-field class="otp-field" subscriptSizing="dynamic">
+        <label class="form-label" for="otp_email">Enter your e-mail id</label>
+        <mat-form-field class="form-field" subscriptSizing="dynamic">
           <input matInput id="otp_email" type="email" formControlName="otp_email" autocomplete="off" />
         </mat-form-field>
         <app-field-error-display
           [displayError]="fed_service.isFieldValid(email_form, 'otp_email')"
           errorMsg="Please enter a valid email."
         />
-        <div class="otp-actions">
+        <div class="form-actions end">
           <button mat-stroked-button type="button" (click)="doCancelEmailOTP()">
             {{ texts.CANCEL_BTN }}
           </button>
-          <button mat-flat-button type="submit" [disabled]="!email_form.valid">{{ texts.RESEND_BTN }}</button>
+          <button mat-flat-button type="submit" [disabled]="resendDisabled()">{{ texts.RESEND_BTN }}</button>
         </div>
       </form>
     }
   `,
+  styleUrl: './sign-in-forms.scss',
   styles: `
-    .otp-message {
-      display: block;
-      margin-bottom: 8px;
-    }
-    .otp-field {
-      width: 100%;
-    }
-    .otp-actions {
-      display: flex;
-      gap: 12px;
-      justify-content: flex-end;
-      margin-top: 8px;
+    .otp-countdown {
+      margin: 12px 0 0;
     }
     .otp-resend {
       display: flex;
       flex-wrap: wrap;
       gap: 16px;
       margin-top: 12px;
-    }
-    .text-link {
-      border: 0;
-      background: none;
-      padding: 0;
-      font: inherit;
-      color: var(--mat-sys-primary, #1565c0);
-      text-decoration: underline;
-      cursor: pointer;
     }
   `,
 })
@@ -196,6 +180,11 @@ export class OtpFormComponent implements OnInit, OnChanges {
 
   protected codeButtonDisabled(): boolean {
     return this.buttonclicked || !!this.actionstarted() || !this.otp_form.controls.phone_otp.value;
+  }
+
+  /** Held while the address is not valid, and while a request of the embedder runs. */
+  protected resendDisabled(): boolean {
+    return !this.email_form?.valid || !!this.actionstarted();
   }
 
   /** The dial code of the flow: the sign-up record's, or the reset's. */
@@ -266,7 +255,7 @@ export class OtpFormComponent implements OnInit, OnChanges {
   }
 
   protected onEmailSubmit(): void {
-    if (this.email_form?.valid) {
+    if (!this.resendDisabled()) {
       this.resendViaEmail();
     }
   }

@@ -6,6 +6,7 @@ import { MatInputModule } from '@angular/material/input';
 import { ProjectMessages } from '../../foundation/project-messages';
 import { FedService } from '../field-messages/fed.service';
 import { FieldErrorDisplayComponent } from '../field-messages/field-error-display.component';
+import { TOUCHED_ERROR_STATE } from './touched-error-state';
 
 export interface SpFormValue {
   new_password: string;
@@ -56,17 +57,18 @@ export function passwordRules(checkConsumerOrProvider: string | undefined): Pass
     MatInputModule,
     FieldErrorDisplayComponent,
   ],
+  providers: [TOUCHED_ERROR_STATE],
   template: `
     <form [formGroup]="spForm" (keyup)="resetApiErrors.emit()">
       @if (type() !== 'forgot_password') {
         @if (!consumerRules) {
-          <p class="sp-note">Congratulations!</p>
-          <p class="sp-note">You have become a Vantoq partner.&#32;</p>
+          <p class="form-note">Congratulations!</p>
+          <p class="form-note">You have become a Vantoq partner.&#32;</p>
         }
-        <p class="sp-note">Please set your password to continue sign up process</p>
+        <p class="form-note">Please set your password to continue sign up process</p>
       }
-      <label for="newpassfield">Enter Password</label>
-      <mat-form-field class="sp-field" subscriptSizing="dynamic">
+      <label class="form-label" for="newpassfield">Enter Password</label>
+      <mat-form-field class="form-field" subscriptSizing="dynamic">
         <input
           matInput
           type="password"
@@ -78,14 +80,14 @@ export function passwordRules(checkConsumerOrProvider: string | undefined): Pass
         />
       </mat-form-field>
       @if (!consumerRules) {
-        <p class="sp-hint">{{ texts.PASSWORD_VALID_CAP }}</p>
+        <p class="form-note">{{ texts.PASSWORD_VALID_CAP }}</p>
       }
       <app-field-error-display
         [displayError]="fed_service.isFieldValid(spForm, 'new_password')"
         [errorMsgs]="fed_service.getErrorMessage(spForm, 'new_password', rules.newPasswordMessages)"
       />
-      <label for="confirm_password">Re-enter Password</label>
-      <mat-form-field class="sp-field" subscriptSizing="dynamic">
+      <label class="form-label" for="confirm_password">Re-enter Password</label>
+      <mat-form-field class="form-field" subscriptSizing="dynamic">
         <input
           matInput
           type="password"
@@ -106,7 +108,7 @@ export function passwordRules(checkConsumerOrProvider: string | undefined): Pass
         [displayError]="!isValidConfirm_pw && spForm.controls.confirm_password.valid"
         [errorMsg]="rules.mismatch"
       />
-      <div class="sp-actions">
+      <div class="form-actions end">
         <button mat-stroked-button type="button" tabindex="-1" (click)="cancelDialog()">
           {{ texts.CANCEL_BTN }}
         </button>
@@ -121,21 +123,7 @@ export function passwordRules(checkConsumerOrProvider: string | undefined): Pass
       </div>
     </form>
   `,
-  styles: `
-    .sp-field {
-      width: 100%;
-    }
-    .sp-note,
-    .sp-hint {
-      margin: 0 0 8px;
-    }
-    .sp-actions {
-      display: flex;
-      gap: 12px;
-      justify-content: flex-end;
-      margin-top: 12px;
-    }
-  `,
+  styleUrl: './sign-in-forms.scss',
 })
 export class SpFormComponent implements OnInit {
   /** "forgot_password" hides the sign-up note. */
