@@ -20,7 +20,8 @@ const payments: RestArea = ({ routes, world }) => {
     'consumer/payment/status/:id',
     signedIn(world, (req) => {
       const status = state().statuses.get(req.params['id']);
-      return status === undefined ? refuse(404, 'Payment not found') : ok(status);
+      // The status arrives as plain text, as the server writes it.
+      return status === undefined ? refuse(404, 'Payment not found') : { body: status, text: true };
     }),
   );
 };

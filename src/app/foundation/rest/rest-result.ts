@@ -22,3 +22,16 @@ export type ListFilterParams = Record<string, string | number | boolean>;
 
 /** Answer of the provider-configuration request: one entry per requested type, as JSON or JSON text. */
 export type ConfigJsonSet = Record<string, unknown>;
+
+/**
+ * A text answer as the server may send it: plain text, or a JSON string. Read as text, so a
+ * good plain answer never fails as unparsable JSON.
+ */
+export function textAnswer(body: string): string {
+  try {
+    const value: unknown = JSON.parse(body);
+    return typeof value === 'string' ? value : body;
+  } catch {
+    return body;
+  }
+}

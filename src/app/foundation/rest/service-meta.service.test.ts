@@ -105,4 +105,17 @@ describe('ServiceMeta', () => {
     expect(failure?.status).toBe(404);
     expect(failure?.error).toBe('The check-in was not found');
   });
+
+  it.each([
+    ['a text body stays the text', 'Payment gateway is not reachable', 'Payment gateway is not reachable'],
+    ['a JSON body arrives parsed', '{"code":"GW_DOWN"}', { code: 'GW_DOWN' }],
+  ])('a failed text request: %s', (_case, body, error) => {
+    let failure: RestFailure | undefined;
+    servicemeta
+      .httpGetText('consumer/payment/status/p1')
+      .subscribe({ error: (value: RestFailure) => (failure = value) });
+    backend.expectOne('consumer/payment/status/p1').flush(body, { status: 500, statusText: 'Server Error' });
+    expect(failure?.status).toBe(500);
+    expect(failure?.error).toEqual(error);
+  });
 });

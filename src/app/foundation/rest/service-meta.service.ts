@@ -1,5 +1,12 @@
-import { HttpClient, HttpHeaders, HttpParameterCodec, HttpParams } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpErrorResponse,
+  HttpHeaders,
+  HttpParameterCodec,
+  HttpParams,
+} from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { catchError, throwError } from 'rxjs';
 import { encodeArg } from './rest-path';
 import { ListFilterParams, RestResult } from './rest-result';
 
@@ -43,7 +50,9 @@ export class ServiceMeta {
       Accept: 'text/html, application/xhtml+xml, */*',
       'Content-Type': 'application/x-www-form-urlencoded',
     });
-    return this.http.get(url, { headers, params: this.params(params), responseType: 'text' });
+    return this.http
+      .get(url, { headers, params: this.params(params), responseType: 'text' })
+      .pipe(catchError((failure: unknown) => throwError(() => withParsedBody(failure))));
   }
 
   httpPost<T = unknown>(
@@ -96,4 +105,24 @@ export class ServiceMeta {
     }
     return new HttpParams({ fromObject: params, encoder: QUERY_CODEC });
   }
+}
+
+/** A failed text request still hands over its body the way every failure does: parsed JSON when it parses. */
+function withParsedBody(failure: unknown): unknown {
+  if (!(failure instanceof HttpErrorResponse) || typeof failure.error !== 'string') {
+    return failure;
+  }
+  let error: unknown;
+  try {
+    error = JSON.parse(failure.error);
+  } catch {
+    return failure;
+  }
+  return new HttpErrorResponse({
+    error,
+    headers: failure.headers,
+    status: failure.status,
+    statusText: failure.statusText,
+    url: failure.url ?? undefined,
+  });
 }

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
+import { map } from 'rxjs';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { LocalStorageService } from '../local-storage.service';
 import { path } from './rest-path';
-import { ListFilterParams, RestId, RestResult } from './rest-result';
+import { ListFilterParams, RestId, RestResult, textAnswer } from './rest-result';
 import { QueryParams, ServiceMeta } from './service-meta.service';
 
 /** The kinds of booking that can be rated, and the path segment each is rated under. */
@@ -62,9 +63,9 @@ export class SharedServices {
   }
 
   gets3url(type?: string): RestResult<string> {
-    return this.servicemeta.httpGet<string>(
-      type === 'provider' ? 'provider/login/s3Url' : 'consumer/login/s3Url',
-    );
+    return this.servicemeta
+      .httpGetText(type === 'provider' ? 'provider/login/s3Url' : 'consumer/login/s3Url')
+      .pipe(map(textAnswer));
   }
 
   /** Sent at once; stores the answer under `s3Url` before it resolves. */
@@ -115,7 +116,7 @@ export class SharedServices {
   // Provider page, configuration and favourites
 
   getSystemDate(): RestResult<string> {
-    return this.servicemeta.httpGet<string>('provider/server/date');
+    return this.servicemeta.httpGetText('provider/server/date').pipe(map(textAnswer));
   }
 
   getBusinessUniqueId(encId: string): RestResult {
@@ -394,7 +395,7 @@ export class SharedServices {
 
   /** The status as text; callers take "success" in any letter case as paid. */
   getPaymentStatus(type: string, id: RestId): RestResult<string> {
-    return this.servicemeta.httpGet<string>(path`${type}/payment/status/${id}`);
+    return this.servicemeta.httpGetText(path`${type}/payment/status/${id}`).pipe(map(textAnswer));
   }
 
   getConsumerPayments(query?: ListFilterParams): RestResult {
