@@ -1,4 +1,4 @@
-import { ok, refuse } from '../http-kit';
+import { refuse } from '../http-kit';
 import { signedIn, type RestArea } from '../rest-api';
 
 interface PaymentsState {
