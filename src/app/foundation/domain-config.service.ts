@@ -51,12 +51,15 @@ export class DomainConfigService {
   /** Its own age limit in hours; the configuration's key of the same name is the home page's. */
   readonly DOMAINLIST_APIFETCH_HOURS = 1;
 
-  /** The cached list while it is younger than an hour, else a fresh one (stored before it resolves). */
-  getDomainList(): Promise<DomainListCache> {
+  /**
+   * The cached list while it is younger than the age limit (an hour unless the caller gives its
+   * own), else a fresh one, stored before it resolves.
+   */
+  getDomainList(ageLimitHours: number = this.DOMAINLIST_APIFETCH_HOURS): Promise<DomainListCache> {
     const cached = this.lStorageService.getitemfromLocalStorage('kvt-bconf') as DomainListCache | null;
     if (cached?.cdate && cached.bdata) {
       const hours = Math.abs(Date.now() - new Date(cached.cdate).getTime()) / HOUR_MS;
-      if (hours < this.DOMAINLIST_APIFETCH_HOURS) {
+      if (hours < ageLimitHours) {
         return Promise.resolve(cached);
       }
     }

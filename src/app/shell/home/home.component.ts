@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
+import { DomainConfigService } from '../../foundation/domain-config.service';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
@@ -17,6 +18,7 @@ export class HomeComponent implements OnInit {
   private readonly shared_services = inject(SharedServices);
   private readonly lStorageService = inject(LocalStorageService);
   private readonly uiConfig = inject(UiConfigStore);
+  private readonly domainConfig = inject(DomainConfigService);
 
   constructor() {
     void this.router.navigate([BUILD_SETTINGS.ACCOUNTENC_ID]);
@@ -34,18 +36,9 @@ export class HomeComponent implements OnInit {
     });
   }
 
+  /** Refreshes the cache that the provider page reads, with the configuration's age limit. */
   getDomainList(): void {
-    const cached = this.lStorageService.getitemfromLocalStorage('kvt-bconf');
     const limit = Number(this.uiConfig.get().DOMAINLIST_APIFETCH_HOURS);
-    if (cached?.cdate && cached?.bdata) {
-      const hours = Math.abs(Date.now() - new Date(cached.cdate).getTime()) / 3_600_000;
-      if (hours < limit) {
-        return;
-      }
-    }
-    this.shared_services.bussinessDomains().subscribe({
-      next: (bdata) => this.lStorageService.setitemonLocalStorage('kvt-bconf', { cdate: new Date(), bdata }),
-      error: () => undefined,
-    });
+    this.domainConfig.getDomainList(limit).catch(() => undefined);
   }
 }
