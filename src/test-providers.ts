@@ -1,8 +1,18 @@
 import { provideZoneChangeDetection } from '@angular/core';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
+import { CARD_CHECKOUT } from './app/platform/card-checkout';
+import { DEVICE_BRIDGE } from './app/platform/device-bridge';
+import { FakeCardCheckout } from './app/platform/fake-card-checkout';
+import { FakeDeviceBridge } from './app/platform/fake-device-bridge';
+import { FakePushMessaging } from './app/platform/fake-push-messaging';
+import { PUSH_MESSAGING } from './app/platform/push-messaging';
 
-// Dialogs only report closing once their animation ends, which never happens in jsdom.
 export default [
   provideZoneChangeDetection({ eventCoalescing: true }),
+  // Dialogs only report closing once their animation ends, which never happens in jsdom.
   { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+  // Unit tests run on the fakes; a test that needs a browser layer injects it by class.
+  { provide: DEVICE_BRIDGE, useFactory: () => new FakeDeviceBridge() },
+  { provide: PUSH_MESSAGING, useFactory: () => new FakePushMessaging() },
+  { provide: CARD_CHECKOUT, useFactory: () => new FakeCardCheckout() },
 ];

@@ -1,20 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { BrowserDeviceBridge } from './browser-device-bridge';
-import { DEVICE_BRIDGE } from './device-bridge';
 import { BrowserPushMessaging } from './browser-push-messaging';
-import { PUSH_MESSAGING } from './push-messaging';
 
 describe('browser device bridge', () => {
   afterEach(() => document.querySelectorAll('dialog').forEach((d) => d.remove()));
 
-  it('is what the app gets by default, and is ready at once', async () => {
-    const bridge = TestBed.inject(DEVICE_BRIDGE);
-    expect(bridge).toBeInstanceOf(BrowserDeviceBridge);
+  it('is ready at once', async () => {
+    const bridge = TestBed.inject(BrowserDeviceBridge);
     await expect(bridge.ready()).resolves.toBeUndefined();
   });
 
   it('takes the back button from the document and suppresses its default', () => {
-    const bridge = TestBed.inject(DEVICE_BRIDGE);
+    const bridge = TestBed.inject(BrowserDeviceBridge);
     const presses: number[] = [];
     bridge.onBackButton(() => presses.push(1));
     const event = new Event('backbutton', { cancelable: true });
@@ -27,7 +24,7 @@ describe('browser device bridge', () => {
     ['Cancel', 1],
     ['Ok', 2],
   ])('draws the confirm dialog in the page and answers %s with %i', async (caption, index) => {
-    const bridge = TestBed.inject(DEVICE_BRIDGE);
+    const bridge = TestBed.inject(BrowserDeviceBridge);
     const answer = bridge.confirm('Leave <now>?', 'Sunterravale Healthcare', ['Cancel', 'Ok']);
     const dialog = document.querySelector('dialog')!;
     const title = document.getElementById(dialog.getAttribute('aria-labelledby')!);
@@ -39,7 +36,7 @@ describe('browser device bridge', () => {
   });
 
   it('answers 0 when the dialog is dismissed', async () => {
-    const bridge = TestBed.inject(DEVICE_BRIDGE);
+    const bridge = TestBed.inject(BrowserDeviceBridge);
     const answer = bridge.confirm('Leave?', 'Title', ['Cancel', 'Ok']);
     document.querySelector('dialog')!.dispatchEvent(new Event('cancel', { cancelable: true }));
     await expect(answer).resolves.toBe(0);
@@ -52,7 +49,7 @@ describe('browser device bridge', () => {
     ['data:text/html,<script>alert(1)</script>', false],
   ])('opens %j in the system browser: %s', (url, opened) => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
-    expect(TestBed.inject(DEVICE_BRIDGE).openInSystemBrowser(url)).toBe(opened);
+    expect(TestBed.inject(BrowserDeviceBridge).openInSystemBrowser(url)).toBe(opened);
     expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
     if (opened) {
       expect(open).toHaveBeenCalledWith(new URL(url).href, '_blank', 'noopener,noreferrer');
@@ -61,8 +58,7 @@ describe('browser device bridge', () => {
   });
 
   it('has no push token in a plain browser', async () => {
-    const push = TestBed.inject(PUSH_MESSAGING);
-    expect(push).toBeInstanceOf(BrowserPushMessaging);
+    const push = TestBed.inject(BrowserPushMessaging);
     await expect(push.requestPermission()).resolves.toBe(false);
     await expect(push.getToken()).resolves.toBeNull();
   });

@@ -1,5 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
-import { BrowserCardCheckout } from './browser-card-checkout';
+import { InjectionToken } from '@angular/core';
 
 /** What the card gateway hands to `handler` when a payment went through. */
 export interface CardCheckoutSuccess {
@@ -35,7 +34,4 @@ export interface CardCheckout {
   create(options: CardCheckoutOptions): Promise<CardCheckoutInstance>;
 }
 
-export const CARD_CHECKOUT = new InjectionToken<CardCheckout>('CardCheckout', {
-  providedIn: 'root',
-  factory: () => inject(BrowserCardCheckout),
-});
+export const CARD_CHECKOUT = new InjectionToken<CardCheckout>('CardCheckout');

@@ -1,5 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
-import { BrowserDeviceBridge } from './browser-device-bridge';
+import { InjectionToken } from '@angular/core';
 
 /** What the app learns about the phone it runs on. */
 export interface DeviceInfo {
@@ -27,7 +26,4 @@ export interface DeviceBridge {
   openInSystemBrowser(url: string): boolean;
 }
 
-export const DEVICE_BRIDGE = new InjectionToken<DeviceBridge>('DeviceBridge', {
-  providedIn: 'root',
-  factory: () => inject(BrowserDeviceBridge),
-});
+export const DEVICE_BRIDGE = new InjectionToken<DeviceBridge>('DeviceBridge');

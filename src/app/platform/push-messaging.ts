@@ -1,5 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
-import { BrowserPushMessaging } from './browser-push-messaging';
+import { InjectionToken } from '@angular/core';
 
 /** A push message as the device hands it over; the app does not act on its content. */
 export type PushMessage = Record<string, unknown>;
@@ -16,7 +15,4 @@ export interface PushMessaging {
   onMessage(handler: (message: PushMessage) => void): () => void;
 }
 
-export const PUSH_MESSAGING = new InjectionToken<PushMessaging>('PushMessaging', {
-  providedIn: 'root',
-  factory: () => inject(BrowserPushMessaging),
-});
+export const PUSH_MESSAGING = new InjectionToken<PushMessaging>('PushMessaging');

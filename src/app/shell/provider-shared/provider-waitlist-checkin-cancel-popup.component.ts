@@ -13,13 +13,13 @@ import {
 } from '@angular/material/dialog';
 import { MatFormField, MatLabel } from '@angular/material/form-field';
 import { MatInput } from '@angular/material/input';
-import { FieldErrorDisplayComponent } from '../../shell/field-messages/field-error-display.component';
-import { DateFormatPipe } from '../date-format.pipe';
-import { GroupStorageService } from '../group-storage.service';
-import { CancelReasonRecord, ProjectConstants } from '../project-constants';
-import { ProjectMessages } from '../project-messages';
-import { ProviderServices } from '../rest/provider-services';
-import { WordProcessor } from '../word-processor.service';
+import { FieldErrorDisplayComponent } from '../field-messages/field-error-display.component';
+import { DateFormatPipe } from '../../foundation/date-format.pipe';
+import { GroupStorageService } from '../../foundation/group-storage.service';
+import { CancelReasonRecord, ProjectConstants } from '../../foundation/project-constants';
+import { ProjectMessages } from '../../foundation/project-messages';
+import { ProviderServices } from '../../foundation/rest/provider-services';
+import { WordProcessor } from '../../foundation/word-processor.service';
 import type { CancelDialogResult } from './provider-shared-functions.service';
 
 export interface CancelPopupData {

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
-import { AuthGuard } from './guards/auth.guard';
-import { placeholderRoute } from './placeholder/placeholder-route';
+import { AuthGuard } from './shell/guards/auth.guard';
+import { placeholderRoute } from './shell/placeholder/placeholder-route';
 
 /**
  * The root route table, tried in this order; there is no catch-all route. Every page loads on
@@ -11,38 +11,41 @@ export const routes: Routes = [
   {
     path: 'consumer',
     canActivate: [() => inject(AuthGuard).canActivate()],
-    loadChildren: () => import('../consumer/consumer.routes'),
+    loadChildren: () => import('./consumer/consumer.routes'),
   },
   {
     path: '',
     pathMatch: 'full',
-    loadComponent: () => import('./home/home.component').then((m) => m.HomeComponent),
+    loadComponent: () => import('./shell/home/home.component').then((m) => m.HomeComponent),
   },
   // The router consults no guard on a redirect, so `HomeGuard` cannot stand here.
   { path: 'home', pathMatch: 'full', redirectTo: '' },
   {
     path: 'logout',
-    loadComponent: () => import('./logout/logout.component').then((m) => m.LogoutComponent),
+    loadComponent: () => import('./shell/logout/logout.component').then((m) => m.LogoutComponent),
   },
   {
     path: 'not-found',
-    loadComponent: () => import('../consumer/not-found/not-found.component').then((m) => m.NotFoundComponent),
+    loadComponent: () => import('./consumer/not-found/not-found.component').then((m) => m.NotFoundComponent),
   },
   {
     path: 'payment-return/:id',
-    loadComponent: () => import('./payments/return-payment.component').then((m) => m.ReturnPaymentComponent),
+    loadComponent: () =>
+      import('./shell/payments/return-payment.component').then((m) => m.ReturnPaymentComponent),
   },
   {
     path: 'meeting/:phonenumber',
-    loadChildren: () => import('../tele/tele.routes'),
+    loadChildren: () => import('./tele/tele.routes'),
   },
   {
     path: 'maintenance',
-    loadComponent: () => import('./maintenance/maintenance.component').then((m) => m.MaintenanceComponent),
+    loadComponent: () =>
+      import('./shell/maintenance/maintenance.component').then((m) => m.MaintenanceComponent),
   },
   {
     path: 'consumer-join',
-    loadComponent: () => import('./sign-in/consumer-join.component').then((m) => m.ConsumerJoinComponent),
+    loadComponent: () =>
+      import('./shell/sign-in/consumer-join.component').then((m) => m.ConsumerJoinComponent),
   },
   placeholderRoute(':id', {
     pending: "The provider's business page with its services will stand here.",

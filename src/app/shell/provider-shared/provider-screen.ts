@@ -1,5 +1,5 @@
 import type { MatDialogRef } from '@angular/material/dialog';
-import type { ProviderServices } from '../rest/provider-services';
+import type { ProviderServices } from '../../foundation/rest/provider-services';
 
 /**
  * A provider-side screen as the shared functions work through it: its REST service, its

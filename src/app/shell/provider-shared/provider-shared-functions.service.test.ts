@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
-import { CommonDataStorageService } from '../common-data-storage.service';
-import { SnackbarService } from '../snackbar.service';
+import { LazyDialog } from '../lazy-dialog.service';
+import { CommonDataStorageService } from '../../foundation/common-data-storage.service';
+import { SnackbarService } from '../../foundation/snackbar.service';
 import { ProviderScreen } from './provider-screen';
 import { ProviderSharedFunctions } from './provider-shared-functions.service';
 

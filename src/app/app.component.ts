@@ -1,14 +1,14 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { BUILD_SETTINGS } from '../../environments/build-settings';
-import { LocalStorageService } from '../foundation/local-storage.service';
-import { AppVersionInfo, DomainConfigService } from '../foundation/domain-config.service';
-import { GlobalService } from '../foundation/global.service';
-import { UiConfigStore } from '../foundation/ui-config-store.service';
-import { DEVICE_BRIDGE } from '../platform/device-bridge';
-import { PUSH_MESSAGING } from '../platform/push-messaging';
-import { ForceDialogData } from './app-version-info';
-import { LazyDialog } from './lazy-dialog.service';
+import { BUILD_SETTINGS } from '../environments/build-settings';
+import { LocalStorageService } from './foundation/local-storage.service';
+import { AppVersionInfo, DomainConfigService } from './foundation/domain-config.service';
+import { GlobalService } from './foundation/global.service';
+import { UiConfigStore } from './foundation/ui-config-store.service';
+import { DEVICE_BRIDGE } from './platform/device-bridge';
+import { PUSH_MESSAGING } from './platform/push-messaging';
+import { ForceDialogData } from './shell/app-version-info';
+import { LazyDialog } from './shell/lazy-dialog.service';
 
 /** The root component: session token, push token and the store-version check. */
 @Component({
@@ -59,7 +59,7 @@ export class AppComponent implements OnInit {
   /** Opens the update dialog, which nothing closes: the app is not usable past it. */
   _forceUpdate(versionInfo: AppVersionInfo) {
     return this.lazyDialog.open<unknown, ForceDialogData>(
-      () => import('./force-dialog/force-dialog.component').then((m) => m.ForceDialogComponent),
+      () => import('./shell/force-dialog/force-dialog.component').then((m) => m.ForceDialogComponent),
       {
         width: '50%',
         panelClass: ['commonpopupmainclass', 'confirmationmainclass'],

@@ -7,11 +7,24 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideRouter, withHashLocation } from '@angular/router';
-import { GlobalErrorHandler } from './global-error.handler';
-import { RestInterceptor } from './rest.interceptor';
+import { GlobalErrorHandler } from './shell/global-error.handler';
+import { RestInterceptor } from './shell/rest.interceptor';
 import { routes } from './app.routes';
-import { GlobalService } from '../foundation/global.service';
-import { startUp } from './start-up/start-up';
+import { GlobalService } from './foundation/global.service';
+import { startUp } from './shell/start-up/start-up';
+import { BrowserCardCheckout } from './platform/browser-card-checkout';
+import { BrowserDeviceBridge } from './platform/browser-device-bridge';
+import { BrowserPushMessaging } from './platform/browser-push-messaging';
+import { CARD_CHECKOUT } from './platform/card-checkout';
+import { DEVICE_BRIDGE } from './platform/device-bridge';
+import { PUSH_MESSAGING } from './platform/push-messaging';
+
+/** The platform layers the app runs on; tests provide fakes in their place. */
+export const platformProviders = [
+  { provide: DEVICE_BRIDGE, useExisting: BrowserDeviceBridge },
+  { provide: PUSH_MESSAGING, useExisting: BrowserPushMessaging },
+  { provide: CARD_CHECKOUT, useExisting: BrowserCardCheckout },
+];
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,6 +35,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: RestInterceptor, multi: true },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
+    ...platformProviders,
     // Initializers start in this order: the build-version reset is done before the configuration load begins.
     provideAppInitializer(startUp),
     // No screen is created until the UI configuration has settled.

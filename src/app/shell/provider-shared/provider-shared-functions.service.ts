@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import type { MatDialogRef } from '@angular/material/dialog';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
-import type { InboxMessageDialogData } from '../../shell/add-inbox-messages/inbox-message-dialog-data';
-import { CommonDataStorageService } from '../common-data-storage.service';
-import { ErrorService } from '../error.service';
-import { SnackbarService } from '../snackbar.service';
-import { WordProcessor } from '../word-processor.service';
+import { LazyDialog } from '../lazy-dialog.service';
+import type { InboxMessageDialogData } from '../add-inbox-messages/inbox-message-dialog-data';
+import { CommonDataStorageService } from '../../foundation/common-data-storage.service';
+import { ErrorService } from '../../foundation/error.service';
+import { SnackbarService } from '../../foundation/snackbar.service';
+import { WordProcessor } from '../../foundation/word-processor.service';
 import { ProviderScreen } from './provider-screen';
 
 // Booking records arrive as the provider side's server gives them.
@@ -422,7 +422,7 @@ export class ProviderSharedFunctions {
       this.lazyDialog
         .open<unknown, InboxMessageDialogData, string>(
           () =>
-            import('../../shell/add-inbox-messages/add-inbox-messages.component').then(
+            import('../add-inbox-messages/add-inbox-messages.component').then(
               (m) => m.AddInboxMessagesComponent,
             ),
           { ...COMPOSER_CONFIG, data },

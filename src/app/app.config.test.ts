@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { platformProviders } from './app.config';
+import { BrowserCardCheckout } from './platform/browser-card-checkout';
+import { BrowserDeviceBridge } from './platform/browser-device-bridge';
+import { BrowserPushMessaging } from './platform/browser-push-messaging';
+import { CARD_CHECKOUT } from './platform/card-checkout';
+import { DEVICE_BRIDGE } from './platform/device-bridge';
+import { PUSH_MESSAGING } from './platform/push-messaging';
+
+describe('app configuration', () => {
+  it('runs the app on the browser versions of the platform layers', () => {
+    const chosen = new Map<unknown, unknown>(platformProviders.map((p) => [p.provide, p.useExisting]));
+    expect(chosen).toEqual(
+      new Map<unknown, unknown>([
+        [DEVICE_BRIDGE, BrowserDeviceBridge],
+        [PUSH_MESSAGING, BrowserPushMessaging],
+        [CARD_CHECKOUT, BrowserCardCheckout],
+      ]),
+    );
+  });
+});
