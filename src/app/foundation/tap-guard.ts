@@ -1,0 +1,121 @@
+import { DestroyRef, Signal, inject, signal } from '@angular/core';
+import { Observable, Subscription, isObservable } from 'rxjs';
+import { RestFailure } from './rest/rest-result';
+
+/** How long a wait may last before the control shows progress. */
+export const TAP_PROGRESS_DELAY_MS = 400;
+
+/** What becomes of one request started by a tap. Each handler may return a promise (a navigation): the control stays busy until it settles. */
+export interface TapHandlers<T> {
+  next?: (value: T) => unknown;
+  error?: (failure: RestFailure) => unknown;
+  /** The request ended without an answer (offline, 401, 405: the request layer showed its own notice). */
+  empty?: () => unknown;
+}
+
+/** The work a tap starts: a request, a promise, or a function that starts one of them. */
+export type TapWork<T> = Observable<T> | Promise<T> | (() => Observable<T> | Promise<T>);
+
+/**
+ * One request per tap. A control's handler runs its request through `run`; a tap while that
+ * request (and the navigation its answer starts) is under way does nothing. The check sits in
+ * the handler itself: events are coalesced, so the second tap of a double tap arrives before
+ * the button is drawn disabled.
+ */
+export class TapGuard {
+  private readonly running = signal(false);
+  private readonly waitingLong = signal(false);
+  private subscription?: Subscription;
+  private progressTimer?: ReturnType<typeof setTimeout>;
+  private ended = false;
+
+  /** True while a request runs: draw the control busy and disabled. */
+  readonly busy: Signal<boolean> = this.running.asReadonly();
+  /** True once the current wait has lasted `TAP_PROGRESS_DELAY_MS`: show a spinner. */
+  readonly slow: Signal<boolean> = this.waitingLong.asReadonly();
+
+  /** @param destroyRef ends a running request with its screen; null lets it run to its end. */
+  constructor(private readonly destroyRef: DestroyRef | null = null) {
+    destroyRef?.onDestroy(() => {
+      this.ended = true;
+      this.subscription?.unsubscribe();
+      this.release();
+    });
+  }
+
+  /**
+   * Starts `work` unless a request is running. Returns false when the tap was ignored.
+   * The control is free again once the answer, an error or an answer-less end has been
+   * handled, and any promise a handler returned has settled.
+   */
+  run<T>(work: TapWork<T>, handlers: TapHandlers<T> = {}): boolean {
+    if (this.running() || this.ended) {
+      return false;
+    }
+    this.running.set(true);
+    this.progressTimer = setTimeout(() => this.waitingLong.set(true), TAP_PROGRESS_DELAY_MS);
+    let source: Observable<T> | Promise<T>;
+    try {
+      source = typeof work === 'function' ? work() : work;
+    } catch (thrown) {
+      this.release();
+      throw thrown;
+    }
+    if (isObservable(source)) {
+      let answered = false;
+      this.subscription = source.subscribe({
+        next: (value) => {
+          if (!answered) {
+            answered = true;
+            this.settle(() => handlers.next?.(value));
+          }
+        },
+        error: (failure: RestFailure) => {
+          answered = true;
+          this.settle(() => handlers.error?.(failure));
+        },
+        complete: () => {
+          if (!answered) {
+            this.settle(() => handlers.empty?.());
+          }
+        },
+      });
+    } else {
+      source.then(
+        (value) => this.settle(() => handlers.next?.(value)),
+        (failure: RestFailure) => this.settle(() => handlers.error?.(failure)),
+      );
+    }
+    return true;
+  }
+
+  /** Runs a handler; the control stays busy until a promise it returns has settled. */
+  private settle(handler: () => unknown): void {
+    let outcome: unknown;
+    try {
+      outcome = handler();
+    } catch (thrown) {
+      this.release();
+      throw thrown;
+    }
+    if (outcome instanceof Promise) {
+      outcome.then(
+        () => this.release(),
+        () => this.release(),
+      );
+    } else {
+      this.release();
+    }
+  }
+
+  private release(): void {
+    clearTimeout(this.progressTimer);
+    this.running.set(false);
+    this.waitingLong.set(false);
+  }
+}
+
+/** A `TapGuard` whose request ends with the screen that creates it (call in an injection context). */
+export function tapGuard(): TapGuard {
+  return new TapGuard(inject(DestroyRef));
+}
