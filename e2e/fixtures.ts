@@ -44,22 +44,73 @@ export async function openApp(page: Page, route = '/'): Promise<void> {
 }
 
 /** Writes local storage before the app starts, the way an earlier session would have left it. */
+let seedCalls = 0;
+
+/**
+ * Writes local storage before the app starts, the way an earlier session would have left it.
+ * Only on the first load of the page, so a reload shows what the app itself stored; each call
+ * seeds on its own, so several calls add up.
+ */
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) {
-      return;
-    }
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(key, JSON.stringify(value));
-    }
-  }, values);
+  const marker = `__seeded_${seedCalls++}`;
+  await page.addInitScript(
+    ({ entries, marker }) => {
+      if (sessionStorage.getItem(marker)) {
+        return;
+      }
+      sessionStorage.setItem(marker, '1');
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem(key, JSON.stringify(value));
+      }
+    },
+    { entries: values, marker },
+  );
 }
 
 /** Reads a local-storage key as the app stored it (JSON), or null. */
 export async function storedValue(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => localStorage.getItem(k), key);
   return raw === null ? null : raw === 'undefined' ? undefined : JSON.parse(raw);
+}
+
+/** The demo consumers of the stand-in's seed. */
+export const DEMO_CONSUMERS = {
+  india: {
+    id: 51234,
+    countryCode: '+91',
+    loginId: '9876543210',
+    password: 'Sunrise2026',
+    firstName: 'Asha',
+    lastName: 'Menon',
+  },
+  uk: { countryCode: '+44', loginId: '7400123456', password: 'Harbour2026' },
+} as const;
+
+/**
+ * Starts a page signed in, as a completed sign-in leaves it: a session at the stand-in (its cookie
+ * in the browser) and the stored credentials, pre-header and user record. Call before `openApp`.
+ */
+export async function signIn(
+  page: Page,
+  who: { countryCode: string; loginId: string; password: string } = DEMO_CONSUMERS.india,
+): Promise<Record<string, unknown>> {
+  const answer = await page.context().request.post('/v1/rest/consumer/login', {
+    data: { countryCode: who.countryCode, loginId: who.loginId, password: who.password, mUniqueId: null },
+  });
+  if (!answer.ok()) {
+    throw new Error(`The demo sign-in failed: ${answer.status()} ${await answer.text()}`);
+  }
+  const user = (await answer.json()) as Record<string, unknown>;
+  await seedStorage(page, {
+    'kvt-credentials': JSON.stringify({
+      countryCode: who.countryCode,
+      loginId: who.loginId,
+      mUniqueId: null,
+    }),
+    'pre-header': `${who.countryCode.replace('+', '')}-${who.loginId}`,
+    '0': JSON.stringify({ 'kvt-user': user }),
+  });
+  return user;
 }
 
 export const test = base.extend<{ platform: Platform }, { standIn: StandIn }>({
