@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { WaitlistBookingRequest, WaitlistRescheduleRequest } from '../records/checkin-records';
+import { PaymentRequest } from '../records/payment-records';
 import { ConsumerCheckinHistoryService } from './consumer-checkin-history.service';
 import { ConsumerServices } from './consumer-services';
 import { ProviderServices } from './provider-services';
@@ -34,6 +35,13 @@ const booking: WaitlistBookingRequest = {
   consumer: { id: 51234 },
 };
 const move: WaitlistRescheduleRequest = { kvtUuid: 'u7', date: '2026-05-05', queue: 32, consumerNote: '' };
+const payment: PaymentRequest = {
+  amount: 250,
+  paymentMode: 'DC',
+  uuid: 'w1',
+  accountId: 128004,
+  purpose: 'prePayment',
+};
 const form = new FormData();
 form.append('message', 'Running late by ten minutes');
 const notPaid = 'failed,prepaymentPending';
@@ -462,7 +470,7 @@ const sent: [string, Call, string, string, unknown][] = [
     'consumer/payment/modes/9',
     null,
   ],
-  ['consumerPayment', (s) => s.shared.consumerPayment(record), 'POST', 'consumer/payment', record],
+  ['consumerPayment', (s) => s.shared.consumerPayment(payment), 'POST', 'consumer/payment', payment],
   [
     'getPaymentStatus',
     (s) => s.shared.getPaymentStatus('consumer', 'pay_81'),
