@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
+import { PaymentRequest } from '../records/payment-records';
 import { ConsumerCheckinHistoryService } from './consumer-checkin-history.service';
 import { ConsumerServices } from './consumer-services';
 import { ProviderServices } from './provider-services';
@@ -21,6 +22,13 @@ interface Services {
 type Call = (s: Services) => RestResult | undefined;
 
 const record = { firstName: 'Asha', lastName: 'Menon' };
+const payment: PaymentRequest = {
+  amount: 250,
+  paymentMode: 'DC',
+  uuid: 'w1',
+  accountId: 128004,
+  purpose: 'prePayment',
+};
 const form = new FormData();
 form.append('message', 'Running late by ten minutes');
 const notPaid = 'failed,prepaymentPending';
@@ -449,7 +457,7 @@ const sent: [string, Call, string, string, unknown][] = [
     'consumer/payment/modes/9',
     null,
   ],
-  ['consumerPayment', (s) => s.shared.consumerPayment(record), 'POST', 'consumer/payment', record],
+  ['consumerPayment', (s) => s.shared.consumerPayment(payment), 'POST', 'consumer/payment', payment],
   [
     'getPaymentStatus',
     (s) => s.shared.getPaymentStatus('consumer', 'pay_81'),

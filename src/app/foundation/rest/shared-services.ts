@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { map } from 'rxjs';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { LocalStorageService } from '../local-storage.service';
+import { ConsumerBill } from '../records/bill-records';
+import { PaymentGatewayAnswer, PaymentRequest } from '../records/payment-records';
 import { path } from './rest-path';
 import { ListFilterParams, RestId, RestResult, textAnswer } from './rest-result';
 import { QueryParams, ServiceMeta } from './service-meta.service';
@@ -389,8 +391,8 @@ export class SharedServices {
     return this.servicemeta.httpGet(path`consumer/payment/modes/${accountId}`);
   }
 
-  consumerPayment(body: unknown): RestResult {
-    return this.servicemeta.httpPost('consumer/payment', body);
+  consumerPayment(body: PaymentRequest): RestResult<PaymentGatewayAnswer> {
+    return this.servicemeta.httpPost<PaymentGatewayAnswer>('consumer/payment', body);
   }
 
   /** The status as text; callers take "success" in any letter case as paid. */
@@ -406,8 +408,9 @@ export class SharedServices {
     return this.servicemeta.httpGet(path`consumer/payment/${id}`);
   }
 
-  applyCoupon(couponCode: string, uuid: string, accountId: RestId): RestResult {
-    return this.servicemeta.httpPost(
+  /** Answers the bill with the coupon applied. */
+  applyCoupon(couponCode: string, uuid: string, accountId: RestId): RestResult<ConsumerBill> {
+    return this.servicemeta.httpPost<ConsumerBill>(
       path`consumer/vantoq/coupons/${couponCode}/${uuid}?account=${accountId}`,
     );
   }
