@@ -5,8 +5,10 @@ import { DEVICE_BRIDGE } from './app/platform/device-bridge';
 import { FakeCardCheckout } from './app/platform/fake-card-checkout';
 import { FakeDeviceBridge } from './app/platform/fake-device-bridge';
 import { FakeGeolocation } from './app/platform/fake-geolocation';
+import { FakePrinter } from './app/platform/fake-printer';
 import { FakePushMessaging } from './app/platform/fake-push-messaging';
 import { GEOLOCATION } from './app/platform/geolocation';
+import { PRINTER } from './app/platform/printer';
 import { PUSH_MESSAGING } from './app/platform/push-messaging';
 
 export default [
@@ -18,4 +20,5 @@ export default [
   { provide: PUSH_MESSAGING, useFactory: () => new FakePushMessaging() },
   { provide: CARD_CHECKOUT, useFactory: () => new FakeCardCheckout() },
   { provide: GEOLOCATION, useFactory: () => new FakeGeolocation() },
+  { provide: PRINTER, useFactory: () => new FakePrinter() },
 ];

@@ -3,10 +3,12 @@ import { platformProviders } from './app.config';
 import { BrowserCardCheckout } from './platform/browser-card-checkout';
 import { BrowserDeviceBridge } from './platform/browser-device-bridge';
 import { BrowserGeolocation } from './platform/browser-geolocation';
+import { BrowserPrinter } from './platform/browser-printer';
 import { BrowserPushMessaging } from './platform/browser-push-messaging';
 import { CARD_CHECKOUT } from './platform/card-checkout';
 import { DEVICE_BRIDGE } from './platform/device-bridge';
 import { GEOLOCATION } from './platform/geolocation';
+import { PRINTER } from './platform/printer';
 import { PUSH_MESSAGING } from './platform/push-messaging';
 
 describe('app configuration', () => {
@@ -18,6 +20,7 @@ describe('app configuration', () => {
         [PUSH_MESSAGING, BrowserPushMessaging],
         [CARD_CHECKOUT, BrowserCardCheckout],
         [GEOLOCATION, BrowserGeolocation],
+        [PRINTER, BrowserPrinter],
       ]),
     );
   });
