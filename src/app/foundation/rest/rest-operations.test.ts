@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
+import { WaitlistBookingRequest, WaitlistRescheduleRequest } from '../records/checkin-records';
 import { PaymentRequest } from '../records/payment-records';
 import { ConsumerCheckinHistoryService } from './consumer-checkin-history.service';
 import { ConsumerServices } from './consumer-services';
@@ -22,6 +23,18 @@ interface Services {
 type Call = (s: Services) => RestResult | undefined;
 
 const record = { firstName: 'Asha', lastName: 'Menon' };
+const booking: WaitlistBookingRequest = {
+  queue: { id: 31 },
+  date: '2026-05-04',
+  service: { id: 4, serviceType: 'physicalService' },
+  consumerNote: '',
+  countryCode: '+91',
+  coupons: [],
+  waitlistingFor: [{ id: 0, ...record }],
+  waitlistPhoneNumber: '9876543210',
+  consumer: { id: 51234 },
+};
+const move: WaitlistRescheduleRequest = { kvtUuid: 'u7', date: '2026-05-05', queue: 32, consumerNote: '' };
 const payment: PaymentRequest = {
   amount: 250,
   paymentMode: 'DC',
@@ -242,12 +255,12 @@ const sent: [string, Call, string, string, unknown][] = [
   ],
   [
     'addWaitlistAdvancePayment',
-    (s) => s.shared.addWaitlistAdvancePayment({ account: 9 }, record),
+    (s) => s.shared.addWaitlistAdvancePayment({ account: 9 }, booking),
     'PUT',
     'consumer/waitlist/advancePayment?account=9',
-    record,
+    booking,
   ],
-  ['addCheckin', (s) => s.shared.addCheckin(9, record), 'POST', 'consumer/waitlist?account=9', record],
+  ['addCheckin', (s) => s.shared.addCheckin(9, booking), 'POST', 'consumer/waitlist?account=9', booking],
   [
     'getCheckinByConsumerUUID',
     (s) => s.shared.getCheckinByConsumerUUID('u7', 9),
@@ -257,10 +270,10 @@ const sent: [string, Call, string, string, unknown][] = [
   ],
   [
     'rescheduleConsumerWaitlist',
-    (s) => s.shared.rescheduleConsumerWaitlist(9, record),
+    (s) => s.shared.rescheduleConsumerWaitlist(9, move),
     'PUT',
     'consumer/waitlist/reschedule?account=9',
-    record,
+    move,
   ],
   [
     'addLiveTrackDetails',

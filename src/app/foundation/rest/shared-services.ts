@@ -2,6 +2,21 @@ import { Injectable, inject } from '@angular/core';
 import { map } from 'rxjs';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { LocalStorageService } from '../local-storage.service';
+import {
+  AppointmentEntry,
+  FileAttachment,
+  LiveTrackDistanceTime,
+  WaitlistEntry,
+} from '../records/booking-records';
+import {
+  AdvancePaymentAnswer,
+  BookingUuidMap,
+  PartySizeSettings,
+  QueueAvailableDate,
+  WaitlistBookingRequest,
+  WaitlistQueue,
+  WaitlistRescheduleRequest,
+} from '../records/checkin-records';
 import { ConsumerBill } from '../records/bill-records';
 import { PaymentGatewayAnswer, PaymentRequest } from '../records/payment-records';
 import { path } from './rest-path';
@@ -164,8 +179,8 @@ export class SharedServices {
     return this.servicemeta.httpGet(base + path`/${accountId}/${section}.json` + stamp);
   }
 
-  getPartysizeDetails(domain: string, subDomain: string): RestResult {
-    return this.servicemeta.httpGet(path`kvtConf/settings/${domain}/${subDomain}`);
+  getPartysizeDetails(domain: string, subDomain: string): RestResult<PartySizeSettings> {
+    return this.servicemeta.httpGet<PartySizeSettings>(path`kvtConf/settings/${domain}/${subDomain}`);
   }
 
   getProviderDept(accountId: RestId): RestResult {
@@ -208,8 +223,8 @@ export class SharedServices {
     serviceId: RestId,
     date?: string | null,
     accountId?: RestId,
-  ): RestResult {
-    return this.servicemeta.httpGet(
+  ): RestResult<WaitlistQueue[]> {
+    return this.servicemeta.httpGet<WaitlistQueue[]>(
       date
         ? path`consumer/waitlist/queues/${locationId}/${serviceId}/${date}?account=${accountId}`
         : path`consumer/waitlist/queues/${locationId}/${serviceId}`,
@@ -220,35 +235,49 @@ export class SharedServices {
     locationId: RestId,
     serviceId: RestId,
     accountId: RestId,
-  ): RestResult {
-    return this.servicemeta.httpGet(
+  ): RestResult<QueueAvailableDate[]> {
+    return this.servicemeta.httpGet<QueueAvailableDate[]>(
       path`consumer/waitlist/queues/available/${locationId}/${serviceId}?account=${accountId}`,
     );
   }
 
   /** `query` is {`account`}. */
-  addWaitlistAdvancePayment(query: QueryParams, body: unknown): RestResult {
-    return this.servicemeta.httpPut('consumer/waitlist/advancePayment', body, null, query);
+  addWaitlistAdvancePayment(
+    query: QueryParams,
+    body: WaitlistBookingRequest,
+  ): RestResult<AdvancePaymentAnswer> {
+    return this.servicemeta.httpPut<AdvancePaymentAnswer>(
+      'consumer/waitlist/advancePayment',
+      body,
+      null,
+      query,
+    );
   }
 
-  addCheckin(accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPost(path`consumer/waitlist?account=${accountId}`, body);
+  addCheckin(accountId: RestId, body: WaitlistBookingRequest): RestResult<BookingUuidMap> {
+    return this.servicemeta.httpPost<BookingUuidMap>(path`consumer/waitlist?account=${accountId}`, body);
   }
 
-  getCheckinByConsumerUUID(uuid: string, accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/waitlist/${uuid}?account=${accountId}`);
+  getCheckinByConsumerUUID(uuid: string, accountId: RestId): RestResult<WaitlistEntry> {
+    return this.servicemeta.httpGet<WaitlistEntry>(path`consumer/waitlist/${uuid}?account=${accountId}`);
   }
 
-  rescheduleConsumerWaitlist(accountId: RestId, body: unknown): RestResult {
+  rescheduleConsumerWaitlist(accountId: RestId, body: WaitlistRescheduleRequest): RestResult {
     return this.servicemeta.httpPut(path`consumer/waitlist/reschedule?account=${accountId}`, body);
   }
 
-  addLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPost(path`consumer/waitlist/saveMyLoc/${uuid}?account=${accountId}`, body);
+  addLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+    return this.servicemeta.httpPost<LiveTrackDistanceTime>(
+      path`consumer/waitlist/saveMyLoc/${uuid}?account=${accountId}`,
+      body,
+    );
   }
 
-  updateLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPut(path`consumer/waitlist/updateMyLoc/${uuid}?account=${accountId}`, body);
+  updateLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+    return this.servicemeta.httpPut<LiveTrackDistanceTime>(
+      path`consumer/waitlist/updateMyLoc/${uuid}?account=${accountId}`,
+      body,
+    );
   }
 
   startLiveTrack(uuid: string, accountId: RestId): RestResult {
@@ -272,8 +301,8 @@ export class SharedServices {
     );
   }
 
-  updateTravelMode(uuid: string, accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPut(
+  updateTravelMode(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+    return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/waitlist/update/travelmode/${uuid}?account=${accountId}`,
       body,
     );
@@ -299,28 +328,46 @@ export class SharedServices {
   }
 
   /** `query` is {`account`}. */
-  addApptAdvancePayment(query: QueryParams, body: unknown): RestResult {
-    return this.servicemeta.httpPut('consumer/appointment/advancePayment', body, null, query);
+  addApptAdvancePayment(query: QueryParams, body: unknown): RestResult<AdvancePaymentAnswer> {
+    return this.servicemeta.httpPut<AdvancePaymentAnswer>(
+      'consumer/appointment/advancePayment',
+      body,
+      null,
+      query,
+    );
   }
 
-  addCustomerAppointment(accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPost(path`consumer/appointment?account=${accountId}`, body);
+  addCustomerAppointment(accountId: RestId, body: unknown): RestResult<BookingUuidMap> {
+    return this.servicemeta.httpPost<BookingUuidMap>(path`consumer/appointment?account=${accountId}`, body);
   }
 
-  getAppointmentByConsumerUUID(uuid: string, accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/appointment/${uuid}?account=${accountId}`);
+  getAppointmentByConsumerUUID(uuid: string, accountId: RestId): RestResult<AppointmentEntry> {
+    return this.servicemeta.httpGet<AppointmentEntry>(
+      path`consumer/appointment/${uuid}?account=${accountId}`,
+    );
   }
 
   rescheduleConsumerApptmnt(accountId: RestId, body: unknown): RestResult {
     return this.servicemeta.httpPut(path`consumer/appointment/reschedule?account=${accountId}`, body);
   }
 
-  addAppointmentLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPost(path`consumer/appointment/saveMyLoc/${uuid}?account=${accountId}`, body);
+  addAppointmentLiveTrackDetails(
+    uuid: string,
+    accountId: RestId,
+    body: unknown,
+  ): RestResult<LiveTrackDistanceTime> {
+    return this.servicemeta.httpPost<LiveTrackDistanceTime>(
+      path`consumer/appointment/saveMyLoc/${uuid}?account=${accountId}`,
+      body,
+    );
   }
 
-  updateAppointmentLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPut(
+  updateAppointmentLiveTrackDetails(
+    uuid: string,
+    accountId: RestId,
+    body: unknown,
+  ): RestResult<LiveTrackDistanceTime> {
+    return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/appointment/updateMyLoc/${uuid}?account=${accountId}`,
       body,
     );
@@ -349,8 +396,12 @@ export class SharedServices {
     );
   }
 
-  updateAppointmentTravelMode(uuid: string, accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPut(
+  updateAppointmentTravelMode(
+    uuid: string,
+    accountId: RestId,
+    body: unknown,
+  ): RestResult<LiveTrackDistanceTime> {
+    return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/appointment/update/travelmode/${uuid}?account=${accountId}`,
       body,
     );
@@ -506,12 +557,16 @@ export class SharedServices {
     );
   }
 
-  getConsumerWaitlistAttachmentsByUuid(uuid: string, accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/waitlist/attachment/${uuid}?account=${accountId}`);
+  getConsumerWaitlistAttachmentsByUuid(uuid: string, accountId: RestId): RestResult<FileAttachment[]> {
+    return this.servicemeta.httpGet<FileAttachment[]>(
+      path`consumer/waitlist/attachment/${uuid}?account=${accountId}`,
+    );
   }
 
-  getConsumerAppointmentAttachmentsByUuid(uuid: string, accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/appointment/attachment/${uuid}?account=${accountId}`);
+  getConsumerAppointmentAttachmentsByUuid(uuid: string, accountId: RestId): RestResult<FileAttachment[]> {
+    return this.servicemeta.httpGet<FileAttachment[]>(
+      path`consumer/appointment/attachment/${uuid}?account=${accountId}`,
+    );
   }
 
   getConsumerWaitlistMeetingDetails(uuid: string, callingMode: string, accountId: RestId): RestResult {
