@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { map } from 'rxjs';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { LocalStorageService } from '../local-storage.service';
+import { Questionnaire, QuestionnaireValidationError } from '../records/questionnaire-records';
 import { path } from './rest-path';
 import { ListFilterParams, RestId, RestResult, textAnswer } from './rest-result';
 import { QueryParams, ServiceMeta } from './service-meta.service';
@@ -445,14 +446,24 @@ export class SharedServices {
 
   // Questionnaires
 
-  getConsumerQuestionnaire(serviceId: RestId, consumerId: RestId, accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(
+  getConsumerQuestionnaire(
+    serviceId: RestId,
+    consumerId: RestId,
+    accountId: RestId,
+  ): RestResult<Questionnaire> {
+    return this.servicemeta.httpGet<Questionnaire>(
       path`consumer/questionnaire/service/${serviceId}/consumer/${consumerId}?account=${accountId}`,
     );
   }
 
-  validateConsumerQuestionnaire(body: unknown, accountId: RestId): RestResult {
-    return this.servicemeta.httpPut(path`consumer/questionnaire/validate?account=${accountId}`, body);
+  validateConsumerQuestionnaire(
+    body: unknown,
+    accountId: RestId,
+  ): RestResult<QuestionnaireValidationError[]> {
+    return this.servicemeta.httpPut<QuestionnaireValidationError[]>(
+      path`consumer/questionnaire/validate?account=${accountId}`,
+      body,
+    );
   }
 
   submitConsumerWaitlistQuestionnaire(body: FormData, uuid: string, accountId: RestId): RestResult {
@@ -469,8 +480,11 @@ export class SharedServices {
     );
   }
 
-  validateConsumerQuestionnaireResbumit(body: unknown, accountId: RestId): RestResult {
-    return this.servicemeta.httpPut(
+  validateConsumerQuestionnaireResbumit(
+    body: unknown,
+    accountId: RestId,
+  ): RestResult<QuestionnaireValidationError[]> {
+    return this.servicemeta.httpPut<QuestionnaireValidationError[]>(
       path`consumer/questionnaire/resubmit/validate?account=${accountId}`,
       body,
     );
