@@ -24,6 +24,13 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { DateTime } from 'luxon';
 import { Observable, map, of, switchMap, tap } from 'rxjs';
 import { ProjectMessages } from '../../foundation/project-messages';
+import {
+  AppointmentEntry,
+  AppointmentStatus,
+  BookingEntry,
+  WaitlistEntry,
+  WaitlistStatus,
+} from '../../foundation/records/booking-records';
 import { questionnaireRequest } from '../../foundation/questionnaire-request';
 import {
   QNR_VALIDATE_ERROR,
@@ -45,16 +52,9 @@ import { CommonInnerloadingSpinnerComponent } from '../spinner/common-innerloadi
 import { goBack } from './go-back';
 import { QuestionnaireState, RebuildMode, answerDateParts, isYes } from './questionnaire-state';
 
-/** The fields of a check-in or an appointment that the form reads. */
-interface BookingWithQuestionnaire {
-  waitlistStatus?: string;
-  apptStatus?: string;
-  questionnaire?: Questionnaire | null;
-}
-
 /** The statuses in which a booking's answers may still be changed, by booking kind. */
-const EDITABLE_CHECKIN = ['checkedIn', 'arrived'];
-const EDITABLE_APPOINTMENT = ['Confirmed', 'Arrived'];
+const EDITABLE_CHECKIN: readonly (WaitlistStatus | undefined)[] = ['checkedIn', 'arrived'];
+const EDITABLE_APPOINTMENT: readonly (AppointmentStatus | undefined)[] = ['Confirmed', 'Arrived'];
 
 const VIEWER_DELAY_MS = 200;
 let nextFormId = 0;
@@ -146,7 +146,7 @@ export class QuestionnaireComponent implements OnInit {
   protected readonly loadError = signal<string | undefined>(undefined);
   protected readonly noQuestions = signal(false);
   protected readonly editQuestionnaire = signal(false);
-  private readonly booking = signal<BookingWithQuestionnaire | undefined>(undefined);
+  private readonly booking = signal<BookingEntry | undefined>(undefined);
   /** Set once Update has led back, so that a further tap sends nothing. */
   private readonly leaving = signal(false);
 
@@ -161,9 +161,10 @@ export class QuestionnaireComponent implements OnInit {
     if (!booking) {
       return false;
     }
+    // The source says which kind was asked for; the status field of that kind is read.
     return this.resolvedSource === 'consAppt'
-      ? EDITABLE_APPOINTMENT.includes(booking.apptStatus ?? '')
-      : EDITABLE_CHECKIN.includes(booking.waitlistStatus ?? '');
+      ? EDITABLE_APPOINTMENT.includes((booking as AppointmentEntry).apptStatus)
+      : EDITABLE_CHECKIN.includes((booking as WaitlistEntry).waitlistStatus);
   });
 
   protected readonly readOnly = computed(() => {
@@ -227,12 +228,12 @@ export class QuestionnaireComponent implements OnInit {
   private readBooking(uuid: string): void {
     this.loading.set(true);
     const account = this.resolvedAccount ?? '';
-    const request =
+    const request: Observable<BookingEntry | null> =
       this.resolvedSource === 'consAppt'
         ? this.shared_services.getAppointmentByConsumerUUID(uuid, account)
         : this.shared_services.getCheckinByConsumerUUID(uuid, account);
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => this.bookingRead((answer ?? {}) as BookingWithQuestionnaire),
+      next: (answer) => this.bookingRead(answer ?? {}),
       error: (failure: RestFailure) => {
         this.loading.set(false);
         this.loadError.set(this.wordProcessor.getProjectErrorMesssages(failure));
@@ -240,7 +241,7 @@ export class QuestionnaireComponent implements OnInit {
     });
   }
 
-  private bookingRead(booking: BookingWithQuestionnaire): void {
+  private bookingRead(booking: BookingEntry): void {
     this.booking.set(booking);
     this.loading.set(false);
     const questionnaire = booking.questionnaire;
