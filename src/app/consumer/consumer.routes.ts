@@ -5,6 +5,8 @@ import { ConsumerServices } from '../foundation/rest/consumer-services';
 import { SharedServices } from '../foundation/rest/shared-services';
 import { ConsumerAuthGuard } from '../shell/guards/consumer-auth.guard';
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
+import { ConsumerComponent } from './consumer.component';
+import { ConsumerHomeComponent } from './home/consumer-home.component';
 
 const guarded = { canActivate: [() => inject(ConsumerAuthGuard).canActivate()] };
 
@@ -23,10 +25,16 @@ const guardedPages: [path: string, pending: string][] = [
 const consumerRoutes: Routes = [
   {
     path: '',
+    // Every page of the area shows inside the shell, which checks the consumer's name once per stay.
+    component: ConsumerComponent,
     // The area keeps its own instances of the REST operations and sets the date pickers' formats.
     providers: [SharedServices, ConsumerServices, provideAppDatePickers()],
     children: [
-      placeholderRoute('', { pending: 'The dashboard with your bookings will stand here.', header: '' }),
+      { path: '', pathMatch: 'full', component: ConsumerHomeComponent },
+      placeholderRoute('waitlist/:provider_id/:uuid', {
+        pending: 'The details of your check-in will stand here.',
+        header: '',
+      }),
       ...guardedPages.map(([path, pending]) => placeholderRoute(path, { pending, header: '' }, guarded)),
       placeholderRoute('inbox', { pending: 'Your messages with the provider will stand here.', header: '' }),
       { path: 'checkin', loadChildren: () => import('../checkin/checkin.routes') },
@@ -39,6 +47,8 @@ const consumerRoutes: Routes = [
             (m) => m.QuestionnairePageComponent,
           ),
       },
+      placeholderRoute('payments', { pending: 'Your payments will stand here.', header: '' }),
+      placeholderRoute('order', { pending: 'Your orders will stand here.', header: '' }),
       placeholderRoute('order/payment', {
         pending: 'The payment of your order will stand here.',
         header: 'payment',
