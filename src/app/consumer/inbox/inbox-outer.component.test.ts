@@ -195,7 +195,9 @@ describe('InboxOuterComponent', () => {
 
     it('shows markup after sanitising and line breaks as breaks', () => {
       open();
-      answerList([msg({ msg: 'Line one\n<b>bold</b><img src="x" onerror="alert(1)"><script>alert(2)</script>' })]);
+      answerList([
+        msg({ msg: 'Line one\n<b>bold</b><img src="x" onerror="alert(1)"><script>alert(2)</script>' }),
+      ]);
       const text = el().querySelector('.message .text') as HTMLElement;
       expect(text.querySelector('br')).not.toBeNull();
       expect(text.querySelector('b')?.textContent).toBe('bold');
@@ -369,7 +371,13 @@ describe('InboxOuterComponent', () => {
         new File(['bbb'], 'b.png', { type: 'image/png' }),
         new File(['pdf'], 'c.pdf', { type: 'application/pdf' }),
       );
-      await vi.waitFor(() => expect(page().selectedMessage().every((p) => p.preview() !== null)).toBe(true));
+      await vi.waitFor(() =>
+        expect(
+          page()
+            .selectedMessage()
+            .every((p) => p.preview() !== null),
+        ).toBe(true),
+      );
       buttonNamed('Remove b.png')!.click();
       fixture.detectChanges();
       const pictures = Array.from(el().querySelectorAll('.pending img')) as HTMLImageElement[];
@@ -393,12 +401,9 @@ describe('InboxOuterComponent', () => {
       expect(quote.textContent).toContain('You');
       quote.click();
       fixture.detectChanges();
-      expect(Array.from(el().querySelectorAll('.message')).map((m) => !!m.querySelector('.highlight'))).toEqual([
-        true,
-        true,
-        false,
-        false,
-      ]);
+      expect(
+        Array.from(el().querySelectorAll('.message')).map((m) => !!m.querySelector('.highlight')),
+      ).toEqual([true, true, false, false]);
       vi.advanceTimersByTime(2000);
       fixture.detectChanges();
       expect(el().querySelectorAll('.highlight')).toHaveLength(0);
@@ -427,7 +432,11 @@ describe('InboxOuterComponent', () => {
       expect(link.getAttribute('href')).toBe('https://files.example/doc.pdf');
       expect(link.querySelector('img')?.getAttribute('src')).toBe('https://files.example/doc-thumb.png');
       (el().querySelectorAll('.files button')[1] as HTMLButtonElement).click();
-      expect(page().image_list_popup().map((e) => [e.id, e.url])).toEqual([
+      expect(
+        page()
+          .image_list_popup()
+          .map((e) => [e.id, e.url]),
+      ).toEqual([
         [0, 'https://files.example/doc-thumb.png'],
         [1, 'https://files.example/a.jpeg'],
         [2, 'https://files.example/b.PNG'],
@@ -444,7 +453,11 @@ describe('InboxOuterComponent', () => {
 
     it('a PDF address that is not a web address shows its thumbnail without a link', () => {
       open();
-      answerList([msg({ attachements: [{ s3path: 'javascript:alert(1)//x.pdf', thumbPath: 'https://f.example/t.png' }] })]);
+      answerList([
+        msg({
+          attachements: [{ s3path: 'javascript:alert(1)//x.pdf', thumbPath: 'https://f.example/t.png' }],
+        }),
+      ]);
       expect(el().querySelector('.files a')).toBeNull();
       expect(el().querySelector('.files img')?.getAttribute('src')).toBe('https://f.example/t.png');
     });

@@ -52,7 +52,9 @@ describe('ConsumerPaymentDetailsComponent', () => {
     ]);
 
   function answer(id: string, body: object | string, status = 200) {
-    http.expectOne(`consumer/payment/${id}`).flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
+    http
+      .expectOne(`consumer/payment/${id}`)
+      .flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
     fixture.detectChanges();
   }
 

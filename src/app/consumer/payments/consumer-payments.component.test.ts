@@ -57,7 +57,13 @@ describe('ConsumerPaymentsComponent', () => {
     const el = open([
       entry({ id: 3, paymentOn: '2026-12-20 13:05:42 IST' }),
       entry({ id: 2, accountId: 999, accountName: 'Elsewhere' }),
-      entry({ id: 1, paymentOn: '2026-01-02 00:30:00 IST', amount: 250, status: ' refunded', acceptPaymentBy: 'Cash' }),
+      entry({
+        id: 1,
+        paymentOn: '2026-01-02 00:30:00 IST',
+        amount: 250,
+        status: ' refunded',
+        acceptPaymentBy: 'Cash',
+      }),
     ]);
     expect(rows(el)).toEqual([
       ['Sunterravale Healthcare', 'Paid online', 'Dec 20, 2026 01:05 PM', '₹ 1,234.50', 'Success'],
