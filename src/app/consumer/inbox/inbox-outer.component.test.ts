@@ -383,7 +383,7 @@ describe('InboxOuterComponent', () => {
       const pictures = Array.from(el().querySelectorAll('.pending img')) as HTMLImageElement[];
       expect(pictures.map((img) => img.alt)).toEqual(['a.png', 'c.pdf']);
       expect(pictures[0].getAttribute('src')).toBe(`data:image/png;base64,${btoa('aaa')}`);
-      expect(pictures[1].getAttribute('src')).toBe('assets/images/pdf-icon.png');
+      expect(pictures[1].getAttribute('src')).toBe('assets/images/pdf.png');
     });
   });
 

@@ -32,6 +32,7 @@ import { WordProcessor } from '../../foundation/word-processor.service';
 import { messageForm } from '../../shell/add-inbox-messages/inbox-message-form';
 import { BusyDirective } from '../../shell/busy/busy.directive';
 import { HeaderComponent } from '../../shell/header/header.component';
+import { PDF_PICTURE } from '../../shell/image-viewer/image-viewer.component';
 import { LazyDialog } from '../../shell/lazy-dialog.service';
 import { OutsideLinks } from '../../shell/links/outside-links.service';
 import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
@@ -66,7 +67,6 @@ interface Bubble {
 
 type LoadOutcome = { ok: true; list: CommunicationMessage[] } | { ok: false; failure: RestFailure };
 
-const PDF_ICON = 'assets/images/pdf-icon.png';
 const SCROLL_DELAY_MS = 100;
 const GALLERY_DELAY_MS = 200;
 const HIGHLIGHT_MS = 2000;
@@ -296,7 +296,7 @@ export class InboxOuterComponent implements OnInit {
   }
 
   getImage(pending: PendingFile): string | null {
-    return pending.file.type === 'application/pdf' ? PDF_ICON : pending.preview();
+    return pending.file.type === 'application/pdf' ? PDF_PICTURE : pending.preview();
   }
 
   deleteTempImage(position: number): void {
