@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { bookingId, bookingsOf, findBooking, type BookingKind, type StoredBooking } from '../bookings';
-import { ok, refuse, type StandInAnswer, type StandInRequest } from '../http-kit';
+import { ok, refuse, type FormPart, type StandInAnswer, type StandInRequest } from '../http-kit';
 import { signedIn, type RestArea } from '../rest-api';
 import type { Consumer, World } from '../world';
 import { providerDay } from './provider';
@@ -22,6 +22,8 @@ export interface DashboardState {
   tracking: string[];
   /** Positions received per booking id, newest last. */
   positions: Record<string, { latitude: number; longitude: number }[]>;
+  /** Per provider account: may it see the consumer's mobile number. */
+  revealPhone: Record<string, boolean>;
 }
 
 const SEED = join(import.meta.dirname, '..', 'fixtures', 'dashboard.json');
@@ -30,8 +32,25 @@ export function dashboardState(world: World): DashboardState {
   return world.slice('dashboard', () => ({
     ...(JSON.parse(readFileSync(SEED, 'utf8')) as Pick<DashboardState, 'tracking'>),
     positions: {},
+    revealPhone: {},
   }));
 }
+
+/** Uploaded bytes are not kept: a sent file shows as the stand-in's sample picture or document. */
+const SENT_PICTURE = {
+  s3path: '/files/inbox/uploaded-picture.png',
+  thumbPath: '/files/inbox/uploaded-picture.png',
+};
+const SENT_DOCUMENT = {
+  s3path: '/files/inbox/uploaded-document.pdf',
+  thumbPath: '/files/inbox/pdf-thumb.png',
+};
+
+/** States in which a booking can still be cancelled. */
+const OPEN = {
+  waitlist: ['checkedIn', 'arrived', 'prepaymentPending'],
+  appointment: ['Confirmed', 'Arrived', 'prepaymentPending'],
+} as const satisfies Record<BookingKind, readonly string[]>;
 
 const FIELDS = {
   waitlist: { date: 'date', status: 'waitlistStatus', notFound: 'Check-in not found' },
@@ -121,6 +140,52 @@ const bookings: RestArea = ({ routes, world, origin }) => {
         return ok(true);
       }),
     );
+    routes.post(
+      `consumer/${kind}/:id/attachment`,
+      one(kind, (booking, req) => {
+        const parts = Array.isArray(req.body) ? (req.body as FormPart[]) : [];
+        const files = parts.filter((p) => p.name === 'attachments');
+        let properties: { propertiesMap?: Record<string, { caption?: string }> } | undefined;
+        try {
+          properties = JSON.parse(parts.find((p) => p.name === 'properties')?.text ?? '');
+        } catch {
+          properties = undefined;
+        }
+        if (!files.length || !properties?.propertiesMap) {
+          return refuse(422, 'Attach at least one file');
+        }
+        const stored = ((booking.entry['attchment'] as BookingFile[] | undefined) ?? []).slice();
+        files.forEach((file, index) =>
+          stored.push({
+            ...(file.type === 'application/pdf' ? SENT_DOCUMENT : SENT_PICTURE),
+            type: file.type,
+            caption: properties?.propertiesMap?.[index]?.caption ?? '',
+          }),
+        );
+        booking.entry['attchment'] = stored;
+        booking.entry['hasAttachment'] = true;
+        return ok(true);
+      }),
+    );
+    routes.get(
+      `consumer/${kind}/:id/meetingDetails/:mode`,
+      one(kind, (booking, req) => {
+        const service = (booking.entry['service'] ?? {}) as Json;
+        const modes = (service['virtualCallingModes'] ?? []) as { callingMode?: string; value?: string }[];
+        const mode = modes.find((m) => m.callingMode === req.params['mode']);
+        if (service['serviceType'] !== 'virtualService' || !mode) {
+          return refuse(422, 'This booking has no meeting of that kind');
+        }
+        const id = bookingId(booking);
+        return ok(
+          mode.callingMode === 'VideoCall'
+            ? { joiningUrl: `${origin(req)}/#/meeting/919876543210/${id}?account=${world.account.id}` }
+            : mode.callingMode === 'Zoom' || mode.callingMode === 'GoogleMeet'
+              ? { startingUl: mode.value }
+              : {},
+        );
+      }),
+    );
     routes.get(
       `consumer/${kind}/attachment/:id`,
       one(kind, (booking, req) =>
@@ -128,6 +193,40 @@ const bookings: RestArea = ({ routes, world, origin }) => {
       ),
     );
   }
+
+  // Cancelling: a check-in by DELETE, an appointment by PUT.
+  const cancel = (kind: BookingKind, status: string) =>
+    one(kind, (booking) => {
+      const field = FIELDS[kind].status;
+      if (!(OPEN[kind] as readonly string[]).includes(String(booking.entry[field]))) {
+        return refuse(
+          422,
+          kind === 'waitlist'
+            ? 'This check-in can no longer be cancelled'
+            : 'This appointment can no longer be cancelled',
+        );
+      }
+      booking.entry[field] = status;
+      return ok(true);
+    });
+  routes.delete('consumer/waitlist/:id', cancel('waitlist', 'cancelled'));
+  routes.put('consumer/appointment/cancel/:id', cancel('appointment', 'Cancelled'));
+
+  // Whether a provider may see the consumer's mobile number.
+  routes.put(
+    'consumer/providers/revealPhoneNo/:id/:flag',
+    signedIn(world, (req) => {
+      const flag = req.params['flag'];
+      if (flag !== 'true' && flag !== 'false') {
+        return refuse(422, 'Invalid value');
+      }
+      if (Number(req.params['id']) !== world.account.id) {
+        return refuse(404, 'Provider not found');
+      }
+      dashboardState(world).revealPhone[req.params['id']] = flag === 'true';
+      return ok(true);
+    }),
+  );
 };
 
 export default bookings;

@@ -13,6 +13,11 @@ const checkinRoutes: Routes = [
     header: 'confirm',
   }),
   placeholderRoute('history', { pending: 'Your booking history will stand here.', header: '' }),
+  placeholderRoute('track/:id', {
+    pending: 'The live tracking of your check-in will stand here.',
+    header: 'livetrack',
+  }),
+  placeholderRoute('bill', { pending: 'The bill of your check-in will stand here.', header: '' }),
 ];
 
 export default checkinRoutes;

@@ -78,7 +78,6 @@ const consumerRoutes: Routes = [
             (m) => m.QuestionnairePageComponent,
           ),
       },
-      placeholderRoute('payments', { pending: 'Your payments will stand here.', header: '' }),
       placeholderRoute('order', { pending: 'Your orders will stand here.', header: '' }),
       placeholderRoute('order/payment', {
         pending: 'The payment of your order will stand here.',

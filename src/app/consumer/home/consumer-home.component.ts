@@ -15,10 +15,21 @@ import { SnackbarService } from '../../foundation/snackbar.service';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { AttachmentUploadRelay } from '../../shell/gallery/attachment-upload-relay.service';
 import { HeaderComponent } from '../../shell/header/header.component';
+import { LazyDialog } from '../../shell/lazy-dialog.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
 import { ApptCardComponent } from '../cards/appt-card.component';
 import { CardActionEvent } from '../cards/card-action-event';
 import { WlCardComponent } from '../cards/wl-card.component';
+import type {
+  ManagePrivacyData,
+  ManagePrivacyResult,
+  PrivacyProvider,
+} from '../manage-privacy/add-manage-privacy.component';
+import type {
+  DashboardNotice,
+  NotificationsDialogData,
+} from '../notifications/notifications-dialog.component';
+import { DashboardActions, DashboardPage } from './dashboard-actions.service';
 import { DashboardTracking } from './dashboard-tracking.service';
 
 /** The signed-in consumer's record as the dashboard reads it. */
@@ -61,11 +72,11 @@ export function columnCount(width: number): number {
     WlCardComponent,
     ApptCardComponent,
   ],
-  providers: [DashboardTracking],
+  providers: [DashboardTracking, DashboardActions],
   templateUrl: './consumer-home.component.html',
   styleUrl: './consumer-home.component.scss',
 })
-export class ConsumerHomeComponent implements OnInit {
+export class ConsumerHomeComponent implements OnInit, DashboardPage {
   private readonly consumer_services = inject(ConsumerServices);
   private readonly groupService = inject(GroupStorageService);
   private readonly dateTimeProcessor = inject(DateTimeProcessor);
@@ -76,8 +87,10 @@ export class ConsumerHomeComponent implements OnInit {
   protected readonly router = inject(Router);
   protected readonly destroyRef = inject(DestroyRef);
   protected readonly tracking = inject(DashboardTracking);
+  protected readonly actions = inject(DashboardActions);
+  private readonly lazyDialog = inject(LazyDialog);
 
-  protected usr_details: DashboardUser = {};
+  usr_details: DashboardUser = {};
   protected appointments: AppointmentEntry[] = [];
   protected waitlists: WaitlistEntry[] | undefined;
   protected future_appointments: AppointmentEntry[] = [];
@@ -91,12 +104,21 @@ export class ConsumerHomeComponent implements OnInit {
   protected more_tdybookingsShow = false;
   protected more_futrbookingsShow = false;
   protected loading = true;
-  protected showOrder = false;
+  showOrder = false;
+  /** The consumer's favourite providers, as the privacy dialog changes them. */
+  protected favourites: PrivacyProvider[] = [];
   protected no_of_grids = columnCount(window.innerWidth);
   /** Lists whose last request failed: their empty state is not "no bookings". */
   private readonly failedSteps = new Set<ListStep>();
 
+  private destroyed = false;
+  private readonly openDialogs: { close(): void }[] = [];
+
   constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.openDialogs.forEach((ref) => ref.close());
+    });
     this.activatedRoute.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
       if (query.get('source')) {
         this.showOrder = true;
@@ -233,12 +255,78 @@ export class ConsumerHomeComponent implements OnInit {
     });
   }
 
-  protected showBookingDetails(_booking: BookingEntry, _type: 'today' | 'future'): void {
-    // The detail pages come with the booking actions.
+  /** A tap on a tile outside its card's controls opens the booking's detail page. */
+  protected showBookingDetails(
+    booking: BookingEntry,
+    type: 'today' | 'future',
+  ): Promise<boolean> | undefined {
+    if (this.isAppointment(booking)) {
+      return this.router.navigate(['consumer', 'apptdetails'], {
+        queryParams: { uuid: booking.uid, providerId: booking.providerAccount?.id, type },
+      });
+    }
+    if ((booking as WaitlistEntry).waitlistStatus) {
+      const checkin = booking as WaitlistEntry;
+      return this.router.navigate(['consumer', 'checkindetails'], {
+        queryParams: { uuid: checkin.kvtUuid, providerId: checkin.providerAccount?.id, type },
+      });
+    }
+    return undefined;
   }
 
-  protected cardClicked(_event: CardActionEvent): void {
-    // The card actions come with the booking actions.
+  protected cardClicked(event: CardActionEvent): void {
+    this.actions.cardClicked(event, this);
+  }
+
+  /** After a cancellation: "No Active Bookings" shows until the reload has answered. */
+  clearLists(): void {
+    this.today_totalbookings = [];
+    this.future_totalbookings = [];
+    this.todayBookings = [];
+    this.todayBookings_more = [];
+    this.futureBookings = [];
+    this.futureBookings_more = [];
+  }
+
+  openNotification(messages: DashboardNotice[] | null | undefined): void {
+    if (!messages) {
+      return;
+    }
+    void this.lazyDialog
+      .open<unknown, NotificationsDialogData>(
+        () =>
+          import('../notifications/notifications-dialog.component').then(
+            (m) => m.NotificationsDialogComponent,
+          ),
+        { width: '50%', panelClass: 'commonpopupmainclass', disableClose: true, data: { messages } },
+      )
+      .then((ref) => this.ownDialog(ref));
+  }
+
+  providerManagePrivacy(provider: PrivacyProvider, index: number): void {
+    void this.lazyDialog
+      .open<unknown, ManagePrivacyData, ManagePrivacyResult>(
+        () =>
+          import('../manage-privacy/add-manage-privacy.component').then((m) => m.AddManagePrivacyComponent),
+        { width: '50%', panelClass: 'commonpopupmainclass', disableClose: true, data: { provider } },
+      )
+      .then((ref) => {
+        this.ownDialog(ref);
+        ref.afterClosed().subscribe((result) => {
+          if (result?.message === 'reloadlist' && this.favourites[index]) {
+            this.favourites[index].revealPhoneNumber = result.data.revealPhoneNumber;
+          }
+        });
+      });
+  }
+
+  /** A dialog of the page closes with it, also when it opens after the page has gone. */
+  private ownDialog(ref: { close(): void }): void {
+    if (this.destroyed) {
+      ref.close();
+    } else {
+      this.openDialogs.push(ref);
+    }
   }
 
   private query(statusField: 'apptStatus' | 'waitlistStatus') {
