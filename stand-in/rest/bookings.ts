@@ -22,8 +22,6 @@ export interface DashboardState {
   tracking: string[];
   /** Positions received per booking id, newest last. */
   positions: Record<string, { latitude: number; longitude: number }[]>;
-  /** Per provider account: may it see the consumer's mobile number. */
-  revealPhone: Record<string, boolean>;
 }
 
 const SEED = join(import.meta.dirname, '..', 'fixtures', 'dashboard.json');
@@ -32,7 +30,6 @@ export function dashboardState(world: World): DashboardState {
   return world.slice('dashboard', () => ({
     ...(JSON.parse(readFileSync(SEED, 'utf8')) as Pick<DashboardState, 'tracking'>),
     positions: {},
-    revealPhone: {},
   }));
 }
 
@@ -211,22 +208,6 @@ const bookings: RestArea = ({ routes, world, origin }) => {
     });
   routes.delete('consumer/waitlist/:id', cancel('waitlist', 'cancelled'));
   routes.put('consumer/appointment/cancel/:id', cancel('appointment', 'Cancelled'));
-
-  // Whether a provider may see the consumer's mobile number.
-  routes.put(
-    'consumer/providers/revealPhoneNo/:id/:flag',
-    signedIn(world, (req) => {
-      const flag = req.params['flag'];
-      if (flag !== 'true' && flag !== 'false') {
-        return refuse(422, 'Invalid value');
-      }
-      if (Number(req.params['id']) !== world.account.id) {
-        return refuse(404, 'Provider not found');
-      }
-      dashboardState(world).revealPhone[req.params['id']] = flag === 'true';
-      return ok(true);
-    }),
-  );
 };
 
 export default bookings;

@@ -5,8 +5,11 @@ import { ConsumerServices } from '../foundation/rest/consumer-services';
 import { SharedServices } from '../foundation/rest/shared-services';
 import { ConsumerAuthGuard } from '../shell/guards/consumer-auth.guard';
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
+import { AppointmentDetailComponent } from './booking-detail/appointment-detail.component';
+import { CheckinDetailComponent } from './booking-detail/checkin-detail.component';
 import { ConsumerComponent } from './consumer.component';
 import { ConsumerHomeComponent } from './home/consumer-home.component';
+import { ConsumerWaitlistComponent } from './waitlist/consumer-waitlist.component';
 
 const guarded = { canActivate: [() => inject(ConsumerAuthGuard).canActivate()] };
 
@@ -14,8 +17,6 @@ const guarded = { canActivate: [() => inject(ConsumerAuthGuard).canActivate()] }
 const guardedPages: [path: string, pending: string][] = [
   ['profile', 'Your profile will stand here.'],
   ['members', 'Your family members will stand here.'],
-  ['checkindetails', 'The details of your check-in will stand here.'],
-  ['apptdetails', 'The details of your appointment will stand here.'],
   ['orderdetails', 'The details of your order will stand here.'],
 ];
 
@@ -29,10 +30,9 @@ const consumerRoutes: Routes = [
     providers: [SharedServices, ConsumerServices, provideAppDatePickers()],
     children: [
       { path: '', pathMatch: 'full', component: ConsumerHomeComponent },
-      placeholderRoute('waitlist/:provider_id/:uuid', {
-        pending: 'The details of your check-in will stand here.',
-        header: '',
-      }),
+      { path: 'waitlist/:provider_id/:uuid', component: ConsumerWaitlistComponent },
+      { path: 'checkindetails', ...guarded, component: CheckinDetailComponent },
+      { path: 'apptdetails', ...guarded, component: AppointmentDetailComponent },
       ...guardedPages.map(([path, pending]) => placeholderRoute(path, { pending, header: '' }, guarded)),
       {
         path: 'inbox',

@@ -57,7 +57,11 @@ export class QrCodeComponent {
     }
     let svg: string;
     try {
-      const { toString } = await import('qrcode');
+      // The package is CommonJS: in the browser build its functions sit on the default export.
+      const encoder = (await import('qrcode')) as typeof import('qrcode') & {
+        default?: typeof import('qrcode');
+      };
+      const toString = encoder.default?.toString ?? encoder.toString;
       svg = await toString(text, {
         type: 'svg',
         errorCorrectionLevel: 'M',
