@@ -6,6 +6,8 @@ import { FakeCardCheckout } from './app/platform/fake-card-checkout';
 import { FakeDeviceBridge } from './app/platform/fake-device-bridge';
 import { FakePushMessaging } from './app/platform/fake-push-messaging';
 import { PUSH_MESSAGING } from './app/platform/push-messaging';
+import { FakeVideoRoom } from './app/platform/fake-video-room';
+import { VIDEO_ROOM } from './app/platform/video-room';
 
 export default [
   provideZoneChangeDetection({ eventCoalescing: true }),
@@ -15,4 +17,5 @@ export default [
   { provide: DEVICE_BRIDGE, useFactory: () => new FakeDeviceBridge() },
   { provide: PUSH_MESSAGING, useFactory: () => new FakePushMessaging() },
   { provide: CARD_CHECKOUT, useFactory: () => new FakeCardCheckout() },
+  { provide: VIDEO_ROOM, useFactory: () => new FakeVideoRoom() },
 ];

@@ -6,6 +6,8 @@ import { BrowserPushMessaging } from './platform/browser-push-messaging';
 import { CARD_CHECKOUT } from './platform/card-checkout';
 import { DEVICE_BRIDGE } from './platform/device-bridge';
 import { PUSH_MESSAGING } from './platform/push-messaging';
+import { LazyBrowserVideoRoom } from './platform/lazy-browser-video-room';
+import { VIDEO_ROOM } from './platform/video-room';
 
 describe('app configuration', () => {
   it('runs the app on the browser versions of the platform layers', () => {
@@ -15,6 +17,7 @@ describe('app configuration', () => {
         [DEVICE_BRIDGE, BrowserDeviceBridge],
         [PUSH_MESSAGING, BrowserPushMessaging],
         [CARD_CHECKOUT, BrowserCardCheckout],
+        [VIDEO_ROOM, LazyBrowserVideoRoom],
       ]),
     );
   });

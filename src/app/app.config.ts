@@ -18,12 +18,15 @@ import { BrowserPushMessaging } from './platform/browser-push-messaging';
 import { CARD_CHECKOUT } from './platform/card-checkout';
 import { DEVICE_BRIDGE } from './platform/device-bridge';
 import { PUSH_MESSAGING } from './platform/push-messaging';
+import { LazyBrowserVideoRoom } from './platform/lazy-browser-video-room';
+import { VIDEO_ROOM } from './platform/video-room';
 
 /** The platform layers the app runs on; tests provide fakes in their place. */
 export const platformProviders = [
   { provide: DEVICE_BRIDGE, useExisting: BrowserDeviceBridge },
   { provide: PUSH_MESSAGING, useExisting: BrowserPushMessaging },
   { provide: CARD_CHECKOUT, useExisting: BrowserCardCheckout },
+  { provide: VIDEO_ROOM, useExisting: LazyBrowserVideoRoom },
 ];
 
 export const appConfig: ApplicationConfig = {
