@@ -2,19 +2,19 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TeleAppointmentSource, TeleCheckinSource } from './tele-booking-sources';
+import { AppointmentEntry, CallingMode, WaitlistEntry } from '../../foundation/records/booking-records';
 import { TeleService } from './tele.service';
 
 const ACCOUNT = { id: 128004, uniqueId: '40917', businessName: 'Sunterravale Healthcare' };
 
-function appointment(fields: Partial<TeleAppointmentSource> = {}): TeleAppointmentSource {
+function appointment(fields: Partial<AppointmentEntry> = {}): AppointmentEntry {
   return {
     uid: 'a1_appt',
     appointmentEncId: 'APT1',
     appmtDate: '2026-12-19',
     appmtTime: '13:30-13:45',
     apptStatus: 'Confirmed',
-    appmtFor: [{ firstName: 'Asha', lastName: 'Menon' }],
+    appmtFor: [{ id: 0, firstName: 'Asha', lastName: 'Menon' }],
     providerAccount: ACCOUNT,
     location: { place: 'Kochi', googleMapUrl: 'https://maps.example.com/k' },
     service: {
@@ -28,7 +28,7 @@ function appointment(fields: Partial<TeleAppointmentSource> = {}): TeleAppointme
   };
 }
 
-function checkin(fields: Partial<TeleCheckinSource> = {}): TeleCheckinSource {
+function checkin(fields: Partial<WaitlistEntry> = {}): WaitlistEntry {
   return {
     kvtUuid: 'w1_wl',
     checkinEncId: 'CHK1',
@@ -36,7 +36,7 @@ function checkin(fields: Partial<TeleCheckinSource> = {}): TeleCheckinSource {
     showToken: true,
     token: 7,
     waitlistStatus: 'checkedIn',
-    waitlistingFor: [{ firstName: 'Ravi', lastName: 'Menon' }],
+    waitlistingFor: [{ id: 0, firstName: 'Ravi', lastName: 'Menon' }],
     providerAccount: ACCOUNT,
     queue: {
       queueStartTime: '09:00 AM',
@@ -116,7 +116,7 @@ describe('TeleService', () => {
   });
 
   describe('an appointment record', () => {
-    async function convert(fields: Partial<TeleAppointmentSource>) {
+    async function convert(fields: Partial<AppointmentEntry>) {
       const result = service.getTeleBookingFromAppt('a1_appt', 'consumer', 128004);
       http.expectOne('consumer/appointment/a1_appt?account=128004').flush(appointment(fields));
       return result;
@@ -185,7 +185,7 @@ describe('TeleService', () => {
   });
 
   describe('a check-in record', () => {
-    async function convert(fields: Partial<TeleCheckinSource>) {
+    async function convert(fields: Partial<WaitlistEntry>) {
       const result = service.getTeleBookingFromCheckIn('w1_wl', 'consumer', 128004);
       http.expectOne('consumer/waitlist/w1_wl?account=128004').flush(checkin(fields));
       return result;
@@ -222,10 +222,10 @@ describe('TeleService', () => {
   });
 
   describe('rules that appointments and check-ins share', () => {
-    async function both(fields: Partial<TeleAppointmentSource & TeleCheckinSource>) {
+    async function both(fields: Partial<AppointmentEntry & WaitlistEntry>) {
       const result = service.getAvailableBookings('91', '9876543210');
-      http.expectOne(APPTS).flush([appointment(fields as Partial<TeleAppointmentSource>)]);
-      http.expectOne(WLS).flush([checkin(fields as Partial<TeleCheckinSource>)]);
+      http.expectOne(APPTS).flush([appointment(fields as Partial<AppointmentEntry>)]);
+      http.expectOne(WLS).flush([checkin(fields as Partial<WaitlistEntry>)]);
       return result;
     }
 
@@ -246,7 +246,7 @@ describe('TeleService', () => {
       ['Phone', '+91 9000012345', '+91 9000012345'],
     ])('a %s booking keeps %j as the link %j', async (callingMode, value, url) => {
       const bookings = await both({
-        service: { name: 's', virtualCallingModes: [{ callingMode, value }] },
+        service: { name: 's', virtualCallingModes: [{ callingMode: callingMode as CallingMode, value }] },
       });
       expect(bookings.map((b) => [b.teleMedia, b.teleUrl])).toEqual([
         [callingMode, url],
@@ -255,9 +255,9 @@ describe('TeleService', () => {
     });
 
     it.each([
-      [{ firstName: 'Asha' }, 'Asha'],
-      [{ lastName: 'Menon' }, ' Menon'],
-      [{}, ''],
+      [{ id: 0, firstName: 'Asha' }, 'Asha'],
+      [{ id: 0, lastName: 'Menon' }, ' Menon'],
+      [{ id: 0 }, ''],
     ])('the first member %j is booked for %j', async (member, text) => {
       const bookings = await both({ appmtFor: [member], waitlistingFor: [member] });
       expect(bookings.map((b) => b.bookingFor)).toEqual([text, text]);

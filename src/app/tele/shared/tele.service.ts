@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, concatMap, defaultIfEmpty, defer, firstValueFrom, map, of } from 'rxjs';
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
+import { AppointmentEntry, BookingMember, WaitlistEntry } from '../../foundation/records/booking-records';
 import { path } from '../../foundation/rest/rest-path';
 import { RestId, RestResult } from '../../foundation/rest/rest-result';
 import { ServiceMeta } from '../../foundation/rest/service-meta.service';
-import { TeleAppointmentSource, TeleCheckinSource } from './tele-booking-sources';
 import { TeleBooking } from './tele-booking';
 
 const CALL_IN_PROGRESS = 'Call in progress';
 /** Calling modes whose value is no address to open. */
-const WITHOUT_URL = ['VideoCall', 'WhatsApp'];
+const WITHOUT_URL: readonly string[] = ['VideoCall', 'WhatsApp'];
 
 /** The consumer's virtual bookings, appointments and check-ins alike, as `TeleBooking` records. */
 @Injectable({ providedIn: 'root' })
@@ -52,30 +52,26 @@ export class TeleService {
   getAvailableBookingAppointments(
     countryCode: string,
     phone: string | undefined,
-  ): Promise<TeleAppointmentSource[]> {
+  ): Promise<AppointmentEntry[]> {
     return firstValueFrom(orEmpty(this.getAvailableTeleAppointments(countryCode, phone)));
   }
 
-  getAvaiableBookingCheckins(countryCode: string, phone: string | undefined): Promise<TeleCheckinSource[]> {
+  getAvaiableBookingCheckins(countryCode: string, phone: string | undefined): Promise<WaitlistEntry[]> {
     return firstValueFrom(orEmpty(this.getAvailableTeleCheckins(countryCode, phone)));
   }
 
   getAvailableTeleAppointments(
     countryCode: string,
     phone: string | undefined,
-  ): RestResult<TeleAppointmentSource[]> {
+  ): RestResult<AppointmentEntry[]> {
     return this.servicemeta.httpGet(path`consumer/appointment/meeting/${countryCode}/${phone}`);
   }
 
-  getAvailableTeleCheckins(countryCode: string, phone: string | undefined): RestResult<TeleCheckinSource[]> {
+  getAvailableTeleCheckins(countryCode: string, phone: string | undefined): RestResult<WaitlistEntry[]> {
     return this.servicemeta.httpGet(path`consumer/waitlist/meeting/${countryCode}/${phone}`);
   }
 
-  getTeleCheckinById(
-    uuid: string,
-    who: string,
-    accountId: RestId | undefined,
-  ): RestResult<TeleCheckinSource> {
+  getTeleCheckinById(uuid: string, who: string, accountId: RestId | undefined): RestResult<WaitlistEntry> {
     return this.servicemeta.httpGet(
       who === 'consumer'
         ? path`consumer/waitlist/${uuid}?account=${accountId}`
@@ -83,11 +79,7 @@ export class TeleService {
     );
   }
 
-  getTeleApptById(
-    uuid: string,
-    who: string,
-    accountId: RestId | undefined,
-  ): RestResult<TeleAppointmentSource> {
+  getTeleApptById(uuid: string, who: string, accountId: RestId | undefined): RestResult<AppointmentEntry> {
     return this.servicemeta.httpGet(
       who === 'consumer'
         ? path`consumer/appointment/${uuid}?account=${accountId}`
@@ -109,7 +101,7 @@ export class TeleService {
     );
   }
 
-  private fromAppointment(appt: TeleAppointmentSource): TeleBooking {
+  private fromAppointment(appt: AppointmentEntry): TeleBooking {
     const common = commonFields(appt);
     return new TeleBooking(
       appt.appmtDate ?? '',
@@ -123,7 +115,7 @@ export class TeleService {
       common.businessId,
       common.userName,
       common.userId,
-      appt.uid,
+      appt.uid ?? '',
       common.teleMedia,
       common.teleMode,
       common.teleUrl,
@@ -138,7 +130,7 @@ export class TeleService {
     );
   }
 
-  private fromCheckin(wl: TeleCheckinSource): TeleBooking {
+  private fromCheckin(wl: WaitlistEntry): TeleBooking {
     const common = commonFields(wl);
     const queue = wl.queue;
     return new TeleBooking(
@@ -153,7 +145,7 @@ export class TeleService {
       common.businessId,
       common.userName,
       common.userId,
-      wl.kvtUuid,
+      wl.kvtUuid ?? '',
       common.teleMedia,
       common.teleMode,
       common.teleUrl,
@@ -183,13 +175,13 @@ function tokenText(token: number | string | null | undefined): string {
   return token && Number(token) !== 0 ? String(token) : '1';
 }
 
-function bookedFor(members: { firstName?: string; lastName?: string }[] | undefined): string {
+function bookedFor(members: BookingMember[] | undefined): string {
   const first = members?.[0];
   return (first?.firstName ?? '') + (first?.lastName ? ' ' + first.lastName : '');
 }
 
 /** The fields that appointments and check-ins fill alike. */
-function commonFields(booking: TeleAppointmentSource | TeleCheckinSource) {
+function commonFields(booking: AppointmentEntry | WaitlistEntry) {
   const mode = booking.service?.virtualCallingModes?.[0];
   const teleMedia = mode?.callingMode ?? '';
   const person = booking.provider;

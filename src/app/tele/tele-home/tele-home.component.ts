@@ -7,7 +7,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
-import { DateFormatPipe } from '../../foundation/date-format.pipe';
+import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { GroupStorageService } from '../../foundation/group-storage.service';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { ProjectConstants } from '../../foundation/project-constants';
@@ -80,7 +80,7 @@ export class TeleHomeComponent implements OnInit {
   private readonly shared_functions = inject(SharedFunctions);
   private readonly groupService = inject(GroupStorageService);
   private readonly lStorageService = inject(LocalStorageService);
-  private readonly dateFormat = inject(DateFormatPipe);
+  private readonly dateTimeProcessor = inject(DateTimeProcessor);
   private readonly uiConfig = inject(UiConfigStore);
   private readonly meetingSignIn = inject(MeetingSignIn);
   private readonly lazyDialog = inject(LazyDialog);
@@ -244,7 +244,7 @@ export class TeleHomeComponent implements OnInit {
 
   /** Days in date order; a day is headed "Today" exactly when it is the device's today. */
   private groupByDay(bookings: TeleBooking[]): MeetingDay[] {
-    const today = this.dateFormat.transformTofilterDate(new Date());
+    const today = this.dateTimeProcessor.getDeviceToday();
     const format = this.uiConfig.get().DATE_MM_DD_YY_FORMAT ?? ProjectConstants.DATE_MM_DD_YY_FORMAT;
     const groups = this.shared_functions.groupBy(bookings, 'bookingDate') as Map<string, TeleBooking[]>;
     this.isToday = groups.has(today);
