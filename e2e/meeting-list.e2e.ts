@@ -90,6 +90,7 @@ test.describe('meeting list', () => {
     await seedStorage(page, { version: '1.9.4.1' });
     await openApp(page, LIST);
     await expect(page.locator('input#phone')).toBeVisible();
+    await page.screenshot({ path: 'test-results/meeting-list-sign-in.png', animations: 'disabled' });
     await expect(page.getByText("'s Tele Meetings")).toHaveCount(0);
     expect(platform.requests('GET', /meeting\//)).toHaveLength(0);
 

@@ -102,6 +102,12 @@ test.describe('video room', () => {
     await expect(page.locator('.preview-area')).toBeHidden();
     await expect.poll(() => playing(page, '.room-own video')).toBe(true);
     await expect(page.getByRole('button', { name: 'Disconnect' })).toBeVisible();
+    // Our own microphone is never played back here: it would echo.
+    const ownAudio = await page
+      .locator('audio')
+      .evaluateAll((all: HTMLAudioElement[]) => all.map((a) => a.muted));
+    expect(ownAudio.length).toBeGreaterThan(0);
+    expect(ownAudio.every(Boolean)).toBe(true);
     await page.screenshot({ path: 'test-results/video-room-in-room.png', animations: 'disabled' });
   });
 
