@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { providerDay } from '../stand-in/rest/tele';
+import { providerDay } from '../stand-in/rest/provider';
 import { expect, openApp, seedStorage, signIn, test } from './fixtures';
 
 const LIST = '/meeting/919876543210';
