@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { addVirtualToken } from './extra-bookings';
 import { expect, openApp, signIn, test, type Platform } from './fixtures';
 
 const checkin = (uuid: string, type = 'today') =>
@@ -99,7 +100,9 @@ test.describe('check-in details', () => {
 
   test('the action sheet of a checked-in virtual token that shares no location offers its six tiles', async ({
     page,
+    platform,
   }) => {
+    addVirtualToken(platform.world);
     await openApp(page, checkin('d204_wl', 'future'));
     await page.getByRole('button', { name: 'Actions' }).click();
     const sheet = page.locator('mat-dialog-container');

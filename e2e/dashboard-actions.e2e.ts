@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FormPart } from '../stand-in/http-kit';
+import { addVirtualToken } from './extra-bookings';
 import { expect, openApp, signIn, test, type Platform } from './fixtures';
 
 /** A booking's tile on the dashboard, found by a text of its card; "more" lists are opened first. */
@@ -29,7 +30,8 @@ const route = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
 const dialog = (page: Page) => page.locator('mat-dialog-container');
 const notice = (page: Page) => page.locator('mat-snack-bar-container');
 
-test.beforeEach(async ({ page, context }) => {
+test.beforeEach(async ({ page, context, platform }) => {
+  addVirtualToken(platform.world);
   // With the position shared, no "blocked" notice of a reload hides the notice under test.
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 9.9816, longitude: 76.2999 });
@@ -90,10 +92,10 @@ test.describe('dashboard actions', () => {
     ],
     [
       'joinVideo',
-      'Video consultation',
-      'Re-join Video Consultation',
+      'Today, 03:30 PM',
+      'Join Video Consultation',
       false,
-      '#/meeting/9876543210/d102_appt?account=128004',
+      '#/meeting/9876543210/tele101_appt?account=128004',
     ],
     ['providerDetails', 'Blood test panel', 'Sunterravale Healthcare', false, '#/40917'],
   ];
@@ -121,9 +123,9 @@ test.describe('dashboard actions', () => {
     ],
     [
       'meetingDetails',
-      'Video consultation',
+      'Today, 03:30 PM',
       'Meeting details',
-      ['1: You will receive an alert that the Vantoq Video Started.', '/#/meeting/919876543210/d102_appt'],
+      ['1: You will receive an alert that the Vantoq Video Started.', '/#/meeting/919876543210/tele101_appt'],
     ],
   ];
   for (const [action, card, control, texts] of dialogs) {

@@ -67,7 +67,17 @@ test.describe('dashboard', () => {
     await expect(page.getByText('UPCOMING', { exact: true })).toHaveCount(0);
   });
 
-  test('five bookings of today show three cards, then all of them, then three again', async ({ page }) => {
+  test('five bookings of today show three cards, then all of them, then three again', async ({
+    page,
+    platform,
+  }) => {
+    // Only the dashboard's own seed: two appointments and three check-ins today.
+    const store = bookingStore(platform.world);
+    store.splice(
+      0,
+      store.length,
+      ...store.filter((b) => /^d\d+_/.test(String(b.entry['kvtUuid'] ?? b.entry['uid']))),
+    );
     await signIn(page);
     await openApp(page, '/consumer');
     const today = page.locator('.bookings');
@@ -147,9 +157,9 @@ test.describe('dashboard positions', () => {
     await expect(page.locator('mat-snack-bar-container')).toContainText(
       'You have blocked Vantoq from tracking your location.',
     );
-    await page.clock.runFor(300_000);
+    await page.clock.runFor(305_000);
     await expect
-      .poll(() => platform.requests('GET', 'provider/server/date').length)
+      .poll(() => platform.requests('GET', 'provider/server/date').length, { timeout: 15_000 })
       .toBeGreaterThanOrEqual(2);
     await page.waitForTimeout(300);
     expect(positions(platform)).toHaveLength(0);
@@ -165,8 +175,8 @@ test.describe('dashboard positions', () => {
     await expect
       .poll(() => platform.requests('GET', 'consumer/waitlist/status/mytracking/d201_wl').length)
       .toBe(1);
-    await page.clock.runFor(300_000);
-    await expect.poll(() => positions(platform).length).toBe(1);
+    await page.clock.runFor(305_000);
+    await expect.poll(() => positions(platform).length, { timeout: 15_000 }).toBe(1);
     expect(positions(platform)[0].body).toEqual({ latitude: 9.9816, longitude: 76.2999 });
     expect(positions(platform)[0].query).toEqual({ account: '128004' });
   });

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, output } from '@angular/core';
+import { Component, computed, inject, input, output, viewChild } from '@angular/core';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
@@ -41,6 +41,8 @@ export class ApptCardComponent {
   /** Accepted from the host; the card looks and acts the same without it. */
   readonly extras = input<unknown>(undefined);
   readonly actionPerformed = output<CardActionEvent>();
+  /** The card stops every tap, so the menu is closed by hand after an entry was chosen. */
+  private readonly menuTrigger = viewChild(MatMenuTrigger);
 
   protected readonly send_msg_cap = ProjectMessages.SEND_MSG_CAP;
   protected readonly rate_visit = ProjectMessages.RATE_VISIT;
@@ -81,6 +83,7 @@ export class ApptCardComponent {
     if (booking) {
       this.cardActionPerformed('appt', action, booking, event);
     }
+    this.menuTrigger()?.closeMenu();
   }
 
   /** The slot's start in 12-hour form: "13:30-14:00" gives "01:30 PM". */

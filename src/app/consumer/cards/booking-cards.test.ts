@@ -213,6 +213,13 @@ describe('booking cards', () => {
     expect(fixture.componentInstance.tileTaps).toBe(0);
   });
 
+  it('a chosen menu entry closes the menu, so the page under it can be tapped again', async () => {
+    show('wl', checkin);
+    tap('Send Message');
+    await fixture.whenStable();
+    expect(document.querySelector('.mat-mdc-menu-panel')).toBeNull();
+  });
+
   it('the actions button opens the menu without reaching the tile', () => {
     const el = show('wl', checkin);
     (el.querySelector('button.more') as HTMLElement).click();

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, output } from '@angular/core';
+import { Component, computed, inject, input, output, viewChild } from '@angular/core';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
@@ -41,6 +41,8 @@ export class WlCardComponent {
   /** Accepted from the host; nothing on the card depends on it. */
   readonly extras = input<unknown>(undefined);
   readonly actionPerformed = output<CardActionEvent>();
+  /** The card stops every tap, so the menu is closed by hand after an entry was chosen. */
+  private readonly menuTrigger = viewChild(MatMenuTrigger);
 
   protected readonly send_msg_cap = ProjectMessages.SEND_MSG_CAP;
   protected readonly rate_visit = ProjectMessages.RATE_VISIT;
@@ -97,6 +99,7 @@ export class WlCardComponent {
     if (booking) {
       this.cardActionPerformed('wl', action, booking, event);
     }
+    this.menuTrigger()?.closeMenu();
   }
 
   protected getTimeToDisplay(minutes: number | null | undefined): string {
