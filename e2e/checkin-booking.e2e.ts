@@ -248,6 +248,30 @@ test.describe('check-in booking page, step 1', () => {
     await panel(page).getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByRole('button', { name: 'View (2)' })).toBeVisible();
   });
+  test('a day without queues says so on step 1 and leads to the day and queue screen', async ({ page }) => {
+    await openCheckin(page, { sel_date: '2027-03-07' }, '2027-03-07 08:30:00');
+    await expect(page.getByText('No timings available.')).toBeVisible();
+    await page.getByRole('button', { name: 'Change Time' }).click();
+    await expect(panel(page).getByRole('heading', { name: 'Choose Timings' })).toBeVisible();
+    await expect(panel(page).getByText('No timings available.')).toBeVisible();
+  });
+
+  test('a failed profile stops the spinner and shows the server text with a way back', async ({
+    page,
+    platform,
+  }) => {
+    platform.fault({ method: 'GET', path: 'consumer/51234', status: 500, body: 'Profile service is down' });
+    await signIn(page);
+    await seedStorage(page, { sysdate: `${MONDAY} 08:30:00` });
+    await openApp(page, '/consumer/checkin?' + new URLSearchParams(BOOKING).toString());
+    await expect(page.getByRole('alert')).toContainText('Profile service is down');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(platform.requests('GET', 'consumer/waitlist/services/2201')).toHaveLength(0);
+    // Opened from outside the app, the way back is the provider's page.
+    await page.getByRole('button', { name: 'Go Back' }).click();
+    await expect(page).toHaveURL(/#\/e7q4xk$/);
+  });
+
   test('a virtual service books the person of its customer details and offers their WhatsApp number', async ({
     page,
   }) => {

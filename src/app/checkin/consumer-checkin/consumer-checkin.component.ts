@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
+import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { BookingFiles } from '../../shell/booking/files/booking-files.service';
 import { BookingNewMember } from '../../shell/booking/members/booking-new-member.service';
 import { BookingSidePanelComponent } from '../../shell/booking/side-panel/booking-side-panel.component';
@@ -67,6 +68,7 @@ export class ConsumerCheckinComponent implements OnInit {
   private readonly members = inject(CheckinMembers);
   private readonly route = inject(ActivatedRoute);
   private readonly location = inject(Location);
+  private readonly router = inject(Router);
   private readonly shared_functions = inject(SharedFunctions);
 
   protected readonly signedIn = this.shared_functions.checkLogin();
@@ -111,8 +113,13 @@ export class ConsumerCheckinComponent implements OnInit {
     this.panel.close();
   }
 
-  /** Leaves the page the way the consumer came. */
+  /** Leaves the page the way the consumer came; opened from outside the app, to the provider's page. */
   protected goBack(): void {
-    this.location.back();
+    const state = this.location.getState() as { navigationId?: number } | null;
+    if ((state?.navigationId ?? 1) > 1) {
+      this.location.back();
+    } else {
+      void this.router.navigate(['/', BUILD_SETTINGS.ACCOUNTENC_ID]);
+    }
   }
 }

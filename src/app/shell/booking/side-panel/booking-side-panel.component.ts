@@ -30,12 +30,21 @@ export class BookingSidePanelComponent {
   readonly ok = output<void>();
 
   private readonly sheet = viewChild<ElementRef<HTMLElement>>('sheet');
+  // Where the focus was when the panel opened: it returns there when the panel closes.
+  private opener: HTMLElement | null = null;
 
   constructor() {
     effect(() => {
       const sheet = this.sheet();
       if (this.open() && sheet) {
+        this.opener ??= document.activeElement instanceof HTMLElement ? document.activeElement : null;
         sheet.nativeElement.focus();
+      } else if (!this.open() && this.opener) {
+        const opener = this.opener;
+        this.opener = null;
+        if (opener.isConnected) {
+          opener.focus();
+        }
       }
     });
   }
