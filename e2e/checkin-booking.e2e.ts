@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { useDepartmentMode } from '../stand-in/rest/provider';
 import { expect, openApp, seedStorage, signIn, test, type Platform } from './fixtures';
 
 /** A Monday of the provider's calendar; the stand-in's queues follow the weekday. */
@@ -9,26 +10,28 @@ const BOOKING = {
   googleMapUrl: '',
   sel_date: MONDAY,
   cur: 'false',
-  unique_id: '128004',
+  unique_id: '40917',
   account_id: '128004',
   tel_serv_stat: 'false',
   service_id: '5101',
 };
 
-async function openCheckin(page: Page, query: Partial<typeof BOOKING> = {}, sysdate = `${MONDAY} 08:30:00`) {
+async function openCheckin(
+  page: Page,
+  query: Partial<typeof BOOKING> = {},
+  sysdate = `${MONDAY} 08:30:00`,
+  service = 'General consultation',
+) {
   await signIn(page);
   await seedStorage(page, { sysdate });
   await openApp(page, '/consumer/checkin?' + new URLSearchParams({ ...BOOKING, ...query }).toString());
-  await expect(page.getByRole('heading', { name: 'General Consultation' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: service })).toBeVisible();
 }
 
-/** Settings and sector of the provider for a test: later days, and a sector that books two members. */
-function provider(platform: Platform, settings: object = {}, subDomain?: string) {
+/** The provider's sector for a test; the seed's books up to two members, ticked one by one. */
+function sector(platform: Platform, subDomain: string) {
   const config = platform.world.providerConfig as Record<string, Record<string, unknown>>;
-  config['settings'] = { ...config['settings'], ...settings };
-  if (subDomain) {
-    config['businessProfile'] = { ...config['businessProfile'], serviceSubSector: { subDomain } };
-  }
+  config['businessProfile'] = { ...config['businessProfile'], serviceSubSector: { subDomain } };
 }
 
 const notice = (page: Page) => page.locator('mat-snack-bar-container');
@@ -57,8 +60,8 @@ test.describe('check-in booking page, step 1', () => {
     await seedStorage(page, { sysdate: `${MONDAY} 08:30:00` });
     await openApp(page, '/consumer/checkin?' + new URLSearchParams(BOOKING).toString());
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'General Consultation' })).toBeHidden();
-    await expect(page.getByRole('heading', { name: 'General Consultation' })).toBeVisible({ timeout: 5000 });
+    await expect(page.getByRole('heading', { name: 'General consultation' })).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'General consultation' })).toBeVisible({ timeout: 5000 });
     await expect(page.getByRole('progressbar')).toHaveCount(0);
 
     const asked = platform
@@ -67,14 +70,21 @@ test.describe('check-in booking page, step 1', () => {
         (r) => !r.path.startsWith('/') && !r.path.includes('s3Url') && r.path !== 'provider/server/date',
       )
       .map((r) => r.path + r.rawQuery);
-    expect(asked.slice(0, 5)).toEqual([
-      'provider/account/settings/config/128004/settings,terminologies,coupon,providerCoupon,businessProfile,departmentProviders',
+    // The configuration's answer asks for the departments and the party size, whenever it comes.
+    const fromConfig = [
+      'consumer/waitlist/department/services?account=128004',
+      'kvtConf/settings/healthCare/hospital',
+    ];
+    expect(asked).toEqual(expect.arrayContaining(fromConfig));
+    const chain = asked.filter((path) => !fromConfig.includes(path));
+    expect(chain.slice(0, 5)).toEqual([
+      'provider/account/settings/config/40917/settings,terminologies,coupon,providerCoupon,businessProfile,departmentProviders',
       'consumer/51234',
       'consumer/familyMember',
       'consumer/waitlist/services/2201',
       'consumer/waitlist/queues/available/2201/5101?account=128004',
     ]);
-    expect(asked.slice(5).sort()).toEqual([
+    expect(chain.slice(5).sort()).toEqual([
       'consumer/questionnaire/service/5101/consumer/0?account=128004',
       `consumer/waitlist/queues/2201/5101/${MONDAY}?account=128004`,
     ]);
@@ -85,7 +95,7 @@ test.describe('check-in booking page, step 1', () => {
   }) => {
     await openCheckin(page);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Token For');
-    await expect(page.getByText('Before your visit')).toBeVisible();
+    await expect(page.getByText('A visit with one of our family physicians.')).toBeVisible();
     await expect(dayCard(page)).toContainText('Today,');
     await expect(dayCard(page)).toContainText('09:00 AM - 01:00 PM');
     await expect(dayCard(page).locator('.waiting-line')).toHaveText('3 People\\ 45 Mins');
@@ -128,7 +138,6 @@ test.describe('check-in booking page, step 1', () => {
     page,
     platform,
   }) => {
-    provider(platform, { futureDateWaitlist: true });
     await openCheckin(page);
     await dayCard(page).getByRole('button', { name: 'Change' }).click();
     await expect(panel(page).getByRole('button', { name: 'Earlier day' })).toBeDisabled();
@@ -151,8 +160,7 @@ test.describe('check-in booking page, step 1', () => {
     await expect(dayCard(page)).toContainText('Today,');
   });
 
-  test('with a party of two a third tick is undone with its notice', async ({ page, platform }) => {
-    provider(platform, {}, 'physiciansSurgeons');
+  test('with a party of two a third tick is undone with its notice', async ({ page }) => {
     await openCheckin(page);
     await page
       .locator('section', { hasText: 'Booking For' })
@@ -171,6 +179,38 @@ test.describe('check-in booking page, step 1', () => {
     await panel(page).getByRole('button', { name: 'Close' }).first().click();
     await expect(page.getByText('Ravi Menon', { exact: true })).toBeVisible();
   });
+
+  test('a sector without party rules books one member, chosen from the list', async ({ page, platform }) => {
+    sector(platform, 'clinic');
+    await openCheckin(page);
+    await page
+      .locator('section', { hasText: 'Booking For' })
+      .getByRole('button', { name: 'Change' })
+      .first()
+      .click();
+    await expect(panel(page).getByRole('radio', { name: 'Asha Menon' })).toBeChecked();
+    await panel(page).getByRole('radio', { name: 'Ravi Menon' }).check();
+    await panel(page).getByRole('button', { name: 'Close' }).first().click();
+    const members = page.locator('section', { hasText: 'Booking For' }).locator('.member');
+    await expect(members).toHaveText(['Ravi Menon']);
+  });
+
+  for (const [mode, query] of [
+    ['a plain list of provider users', {}],
+    ['users filed by department, with the department in the query', { dept: '302' }],
+  ] as const) {
+    test(`a provider user's service shows the user's name and picture: ${mode}`, async ({
+      page,
+      platform,
+    }) => {
+      if ('dept' in query) {
+        useDepartmentMode(platform.world);
+      }
+      await openCheckin(page, { service_id: '5104', ...query }, undefined, 'Child wellness check');
+      await expect(page.getByText('Dr. Meera Nair')).toBeVisible();
+      await expect(page.getByRole('img', { name: 'Profile Pic' })).toBeVisible();
+    });
+  }
 
   test('a member added on the spot is sent once, with the consumer as parent and trimmed names', async ({
     page,
@@ -192,8 +232,8 @@ test.describe('check-in booking page, step 1', () => {
     expect(posted).toHaveLength(1);
     expect(posted[0].body).toEqual({ userProfile: { firstName: 'Anu', lastName: 'Menon' }, parent: 51234 });
     // The members screen returns with the new member, not ticked.
-    await expect(panel(page).getByRole('radio', { name: 'Anu Menon' })).toBeVisible({ timeout: 4000 });
-    await expect(panel(page).getByRole('radio', { name: 'Anu Menon' })).not.toBeChecked();
+    await expect(panel(page).getByRole('checkbox', { name: 'Anu Menon' })).toBeVisible({ timeout: 4000 });
+    await expect(panel(page).getByRole('checkbox', { name: 'Anu Menon' })).not.toBeChecked();
     expect(platform.requests('GET', 'consumer/familyMember')).toHaveLength(2);
   });
 
@@ -288,12 +328,12 @@ test.describe('check-in booking page, step 1', () => {
       '/consumer/checkin?' +
         new URLSearchParams({
           ...BOOKING,
-          service_id: '5102',
+          loc_id: '2202',
+          service_id: '5202',
           virtual_info: JSON.stringify(details),
         }).toString(),
     );
-    await expect(page.getByRole('heading', { name: 'Tele Consultation' })).toBeVisible();
-    await expect(page.getByText('keep your phone near you')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'WhatsApp consultation' })).toBeVisible();
     const members = page.locator('section', { hasText: 'Booking For' });
     await expect(members.getByText('Ravi Menon', { exact: true })).toBeVisible();
     await expect(members.getByText('+91 9876543210')).toBeVisible();
@@ -308,9 +348,8 @@ test.describe('check-in booking page, step 1', () => {
 });
 
 test.describe('check-in booking page on a phone', () => {
-  test('step 1 and each side screen fit the screen', async ({ page, platform }, testInfo) => {
-    provider(platform, { futureDateWaitlist: true }, 'physiciansSurgeons');
-    await openCheckin(page);
+  test('step 1 and each side screen fit the screen', async ({ page }, testInfo) => {
+    await openCheckin(page, { service_id: '5103' }, undefined, 'Diabetes screening');
     const fits = async (name: string) => {
       // The panel covers the screen: what lies under it is not shown.
       const fullPage = name === 'step-1';
@@ -331,7 +370,7 @@ test.describe('check-in booking page on a phone', () => {
     await fits('addmember');
     await closePanel();
 
-    await page.getByRole('button', { name: /Notes for the doctor/ }).click();
+    await page.getByRole('button', { name: /Your current medication/ }).click();
     await panel(page).getByRole('textbox').fill('Fever since two days, mild cough.');
     await fits('note');
     await closePanel();
@@ -348,5 +387,12 @@ test.describe('check-in booking page on a phone', () => {
 
     await dayCard(page).getByRole('button', { name: 'Change' }).click();
     await fits('time');
+    await panel(page).getByRole('button', { name: 'Pick a day' }).click();
+    await expect(page.locator('mat-calendar')).toBeVisible();
+    await fits('picker');
+    // Escape closes the picker and leaves the panel open.
+    await page.keyboard.press('Escape');
+    await expect(page.locator('mat-calendar')).toBeHidden();
+    await expect(panel(page).getByRole('heading', { name: 'Choose Timings' })).toBeVisible();
   });
 });

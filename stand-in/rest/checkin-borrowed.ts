@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import { ok, refuse } from '../http-kit';
 import { signedIn, type RestArea } from '../rest-api';
 
-// Minimal answers for endpoints that other areas own and have not added yet, so that the check-in
-// page can be walked. Each goes when its owner's own version lands.
+// Family members as the booking pages read and add them, until the family-members area adds its
+// own endpoints; then this file goes.
 
 interface FamilyMember {
   user: number;
@@ -13,7 +13,6 @@ interface FamilyMember {
 }
 
 interface BorrowedSeed {
-  services: unknown[];
   familyMembers: Record<string, FamilyMember[]>;
 }
 
@@ -24,18 +23,6 @@ const seed = (): BorrowedSeed =>
 
 const checkinBorrowed: RestArea = ({ routes, world }) => {
   const state = () => world.slice('checkin-borrowed', seed);
-
-  routes.get('consumer/waitlist/services/:location', (req) =>
-    req.params['location'] === '2201' ? ok(state().services) : ok([]),
-  );
-
-  routes.get('consumer/waitlist/department/services', () => ok({ filterByDept: false, departments: [] }));
-
-  // No service of the seed has a questionnaire.
-  routes.get(
-    'consumer/questionnaire/service/:service/consumer/:member',
-    signedIn(world, () => ok({})),
-  );
 
   routes.get(
     'consumer/familyMember',

@@ -23,7 +23,9 @@ describe('the provider user on step 1', () => {
     [undefined, NO_PICTURE],
     [{ url: '' }, NO_PICTURE],
   ])('a picture %j shows %s', (profilePicture, address) => {
-    expect(getPic({ id: 7, profilePicture }, TestBed.inject(S3Processor))).toBe(address);
+    // The configuration may carry the picture as JSON text.
+    const user = { id: 7, profilePicture } as ProviderUser;
+    expect(getPic(user, TestBed.inject(S3Processor))).toBe(address);
   });
 });
 

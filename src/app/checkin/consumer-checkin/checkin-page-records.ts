@@ -1,71 +1,25 @@
 /**
- * The provider and customer records as far as the check-in page reads them. The full records
- * belong to the provider page and the consumer forms; these are the fields this page relies on.
+ * The records the check-in page reads: the provider's, and the customer's as far as this page
+ * relies on them (the full customer records belong to the consumer forms).
  */
-import { CallingMode, ServiceType, VirtualServiceType } from '../../foundation/records/booking-records';
+import {
+  AccountSettings,
+  ProviderBusinessProfile,
+  ProviderDepartment,
+  ProviderService,
+  ProviderUser,
+} from '../../foundation/records/provider-records';
 
 /** A check-in service of a location. */
-export interface CheckinService {
-  id: number;
-  name?: string;
-  serviceDuration?: number;
-  description?: string;
-  totalAmount?: number;
-  isPrePayment?: boolean;
-  minPrePaymentAmount?: number;
-  status?: string;
-  taxable?: boolean;
-  serviceType?: ServiceType;
-  virtualServiceType?: VirtualServiceType;
-  virtualCallingModes?: { callingMode?: CallingMode; value?: string; instructions?: string }[];
-  livetrack?: boolean;
-  postInfoEnabled?: boolean;
-  postInfoText?: string;
-  postInfoTitle?: string;
-  preInfoEnabled?: boolean;
-  preInfoTitle?: string;
-  preInfoText?: string;
-  consumerNoteMandatory?: boolean;
-  consumerNoteTitle?: string;
-  /** The provider user the service belongs to. */
-  provider?: { id: number };
-  department?: number;
-}
+export type CheckinService = ProviderService;
 
-/** A provider user (a doctor). */
-export interface ProviderUser {
-  id: number;
-  firstName?: string;
-  lastName?: string;
-  businessName?: string;
-  /** A record with `url`, or its JSON text. */
-  profilePicture?: unknown;
-}
+export type { ProviderDepartment, ProviderUser };
 
-/** A department of a branch account with its provider users. */
-export interface ProviderDepartment {
-  departmentId?: number;
-  departmentName?: string;
-  departmentStatus?: string;
-  users?: ProviderUser[];
-}
+/** The provider's settings file. */
+export type CheckinAccountSettings = AccountSettings;
 
-/** The provider's settings file, as far as the page reads it. */
-export interface CheckinAccountSettings {
-  showTokenId?: boolean;
-  futureDateWaitlist?: boolean;
-  filterByDept?: boolean;
-  customerSeriesEnum?: string;
-}
-
-/** The provider's business profile, as far as the page reads it. */
-export interface CheckinBusinessProfile {
-  id?: number;
-  businessName?: string;
-  accountType?: string;
-  serviceSector?: { domain?: string };
-  serviceSubSector?: { subDomain?: string };
-}
+/** The provider's business profile; empty until the configuration has come. */
+export type CheckinBusinessProfile = Partial<ProviderBusinessProfile>;
 
 /** The signed-in consumer as group storage keeps it (`kvt-user`). */
 export interface StoredConsumer {

@@ -13,7 +13,7 @@ import { BusyDirective } from '../../busy/busy.directive';
   imports: [CdkTrapFocus, BusyDirective],
   templateUrl: './booking-side-panel.component.html',
   styleUrl: './booking-side-panel.component.scss',
-  host: { '(document:keydown.escape)': 'onEscape()' },
+  host: { '(document:keydown.escape)': 'onEscape($event)' },
 })
 export class BookingSidePanelComponent {
   readonly open = input(false);
@@ -49,8 +49,9 @@ export class BookingSidePanelComponent {
     });
   }
 
-  protected onEscape(): void {
-    if (this.open()) {
+  /** Escape that no overlay above the panel (a date picker) has taken. */
+  protected onEscape(event: Event): void {
+    if (this.open() && !event.defaultPrevented) {
       this.dismiss.emit();
     }
   }
