@@ -59,7 +59,8 @@ test.describe('root routes', () => {
     ['/consumer/members', 'Your family members will stand here.'],
     ['/consumer/faq', 'The frequently asked questions will stand here.'],
     ['/consumer/inbox', 'Your messages with the provider will stand here.'],
-    ['/consumer/checkin?service_id=5', 'The check-in booking will stand here.'],
+    ['/consumer/checkin/track/w-1?account_id=128004', 'The live tracking of your check-in will stand here.'],
+    ['/consumer/checkin/bill?uuid=w-1', 'The bill of your check-in will stand here.'],
     ['/consumer/checkin/payment/w-1?account_id=128004', 'The payment of your check-in will stand here.'],
     [
       '/consumer/checkin/confirm?uuid=w-1&account_id=128004',

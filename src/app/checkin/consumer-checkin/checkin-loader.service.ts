@@ -20,7 +20,6 @@ import {
   CheckinBusinessProfile,
   CheckinConsumerProfile,
   CheckinFamilyMember,
-  CheckinQuestionnaire,
   CheckinService,
   CheckinVirtualInfo,
   ProviderDepartment,
@@ -312,7 +311,7 @@ export class CheckinLoader {
       this.shared_services.getConsumerQuestionnaire(s.sel_ser ?? '', memberId, s.account_id),
     ).subscribe({
       next: (answer) => {
-        s.questionnaireList = (answer as CheckinQuestionnaire) ?? {};
+        s.questionnaireList = answer ?? {};
         s.questionnaireLoaded = true;
         this.members.questionnaireArrived();
       },

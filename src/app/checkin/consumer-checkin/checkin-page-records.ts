@@ -64,9 +64,3 @@ export interface CheckinVirtualInfo {
   state?: string;
   gender?: string;
 }
-
-/** The service's questionnaire, as far as the page reads it: its labels decide whether it has a step. */
-export interface CheckinQuestionnaire {
-  id?: number;
-  labels?: unknown[];
-}

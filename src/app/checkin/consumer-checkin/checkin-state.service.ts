@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BookingMember, WaitlistEntry } from '../../foundation/records/booking-records';
+import { Questionnaire, QuestionnaireAnswers } from '../../foundation/records/questionnaire-records';
 import {
   AdvancePaymentAnswer,
   CHECKIN_RESCHEDULE_TYPE,
@@ -10,7 +11,6 @@ import {
   CheckinBusinessProfile,
   CheckinConsumerProfile,
   CheckinFamilyMember,
-  CheckinQuestionnaire,
   CheckinService,
   CheckinVirtualInfo,
   ProviderDepartment,
@@ -103,7 +103,6 @@ export class CheckinState {
   newWhatsapp = '';
   currentPhone = '';
   changePhno = false;
-  selected_phone = '';
   payEmail = '';
   newEmail = '';
   emailerror: string | null = null;
@@ -175,9 +174,9 @@ export class CheckinState {
   apptTime = '';
 
   // The questionnaire
-  questionnaireList: CheckinQuestionnaire = {};
+  questionnaireList: Questionnaire = {};
   questionnaireLoaded = false;
-  questionAnswers: unknown = undefined;
+  questionAnswers: QuestionnaireAnswers | undefined = undefined;
 
   // The flow
   bookStep = 1;
