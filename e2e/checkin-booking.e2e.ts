@@ -381,7 +381,7 @@ test.describe('check-in booking page on a phone', () => {
         png('report.png'),
         { name: 'lab.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
       ]);
-    await expect(panel(page).getByRole('img', { name: 'lab.pdf' })).toHaveAttribute('src', /pdf\.svg$/);
+    await expect(panel(page).getByRole('img', { name: 'lab.pdf' })).toHaveAttribute('src', /pdf\.png$/);
     await fits('attachment');
     await closePanel();
 

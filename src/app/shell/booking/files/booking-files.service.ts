@@ -5,7 +5,7 @@ import { SnackbarService } from '../../../foundation/snackbar.service';
 import { UiConfigStore } from '../../../foundation/ui-config-store.service';
 
 /** The picture that stands for a PDF file among the chosen files. */
-export const PDF_PICTURE = './assets/images/pdf.svg';
+export const PDF_PICTURE = 'assets/images/pdf.png';
 
 /** The files chosen on a booking page, with their previews and captions, index by index. */
 export interface ChosenFiles {
