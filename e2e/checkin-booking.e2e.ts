@@ -113,6 +113,19 @@ test.describe('check-in booking page, step 1', () => {
     await expect(dayCard(page).locator('.waiting-line')).toHaveText('0 People\\0 Min');
   });
 
+  test('a queue of fixed times asks which times of the day are taken', async ({ page, platform }) => {
+    // Wednesday's last queue with a waiting time hands out fixed times; the day lies ahead of the phone's clock.
+    await openCheckin(page, { sel_date: '2099-03-04' }, '2099-03-04 08:30:00');
+    await expect(dayCard(page)).toContainText('09:00 AM - 10:00 AM');
+    await expect(dayCard(page).locator('.waiting-line')).toHaveText('2 People\\1 Hr 30 Mins');
+    await expect.poll(() => platform.requests('GET', 'provider/waitlist/future').length).toBe(1);
+    expect(platform.requests('GET', 'provider/waitlist/future')[0].query).toEqual({
+      'queue-eq': '7132',
+      'location-eq': '2201',
+      'date-eq': '2099-03-04',
+    });
+  });
+
   test('a tapped queue dropped with "×" leaves step 1 as it was; "Ok" takes it', async ({ page }) => {
     await openCheckin(page);
     await dayCard(page).getByRole('button', { name: 'Change' }).click();

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ok, refuse, type StandInRequest } from '../http-kit';
+import { bookingStore } from '../bookings';
 import { signedIn, type RestArea } from '../rest-api';
 import { serverDate } from './platform';
 
@@ -98,23 +99,33 @@ const checkin: RestArea = ({ routes, world }) => {
     return ok(rules ?? { partySize: false });
   });
 
-  // The provider's lists hold other consumers' check-ins; only their queue and fixed time matter here.
-  const takenTimes = (req: StandInRequest) =>
-    state()
-      .takenFixedTimes.filter((entry) => String(entry.queue) === req.query.get('queue-eq'))
+  // The provider's lists hold every consumer's check-ins of a queue and day: the seeded ones that hold a
+  // fixed time, and those of the shared booking store.
+  const waitingList = (req: StandInRequest, day: string) => {
+    const queue = req.query.get('queue-eq');
+    const location = Number(req.query.get('location-eq'));
+    const seeded = state()
+      .takenFixedTimes.filter((entry) => String(entry.queue) === queue)
       .map((entry) => ({
         ...entry,
-        queue: { id: entry.queue, location: { id: Number(req.query.get('location-eq')) } },
-        date: req.query.get('date-eq') ?? dayText(dayOf(serverDate().slice(0, 10))!),
+        queue: { id: entry.queue, location: { id: location } },
+        date: day,
         waitlistStatus: 'checkedIn',
       }));
+    const booked = bookingStore(world)
+      .filter((booking) => booking.kind === 'waitlist')
+      .map((booking) => booking.entry as { queue?: { id?: unknown }; date?: unknown })
+      .filter((entry) => String(entry.queue?.id) === queue && entry.date === day);
+    return ok([...seeded, ...booked]);
+  };
+  const today = () => serverDate().slice(0, 10);
   routes.get(
     'provider/waitlist/today/',
-    signedIn(world, (req) => ok(takenTimes(req))),
+    signedIn(world, (req) => waitingList(req, today())),
   );
   routes.get(
     'provider/waitlist/future',
-    signedIn(world, (req) => ok(takenTimes(req))),
+    signedIn(world, (req) => waitingList(req, req.query.get('date-eq') ?? today())),
   );
 };
 
