@@ -55,8 +55,6 @@ test.describe('root routes', () => {
 
   const deepLinks: [string, string][] = [
     ['/consumer', DASHBOARD],
-    ['/consumer/profile', 'Your profile will stand here.'],
-    ['/consumer/members', 'Your family members will stand here.'],
     ['/consumer/faq', 'The frequently asked questions will stand here.'],
     ['/consumer/inbox', 'Your messages with the provider will stand here.'],
     ['/consumer/checkin?service_id=5', 'The check-in booking will stand here.'],

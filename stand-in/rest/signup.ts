@@ -91,9 +91,18 @@ const signup: RestArea = ({ routes, world }) => {
       if (body['id'] !== undefined && Number(body['id']) !== consumer.id) {
         return refuse(403, 'You are not allowed to change this profile');
       }
+      const dob = text(body['dob']);
+      if (dob !== null && !/^\d{4}-\d{2}-\d{2}$/.test(dob)) {
+        return refuse(422, 'Please enter a valid date of birth');
+      }
       consumer.firstName = text(body['firstName']) ?? consumer.firstName;
       consumer.lastName = text(body['lastName']) ?? consumer.lastName;
-      consumer.email = text(body['email']) ?? consumer.email;
+      // The profile page clears the e-mail with the empty text; a body without it keeps it.
+      if (typeof body['email'] === 'string') {
+        consumer.email = text(body['email']);
+      }
+      consumer.gender = text(body['gender']) ?? consumer.gender;
+      consumer.dob = dob ?? consumer.dob;
       return ok(true);
     }),
   );
