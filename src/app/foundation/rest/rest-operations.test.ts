@@ -3,6 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
+import { WaitlistBookingRequest, WaitlistRescheduleRequest } from '../records/checkin-records';
+import { PaymentRequest } from '../records/payment-records';
 import { ConsumerCheckinHistoryService } from './consumer-checkin-history.service';
 import { ConsumerServices } from './consumer-services';
 import { ProviderServices } from './provider-services';
@@ -22,6 +24,25 @@ type Call = (s: Services) => RestResult | undefined;
 
 const record = { firstName: 'Asha', lastName: 'Menon' };
 const memberBody = { userProfile: { firstName: 'Ravi', lastName: 'Menon' } };
+const booking: WaitlistBookingRequest = {
+  queue: { id: 31 },
+  date: '2026-05-04',
+  service: { id: 4, serviceType: 'physicalService' },
+  consumerNote: '',
+  countryCode: '+91',
+  coupons: [],
+  waitlistingFor: [{ id: 0, ...record }],
+  waitlistPhoneNumber: '9876543210',
+  consumer: { id: 51234 },
+};
+const move: WaitlistRescheduleRequest = { kvtUuid: 'u7', date: '2026-05-05', queue: 32, consumerNote: '' };
+const payment: PaymentRequest = {
+  amount: 250,
+  paymentMode: 'DC',
+  uuid: 'w1',
+  accountId: 128004,
+  purpose: 'prePayment',
+};
 const form = new FormData();
 form.append('message', 'Running late by ten minutes');
 const notPaid = 'failed,prepaymentPending';
@@ -235,12 +256,12 @@ const sent: [string, Call, string, string, unknown][] = [
   ],
   [
     'addWaitlistAdvancePayment',
-    (s) => s.shared.addWaitlistAdvancePayment({ account: 9 }, record),
+    (s) => s.shared.addWaitlistAdvancePayment({ account: 9 }, booking),
     'PUT',
     'consumer/waitlist/advancePayment?account=9',
-    record,
+    booking,
   ],
-  ['addCheckin', (s) => s.shared.addCheckin(9, record), 'POST', 'consumer/waitlist?account=9', record],
+  ['addCheckin', (s) => s.shared.addCheckin(9, booking), 'POST', 'consumer/waitlist?account=9', booking],
   [
     'getCheckinByConsumerUUID',
     (s) => s.shared.getCheckinByConsumerUUID('u7', 9),
@@ -250,10 +271,10 @@ const sent: [string, Call, string, string, unknown][] = [
   ],
   [
     'rescheduleConsumerWaitlist',
-    (s) => s.shared.rescheduleConsumerWaitlist(9, record),
+    (s) => s.shared.rescheduleConsumerWaitlist(9, move),
     'PUT',
     'consumer/waitlist/reschedule?account=9',
-    record,
+    move,
   ],
   [
     'addLiveTrackDetails',
@@ -455,7 +476,7 @@ const sent: [string, Call, string, string, unknown][] = [
     'consumer/payment/modes/9',
     null,
   ],
-  ['consumerPayment', (s) => s.shared.consumerPayment(record), 'POST', 'consumer/payment', record],
+  ['consumerPayment', (s) => s.shared.consumerPayment(payment), 'POST', 'consumer/payment', payment],
   [
     'getPaymentStatus',
     (s) => s.shared.getPaymentStatus('consumer', 'pay_81'),

@@ -4,6 +4,23 @@ import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { LocalStorageService } from '../local-storage.service';
 import { FamilyMemberBody } from '../records/member-records';
 import { ConsumerRating, RatedBookingType, RatingBody } from '../records/rating-records';
+import {
+  AppointmentEntry,
+  FileAttachment,
+  LiveTrackDistanceTime,
+  WaitlistEntry,
+} from '../records/booking-records';
+import {
+  AdvancePaymentAnswer,
+  BookingUuidMap,
+  PartySizeSettings,
+  QueueAvailableDate,
+  WaitlistBookingRequest,
+  WaitlistQueue,
+  WaitlistRescheduleRequest,
+} from '../records/checkin-records';
+import { ConsumerBill } from '../records/bill-records';
+import { PaymentGatewayAnswer, PaymentRequest } from '../records/payment-records';
 import { path } from './rest-path';
 import { ListFilterParams, RestId, RestResult, textAnswer } from './rest-result';
 import { QueryParams, ServiceMeta } from './service-meta.service';
@@ -163,8 +180,8 @@ export class SharedServices {
     return this.servicemeta.httpGet(base + path`/${accountId}/${section}.json` + stamp);
   }
 
-  getPartysizeDetails(domain: string, subDomain: string): RestResult {
-    return this.servicemeta.httpGet(path`kvtConf/settings/${domain}/${subDomain}`);
+  getPartysizeDetails(domain: string, subDomain: string): RestResult<PartySizeSettings> {
+    return this.servicemeta.httpGet<PartySizeSettings>(path`kvtConf/settings/${domain}/${subDomain}`);
   }
 
   getProviderDept(accountId: RestId): RestResult {
@@ -207,8 +224,8 @@ export class SharedServices {
     serviceId: RestId,
     date?: string | null,
     accountId?: RestId,
-  ): RestResult {
-    return this.servicemeta.httpGet(
+  ): RestResult<WaitlistQueue[]> {
+    return this.servicemeta.httpGet<WaitlistQueue[]>(
       date
         ? path`consumer/waitlist/queues/${locationId}/${serviceId}/${date}?account=${accountId}`
         : path`consumer/waitlist/queues/${locationId}/${serviceId}`,
@@ -219,35 +236,49 @@ export class SharedServices {
     locationId: RestId,
     serviceId: RestId,
     accountId: RestId,
-  ): RestResult {
-    return this.servicemeta.httpGet(
+  ): RestResult<QueueAvailableDate[]> {
+    return this.servicemeta.httpGet<QueueAvailableDate[]>(
       path`consumer/waitlist/queues/available/${locationId}/${serviceId}?account=${accountId}`,
     );
   }
 
   /** `query` is {`account`}. */
-  addWaitlistAdvancePayment(query: QueryParams, body: unknown): RestResult {
-    return this.servicemeta.httpPut('consumer/waitlist/advancePayment', body, null, query);
+  addWaitlistAdvancePayment(
+    query: QueryParams,
+    body: WaitlistBookingRequest,
+  ): RestResult<AdvancePaymentAnswer> {
+    return this.servicemeta.httpPut<AdvancePaymentAnswer>(
+      'consumer/waitlist/advancePayment',
+      body,
+      null,
+      query,
+    );
   }
 
-  addCheckin(accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPost(path`consumer/waitlist?account=${accountId}`, body);
+  addCheckin(accountId: RestId, body: WaitlistBookingRequest): RestResult<BookingUuidMap> {
+    return this.servicemeta.httpPost<BookingUuidMap>(path`consumer/waitlist?account=${accountId}`, body);
   }
 
-  getCheckinByConsumerUUID(uuid: string, accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/waitlist/${uuid}?account=${accountId}`);
+  getCheckinByConsumerUUID(uuid: string, accountId: RestId): RestResult<WaitlistEntry> {
+    return this.servicemeta.httpGet<WaitlistEntry>(path`consumer/waitlist/${uuid}?account=${accountId}`);
   }
 
-  rescheduleConsumerWaitlist(accountId: RestId, body: unknown): RestResult {
+  rescheduleConsumerWaitlist(accountId: RestId, body: WaitlistRescheduleRequest): RestResult {
     return this.servicemeta.httpPut(path`consumer/waitlist/reschedule?account=${accountId}`, body);
   }
 
-  addLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPost(path`consumer/waitlist/saveMyLoc/${uuid}?account=${accountId}`, body);
+  addLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+    return this.servicemeta.httpPost<LiveTrackDistanceTime>(
+      path`consumer/waitlist/saveMyLoc/${uuid}?account=${accountId}`,
+      body,
+    );
   }
 
-  updateLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPut(path`consumer/waitlist/updateMyLoc/${uuid}?account=${accountId}`, body);
+  updateLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+    return this.servicemeta.httpPut<LiveTrackDistanceTime>(
+      path`consumer/waitlist/updateMyLoc/${uuid}?account=${accountId}`,
+      body,
+    );
   }
 
   startLiveTrack(uuid: string, accountId: RestId): RestResult {
@@ -271,8 +302,8 @@ export class SharedServices {
     );
   }
 
-  updateTravelMode(uuid: string, accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPut(
+  updateTravelMode(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+    return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/waitlist/update/travelmode/${uuid}?account=${accountId}`,
       body,
     );
@@ -298,28 +329,46 @@ export class SharedServices {
   }
 
   /** `query` is {`account`}. */
-  addApptAdvancePayment(query: QueryParams, body: unknown): RestResult {
-    return this.servicemeta.httpPut('consumer/appointment/advancePayment', body, null, query);
+  addApptAdvancePayment(query: QueryParams, body: unknown): RestResult<AdvancePaymentAnswer> {
+    return this.servicemeta.httpPut<AdvancePaymentAnswer>(
+      'consumer/appointment/advancePayment',
+      body,
+      null,
+      query,
+    );
   }
 
-  addCustomerAppointment(accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPost(path`consumer/appointment?account=${accountId}`, body);
+  addCustomerAppointment(accountId: RestId, body: unknown): RestResult<BookingUuidMap> {
+    return this.servicemeta.httpPost<BookingUuidMap>(path`consumer/appointment?account=${accountId}`, body);
   }
 
-  getAppointmentByConsumerUUID(uuid: string, accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/appointment/${uuid}?account=${accountId}`);
+  getAppointmentByConsumerUUID(uuid: string, accountId: RestId): RestResult<AppointmentEntry> {
+    return this.servicemeta.httpGet<AppointmentEntry>(
+      path`consumer/appointment/${uuid}?account=${accountId}`,
+    );
   }
 
   rescheduleConsumerApptmnt(accountId: RestId, body: unknown): RestResult {
     return this.servicemeta.httpPut(path`consumer/appointment/reschedule?account=${accountId}`, body);
   }
 
-  addAppointmentLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPost(path`consumer/appointment/saveMyLoc/${uuid}?account=${accountId}`, body);
+  addAppointmentLiveTrackDetails(
+    uuid: string,
+    accountId: RestId,
+    body: unknown,
+  ): RestResult<LiveTrackDistanceTime> {
+    return this.servicemeta.httpPost<LiveTrackDistanceTime>(
+      path`consumer/appointment/saveMyLoc/${uuid}?account=${accountId}`,
+      body,
+    );
   }
 
-  updateAppointmentLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPut(
+  updateAppointmentLiveTrackDetails(
+    uuid: string,
+    accountId: RestId,
+    body: unknown,
+  ): RestResult<LiveTrackDistanceTime> {
+    return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/appointment/updateMyLoc/${uuid}?account=${accountId}`,
       body,
     );
@@ -348,8 +397,12 @@ export class SharedServices {
     );
   }
 
-  updateAppointmentTravelMode(uuid: string, accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPut(
+  updateAppointmentTravelMode(
+    uuid: string,
+    accountId: RestId,
+    body: unknown,
+  ): RestResult<LiveTrackDistanceTime> {
+    return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/appointment/update/travelmode/${uuid}?account=${accountId}`,
       body,
     );
@@ -394,8 +447,8 @@ export class SharedServices {
     return this.servicemeta.httpGet(path`consumer/payment/modes/${accountId}`);
   }
 
-  consumerPayment(body: unknown): RestResult {
-    return this.servicemeta.httpPost('consumer/payment', body);
+  consumerPayment(body: PaymentRequest): RestResult<PaymentGatewayAnswer> {
+    return this.servicemeta.httpPost<PaymentGatewayAnswer>('consumer/payment', body);
   }
 
   /** The status as text; callers take "success" in any letter case as paid. */
@@ -411,8 +464,9 @@ export class SharedServices {
     return this.servicemeta.httpGet(path`consumer/payment/${id}`);
   }
 
-  applyCoupon(couponCode: string, uuid: string, accountId: RestId): RestResult {
-    return this.servicemeta.httpPost(
+  /** Answers the bill with the coupon applied. */
+  applyCoupon(couponCode: string, uuid: string, accountId: RestId): RestResult<ConsumerBill> {
+    return this.servicemeta.httpPost<ConsumerBill>(
       path`consumer/vantoq/coupons/${couponCode}/${uuid}?account=${accountId}`,
     );
   }
@@ -508,12 +562,16 @@ export class SharedServices {
     );
   }
 
-  getConsumerWaitlistAttachmentsByUuid(uuid: string, accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/waitlist/attachment/${uuid}?account=${accountId}`);
+  getConsumerWaitlistAttachmentsByUuid(uuid: string, accountId: RestId): RestResult<FileAttachment[]> {
+    return this.servicemeta.httpGet<FileAttachment[]>(
+      path`consumer/waitlist/attachment/${uuid}?account=${accountId}`,
+    );
   }
 
-  getConsumerAppointmentAttachmentsByUuid(uuid: string, accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/appointment/attachment/${uuid}?account=${accountId}`);
+  getConsumerAppointmentAttachmentsByUuid(uuid: string, accountId: RestId): RestResult<FileAttachment[]> {
+    return this.servicemeta.httpGet<FileAttachment[]>(
+      path`consumer/appointment/attachment/${uuid}?account=${accountId}`,
+    );
   }
 
   getConsumerWaitlistMeetingDetails(uuid: string, callingMode: string, accountId: RestId): RestResult {
