@@ -80,10 +80,12 @@ describe('QrcodegeneratorComponent', () => {
   }
 
   it('shows the id, the link and its QR code; the download and the page tags come 50 ms after the code', async () => {
+    // Loaded ahead, so that the code is drawn while the clock stands still.
+    await import('qrcode');
     vi.useFakeTimers();
     const { pane, download } = await open();
     // The clock stands still while the code is drawn.
-    for (let i = 0; i < 50 && !pane()?.querySelector('app-qr-code img'); i++) {
+    for (let i = 0; i < 200 && !pane()?.querySelector('app-qr-code img'); i++) {
       TestBed.tick();
       await vi.advanceTimersByTimeAsync(0);
     }

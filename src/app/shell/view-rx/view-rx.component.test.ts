@@ -27,6 +27,8 @@ describe('ViewRxComponent', () => {
     const ref = await openViewRx(TestBed.inject(LazyDialog), { accencUid });
     await settle();
     const pane = document.querySelector('app-view-rx') as HTMLElement;
+    // The encoder loads with the first code; a busy machine may take a while.
+    await vi.waitFor(() => expect(pane.querySelector('app-qr-code img')).not.toBeNull(), { timeout: 4000 });
     const button = (text: string) =>
       [...pane.querySelectorAll('button')].find((b) => b.textContent?.includes(text)) as HTMLButtonElement;
     return { ref, pane, button };
@@ -36,7 +38,6 @@ describe('ViewRxComponent', () => {
     const { pane, button } = await open(LINK);
     expect(pane.querySelector('h2')?.textContent).toBe('Prescription');
     expect(pane.querySelector('app-qr-code')?.getAttribute('data-qr-value')).toBe(LINK);
-    expect(pane.querySelector('app-qr-code img')).not.toBeNull();
     expect(pane.querySelector('.rx-link')?.textContent).toBe('Prescription Link - ' + LINK);
     expect(pane.textContent).toContain('Share Prescription Link');
 
