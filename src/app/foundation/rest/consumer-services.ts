@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppointmentEntry, WaitlistEntry } from '../records/booking-records';
+import { NextAvailableSchedule, ProviderWaitingTime } from '../records/provider-records';
 import { idList, path } from './rest-path';
 import { ListFilterParams, RestId, RestResult } from './rest-result';
 import { QueryParams, ServiceMeta } from './service-meta.service';
@@ -89,18 +90,22 @@ export class ConsumerServices {
 
   // Waiting times and free slots: one id per location ("{account}-{location}"); nothing for no ids
 
-  getEstimatedWaitingTime(ids: readonly RestId[]): RestResult | undefined {
+  getEstimatedWaitingTime(ids: readonly RestId[]): RestResult<ProviderWaitingTime[]> | undefined {
     if (!ids.length) {
       return undefined;
     }
-    return this.servicemeta.httpGet(path`provider/waitlist/queues/waitingTime/${idList(ids)}`);
+    return this.servicemeta.httpGet<ProviderWaitingTime[]>(
+      path`provider/waitlist/queues/waitingTime/${idList(ids)}`,
+    );
   }
 
-  getApptTime(ids: readonly RestId[]): RestResult | undefined {
+  getApptTime(ids: readonly RestId[]): RestResult<NextAvailableSchedule[]> | undefined {
     if (!ids.length) {
       return undefined;
     }
-    return this.servicemeta.httpGet(path`provider/appointment/schedule/nextAvailableSchedule/${idList(ids)}`);
+    return this.servicemeta.httpGet<NextAvailableSchedule[]>(
+      path`provider/appointment/schedule/nextAvailableSchedule/${idList(ids)}`,
+    );
   }
 
   // Privacy

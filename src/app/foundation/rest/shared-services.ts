@@ -19,6 +19,7 @@ import {
 } from '../records/checkin-records';
 import { ConsumerBill } from '../records/bill-records';
 import { PaymentGatewayAnswer, PaymentRequest } from '../records/payment-records';
+import { DepartmentServicesAnswer, NewsFeedItem, ProviderService } from '../records/provider-records';
 import { path } from './rest-path';
 import { ListFilterParams, RestId, RestResult, textAnswer } from './rest-result';
 import { QueryParams, ServiceMeta } from './service-meta.service';
@@ -136,24 +137,27 @@ export class SharedServices {
     return this.servicemeta.httpGetText('provider/server/date').pipe(map(textAnswer));
   }
 
-  getBusinessUniqueId(encId: string): RestResult {
-    return this.servicemeta.httpGet(path`provider/business/${encId}`);
+  /** The provider's unique id; an id the server does not know fails with 404. */
+  getBusinessUniqueId(encId: string): RestResult<number> {
+    return this.servicemeta.httpGet<number>(path`provider/business/${encId}`);
   }
 
   /** Sends nothing without a location id. */
-  getServicesByLocationId(locationId: RestId | null | undefined): RestResult | undefined {
+  getServicesByLocationId(locationId: RestId | null | undefined): RestResult<ProviderService[]> | undefined {
     if (!locationId) {
       return undefined;
     }
-    return this.servicemeta.httpGet(path`consumer/waitlist/services/${locationId}`);
+    return this.servicemeta.httpGet<ProviderService[]>(path`consumer/waitlist/services/${locationId}`);
   }
 
   /** Sends nothing without a location id. */
-  getServicesforAppontmntByLocationId(locationId: RestId | null | undefined): RestResult | undefined {
+  getServicesforAppontmntByLocationId(
+    locationId: RestId | null | undefined,
+  ): RestResult<ProviderService[]> | undefined {
     if (!locationId) {
       return undefined;
     }
-    return this.servicemeta.httpGet(path`consumer/appointment/service/${locationId}`);
+    return this.servicemeta.httpGet<ProviderService[]>(path`consumer/appointment/service/${locationId}`);
   }
 
   getExistingCheckinsByLocation(locationId: RestId): RestResult {
@@ -163,8 +167,8 @@ export class SharedServices {
   }
 
   /** `address` is an absolute bucket address built by the provider page. */
-  getNewsFeeds(address: string): RestResult {
-    return this.servicemeta.httpGet(address);
+  getNewsFeeds(address: string): RestResult<NewsFeedItem[]> {
+    return this.servicemeta.httpGet<NewsFeedItem[]>(address);
   }
 
   /** `base` is a bucket address given by the caller. */
@@ -183,8 +187,10 @@ export class SharedServices {
     return this.servicemeta.httpGet<PartySizeSettings>(path`kvtConf/settings/${domain}/${subDomain}`);
   }
 
-  getProviderDept(accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/waitlist/department/services?account=${accountId}`);
+  getProviderDept(accountId: RestId): RestResult<DepartmentServicesAnswer> {
+    return this.servicemeta.httpGet<DepartmentServicesAnswer>(
+      path`consumer/waitlist/department/services?account=${accountId}`,
+    );
   }
 
   bussinessDomains(): RestResult {
