@@ -2,9 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { platformProviders } from './app.config';
 import { BrowserCardCheckout } from './platform/browser-card-checkout';
 import { BrowserDeviceBridge } from './platform/browser-device-bridge';
+import { BrowserGeolocation } from './platform/browser-geolocation';
+import { BrowserPrinter } from './platform/browser-printer';
 import { BrowserPushMessaging } from './platform/browser-push-messaging';
 import { CARD_CHECKOUT } from './platform/card-checkout';
 import { DEVICE_BRIDGE } from './platform/device-bridge';
+import { GEOLOCATION } from './platform/geolocation';
+import { PRINTER } from './platform/printer';
 import { PUSH_MESSAGING } from './platform/push-messaging';
 
 describe('app configuration', () => {
@@ -15,6 +19,8 @@ describe('app configuration', () => {
         [DEVICE_BRIDGE, BrowserDeviceBridge],
         [PUSH_MESSAGING, BrowserPushMessaging],
         [CARD_CHECKOUT, BrowserCardCheckout],
+        [GEOLOCATION, BrowserGeolocation],
+        [PRINTER, BrowserPrinter],
       ]),
     );
   });

@@ -32,6 +32,13 @@ const consumerRoutes: Routes = [
       { path: 'checkin', loadChildren: () => import('../checkin/checkin.routes') },
       { path: 'appointment', loadChildren: () => import('../appointment/appointment.routes') },
       { path: 'donations', loadChildren: () => import('../orders/donation.routes') },
+      {
+        path: 'questionnaire',
+        loadComponent: () =>
+          import('../forms/questionnaire/questionnaire-page.component').then(
+            (m) => m.QuestionnairePageComponent,
+          ),
+      },
       placeholderRoute('order/payment', {
         pending: 'The payment of your order will stand here.',
         header: 'payment',

@@ -25,7 +25,9 @@ export class ConsumerWaitTimeService {
 
   getUserEstimatedWaitingTime(ids: Ids): RestResult<ProviderWaitingTime[]> | undefined {
     return ids.length
-      ? this.servicemeta.httpGet<ProviderWaitingTime[]>(path`provider/waitlist/queues/providerWaitingTime/${idList(ids)}`)
+      ? this.servicemeta.httpGet<ProviderWaitingTime[]>(
+          path`provider/waitlist/queues/providerWaitingTime/${idList(ids)}`,
+        )
       : undefined;
   }
 

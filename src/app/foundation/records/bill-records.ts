@@ -1,3 +1,5 @@
+import { CouponResultMap } from './checkin-records';
+
 /**
  * The bill of a booking or an order, as GET `consumer/bill/{uuid}` answers it. Every field may
  * be absent; an absent list counts as empty. Amounts are the server's: the app adds nothing up.
@@ -16,9 +18,9 @@ export interface ConsumerBill {
    * The provider's own coupons applied to the bill, by code. Read in the same form as `vCoupon`
    * (and as the prepayment quote's coupon lists), on screen and on the receipt alike.
    */
-  providerCoupon?: CouponResults;
+  providerCoupon?: CouponResultMap;
   /** The platform's coupons applied to the bill, by code. */
-  vCoupon?: CouponResults;
+  vCoupon?: CouponResultMap;
   /** Discount of the platform's discount network. */
   vdn?: { discount?: number };
   /** "Gross Amount": the lines' total before bill discounts, coupons and tax. */
@@ -72,14 +74,3 @@ export interface BillDiscount {
   /** The provider's note on this discount. */
   displayNote?: string;
 }
-
-/** The server's verdict on one applied coupon. */
-export interface CouponResult {
-  /** The amount taken off, as decimal text; "0.0" when the coupon is not honoured (yet). */
-  value?: string;
-  /** Note codes; exactly ["COUPON_APPLIED"] when accepted. */
-  systemNote?: string[];
-}
-
-/** Coupon code to its result. */
-export type CouponResults = Record<string, CouponResult>;

@@ -5,6 +5,8 @@
  * treats an absent field as empty, zero or false.
  */
 
+import type { QuestionnaireEntry } from './questionnaire-records';
+
 /** States of a check-in; they begin with a lower-case letter. */
 export const WAITLIST_STATUSES = [
   'checkedIn',
@@ -167,7 +169,7 @@ export interface LiveTrackDistanceTime {
 export interface BookingQuestionnaire {
   questionnaireId?: number;
   /** Not empty when answers exist. */
-  questionAnswers?: unknown[];
+  questionAnswers?: QuestionnaireEntry[];
 }
 
 /** What two kinds of booking share. */

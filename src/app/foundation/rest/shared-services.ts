@@ -20,6 +20,7 @@ import {
 import { ConsumerBill } from '../records/bill-records';
 import { PaymentGatewayAnswer, PaymentRequest } from '../records/payment-records';
 import { DepartmentServicesAnswer, NewsFeedItem, ProviderService } from '../records/provider-records';
+import { Questionnaire, QuestionnaireValidationError } from '../records/questionnaire-records';
 import { path } from './rest-path';
 import { ListFilterParams, RestId, RestResult, textAnswer } from './rest-result';
 import { QueryParams, ServiceMeta } from './service-meta.service';
@@ -505,14 +506,24 @@ export class SharedServices {
 
   // Questionnaires
 
-  getConsumerQuestionnaire(serviceId: RestId, consumerId: RestId, accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(
+  getConsumerQuestionnaire(
+    serviceId: RestId,
+    consumerId: RestId,
+    accountId: RestId,
+  ): RestResult<Questionnaire> {
+    return this.servicemeta.httpGet<Questionnaire>(
       path`consumer/questionnaire/service/${serviceId}/consumer/${consumerId}?account=${accountId}`,
     );
   }
 
-  validateConsumerQuestionnaire(body: unknown, accountId: RestId): RestResult {
-    return this.servicemeta.httpPut(path`consumer/questionnaire/validate?account=${accountId}`, body);
+  validateConsumerQuestionnaire(
+    body: unknown,
+    accountId: RestId,
+  ): RestResult<QuestionnaireValidationError[]> {
+    return this.servicemeta.httpPut<QuestionnaireValidationError[]>(
+      path`consumer/questionnaire/validate?account=${accountId}`,
+      body,
+    );
   }
 
   submitConsumerWaitlistQuestionnaire(body: FormData, uuid: string, accountId: RestId): RestResult {
@@ -529,8 +540,11 @@ export class SharedServices {
     );
   }
 
-  validateConsumerQuestionnaireResbumit(body: unknown, accountId: RestId): RestResult {
-    return this.servicemeta.httpPut(
+  validateConsumerQuestionnaireResbumit(
+    body: unknown,
+    accountId: RestId,
+  ): RestResult<QuestionnaireValidationError[]> {
+    return this.servicemeta.httpPut<QuestionnaireValidationError[]>(
       path`consumer/questionnaire/resubmit/validate?account=${accountId}`,
       body,
     );
