@@ -57,7 +57,8 @@ test.describe('request layer', () => {
   }) => {
     platform.fault({ path: 'provider/server/date', status: 0 });
     await countNotices(page);
-    await openApp(page, '/');
+    // The provider page itself, so that one page asks for the date.
+    await openApp(page, '/e7q4xk');
 
     await expect(page.getByText(OFFLINE, { exact: true })).toBeVisible();
     // The other start-up request answered; the notice was for the failed one alone.
@@ -94,7 +95,10 @@ test.describe('request layer', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText(text, { exact: true })).toBeVisible();
-    await expect.poll(() => platform.requests('GET', 'kvtConf/businessDomains').length).toBe(1);
+    // The provider page asks again for what the start page could not get.
+    await expect
+      .poll(() => platform.requests('GET', 'kvtConf/businessDomains').length)
+      .toBeGreaterThanOrEqual(1);
     await page.waitForTimeout(300);
     await expect(page.locator('mat-dialog-container')).toHaveCount(1);
 
@@ -109,9 +113,7 @@ test.describe('request layer', () => {
     ]);
     // The app starts afresh on the page it was showing, without the dialog.
     await expect.poll(() => platform.requests('GET', 'consumer/login/s3Url').length).toBe(2);
-    await expect(
-      page.getByText("The provider's business page with its services will stand here."),
-    ).toBeVisible();
+    await expect(page.getByText('Recent News')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
