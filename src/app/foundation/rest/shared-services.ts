@@ -18,6 +18,7 @@ import {
   WaitlistRescheduleRequest,
 } from '../records/checkin-records';
 import { ConsumerBill } from '../records/bill-records';
+import { ConsumerProfile, FamilyMember, FamilyMemberBody } from '../records/customer-records';
 import { PaymentGatewayAnswer, PaymentRequest } from '../records/payment-records';
 import { DepartmentServicesAnswer, NewsFeedItem, ProviderService } from '../records/provider-records';
 import { Questionnaire, QuestionnaireValidationError } from '../records/questionnaire-records';
@@ -106,8 +107,9 @@ export class SharedServices {
 
   // Profile and family members
 
-  getProfile(id: string | number, type: string): RestResult {
-    return this.servicemeta.httpGet(
+  /** The consumer's profile ("consumer"), or a provider's ("provider"). */
+  getProfile(id: string | number, type: string): RestResult<ConsumerProfile> {
+    return this.servicemeta.httpGet<ConsumerProfile>(
       type === 'provider' ? path`provider/profile/${id}` : path`consumer/${id}`,
     );
   }
@@ -116,15 +118,16 @@ export class SharedServices {
     return this.servicemeta.httpPatch(path`${type}`, body);
   }
 
-  getConsumerFamilyMembers(): RestResult {
-    return this.servicemeta.httpGet('consumer/familyMember');
+  getConsumerFamilyMembers(): RestResult<FamilyMember[]> {
+    return this.servicemeta.httpGet<FamilyMember[]>('consumer/familyMember');
   }
 
-  addMembers(body: unknown): RestResult {
-    return this.servicemeta.httpPost('consumer/familyMember', body);
+  /** Answers the new member's id. */
+  addMembers(body: FamilyMemberBody): RestResult<number> {
+    return this.servicemeta.httpPost<number>('consumer/familyMember', body);
   }
 
-  editMember(body: unknown): RestResult {
+  editMember(body: FamilyMemberBody): RestResult {
     return this.servicemeta.httpPut('consumer/familyMember', body);
   }
 

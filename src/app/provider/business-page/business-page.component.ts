@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { Component, OnInit, computed, inject } from '@angular/core';
 import { MatMenuModule } from '@angular/material/menu';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { ProviderLocation, ProviderService } from '../../foundation/records/provider-records';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -9,6 +9,7 @@ import { OutsideLinks } from '../../shell/links/outside-links.service';
 import { SharedFunctions } from '../../shell/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
 import { CardComponent } from '../card/card.component';
+import { BookingHandoff } from '../shared/booking-handoff';
 import { CardAction, CardEntry, DepartmentGroup } from '../shared/card-entry';
 import { ProviderPageState } from '../shared/provider-page-state';
 import { readProviderRoute } from '../shared/provider-route';
@@ -30,18 +31,17 @@ import { NewsCarouselComponent } from './news-carousel.component';
     CardComponent,
     NewsCarouselComponent,
   ],
-  providers: [ProviderPageState, ServiceDetailOpener],
+  providers: [ProviderPageState, ServiceDetailOpener, BookingHandoff],
   templateUrl: './business-page.component.html',
   styleUrls: ['../shared/provider-page.scss', './business-page.component.scss'],
 })
 export class BusinessPageComponent implements OnInit {
   protected readonly page = inject(ProviderPageState);
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly shared_functions = inject(SharedFunctions);
   private readonly outsideLinks = inject(OutsideLinks);
-  private readonly serviceDetail = inject(ServiceDetailOpener);
+  protected readonly handoff = inject(BookingHandoff);
 
   protected readonly userId = this.page.userId;
   protected readonly mapLink = computed(() =>
@@ -58,7 +58,11 @@ export class BusinessPageComponent implements OnInit {
     return (first?.item as ProviderService | undefined)?.deptName ?? null;
   });
   protected readonly listingShown = computed(
-    () => this.page.locationjson().length > 0 && !this.page.api_loading() && !this.page.loading(),
+    () =>
+      this.page.locationjson().length > 0 &&
+      !this.page.api_loading() &&
+      !this.page.loading() &&
+      !this.handoff.loading_direct(),
   );
   protected readonly groups = computed(() =>
     (this.page.servicesAndProviders() as DepartmentGroup[]).filter((group) => group.departmentItems?.length),
@@ -89,25 +93,11 @@ export class BusinessPageComponent implements OnInit {
   }
 
   cardClicked(action: CardAction): void {
-    if (action.action === 'view' && action.service && action.type !== 'provider') {
-      this.showServiceDetail(action.service);
-      return;
-    }
-    if (action.type === 'provider' && action.userId !== undefined) {
-      void this.providerDetClicked(action.userId);
-    }
-  }
-
-  showServiceDetail(service: ProviderService): void {
-    this.serviceDetail.showServiceDetail(service, this.page.businessjson());
-  }
-
-  providerDetClicked(userId: number): Promise<boolean> {
-    return this.router.navigate([this.page.accountEncId(), userId]);
+    this.handoff.cardClicked(action);
   }
 
   gotoDeptServicePage(deptId: number): Promise<boolean> {
-    return this.router.navigate([this.page.accountEncId(), 'department', deptId]);
+    return this.handoff.gotoDeptServicePage(deptId);
   }
 
   goBack(): void {

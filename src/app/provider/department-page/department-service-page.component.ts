@@ -1,11 +1,11 @@
 import { Location } from '@angular/common';
 import { Component, OnInit, computed, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
-import { ProviderService } from '../../foundation/records/provider-records';
+import { ActivatedRoute } from '@angular/router';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { SharedFunctions } from '../../shell/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
 import { CardComponent } from '../card/card.component';
+import { BookingHandoff } from '../shared/booking-handoff';
 import { CardAction, DepartmentGroup } from '../shared/card-entry';
 import { ProviderPageState } from '../shared/provider-page-state';
 import { readProviderRoute } from '../shared/provider-route';
@@ -15,17 +15,16 @@ import { ServiceDetailOpener } from '../shared/service-detail-opener';
 @Component({
   selector: 'app-department-service-page',
   imports: [HeaderComponent, CommonInnerloadingSpinnerComponent, CardComponent],
-  providers: [ProviderPageState, ServiceDetailOpener],
+  providers: [ProviderPageState, ServiceDetailOpener, BookingHandoff],
   templateUrl: './department-service-page.component.html',
   styleUrls: ['../shared/provider-page.scss', './department-service-page.component.scss'],
 })
 export class DepartmentServicePageComponent implements OnInit {
   protected readonly page = inject(ProviderPageState);
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly shared_functions = inject(SharedFunctions);
-  private readonly serviceDetail = inject(ServiceDetailOpener);
+  protected readonly handoff = inject(BookingHandoff);
 
   deptId = '';
 
@@ -36,8 +35,17 @@ export class DepartmentServicePageComponent implements OnInit {
     ),
   );
   protected readonly listingShown = computed(
-    () => this.page.locationjson().length > 0 && !this.page.api_loading() && !this.page.loading(),
+    () =>
+      this.page.locationjson().length > 0 &&
+      !this.page.api_loading() &&
+      !this.page.loading() &&
+      !this.handoff.loading_direct(),
   );
+
+  constructor() {
+    // This page asks the customer details before every virtual booking.
+    this.handoff.alwaysAskDetails = true;
+  }
 
   ngOnInit(): void {
     const address = readProviderRoute(this.route);
@@ -55,17 +63,7 @@ export class DepartmentServicePageComponent implements OnInit {
   }
 
   cardClicked(action: CardAction): void {
-    if (action.action === 'view' && action.service && action.type !== 'provider') {
-      this.showServiceDetail(action.service);
-      return;
-    }
-    if (action.type === 'provider' && action.userId !== undefined) {
-      void this.router.navigate([this.page.accountEncId(), action.userId]);
-    }
-  }
-
-  showServiceDetail(service: ProviderService): void {
-    this.serviceDetail.showServiceDetail(service, this.page.businessjson());
+    this.handoff.cardClicked(action);
   }
 
   goBack(): void {

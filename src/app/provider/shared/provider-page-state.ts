@@ -2,9 +2,10 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Meta, Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { Observable, Subject, catchError, concatMap, map, of, switchMap } from 'rxjs';
+import { Observable, Subject, catchError, concatMap, defaultIfEmpty, map, of, switchMap } from 'rxjs';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
+import { ProjectMessages } from '../../foundation/project-messages';
 import { DomainConfigService, DomainListCache } from '../../foundation/domain-config.service';
 import { GroupStorageService } from '../../foundation/group-storage.service';
 import { LocalStorageService } from '../../foundation/local-storage.service';
@@ -229,11 +230,13 @@ export class ProviderPageState {
   }
 
   private getAccountIdFromEncId(withNews: boolean): void {
+    let answered = false;
     this.shared_services
       .getBusinessUniqueId(this.accountEncId())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (uniqueId) => {
+          answered = true;
           this.provider_id.set(uniqueId);
           this.gets3curl();
           if (withNews) {
@@ -247,32 +250,41 @@ export class ProviderPageState {
             this.fail(failure);
           }
         },
+        complete: () => this.failUnanswered(answered),
       });
   }
 
   private gets3curl(): void {
     const userPage = this.userId() !== null;
+    let answered = false;
     this.s3Processor
       .getJsonsbyTypes(this.provider_id()!, null, userPage ? ACCOUNT_TYPES : ORGANISATION_TYPES)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
+          answered = true;
           this.handleAnswer(answer ?? {}, userPage ? ACCOUNT_ORDER : ORGANISATION_ORDER);
           if (userPage) {
             this.getUserFiles();
           }
         },
         error: (failure: RestFailure) => this.fail(failure),
+        complete: () => this.failUnanswered(answered),
       });
   }
 
   private getUserFiles(): void {
+    let answered = false;
     this.s3Processor
       .getJsonsbyTypes(this.provider_id()!, this.userId(), USER_TYPES)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => this.handleAnswer(answer ?? {}, USER_ORDER),
+        next: (answer) => {
+          answered = true;
+          this.handleAnswer(answer ?? {}, USER_ORDER);
+        },
         error: (failure: RestFailure) => this.fail(failure),
+        complete: () => this.failUnanswered(answered),
       });
   }
 
@@ -460,6 +472,8 @@ export class ProviderPageState {
         this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
         return of([]);
       }),
+      // Offline the request ends without an answer; the request layer has said so.
+      defaultIfEmpty([] as ProviderService[]),
     );
   }
 
@@ -515,6 +529,13 @@ export class ProviderPageState {
     });
     this.servicesAndProviders.set(listing.servicesAndProviders);
     this.donationServices.set(listing.donationServices);
+  }
+
+  /** A load step that ended without an answer: the request layer has told why; the page stops waiting. */
+  private failUnanswered(answered: boolean): void {
+    if (!answered) {
+      this.fail(ProjectMessages.NETWORK_ERROR);
+    }
   }
 
   /** A load that cannot go on: the spinner ends and the server's text is shown. */

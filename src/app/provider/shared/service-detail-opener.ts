@@ -10,6 +10,7 @@ export const FULL_SCREEN = {
   minWidth: '100vw',
   minHeight: '100vh',
   maxWidth: '100vw',
+  maxHeight: '100vh',
   disableClose: true,
 } as const;
 
