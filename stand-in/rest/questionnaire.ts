@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ok, refuse, type FormPart, type StandInAnswer, type StandInRequest } from '../http-kit';
+import { findBooking as findStoredBooking } from '../bookings';
 import { signedIn, type RestArea } from '../rest-api';
 
 interface Question {
@@ -278,10 +279,12 @@ const questionnaire: RestArea = ({ routes, world, origin }) => {
       `consumer/${kind}/:uuid`,
       signedIn(world, (req, consumer) => {
         const booking = findBooking(kind, req.params['uuid'], consumer.id);
-        if (!forAccount(req) || !booking) {
+        // Bookings of the other areas live in the shared store.
+        const stored = booking ? undefined : findStoredBooking(world, kind, req.params['uuid'], consumer.id);
+        if (!forAccount(req) || (!booking && !stored)) {
           return refuse(404, kind === 'waitlist' ? 'Check-in not found' : 'Appointment not found');
         }
-        return ok(bookingAnswer(req, booking));
+        return ok(booking ? bookingAnswer(req, booking) : stored!.entry);
       }),
     );
 
