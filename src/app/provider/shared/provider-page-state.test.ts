@@ -160,4 +160,22 @@ describe('ProviderPageState', () => {
       'provider',
     ]);
   });
+
+  it('with psource "business" keeps the listing hidden for 2500 ms, and the pause ends with the page', async () => {
+    vi.useFakeTimers();
+    try {
+      state.start({ id: 'e7q4xk', psource: 'business' }, false);
+      expect(state.loading()).toBe(true);
+      expect(state.pSource()).toBe('business');
+      vi.advanceTimersByTime(2499);
+      expect(state.loading()).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(state.loading()).toBe(false);
+      state.start({ id: 'e7q4xk', psource: 'business' }, false);
+      TestBed.resetTestingModule();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
