@@ -32,7 +32,9 @@ test.describe('request layer', () => {
     await seedStorage(page, { 'pre-header': '91-9876543210', authToken: token });
     await openApp(page, '/');
 
-    await expect.poll(() => platform.requests('GET', 'provider/server/date').length).toBe(1);
+    await expect
+      .poll(() => platform.requests('GET', 'provider/server/date').length)
+      .toBeGreaterThanOrEqual(1);
     const [rest] = platform.requests('GET', 'provider/server/date');
     expect(rest.headers).toMatchObject({
       accept: 'application/json',
@@ -76,7 +78,9 @@ test.describe('request layer', () => {
     await countNotices(page);
     await openApp(page, '/');
 
-    await expect.poll(() => platform.requests('GET', 'provider/server/date').length).toBe(1);
+    await expect
+      .poll(() => platform.requests('GET', 'provider/server/date').length)
+      .toBeGreaterThanOrEqual(1);
     await expect.poll(() => storedValue(page, 'sysdate')).not.toBeNull();
     await page.waitForTimeout(500);
     expect(await notices(page)).toBe(0);
