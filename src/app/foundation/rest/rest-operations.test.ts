@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { WaitlistBookingRequest, WaitlistRescheduleRequest } from '../records/checkin-records';
+import { FamilyMemberBody } from '../records/customer-records';
 import { PaymentRequest } from '../records/payment-records';
 import { ConsumerCheckinHistoryService } from './consumer-checkin-history.service';
 import { ConsumerServices } from './consumer-services';
@@ -25,7 +26,7 @@ interface Services {
 type Call = (s: Services) => RestResult | undefined;
 
 const record = { firstName: 'Asha', lastName: 'Menon' };
-const memberBody = { userProfile: { firstName: 'Ravi', lastName: 'Menon' } };
+const member: FamilyMemberBody = { userProfile: record };
 const booking: WaitlistBookingRequest = {
   queue: { id: 31 },
   date: '2026-05-04',
@@ -139,8 +140,8 @@ const sent: [string, Call, string, string, unknown][] = [
     'consumer/familyMember',
     null,
   ],
-  ['addMembers', (s) => s.shared.addMembers(memberBody), 'POST', 'consumer/familyMember', memberBody],
-  ['editMember', (s) => s.shared.editMember(memberBody), 'PUT', 'consumer/familyMember', memberBody],
+  ['addMembers', (s) => s.shared.addMembers(member), 'POST', 'consumer/familyMember', member],
+  ['editMember', (s) => s.shared.editMember(member), 'PUT', 'consumer/familyMember', member],
   [
     'getLocationsByPincode',
     (s) => s.shared.getLocationsByPincode('682001'),

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { map } from 'rxjs';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { LocalStorageService } from '../local-storage.service';
-import { FamilyMemberBody } from '../records/member-records';
 import { ConsumerRating, RatedBookingType, RatingBody } from '../records/rating-records';
 import {
   AppointmentEntry,
@@ -20,6 +19,7 @@ import {
   WaitlistRescheduleRequest,
 } from '../records/checkin-records';
 import { ConsumerBill } from '../records/bill-records';
+import { ConsumerProfile, FamilyMember, FamilyMemberBody } from '../records/customer-records';
 import { PaymentGatewayAnswer, PaymentRequest } from '../records/payment-records';
 import { DepartmentServicesAnswer, NewsFeedItem, ProviderService } from '../records/provider-records';
 import { Questionnaire, QuestionnaireValidationError } from '../records/questionnaire-records';
@@ -107,8 +107,9 @@ export class SharedServices {
 
   // Profile and family members
 
-  getProfile(id: string | number, type: string): RestResult {
-    return this.servicemeta.httpGet(
+  /** The consumer's profile ("consumer"), or a provider's ("provider"). */
+  getProfile(id: string | number, type: string): RestResult<ConsumerProfile> {
+    return this.servicemeta.httpGet<ConsumerProfile>(
       type === 'provider' ? path`provider/profile/${id}` : path`consumer/${id}`,
     );
   }
@@ -117,8 +118,8 @@ export class SharedServices {
     return this.servicemeta.httpPatch(path`${type}`, body);
   }
 
-  getConsumerFamilyMembers(): RestResult {
-    return this.servicemeta.httpGet('consumer/familyMember');
+  getConsumerFamilyMembers(): RestResult<FamilyMember[]> {
+    return this.servicemeta.httpGet<FamilyMember[]>('consumer/familyMember');
   }
 
   /** Answers the new member's id. */
