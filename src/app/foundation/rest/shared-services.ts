@@ -6,6 +6,8 @@ import {
   AppointmentEntry,
   FileAttachment,
   LiveTrackDistanceTime,
+  LiveTrackRequest,
+  TravelModeRequest,
   WaitlistEntry,
 } from '../records/booking-records';
 import {
@@ -273,14 +275,22 @@ export class SharedServices {
     return this.servicemeta.httpPut(path`consumer/waitlist/reschedule?account=${accountId}`, body);
   }
 
-  addLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+  addLiveTrackDetails(
+    uuid: string,
+    accountId: RestId,
+    body: LiveTrackRequest,
+  ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPost<LiveTrackDistanceTime>(
       path`consumer/waitlist/saveMyLoc/${uuid}?account=${accountId}`,
       body,
     );
   }
 
-  updateLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+  updateLiveTrackDetails(
+    uuid: string,
+    accountId: RestId,
+    body: LiveTrackRequest,
+  ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/waitlist/updateMyLoc/${uuid}?account=${accountId}`,
       body,
@@ -308,7 +318,11 @@ export class SharedServices {
     );
   }
 
-  updateTravelMode(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+  updateTravelMode(
+    uuid: string,
+    accountId: RestId,
+    body: TravelModeRequest,
+  ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/waitlist/update/travelmode/${uuid}?account=${accountId}`,
       body,
@@ -361,7 +375,7 @@ export class SharedServices {
   addAppointmentLiveTrackDetails(
     uuid: string,
     accountId: RestId,
-    body: unknown,
+    body: LiveTrackRequest,
   ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPost<LiveTrackDistanceTime>(
       path`consumer/appointment/saveMyLoc/${uuid}?account=${accountId}`,
@@ -372,7 +386,7 @@ export class SharedServices {
   updateAppointmentLiveTrackDetails(
     uuid: string,
     accountId: RestId,
-    body: unknown,
+    body: LiveTrackRequest,
   ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/appointment/updateMyLoc/${uuid}?account=${accountId}`,
@@ -406,7 +420,7 @@ export class SharedServices {
   updateAppointmentTravelMode(
     uuid: string,
     accountId: RestId,
-    body: unknown,
+    body: TravelModeRequest,
   ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/appointment/update/travelmode/${uuid}?account=${accountId}`,
