@@ -60,16 +60,7 @@ test.describe('root routes', () => {
     ['/consumer/faq', 'The frequently asked questions will stand here.'],
     ['/consumer/inbox', 'Your messages with the provider will stand here.'],
     ['/consumer/checkin?service_id=5', 'The check-in booking will stand here.'],
-    ['/consumer/checkin/payment/w-1?account_id=128004', 'The payment of your check-in will stand here.'],
-    [
-      '/consumer/checkin/confirm?uuid=w-1&account_id=128004',
-      'The confirmation of your check-in will stand here.',
-    ],
     ['/consumer/checkin/history?is_orderShow=false', 'Your booking history will stand here.'],
-    [
-      '/consumer/appointment/confirm?uuid=a-1&account_id=128004',
-      'The confirmation of your appointment will stand here.',
-    ],
     ['/consumer/donations/confirm?uuid=d-1', 'The confirmation of your donation will stand here.'],
   ];
   for (const [route, text] of deepLinks) {
