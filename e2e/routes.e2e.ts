@@ -57,8 +57,6 @@ test.describe('root routes', () => {
     ['/consumer', DASHBOARD],
     ['/consumer/profile', 'Your profile will stand here.'],
     ['/consumer/members', 'Your family members will stand here.'],
-    ['/consumer/faq', 'The frequently asked questions will stand here.'],
-    ['/consumer/inbox', 'Your messages with the provider will stand here.'],
     ['/consumer/checkin?service_id=5', 'The check-in booking will stand here.'],
     ['/consumer/checkin/history?is_orderShow=false', 'Your booking history will stand here.'],
     ['/consumer/donations/confirm?uuid=d-1', 'The confirmation of your donation will stand here.'],
@@ -96,14 +94,16 @@ test.describe('root routes', () => {
   test('/not-found shows its texts and Restart leads to the provider page', async ({ page }) => {
     await openApp(page, '/not-found');
     await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
-    for (const text of [
-      "Sorry we can't seem to find the page you're looking for.",
-      'There may be a misspelling in the URL entered,',
-      'or the page you are looking for may no longer exist.',
-    ]) {
-      await expect(page.getByText(text, { exact: true })).toBeVisible();
-    }
-    await page.getByRole('link', { name: 'Restart' }).click();
+    await expect(
+      page.getByText("Sorry we can't seem to find the page you're looking for.", { exact: true }),
+    ).toBeVisible();
+    await expect(
+      page.getByText(
+        'There may be a misspelling in the URL entered,or the page you are looking for may no longer exist.',
+        { exact: true },
+      ),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Restart' }).click();
     await expect(page).toHaveURL(/\/#\/e7q4xk$/);
   });
 

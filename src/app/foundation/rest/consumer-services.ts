@@ -4,6 +4,7 @@ import { NextAvailableSchedule, ProviderWaitingTime } from '../records/provider-
 import { idList, path } from './rest-path';
 import { ListFilterParams, RestId, RestResult } from './rest-result';
 import { QueryParams, ServiceMeta } from './service-meta.service';
+import { CommunicationMessage } from '../records/communication-records';
 
 /** REST operations of the consumer area: bookings and their histories, members, messages, waiting times. */
 @Injectable({ providedIn: 'root' })
@@ -84,8 +85,10 @@ export class ConsumerServices {
 
   // Messages
 
-  getConsumerCommunications(accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/communications?account=${accountId}`);
+  getConsumerCommunications(accountId: RestId): RestResult<CommunicationMessage[]> {
+    return this.servicemeta.httpGet<CommunicationMessage[]>(
+      path`consumer/communications?account=${accountId}`,
+    );
   }
 
   // Waiting times and free slots: one id per location ("{account}-{location}"); nothing for no ids

@@ -8,6 +8,7 @@ import { WaitlistBookingRequest, WaitlistRescheduleRequest } from '../records/ch
 import { PaymentRequest } from '../records/payment-records';
 import { ConsumerCheckinHistoryService } from './consumer-checkin-history.service';
 import { ConsumerServices } from './consumer-services';
+import { InboxServices } from './inbox-services';
 import { ProviderServices } from './provider-services';
 import { RestResult } from './rest-result';
 import { S3Processor } from './s3-processor.service';
@@ -19,6 +20,7 @@ interface Services {
   history: ConsumerCheckinHistoryService;
   provider: ProviderServices;
   s3: S3Processor;
+  inbox: InboxServices;
 }
 
 type Call = (s: Services) => RestResult | undefined;
@@ -891,6 +893,21 @@ const sent: [string, Call, string, string, unknown][] = [
   ],
   ['getMembers', (s) => s.consumer.getMembers(), 'GET', 'consumer/familyMember', null],
   ['deleteMember', (s) => s.consumer.deleteMember(61), 'DELETE', 'consumer/familyMember/61', null],
+  ['getInbox', (s) => s.inbox.getInbox('consumer'), 'GET', 'consumer/communications', null],
+  [
+    'readProviderMessages with several ids',
+    (s) => s.inbox.readProviderMessages(7101, [9004, 9005, 9006], 128004),
+    'PUT',
+    'consumer/communications/readMessages/7101/9004-9005-9006?account=128004',
+    null,
+  ],
+  [
+    'readProviderMessages encodes the writer, the ids and the account',
+    (s) => s.inbox.readProviderMessages('7/1', ['9?4', 95], 'a&b'),
+    'PUT',
+    'consumer/communications/readMessages/7%2F1/9%3F4-95?account=a%26b',
+    null,
+  ],
   [
     'getConsumerCommunications',
     (s) => s.consumer.getConsumerCommunications(9),
@@ -1104,6 +1121,7 @@ describe('REST operations', () => {
       history: TestBed.inject(ConsumerCheckinHistoryService),
       provider: TestBed.inject(ProviderServices),
       s3: TestBed.inject(S3Processor),
+      inbox: TestBed.inject(InboxServices),
     };
     backend = TestBed.inject(HttpTestingController);
   });
@@ -1135,6 +1153,7 @@ describe('REST operations', () => {
       ConsumerCheckinHistoryService,
       ProviderServices,
       S3Processor,
+      InboxServices,
     ]
       .flatMap((service) => Object.getOwnPropertyNames(service.prototype))
       // getS3Url waits on gets3url; getJson sends nothing (both have tests of their own).

@@ -26,6 +26,7 @@ import { Questionnaire, QuestionnaireValidationError } from '../records/question
 import { path } from './rest-path';
 import { ListFilterParams, RestId, RestResult, textAnswer } from './rest-result';
 import { QueryParams, ServiceMeta } from './service-meta.service';
+import { PaymentLogEntry } from '../records/payment-log-records';
 
 /** The kinds of booking that can be rated, and the path segment each is rated under. */
 export type RatedBookingType = 'checkin' | 'appointment' | 'order';
@@ -472,12 +473,12 @@ export class SharedServices {
     return this.servicemeta.httpGetText(path`${type}/payment/status/${id}`).pipe(map(textAnswer));
   }
 
-  getConsumerPayments(query?: ListFilterParams): RestResult {
-    return this.servicemeta.httpGet('consumer/payment', null, query);
+  getConsumerPayments(query?: ListFilterParams): RestResult<PaymentLogEntry[]> {
+    return this.servicemeta.httpGet<PaymentLogEntry[]>('consumer/payment', null, query);
   }
 
-  getConsumerPaymentById(id: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/payment/${id}`);
+  getConsumerPaymentById(id: RestId): RestResult<PaymentLogEntry> {
+    return this.servicemeta.httpGet<PaymentLogEntry>(path`consumer/payment/${id}`);
   }
 
   /** Answers the bill with the coupon applied. */
