@@ -56,18 +56,8 @@ test.describe('root routes', () => {
 
   const deepLinks: [string, string][] = [
     ['/consumer', DASHBOARD],
-    ['/consumer/checkin/track/w-1?account_id=128004', 'The live tracking of your check-in will stand here.'],
     ['/consumer/checkin/bill?uuid=w-1', 'The bill of your check-in will stand here.'],
-    ['/consumer/checkin/payment/w-1?account_id=128004', 'The payment of your check-in will stand here.'],
-    [
-      '/consumer/checkin/confirm?uuid=w-1&account_id=128004',
-      'The confirmation of your check-in will stand here.',
-    ],
     ['/consumer/checkin/history?is_orderShow=false', 'Your booking history will stand here.'],
-    [
-      '/consumer/appointment/confirm?uuid=a-1&account_id=128004',
-      'The confirmation of your appointment will stand here.',
-    ],
     ['/consumer/donations/confirm?uuid=d-1', 'The confirmation of your donation will stand here.'],
   ];
   for (const [route, text] of deepLinks) {

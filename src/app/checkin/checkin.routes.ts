@@ -8,20 +8,26 @@ const checkinRoutes: Routes = [
     loadComponent: () =>
       import('./consumer-checkin/consumer-checkin.component').then((m) => m.ConsumerCheckinComponent),
   },
-  placeholderRoute('payment/:id', {
-    pending: 'The payment of your check-in will stand here.',
-    header: 'payment',
-  }),
-  placeholderRoute('track/:id', {
-    pending: 'The live tracking of your check-in will stand here.',
-    header: 'livetrack',
-  }),
+  {
+    path: 'payment/:id',
+    loadComponent: () =>
+      import('../shell/booking/prepayment/booking-payment.component').then((m) => m.BookingPaymentComponent),
+    data: { kind: 'checkin' },
+  },
+  {
+    path: 'track/:id',
+    loadComponent: () =>
+      import('../shell/booking/live-track/live-track-page.component').then((m) => m.LiveTrackPageComponent),
+    data: { kind: 'checkin' },
+  },
+  {
+    path: 'confirm',
+    loadComponent: () =>
+      import('../shell/booking/confirm/confirm-page.component').then((m) => m.ConfirmPageComponent),
+    data: { kind: 'checkin' },
+  },
   placeholderRoute('history', { pending: 'Your booking history will stand here.', header: '' }),
   placeholderRoute('bill', { pending: 'The bill of your check-in will stand here.', header: '' }),
-  placeholderRoute('confirm', {
-    pending: 'The confirmation of your check-in will stand here.',
-    header: 'confirm',
-  }),
 ];
 
 export default checkinRoutes;

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
+import { LiveTrackRequest } from '../records/booking-records';
 import { WaitlistBookingRequest, WaitlistRescheduleRequest } from '../records/checkin-records';
 import { FamilyMemberBody } from '../records/customer-records';
 import { PaymentRequest } from '../records/payment-records';
@@ -27,6 +28,12 @@ type Call = (s: Services) => RestResult | undefined;
 
 const record = { firstName: 'Asha', lastName: 'Menon' };
 const member: FamilyMemberBody = { userProfile: record };
+const track: LiveTrackRequest = {
+  vantoqGeoLocation: { latitude: 9.98, longitude: 76.3 },
+  travelMode: 'DRIVING',
+  vantoqStartTimeMod: 'ONEHOUR',
+  shareLocStatus: true,
+};
 const booking: WaitlistBookingRequest = {
   queue: { id: 31 },
   date: '2026-05-04',
@@ -281,17 +288,17 @@ const sent: [string, Call, string, string, unknown][] = [
   ],
   [
     'addLiveTrackDetails',
-    (s) => s.shared.addLiveTrackDetails('u7', 9, record),
+    (s) => s.shared.addLiveTrackDetails('u7', 9, track),
     'POST',
     'consumer/waitlist/saveMyLoc/u7?account=9',
-    record,
+    track,
   ],
   [
     'updateLiveTrackDetails',
-    (s) => s.shared.updateLiveTrackDetails('u7', 9, record),
+    (s) => s.shared.updateLiveTrackDetails('u7', 9, track),
     'PUT',
     'consumer/waitlist/updateMyLoc/u7?account=9',
-    record,
+    track,
   ],
   [
     'startLiveTrack',
@@ -374,17 +381,17 @@ const sent: [string, Call, string, string, unknown][] = [
   ],
   [
     'addAppointmentLiveTrackDetails',
-    (s) => s.shared.addAppointmentLiveTrackDetails('a5', 9, record),
+    (s) => s.shared.addAppointmentLiveTrackDetails('a5', 9, track),
     'POST',
     'consumer/appointment/saveMyLoc/a5?account=9',
-    record,
+    track,
   ],
   [
     'updateAppointmentLiveTrackDetails',
-    (s) => s.shared.updateAppointmentLiveTrackDetails('a5', 9, record),
+    (s) => s.shared.updateAppointmentLiveTrackDetails('a5', 9, track),
     'PUT',
     'consumer/appointment/updateMyLoc/a5?account=9',
-    record,
+    track,
   ],
   [
     'startApptLiveTrack',

@@ -7,6 +7,8 @@ import {
   AppointmentEntry,
   FileAttachment,
   LiveTrackDistanceTime,
+  LiveTrackRequest,
+  TravelModeRequest,
   WaitlistEntry,
 } from '../records/booking-records';
 import {
@@ -276,14 +278,22 @@ export class SharedServices {
     return this.servicemeta.httpPut(path`consumer/waitlist/reschedule?account=${accountId}`, body);
   }
 
-  addLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+  addLiveTrackDetails(
+    uuid: string,
+    accountId: RestId,
+    body: LiveTrackRequest,
+  ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPost<LiveTrackDistanceTime>(
       path`consumer/waitlist/saveMyLoc/${uuid}?account=${accountId}`,
       body,
     );
   }
 
-  updateLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+  updateLiveTrackDetails(
+    uuid: string,
+    accountId: RestId,
+    body: LiveTrackRequest,
+  ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/waitlist/updateMyLoc/${uuid}?account=${accountId}`,
       body,
@@ -311,7 +321,11 @@ export class SharedServices {
     );
   }
 
-  updateTravelMode(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+  updateTravelMode(
+    uuid: string,
+    accountId: RestId,
+    body: TravelModeRequest,
+  ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/waitlist/update/travelmode/${uuid}?account=${accountId}`,
       body,
@@ -364,7 +378,7 @@ export class SharedServices {
   addAppointmentLiveTrackDetails(
     uuid: string,
     accountId: RestId,
-    body: unknown,
+    body: LiveTrackRequest,
   ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPost<LiveTrackDistanceTime>(
       path`consumer/appointment/saveMyLoc/${uuid}?account=${accountId}`,
@@ -375,7 +389,7 @@ export class SharedServices {
   updateAppointmentLiveTrackDetails(
     uuid: string,
     accountId: RestId,
-    body: unknown,
+    body: LiveTrackRequest,
   ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/appointment/updateMyLoc/${uuid}?account=${accountId}`,
@@ -409,7 +423,7 @@ export class SharedServices {
   updateAppointmentTravelMode(
     uuid: string,
     accountId: RestId,
-    body: unknown,
+    body: TravelModeRequest,
   ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/appointment/update/travelmode/${uuid}?account=${accountId}`,
