@@ -15,8 +15,6 @@ const guarded = { canActivate: [() => inject(ConsumerAuthGuard).canActivate()] }
 
 /** The consumer's own pages, each behind the consumer pages' guard, with what will stand there. */
 const guardedPages: [path: string, pending: string][] = [
-  ['profile', 'Your profile will stand here.'],
-  ['members', 'Your family members will stand here.'],
   ['orderdetails', 'The details of your order will stand here.'],
 ];
 
@@ -33,6 +31,18 @@ const consumerRoutes: Routes = [
       { path: 'waitlist/:provider_id/:uuid', component: ConsumerWaitlistComponent },
       { path: 'checkindetails', ...guarded, component: CheckinDetailComponent },
       { path: 'apptdetails', ...guarded, component: AppointmentDetailComponent },
+      {
+        path: 'profile',
+        ...guarded,
+        loadComponent: () =>
+          import('../forms/profile/edit-profile.component').then((m) => m.EditProfileComponent),
+      },
+      {
+        path: 'members',
+        ...guarded,
+        loadComponent: () =>
+          import('../forms/members/consumer-members.component').then((m) => m.ConsumerMembersComponent),
+      },
       ...guardedPages.map(([path, pending]) => placeholderRoute(path, { pending, header: '' }, guarded)),
       {
         path: 'inbox',
