@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 
 /** The appointment area behind `consumer/appointment`. */
 const appointmentRoutes: Routes = [

@@ -4,6 +4,7 @@ import { provideAppDatePickers } from '../foundation/date-pickers';
 import { ConsumerServices } from '../foundation/rest/consumer-services';
 import { SharedServices } from '../foundation/rest/shared-services';
 import { ConsumerAuthGuard } from '../shell/guards/consumer-auth.guard';
+import { FRAME_ROUTE } from '../shell/never-reuse-route.strategy';
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 import { AppointmentDetailComponent } from './booking-detail/appointment-detail.component';
 import { CheckinDetailComponent } from './booking-detail/checkin-detail.component';
@@ -24,6 +25,7 @@ const consumerRoutes: Routes = [
     path: '',
     // Every page of the area shows inside the shell, which checks the consumer's name once per stay.
     component: ConsumerComponent,
+    data: FRAME_ROUTE,
     // The area keeps its own instances of the REST operations and sets the date pickers' formats.
     providers: [SharedServices, ConsumerServices, provideAppDatePickers()],
     children: [

@@ -16,7 +16,10 @@ import {
   rescheduleRoute,
 } from '../../shell/booking-actions/booking-routes';
 import type { ConfirmBoxResult } from '../../shell/confirm-box/confirm-box-dialog-data';
+import { LazyDialog } from '../../shell/lazy-dialog.service';
+import { openRateServicePopup } from '../../shell/rate-service-popup/open-rate-service-popup';
 import { SharedFunctions } from '../../shell/shared-functions.service';
+import { openViewRx } from '../../shell/view-rx/open-view-rx';
 import { CardAction, CardActionEvent } from '../cards/card-action-event';
 
 /** What the actions need of the dashboard page: its reloads and its state. */
@@ -42,6 +45,7 @@ export class DashboardActions {
   private readonly shared_functions = inject(SharedFunctions);
   private readonly snackbarService = inject(SnackbarService);
   private readonly bookingDialogs = inject(BookingDialogs);
+  private readonly lazyDialog = inject(LazyDialog);
   private readonly destroyRef = inject(DestroyRef);
   /** One cancellation at a time, from the confirm box to the server's answer. */
   readonly cancelling = new TapGuard(this.destroyRef);
@@ -132,12 +136,30 @@ export class DashboardActions {
     }
   }
 
-  rateService(_booking: Booking, _kind: BookingKindName, _page: DashboardPage): void {
-    // The rating dialog opens here.
+  /**
+   * A saved rating of a check-in reloads today's check-ins (and the upcoming lists after them);
+   * of an appointment, the appointments whose position the page sends.
+   */
+  rateService(booking: Booking, kind: BookingKindName, page: DashboardPage): void {
+    void openRateServicePopup(this.lazyDialog, { detail: booking, isFrom: kind }).then((ref) => {
+      this.keep(ref, (open) => (this.ratingdialogRef = open));
+      ref.afterClosed().subscribe((result) => {
+        if (result !== 'reloadlist' || this.destroyed) {
+          return;
+        }
+        if (kind === 'checkin') {
+          page.getWaitlist();
+        } else {
+          page.getApptlist();
+        }
+      });
+    });
   }
 
-  viewprescription(_booking: Booking): void {
-    // The prescription dialog opens here.
+  viewprescription(booking: Booking): void {
+    void openViewRx(this.lazyDialog, { accencUid: booking.prescUrl ?? '' }).then((ref) =>
+      this.keep(ref, (open) => (this.msgdialogRef = open)),
+    );
   }
 
   doCancelWaitlist(booking: Booking, kind: BookingKindName, page: DashboardPage): void {

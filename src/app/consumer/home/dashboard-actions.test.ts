@@ -7,6 +7,7 @@ import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { BookingDialogs } from '../../shell/booking-actions/booking-dialogs.service';
+import { LazyDialog } from '../../shell/lazy-dialog.service';
 import { SharedFunctions } from '../../shell/shared-functions.service';
 import { CardActionEvent } from '../cards/card-action-event';
 import { DashboardActions, DashboardPage } from './dashboard-actions.service';
@@ -36,6 +37,7 @@ describe('DashboardActions', () => {
         provideHttpClientTesting(),
         provideRouter([]),
         { provide: SharedFunctions, useValue: { doCancelWaitlist: () => cancelAnswer() } },
+        { provide: LazyDialog, useValue: { open: dialog } },
         { provide: SnackbarService, useValue: { openSnackBar: (m: unknown) => notices.push(m) } },
         {
           provide: BookingDialogs,
@@ -114,6 +116,17 @@ describe('DashboardActions', () => {
     fail({ status: 422, error: 'Too late' });
     await vi.waitFor(() => expect(notices).toEqual([{ status: 422, error: 'Too late' }]));
     expect(page.calls).toEqual([]);
+  });
+
+  it.each([
+    ["a saved check-in rating reloads today's check-ins", 'wl', 'reloadlist', ['getWaitlist']],
+    ['a saved appointment rating renews the tracked appointments', 'appt', 'reloadlist', ['getApptlist']],
+    ['a rating closed unsaved reloads nothing', 'wl', undefined, []],
+  ] as const)('%s', async (_case, type, result, calls) => {
+    tap(type, 'rating', { kvtUuid: 'w1', uid: 'a1' });
+    await Promise.resolve();
+    (dialogClosed as Subject<unknown>).next(result);
+    expect(page.calls).toEqual(calls);
   });
 
   it('the upload dialog reloads the lists however it closes', async () => {

@@ -1,5 +1,4 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { OutsideLinks } from './outside-links.service';
 
 /**
@@ -36,18 +35,10 @@ import { OutsideLinks } from './outside-links.service';
 })
 export class MapLinkComponent {
   private readonly outsideLinks = inject(OutsideLinks);
-  private readonly uiConfig = inject(UiConfigStore);
   readonly href = input<string | null | undefined>(undefined);
   readonly label = input<string | null | undefined>('');
 
-  protected readonly safe = computed(() => {
-    const address = this.outsideLinks.safeAddress(this.href());
-    const base = this.outsideLinks.safeAddress(this.uiConfig.get().MAP_BASE_URL);
-    if (!address || !base) {
-      return null;
-    }
-    return new URL(address).host === new URL(base).host ? address : null;
-  });
+  protected readonly safe = computed(() => this.outsideLinks.safeMapAddress(this.href()));
 
   protected follow(event: Event, address: string): void {
     event.preventDefault();
