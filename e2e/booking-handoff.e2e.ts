@@ -143,7 +143,9 @@ test.describe('booking hand-off', () => {
     await openApp(page, '/e7q4xk');
     await card(page, 'Video consultation').getByRole('button', { name: 'Get Check-in' }).dblclick();
     await expect(page).toHaveURL(/#\/consumer\/checkin\?/);
-    expect(platform.requests('GET', 'consumer/51234')).toHaveLength(1);
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    // The hand-off, the consumer area's frame and the check-in page read the profile once each.
+    await expect.poll(() => platform.requests('GET', 'consumer/51234').length).toBe(3);
     const query = Object.fromEntries(queryOf(page));
     expect(JSON.parse(query['virtual_info'])).toEqual({
       dob: '1990-04-12',

@@ -65,7 +65,7 @@ test.describe('consumer area', () => {
     await signIn(page);
     await openApp(page, '/consumer');
     await page.getByRole('button', { name: 'Show more...' }).first().click();
-    const card = page.locator('.tile', { hasText: 'Paediatric check-up' });
+    const card = page.locator('.tile[data-booking="d203_wl"]');
     await card.getByRole('button', { name: 'Actions' }).click();
     await page.getByRole('menuitem', { name: 'Rate Your Visit' }).click();
     await expect(page.locator('mat-dialog-container app-rating-star')).toBeVisible();

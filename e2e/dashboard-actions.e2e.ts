@@ -3,8 +3,8 @@ import type { FormPart } from '../stand-in/http-kit';
 import { addVirtualToken } from './extra-bookings';
 import { expect, openApp, signIn, test, type Platform } from './fixtures';
 
-/** A booking's tile on the dashboard, found by a text of its card; "more" lists are opened first. */
-async function tile(page: Page, text: string) {
+/** A booking's tile on the dashboard, found by its booking's id; "more" lists are opened first. */
+async function tile(page: Page, id: string) {
   await expect(page.locator('app-wl-card, app-appt-card').first()).toBeVisible();
   await expect(page.getByText('UPCOMING', { exact: true })).toBeVisible();
   const more = page.getByRole('button', { name: 'Show more...' });
@@ -12,12 +12,12 @@ async function tile(page: Page, text: string) {
   while ((await more.count()) > 0) {
     await more.first().click();
   }
-  return page.locator('.tile', { hasText: text });
+  return page.locator(`.tile[data-booking="${id}"]`);
 }
 
 /** Taps an entry of the card's menu, or a control of the card itself. */
-async function act(page: Page, text: string, control: string, inMenu: boolean) {
-  const card = await tile(page, text);
+async function act(page: Page, id: string, control: string, inMenu: boolean) {
+  const card = await tile(page, id);
   if (inMenu) {
     await card.getByRole('button', { name: 'Actions' }).click();
     await page.getByRole('menuitem', { name: control, exact: true }).click();
@@ -43,61 +43,61 @@ test.describe('dashboard actions', () => {
   const navigations: [string, string, string, boolean, string][] = [
     [
       'reschedule (check-in)',
-      'General consultation',
+      'd201_wl',
       'Reschedule',
       true,
       '#/consumer/checkin?uuid=d201_wl&type=waitlistreschedule&account_id=128004&unique_id=40917',
     ],
     [
       'reschedule (appointment)',
-      'Today, 01:30 PM',
+      'd101_appt',
       'Reschedule',
       true,
       '#/consumer/appointment?uuid=d101_appt&type=reschedule&account_id=128004&unique_id=40917',
     ],
     [
       'liveTrack (check-in)',
-      'General consultation',
+      'd201_wl',
       'Sharing location: on',
       true,
       '#/consumer/checkin/track/d201_wl?account_id=128004&status=true',
     ],
     [
       'liveTrack (appointment)',
-      'Today, 01:30 PM',
+      'd101_appt',
       'Sharing location: on',
       true,
       '#/consumer/appointment/track/d101_appt?account_id=128004&status=true',
     ],
     [
       'liveTrackId',
-      'Tele follow-up',
+      'd204_wl',
       'Sharing location: off',
       true,
       '#/consumer/checkin/track/d204_wl?account_id=128004&status=false',
     ],
     [
       'moreInfo',
-      'Child vaccination',
+      'd103_appt',
       'More info',
       true,
       '#/consumer/questionnaire?uuid=d103_appt&providerId=128004&type=consAppt',
     ],
     [
       'viewBill',
-      'Blood test panel',
+      'd202_wl',
       'Pay ₹1,250.00',
       false,
       '#/consumer/checkin/bill?uuid=d202_wl&accountId=128004&type=waitlist&paidStatus=false',
     ],
     [
       'joinVideo',
-      'Today, 03:30 PM',
+      'tele101_appt',
       'Join Video Consultation',
       false,
       '#/meeting/9876543210/tele101_appt?account=128004',
     ],
-    ['providerDetails', 'Blood test panel', 'Sunterravale Healthcare', false, '#/40917'],
+    ['providerDetails', 'd202_wl', 'Sunterravale Healthcare', false, '#/40917'],
   ];
   for (const [action, card, control, inMenu, address] of navigations) {
     test(`${action} opens ${address}`, async ({ page }) => {
@@ -107,23 +107,18 @@ test.describe('dashboard actions', () => {
   }
 
   const dialogs: [string, string, string, string[]][] = [
-    ['cancel', 'Blood test panel', 'Cancel', ['Are you sure you want to cancel this booking']],
-    ['sendMessage', 'Blood test panel', 'Send Message', ['Send Message']],
-    [
-      'sendAttachment',
-      'Blood test panel',
-      'Send Attachments',
-      ['Add images', 'Click here to select the image files'],
-    ],
+    ['cancel', 'd202_wl', 'Cancel', ['Are you sure you want to cancel this booking']],
+    ['sendMessage', 'd202_wl', 'Send Message', ['Send Message']],
+    ['sendAttachment', 'd202_wl', 'Send Attachments', ['Add images', 'Click here to select the image files']],
     [
       'viewAttachment',
-      'General consultation',
+      'd201_wl',
       'View Attachments',
       ['File Attachments', 'Referral letter - image/png', 'document - application/pdf'],
     ],
     [
       'meetingDetails',
-      'Today, 03:30 PM',
+      'tele101_appt',
       'Meeting details',
       ['1: You will receive an alert that the Vantoq Video Started.', '/#/meeting/919876543210/tele101_appt'],
     ],
@@ -141,13 +136,13 @@ test.describe('dashboard actions', () => {
   test('a tap on a tile outside its controls opens the booking details with the list it stands in', async ({
     page,
   }) => {
-    const card = await tile(page, 'Blood test panel');
+    const card = await tile(page, 'd202_wl');
     await card.locator('.when').click();
     await expect
       .poll(() => route(page))
       .toBe('#/consumer/checkindetails?uuid=d202_wl&providerId=128004&type=today');
     await page.goBack();
-    const rejected = await tile(page, 'Rejected');
+    const rejected = await tile(page, 'd105_appt');
     await rejected.locator('.when').click();
     await expect
       .poll(() => route(page))
@@ -158,18 +153,18 @@ test.describe('dashboard actions', () => {
     page,
     platform,
   }) => {
-    await act(page, 'Blood test panel', 'Cancel', true);
+    await act(page, 'd202_wl', 'Cancel', true);
     await expect(dialog(page)).toContainText('Are you sure you want to cancel this booking');
     const before = platform.requests('GET', 'consumer/appointment/today').length;
     await dialog(page).getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => platform.requests('DELETE', 'consumer/waitlist/d202_wl').length).toBe(1);
     expect(platform.requests('DELETE', 'consumer/waitlist/d202_wl')[0].query).toEqual({ account: '128004' });
     await expect.poll(() => platform.requests('GET', 'consumer/appointment/today').length).toBe(before + 1);
-    await expect((await tile(page, 'Blood test panel')).getByText('Cancelled')).toBeVisible();
+    await expect((await tile(page, 'd202_wl')).getByText('Cancelled')).toBeVisible();
   });
 
   test('a declined cancellation sends nothing', async ({ page, platform }) => {
-    await act(page, 'Blood test panel', 'Cancel', true);
+    await act(page, 'd202_wl', 'Cancel', true);
     await dialog(page).getByRole('button', { name: 'No' }).click();
     await expect(dialog(page)).toHaveCount(0);
     expect(platform.requests('DELETE', /^consumer\/waitlist\//)).toHaveLength(0);
@@ -182,10 +177,10 @@ test.describe('dashboard actions', () => {
       status: 422,
       body: 'Too late to cancel',
     });
-    await act(page, 'Blood test panel', 'Cancel', true);
+    await act(page, 'd202_wl', 'Cancel', true);
     await dialog(page).getByRole('button', { name: 'Yes' }).click();
     await expect(notice(page)).toContainText('Too late to cancel');
-    await expect((await tile(page, 'Blood test panel')).getByText('Checked-in')).toBeVisible();
+    await expect((await tile(page, 'd202_wl')).getByText('Checked-in')).toBeVisible();
   });
 });
 
@@ -195,7 +190,7 @@ test.describe('attachments from a card', () => {
   const uploads = (platform: Platform) => platform.requests('POST', 'consumer/waitlist/d202_wl/attachment');
 
   test.beforeEach(async ({ page }) => {
-    await act(page, 'Blood test panel', 'Send Attachments', true);
+    await act(page, 'd202_wl', 'Send Attachments', true);
     await expect(dialog(page)).toContainText('Add images');
   });
 

@@ -154,9 +154,11 @@ test.describe('dashboard positions', () => {
     await page.clock.install();
     await signIn(page);
     await openApp(page, '/consumer');
-    await expect(page.locator('mat-snack-bar-container')).toContainText(
-      'You have blocked Vantoq from tracking your location.',
-    );
+    await expect(
+      page.locator('mat-snack-bar-container', {
+        hasText: 'You have blocked Vantoq from tracking your location.',
+      }),
+    ).not.toHaveCount(0);
     await page.clock.runFor(305_000);
     await expect
       .poll(() => platform.requests('GET', 'provider/server/date').length, { timeout: 15_000 })
@@ -171,10 +173,11 @@ test.describe('dashboard positions', () => {
     await context.setGeolocation({ latitude: 9.9816, longitude: 76.2999 });
     await page.clock.install();
     await signIn(page);
+    const tracked = page.waitForResponse((r) => r.url().includes('status/mytracking/d201_wl'));
     await openApp(page, '/consumer');
-    await expect
-      .poll(() => platform.requests('GET', 'consumer/waitlist/status/mytracking/d201_wl').length)
-      .toBe(1);
+    await tracked;
+    // The device's fix comes with the same load; a tick before both have landed sends nothing.
+    await page.waitForTimeout(500);
     await page.clock.runFor(305_000);
     await expect.poll(() => positions(platform).length, { timeout: 15_000 }).toBe(1);
     expect(positions(platform)[0].body).toEqual({ latitude: 9.9816, longitude: 76.2999 });

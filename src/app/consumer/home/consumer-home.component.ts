@@ -235,6 +235,11 @@ export class ConsumerHomeComponent implements OnInit, DashboardPage {
     return 'apptStatus' in booking && booking.apptStatus !== undefined;
   }
 
+  /** The tile carries its booking's id, so that it can be told from the others. */
+  protected bookingId(booking: BookingEntry): string | undefined {
+    return this.isAppointment(booking) ? booking.uid : (booking as WaitlistEntry).kvtUuid;
+  }
+
   protected asWaitlist(booking: BookingEntry): WaitlistEntry {
     return booking as WaitlistEntry;
   }
