@@ -2,6 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { map } from 'rxjs';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { LocalStorageService } from '../local-storage.service';
+import {
+  ConsumerActivationBody,
+  ConsumerLoginAnswer,
+  ConsumerLoginRequest,
+  ConsumerSignupRequest,
+  PasswordResetBody,
+} from '../records/sign-in-records';
 import { path } from './rest-path';
 import { ListFilterParams, RestId, RestResult, textAnswer } from './rest-result';
 import { QueryParams, ServiceMeta } from './service-meta.service';
@@ -23,8 +30,8 @@ export class SharedServices {
 
   // Sign-in and account
 
-  ConsumerLogin(body: unknown): RestResult {
-    return this.servicemeta.httpPost('consumer/login', body);
+  ConsumerLogin(body: ConsumerLoginRequest): RestResult<ConsumerLoginAnswer> {
+    return this.servicemeta.httpPost<ConsumerLoginAnswer>('consumer/login', body);
   }
 
   ConsumerLogout(): RestResult {
@@ -35,7 +42,7 @@ export class SharedServices {
     return this.servicemeta.httpGet<boolean>(path`consumer/${loginId}/check?countryCode=${countryCode}`);
   }
 
-  signUpConsumer(body: unknown): RestResult {
+  signUpConsumer(body: ConsumerSignupRequest): RestResult {
     return this.servicemeta.httpPost('consumer', body);
   }
 
@@ -43,7 +50,7 @@ export class SharedServices {
     return this.servicemeta.httpPost(path`consumer/${otp}/verify`);
   }
 
-  ConsumerSetPassword(otp: string, body: unknown): RestResult {
+  ConsumerSetPassword(otp: string, body: ConsumerActivationBody): RestResult {
     return this.servicemeta.httpPut(path`consumer/${otp}/activate`, body);
   }
 
@@ -58,7 +65,7 @@ export class SharedServices {
     return this.servicemeta.httpPost(path`${type}/login/reset/${otp}/validate`);
   }
 
-  changePassword(type = 'consumer', otp: string, body: unknown): RestResult {
+  changePassword(type = 'consumer', otp: string, body: PasswordResetBody): RestResult {
     return this.servicemeta.httpPut(path`${type}/login/reset/${otp}`, body);
   }
 
