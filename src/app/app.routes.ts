@@ -4,8 +4,8 @@ import { AuthGuard } from './shell/guards/auth.guard';
 import { placeholderRoute } from './shell/placeholder/placeholder-route';
 
 /**
- * The root route table, tried in this order; there is no catch-all route. Every page loads on
- * first use, so the start page carries only the shell.
+ * The root route table, tried in this order; an address that matches none shows the not-found
+ * page. Every page loads on first use, so the start page carries only the shell.
  */
 export const routes: Routes = [
   {
@@ -59,4 +59,9 @@ export const routes: Routes = [
     pending: "The business page of this provider's team member will stand here.",
     header: 'pdetails',
   }),
+  // Every other address, at any depth, instead of a blank page and a router error.
+  {
+    path: '**',
+    loadComponent: () => import('./consumer/not-found/not-found.component').then((m) => m.NotFoundComponent),
+  },
 ];

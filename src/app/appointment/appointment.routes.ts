@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { provideAppDatePickers } from '../foundation/date-pickers';
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 
 /** The appointment area behind `consumer/appointment`. */
@@ -13,4 +14,4 @@ const appointmentRoutes: Routes = [
   }),
 ];
 
-export default appointmentRoutes;
+export default [{ path: '', providers: [provideAppDatePickers()], children: appointmentRoutes }];

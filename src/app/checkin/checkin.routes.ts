@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { provideAppDatePickers } from '../foundation/date-pickers';
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 
 /** The check-in area behind `consumer/checkin`. */
@@ -15,4 +16,4 @@ const checkinRoutes: Routes = [
   placeholderRoute('history', { pending: 'Your booking history will stand here.', header: '' }),
 ];
 
-export default checkinRoutes;
+export default [{ path: '', providers: [provideAppDatePickers()], children: checkinRoutes }];
