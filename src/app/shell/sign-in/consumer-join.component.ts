@@ -2,7 +2,7 @@ import { Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/c
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
@@ -62,6 +62,7 @@ type Step = 1 | 2 | 3 | 4 | 6 | 7;
     FieldErrorDisplayComponent,
     CommonInnerloadingSpinnerComponent,
     BusyDirective,
+    MatDialogTitle,
   ],
   providers: [TOUCHED_ERROR_STATE],
   templateUrl: './consumer-join.component.html',
