@@ -55,7 +55,7 @@ test.describe('header', () => {
     await expect(page.getByText('Your profile will stand here.')).toBeVisible();
 
     await page.getByRole('link', { name: 'Messages' }).click();
-    await expect(page.getByText('Your messages with the provider will stand here.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Messages' })).toBeVisible();
 
     await page.getByRole('link', { name: 'Vantoq' }).click();
     await expect(page).toHaveURL(/\/#\/e7q4xk$/);

@@ -57,8 +57,6 @@ test.describe('root routes', () => {
     ['/consumer', DASHBOARD],
     ['/consumer/profile', 'Your profile will stand here.'],
     ['/consumer/members', 'Your family members will stand here.'],
-    ['/consumer/faq', 'The frequently asked questions will stand here.'],
-    ['/consumer/inbox', 'Your messages with the provider will stand here.'],
     ['/consumer/checkin?service_id=5', 'The check-in booking will stand here.'],
     ['/consumer/checkin/payment/w-1?account_id=128004', 'The payment of your check-in will stand here.'],
     [
@@ -84,8 +82,6 @@ test.describe('root routes', () => {
     ['/abc', BUSINESS_PAGE],
     ['/abc/department/7', 'The department page with its services will stand here.'],
     ['/abc/x1', "The business page of this provider's team member will stand here."],
-    ['/meeting/919876543210', 'The video meetings of this phone number will stand here.'],
-    ['/meeting/919876543210/55', 'The video room of this meeting will stand here.'],
   ];
   for (const [route, text] of pageLinks) {
     test(`${route} opens its page`, async ({ page }) => {
@@ -114,14 +110,16 @@ test.describe('root routes', () => {
   test('/not-found shows its texts and Restart leads to the provider page', async ({ page }) => {
     await openApp(page, '/not-found');
     await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
-    for (const text of [
-      "Sorry we can't seem to find the page you're looking for.",
-      'There may be a misspelling in the URL entered,',
-      'or the page you are looking for may no longer exist.',
-    ]) {
-      await expect(page.getByText(text, { exact: true })).toBeVisible();
-    }
-    await page.getByRole('link', { name: 'Restart' }).click();
+    await expect(
+      page.getByText("Sorry we can't seem to find the page you're looking for.", { exact: true }),
+    ).toBeVisible();
+    await expect(
+      page.getByText(
+        'There may be a misspelling in the URL entered,or the page you are looking for may no longer exist.',
+        { exact: true },
+      ),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Restart' }).click();
     await expect(page).toHaveURL(/\/#\/e7q4xk$/);
   });
 

@@ -4,8 +4,14 @@ import { CARD_CHECKOUT } from './app/platform/card-checkout';
 import { DEVICE_BRIDGE } from './app/platform/device-bridge';
 import { FakeCardCheckout } from './app/platform/fake-card-checkout';
 import { FakeDeviceBridge } from './app/platform/fake-device-bridge';
+import { FakeGeolocation } from './app/platform/fake-geolocation';
+import { FakePrinter } from './app/platform/fake-printer';
 import { FakePushMessaging } from './app/platform/fake-push-messaging';
+import { GEOLOCATION } from './app/platform/geolocation';
+import { PRINTER } from './app/platform/printer';
 import { PUSH_MESSAGING } from './app/platform/push-messaging';
+import { FakeVideoRoom } from './app/platform/fake-video-room';
+import { VIDEO_ROOM } from './app/platform/video-room';
 
 export default [
   provideZoneChangeDetection({ eventCoalescing: true }),
@@ -15,4 +21,7 @@ export default [
   { provide: DEVICE_BRIDGE, useFactory: () => new FakeDeviceBridge() },
   { provide: PUSH_MESSAGING, useFactory: () => new FakePushMessaging() },
   { provide: CARD_CHECKOUT, useFactory: () => new FakeCardCheckout() },
+  { provide: GEOLOCATION, useFactory: () => new FakeGeolocation() },
+  { provide: PRINTER, useFactory: () => new FakePrinter() },
+  { provide: VIDEO_ROOM, useFactory: () => new FakeVideoRoom() },
 ];

@@ -2,10 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { platformProviders } from './app.config';
 import { BrowserCardCheckout } from './platform/browser-card-checkout';
 import { BrowserDeviceBridge } from './platform/browser-device-bridge';
+import { BrowserGeolocation } from './platform/browser-geolocation';
+import { BrowserPrinter } from './platform/browser-printer';
 import { BrowserPushMessaging } from './platform/browser-push-messaging';
 import { CARD_CHECKOUT } from './platform/card-checkout';
 import { DEVICE_BRIDGE } from './platform/device-bridge';
+import { GEOLOCATION } from './platform/geolocation';
+import { PRINTER } from './platform/printer';
 import { PUSH_MESSAGING } from './platform/push-messaging';
+import { LazyBrowserVideoRoom } from './platform/lazy-browser-video-room';
+import { VIDEO_ROOM } from './platform/video-room';
 
 describe('app configuration', () => {
   it('runs the app on the browser versions of the platform layers', () => {
@@ -15,6 +21,9 @@ describe('app configuration', () => {
         [DEVICE_BRIDGE, BrowserDeviceBridge],
         [PUSH_MESSAGING, BrowserPushMessaging],
         [CARD_CHECKOUT, BrowserCardCheckout],
+        [GEOLOCATION, BrowserGeolocation],
+        [PRINTER, BrowserPrinter],
+        [VIDEO_ROOM, LazyBrowserVideoRoom],
       ]),
     );
   });

@@ -14,16 +14,25 @@ import { GlobalService } from './foundation/global.service';
 import { startUp } from './shell/start-up/start-up';
 import { BrowserCardCheckout } from './platform/browser-card-checkout';
 import { BrowserDeviceBridge } from './platform/browser-device-bridge';
+import { BrowserGeolocation } from './platform/browser-geolocation';
+import { BrowserPrinter } from './platform/browser-printer';
 import { BrowserPushMessaging } from './platform/browser-push-messaging';
 import { CARD_CHECKOUT } from './platform/card-checkout';
 import { DEVICE_BRIDGE } from './platform/device-bridge';
+import { GEOLOCATION } from './platform/geolocation';
+import { PRINTER } from './platform/printer';
 import { PUSH_MESSAGING } from './platform/push-messaging';
+import { LazyBrowserVideoRoom } from './platform/lazy-browser-video-room';
+import { VIDEO_ROOM } from './platform/video-room';
 
 /** The platform layers the app runs on; tests provide fakes in their place. */
 export const platformProviders = [
   { provide: DEVICE_BRIDGE, useExisting: BrowserDeviceBridge },
   { provide: PUSH_MESSAGING, useExisting: BrowserPushMessaging },
   { provide: CARD_CHECKOUT, useExisting: BrowserCardCheckout },
+  { provide: GEOLOCATION, useExisting: BrowserGeolocation },
+  { provide: PRINTER, useExisting: BrowserPrinter },
+  { provide: VIDEO_ROOM, useExisting: LazyBrowserVideoRoom },
 ];
 
 export const appConfig: ApplicationConfig = {

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { ok, refuse, type FormPart, type StandInAnswer, type StandInRequest } from '../http-kit';
 import { signedIn, type RestArea } from '../rest-api';
+import type { Consumer, World } from '../world';
 
 /** One message as the stand-in keeps it. */
 export interface StoredMessage {
@@ -13,8 +16,82 @@ export interface StoredMessage {
   from: 'consumer' | 'provider';
 }
 
+/** A file of a message; paths of the stand-in's own files become addresses when answered. */
+interface ThreadFile {
+  s3path: string;
+  thumbPath: string;
+  type: string;
+  caption?: string;
+}
+
+/** A message of a consumer's conversations, as GET `consumer/communications` gives it. */
+interface ThreadMessage {
+  messageId: number;
+  /** Whose conversations hold it. */
+  consumerId: number;
+  ownerId: number;
+  timeStamp: number;
+  accountId: number;
+  accountName: string;
+  msg: string;
+  messageType?: string;
+  read: boolean;
+  replyMessageId?: number;
+  waitlistId?: string;
+  service?: string;
+  attachements?: ThreadFile[];
+}
+
+interface SeedMessage extends Omit<ThreadMessage, 'timeStamp'> {
+  minutesAgo: number;
+}
+
 interface CommunicationsState {
   messages: StoredMessage[];
+  thread: ThreadMessage[];
+}
+
+function seedThread(): ThreadMessage[] {
+  const seed = JSON.parse(
+    readFileSync(join(import.meta.dirname, '..', 'fixtures', 'communications.json'), 'utf8'),
+  ) as { messages: SeedMessage[] };
+  const now = Date.now();
+  return seed.messages.map(({ minutesAgo, ...message }) => ({
+    ...message,
+    timeStamp: now - minutesAgo * 60_000,
+  }));
+}
+
+/** Uploaded bytes are not kept: a sent file shows as the stand-in's sample picture or document. */
+function sentFile(part: FormPart): ThreadFile {
+  return part.type === 'application/pdf'
+    ? {
+        s3path: '/files/inbox/uploaded-document.pdf',
+        thumbPath: '/files/inbox/pdf-thumb.png',
+        type: part.type,
+      }
+    : {
+        s3path: '/files/inbox/uploaded-picture.png',
+        thumbPath: '/files/inbox/uploaded-picture.png',
+        type: part.type,
+      };
+}
+
+function answerMessage(message: ThreadMessage, origin: string) {
+  const { consumerId: _consumer, ownerId, attachements, ...rest } = message;
+  return {
+    ...rest,
+    owner: { id: ownerId },
+    attachements: (attachements ?? []).map((file) => ({
+      ...file,
+      s3path: origin + file.s3path,
+      thumbPath: origin + file.thumbPath,
+    })),
+  };
+}
+
+function accountName(world: World, accountId: number): string {
+  return accountId === world.account.id ? world.account.businessName : `Account ${accountId}`;
 }
 
 const CONSUMER_BOOKING_KINDS = ['waitlist', 'appointment', 'donation', 'order', 'orders'];
@@ -23,7 +100,9 @@ const PROVIDER_BOOKING_KINDS = ['waitlist', 'appointment', 'donation', 'orders']
 /** The multipart message: its "message" part as a record and the names of its files. */
 function readMultipart(
   req: StandInRequest,
-): { text: string; messageType?: string; files: string[] } | undefined {
+):
+  | { text: string; messageType?: string; replyMessageId?: number; files: string[]; fileParts: FormPart[] }
+  | undefined {
   if (!Array.isArray(req.body)) {
     return undefined;
   }
@@ -33,11 +112,15 @@ function readMultipart(
     const record = JSON.parse(messagePart?.text ?? '') as {
       communicationMessage?: string;
       messageType?: string;
+      replyMessageId?: number;
     };
+    const fileParts = parts.filter((p) => p.name === 'attachments');
     return {
       text: String(record.communicationMessage ?? ''),
       messageType: record.messageType,
-      files: parts.filter((p) => p.name === 'attachments').map((p) => p.filename ?? ''),
+      replyMessageId: typeof record.replyMessageId === 'number' ? record.replyMessageId : undefined,
+      files: fileParts.map((p) => p.filename ?? ''),
+      fileParts,
     };
   } catch {
     return undefined;
@@ -45,13 +128,16 @@ function readMultipart(
 }
 
 /** Messages between consumers and the provider, about a booking or as an enquiry. */
-const communications: RestArea = ({ routes, world }) => {
-  const state = () => world.slice<CommunicationsState>('communications', () => ({ messages: [] }));
+const communications: RestArea = (api) => {
+  const { routes, world } = api;
+  const state = () =>
+    world.slice<CommunicationsState>('communications', () => ({ messages: [], thread: seedThread() }));
 
   const keep = (
     req: StandInRequest,
     from: StoredMessage['from'],
     extra: Partial<StoredMessage>,
+    consumer?: Consumer,
   ): StandInAnswer => {
     const message = readMultipart(req);
     if (!message) {
@@ -68,6 +154,23 @@ const communications: RestArea = ({ routes, world }) => {
       from,
       ...extra,
     });
+    // A consumer's message joins that consumer's conversation with the account.
+    if (consumer && extra.account !== undefined) {
+      state().thread.push({
+        messageId: world.newId(),
+        consumerId: consumer.id,
+        ownerId: consumer.id,
+        timeStamp: Date.now(),
+        accountId: extra.account,
+        accountName: accountName(world, extra.account),
+        msg: message.text,
+        messageType: message.messageType,
+        read: false,
+        replyMessageId: message.replyMessageId,
+        waitlistId: extra.uuid,
+        attachements: message.fileParts.map(sentFile),
+      });
+    }
     return ok(true);
   };
 
@@ -76,9 +179,9 @@ const communications: RestArea = ({ routes, world }) => {
   for (const kind of CONSUMER_BOOKING_KINDS) {
     routes.post(
       `consumer/${kind}/communicate/:uuid`,
-      signedIn(world, (req) =>
+      signedIn(world, (req, consumer) =>
         forAccount(req)
-          ? keep(req, 'consumer', { account: world.account.id, uuid: req.params['uuid'] })
+          ? keep(req, 'consumer', { account: world.account.id, uuid: req.params['uuid'] }, consumer)
           : refuse(404, 'Account not found'),
       ),
     );
@@ -86,14 +189,56 @@ const communications: RestArea = ({ routes, world }) => {
 
   routes.post(
     'consumer/communications',
-    signedIn(world, (req) =>
+    signedIn(world, (req, consumer) =>
       forAccount(req)
-        ? keep(req, 'consumer', {
-            account: world.account.id,
-            provider: req.query.get('provider') ?? undefined,
-          })
+        ? keep(
+            req,
+            'consumer',
+            { account: world.account.id, provider: req.query.get('provider') ?? undefined },
+            consumer,
+          )
         : refuse(404, 'Account not found'),
     ),
+  );
+
+  // All the consumer's messages, or with `account` those with one account, in the order written.
+  routes.get(
+    'consumer/communications',
+    signedIn(world, (req, consumer) => {
+      const account = req.query.get('account');
+      const origin = api.origin(req);
+      return ok(
+        state()
+          .thread.filter(
+            (m) => m.consumerId === consumer.id && (account === null || m.accountId === Number(account)),
+          )
+          .map((m) => answerMessage(m, origin)),
+      );
+    }),
+  );
+
+  // Marks the listed messages read, as far as that writer wrote them in this consumer's conversation.
+  routes.put(
+    'consumer/communications/readMessages/:ownerId/:ids',
+    signedIn(world, (req, consumer) => {
+      const account = Number(req.query.get('account'));
+      const ownerId = Number(req.params['ownerId']);
+      const ids = req.params['ids'].split('-').map(Number);
+      if (!Number.isFinite(account) || ids.some((id) => !Number.isInteger(id))) {
+        return refuse(422, 'Invalid message ids');
+      }
+      for (const message of state().thread) {
+        if (
+          message.consumerId === consumer.id &&
+          message.accountId === account &&
+          message.ownerId === ownerId &&
+          ids.includes(message.messageId)
+        ) {
+          message.read = true;
+        }
+      }
+      return ok(true);
+    }),
   );
 
   for (const kind of PROVIDER_BOOKING_KINDS) {

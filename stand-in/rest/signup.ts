@@ -1,5 +1,5 @@
 import { ok, refuse } from '../http-kit';
-import { signedIn, type RestArea } from '../rest-api';
+import type { RestArea } from '../rest-api';
 import type { Consumer, World } from '../world';
 
 /** The one-time code the stand-in "sends" for every sign-up and password reset. */
@@ -24,7 +24,7 @@ function byId(world: World, id: number | undefined): Consumer | undefined {
   return id === undefined ? undefined : world.consumers.find((c) => c.id === id);
 }
 
-/** Sign-up with a one-time code, its activation, the profile save after it, and password reset. */
+/** Sign-up with a one-time code, its activation, and password reset; the profile save after it is the profile area's. */
 const signup: RestArea = ({ routes, world }) => {
   routes.post('consumer', (req) => {
     const profile = ((req.body ?? {}) as { userProfile?: Record<string, unknown> }).userProfile ?? {};
@@ -83,20 +83,6 @@ const signup: RestArea = ({ routes, world }) => {
     signups.delete(req.params['otp']);
     return ok(true);
   });
-
-  routes.patch(
-    'consumer',
-    signedIn(world, (req, consumer) => {
-      const body = (req.body ?? {}) as Record<string, unknown>;
-      if (body['id'] !== undefined && Number(body['id']) !== consumer.id) {
-        return refuse(403, 'You are not allowed to change this profile');
-      }
-      consumer.firstName = text(body['firstName']) ?? consumer.firstName;
-      consumer.lastName = text(body['lastName']) ?? consumer.lastName;
-      consumer.email = text(body['email']) ?? consumer.email;
-      return ok(true);
-    }),
-  );
 
   // The body of the first request is the dial code alone, as plain text.
   routes.post('consumer/login/reset/:loginId', (req) => {

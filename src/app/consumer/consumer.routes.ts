@@ -12,8 +12,6 @@ const guarded = { canActivate: [() => inject(ConsumerAuthGuard).canActivate()] }
 const guardedPages: [path: string, pending: string][] = [
   ['profile', 'Your profile will stand here.'],
   ['members', 'Your family members will stand here.'],
-  ['learn_more', 'Help on using the app will stand here.'],
-  ['faq', 'The frequently asked questions will stand here.'],
   ['checkindetails', 'The details of your check-in will stand here.'],
   ['apptdetails', 'The details of your appointment will stand here.'],
   ['orderdetails', 'The details of your order will stand here.'],
@@ -28,10 +26,50 @@ const consumerRoutes: Routes = [
     children: [
       placeholderRoute('', { pending: 'The dashboard with your bookings will stand here.', header: '' }),
       ...guardedPages.map(([path, pending]) => placeholderRoute(path, { pending, header: '' }, guarded)),
-      placeholderRoute('inbox', { pending: 'Your messages with the provider will stand here.', header: '' }),
+      {
+        path: 'inbox',
+        ...guarded,
+        loadComponent: () => import('./inbox/inbox-outer.component').then((m) => m.InboxOuterComponent),
+      },
+      {
+        path: 'payments',
+        ...guarded,
+        children: [
+          {
+            path: '',
+            loadComponent: () =>
+              import('./payments/consumer-payments.component').then((m) => m.ConsumerPaymentsComponent),
+          },
+          {
+            path: ':id',
+            loadComponent: () =>
+              import('./payments/consumer-payment-details.component').then(
+                (m) => m.ConsumerPaymentDetailsComponent,
+              ),
+          },
+        ],
+      },
+      {
+        path: 'learn_more',
+        ...guarded,
+        loadComponent: () =>
+          import('./learn-more/consumer-learnmore.component').then((m) => m.ConsumerLearnmoreComponent),
+      },
+      {
+        path: 'faq',
+        ...guarded,
+        loadComponent: () => import('./faq/consumer-faq.component').then((m) => m.ConsumerFaqComponent),
+      },
       { path: 'checkin', loadChildren: () => import('../checkin/checkin.routes') },
       { path: 'appointment', loadChildren: () => import('../appointment/appointment.routes') },
       { path: 'donations', loadChildren: () => import('../orders/donation.routes') },
+      {
+        path: 'questionnaire',
+        loadComponent: () =>
+          import('../forms/questionnaire/questionnaire-page.component').then(
+            (m) => m.QuestionnairePageComponent,
+          ),
+      },
       placeholderRoute('order/payment', {
         pending: 'The payment of your order will stand here.',
         header: 'payment',

@@ -171,6 +171,11 @@ export class DateTimeProcessor {
     );
   }
 
+  /** The device's today, "YYYY-MM-DD": the calendar date of the phone's own clock and zone. */
+  getDeviceToday(): string {
+    return DateTime.now().toFormat(toLuxonFormat('YYYY-MM-DD'));
+  }
+
   /** The absolute difference in hours, with fraction; the first value may be "now". */
   getdaysdifffromDates(first: 'now' | DateValue, second: DateValue): { hours: number } {
     const from = first === 'now' ? DateTime.now() : toDateTime(first);

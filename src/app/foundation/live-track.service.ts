@@ -1,14 +1,8 @@
 import { Injectable, inject } from '@angular/core';
+import { LiveTrackDistanceTime } from './records/booking-records';
 import { UiConfigStore } from './ui-config-store.service';
 
-/** The answer of the live-tracking requests, as far as the status sentence reads it. */
-export interface LiveTrackDistanceTime {
-  vantoqDistanceTime?: {
-    vantoqDistance?: { distance?: number; unit?: string };
-    vantoqlTravelTime?: { travelTime?: number };
-  } | null;
-  [key: string]: unknown;
-}
+export type { LiveTrackDistanceTime };
 
 const TRAVEL_WORDS: Readonly<Record<string, string>> = {
   WALKING: ' walk',

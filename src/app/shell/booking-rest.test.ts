@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { BookingCancelService } from './booking-cancel.service';
 import { ConsumerWaitTimeService } from './consumer-wait-time.service';
+import { RestResult } from '../foundation/rest/rest-result';
 
 function setUp() {
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
@@ -49,7 +50,8 @@ describe('ConsumerWaitTimeService', () => {
     ['getUserApptTime', 'provider/appointment/schedule/nextAvailableSchedule/12-3%2C12-4'],
   ] as const)('%s joins the ids with the escaped comma, and sends nothing for none', (operation, url) => {
     const { waitTime, http } = setUp();
-    waitTime[operation](['12-3', '12-4'])!.subscribe();
+    const lookup: RestResult | undefined = waitTime[operation](['12-3', '12-4']);
+    lookup!.subscribe();
     expect(http.expectOne(url).request.method).toBe('GET');
     expect(waitTime[operation]([])).toBeUndefined();
     http.verify();

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { NextAvailableSchedule, ProviderWaitingTime } from '../foundation/records/provider-records';
 import { ConsumerServices } from '../foundation/rest/consumer-services';
 import { idList, path } from '../foundation/rest/rest-path';
 import { RestId, RestResult } from '../foundation/rest/rest-result';
@@ -18,21 +19,23 @@ export class ConsumerWaitTimeService {
 
   // An empty id list sends nothing and gives no result.
 
-  getEstimatedWaitingTime(ids: Ids): RestResult | undefined {
+  getEstimatedWaitingTime(ids: Ids): RestResult<ProviderWaitingTime[]> | undefined {
     return this.consumer_services.getEstimatedWaitingTime(ids);
   }
 
-  getUserEstimatedWaitingTime(ids: Ids): RestResult | undefined {
+  getUserEstimatedWaitingTime(ids: Ids): RestResult<ProviderWaitingTime[]> | undefined {
     return ids.length
-      ? this.servicemeta.httpGet(path`provider/waitlist/queues/providerWaitingTime/${idList(ids)}`)
+      ? this.servicemeta.httpGet<ProviderWaitingTime[]>(
+          path`provider/waitlist/queues/providerWaitingTime/${idList(ids)}`,
+        )
       : undefined;
   }
 
-  getApptTime(ids: Ids): RestResult | undefined {
+  getApptTime(ids: Ids): RestResult<NextAvailableSchedule[]> | undefined {
     return this.consumer_services.getApptTime(ids);
   }
 
-  getUserApptTime(ids: Ids): RestResult | undefined {
+  getUserApptTime(ids: Ids): RestResult<NextAvailableSchedule[]> | undefined {
     return this.consumer_services.getApptTime(ids);
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { ConsumerBill } from '../records/bill-records';
 import { path } from './rest-path';
 import { RestResult } from './rest-result';
 import { QueryParams, ServiceMeta } from './service-meta.service';
@@ -9,8 +10,8 @@ export class ConsumerCheckinHistoryService {
   private readonly servicemeta = inject(ServiceMeta);
 
   /** `query` is {`account`}. */
-  getWaitlistBill(query: QueryParams, uuid: string): RestResult {
-    return this.servicemeta.httpGet(path`consumer/bill/${uuid}`, null, query);
+  getWaitlistBill(query: QueryParams, uuid: string): RestResult<ConsumerBill> {
+    return this.servicemeta.httpGet<ConsumerBill>(path`consumer/bill/${uuid}`, null, query);
   }
 
   /** `query` is {`account`}. */

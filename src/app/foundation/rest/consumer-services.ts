@@ -1,7 +1,10 @@
 import { Injectable, inject } from '@angular/core';
+import { AppointmentEntry, WaitlistEntry } from '../records/booking-records';
+import { NextAvailableSchedule, ProviderWaitingTime } from '../records/provider-records';
 import { idList, path } from './rest-path';
 import { ListFilterParams, RestId, RestResult } from './rest-result';
 import { QueryParams, ServiceMeta } from './service-meta.service';
+import { CommunicationMessage } from '../records/communication-records';
 
 /** REST operations of the consumer area: bookings and their histories, members, messages, waiting times. */
 @Injectable({ providedIn: 'root' })
@@ -10,46 +13,46 @@ export class ConsumerServices {
 
   // Bookings
 
-  getWaitlist(query: ListFilterParams): RestResult {
-    return this.servicemeta.httpGet('consumer/waitlist', null, query);
+  getWaitlist(query: ListFilterParams): RestResult<WaitlistEntry[]> {
+    return this.servicemeta.httpGet<WaitlistEntry[]>('consumer/waitlist', null, query);
   }
 
-  getWaitlistFuture(query: ListFilterParams): RestResult {
-    return this.servicemeta.httpGet('consumer/waitlist/future', null, query);
+  getWaitlistFuture(query: ListFilterParams): RestResult<WaitlistEntry[]> {
+    return this.servicemeta.httpGet<WaitlistEntry[]>('consumer/waitlist/future', null, query);
   }
 
-  getApptlist(query: ListFilterParams): RestResult {
-    return this.servicemeta.httpGet('consumer/appointment', null, query);
+  getApptlist(query: ListFilterParams): RestResult<AppointmentEntry[]> {
+    return this.servicemeta.httpGet<AppointmentEntry[]>('consumer/appointment', null, query);
   }
 
-  getAppointmentToday(query: ListFilterParams): RestResult {
-    return this.servicemeta.httpGet('consumer/appointment/today', null, query);
+  getAppointmentToday(query: ListFilterParams): RestResult<AppointmentEntry[]> {
+    return this.servicemeta.httpGet<AppointmentEntry[]>('consumer/appointment/today', null, query);
   }
 
-  getAppointmentFuture(query: ListFilterParams): RestResult {
-    return this.servicemeta.httpGet('consumer/appointment/future', null, query);
+  getAppointmentFuture(query: ListFilterParams): RestResult<AppointmentEntry[]> {
+    return this.servicemeta.httpGet<AppointmentEntry[]>('consumer/appointment/future', null, query);
   }
 
-  getWaitlistDetail(uuid: string, query: QueryParams): RestResult {
-    return this.servicemeta.httpGet(path`consumer/waitlist/${uuid}`, null, query);
+  getWaitlistDetail(uuid: string, query: QueryParams): RestResult<WaitlistEntry> {
+    return this.servicemeta.httpGet<WaitlistEntry>(path`consumer/waitlist/${uuid}`, null, query);
   }
 
-  getAppointmentDetail(uuid: string, query: QueryParams): RestResult {
-    return this.servicemeta.httpGet(path`consumer/appointment/${uuid}`, null, query);
+  getAppointmentDetail(uuid: string, query: QueryParams): RestResult<AppointmentEntry> {
+    return this.servicemeta.httpGet<AppointmentEntry>(path`consumer/appointment/${uuid}`, null, query);
   }
 
   // Histories
 
-  getWaitlistHistory(query: ListFilterParams): RestResult {
-    return this.servicemeta.httpGet('consumer/waitlist/history', null, query);
+  getWaitlistHistory(query: ListFilterParams): RestResult<WaitlistEntry[]> {
+    return this.servicemeta.httpGet<WaitlistEntry[]>('consumer/waitlist/history', null, query);
   }
 
   getHistoryWaitlistCount(): RestResult<number> {
     return this.servicemeta.httpGet<number>('consumer/waitlist/history/count');
   }
 
-  getAppointmentHistory(query?: ListFilterParams): RestResult {
-    return this.servicemeta.httpGet('consumer/appointment/history', null, query);
+  getAppointmentHistory(query?: ListFilterParams): RestResult<AppointmentEntry[]> {
+    return this.servicemeta.httpGet<AppointmentEntry[]>('consumer/appointment/history', null, query);
   }
 
   getAppointmentHistoryCount(): RestResult<number> {
@@ -82,24 +85,30 @@ export class ConsumerServices {
 
   // Messages
 
-  getConsumerCommunications(accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/communications?account=${accountId}`);
+  getConsumerCommunications(accountId: RestId): RestResult<CommunicationMessage[]> {
+    return this.servicemeta.httpGet<CommunicationMessage[]>(
+      path`consumer/communications?account=${accountId}`,
+    );
   }
 
   // Waiting times and free slots: one id per location ("{account}-{location}"); nothing for no ids
 
-  getEstimatedWaitingTime(ids: readonly RestId[]): RestResult | undefined {
+  getEstimatedWaitingTime(ids: readonly RestId[]): RestResult<ProviderWaitingTime[]> | undefined {
     if (!ids.length) {
       return undefined;
     }
-    return this.servicemeta.httpGet(path`provider/waitlist/queues/waitingTime/${idList(ids)}`);
+    return this.servicemeta.httpGet<ProviderWaitingTime[]>(
+      path`provider/waitlist/queues/waitingTime/${idList(ids)}`,
+    );
   }
 
-  getApptTime(ids: readonly RestId[]): RestResult | undefined {
+  getApptTime(ids: readonly RestId[]): RestResult<NextAvailableSchedule[]> | undefined {
     if (!ids.length) {
       return undefined;
     }
-    return this.servicemeta.httpGet(path`provider/appointment/schedule/nextAvailableSchedule/${idList(ids)}`);
+    return this.servicemeta.httpGet<NextAvailableSchedule[]>(
+      path`provider/appointment/schedule/nextAvailableSchedule/${idList(ids)}`,
+    );
   }
 
   // Privacy

@@ -3,6 +3,14 @@ import { path } from './rest-path';
 import { ListFilterParams, RestId, RestResult } from './rest-result';
 import { ServiceMeta } from './service-meta.service';
 
+/**
+ * A check-in of the provider's waiting lists, as far as consumer pages may read it: the fixed time
+ * it holds. The other fields are other consumers' data and are never kept or shown.
+ */
+export interface ProviderWaitlistTime {
+  appointmentTime?: string;
+}
+
 /** The provider-side REST operations that the consumer app sends. */
 @Injectable({ providedIn: 'root' })
 export class ProviderServices {
@@ -30,13 +38,14 @@ export class ProviderServices {
 
   // Waiting lists and bookings
 
-  /** The closing "/" belongs to the path. */
-  getTodayWaitlist(query: ListFilterParams): RestResult {
-    return this.servicemeta.httpGet('provider/waitlist/today/', null, query);
+  /** The closing "/" belongs to the path. Consumer pages read only the fixed times. */
+  getTodayWaitlist(query: ListFilterParams): RestResult<ProviderWaitlistTime[]> {
+    return this.servicemeta.httpGet<ProviderWaitlistTime[]>('provider/waitlist/today/', null, query);
   }
 
-  getFutureWaitlist(query: ListFilterParams = {}): RestResult {
-    return this.servicemeta.httpGet('provider/waitlist/future', null, query);
+  /** Consumer pages read only the fixed times. */
+  getFutureWaitlist(query: ListFilterParams = {}): RestResult<ProviderWaitlistTime[]> {
+    return this.servicemeta.httpGet<ProviderWaitlistTime[]>('provider/waitlist/future', null, query);
   }
 
   getProviderWaitlistDetailById(uuid: string): RestResult {

@@ -3,8 +3,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
+import { WaitlistBookingRequest, WaitlistRescheduleRequest } from '../records/checkin-records';
+import { PaymentRequest } from '../records/payment-records';
 import { ConsumerCheckinHistoryService } from './consumer-checkin-history.service';
 import { ConsumerServices } from './consumer-services';
+import { InboxServices } from './inbox-services';
 import { ProviderServices } from './provider-services';
 import { RestResult } from './rest-result';
 import { S3Processor } from './s3-processor.service';
@@ -16,6 +19,7 @@ interface Services {
   history: ConsumerCheckinHistoryService;
   provider: ProviderServices;
   s3: S3Processor;
+  inbox: InboxServices;
 }
 
 type Call = (s: Services) => RestResult | undefined;
@@ -24,6 +28,25 @@ const record = { firstName: 'Asha', lastName: 'Menon' };
 const login = { countryCode: '+91', loginId: '9876543210', password: 'Sunrise2026', mUniqueId: null };
 const signup = {
   userProfile: { countryCode: '+91', primaryMobileNo: '9876543210', firstName: 'Asha', lastName: 'Menon' },
+};
+const booking: WaitlistBookingRequest = {
+  queue: { id: 31 },
+  date: '2026-05-04',
+  service: { id: 4, serviceType: 'physicalService' },
+  consumerNote: '',
+  countryCode: '+91',
+  coupons: [],
+  waitlistingFor: [{ id: 0, ...record }],
+  waitlistPhoneNumber: '9876543210',
+  consumer: { id: 51234 },
+};
+const move: WaitlistRescheduleRequest = { kvtUuid: 'u7', date: '2026-05-05', queue: 32, consumerNote: '' };
+const payment: PaymentRequest = {
+  amount: 250,
+  paymentMode: 'DC',
+  uuid: 'w1',
+  accountId: 128004,
+  purpose: 'prePayment',
 };
 const form = new FormData();
 form.append('message', 'Running late by ten minutes');
@@ -238,12 +261,12 @@ const sent: [string, Call, string, string, unknown][] = [
   ],
   [
     'addWaitlistAdvancePayment',
-    (s) => s.shared.addWaitlistAdvancePayment({ account: 9 }, record),
+    (s) => s.shared.addWaitlistAdvancePayment({ account: 9 }, booking),
     'PUT',
     'consumer/waitlist/advancePayment?account=9',
-    record,
+    booking,
   ],
-  ['addCheckin', (s) => s.shared.addCheckin(9, record), 'POST', 'consumer/waitlist?account=9', record],
+  ['addCheckin', (s) => s.shared.addCheckin(9, booking), 'POST', 'consumer/waitlist?account=9', booking],
   [
     'getCheckinByConsumerUUID',
     (s) => s.shared.getCheckinByConsumerUUID('u7', 9),
@@ -253,10 +276,10 @@ const sent: [string, Call, string, string, unknown][] = [
   ],
   [
     'rescheduleConsumerWaitlist',
-    (s) => s.shared.rescheduleConsumerWaitlist(9, record),
+    (s) => s.shared.rescheduleConsumerWaitlist(9, move),
     'PUT',
     'consumer/waitlist/reschedule?account=9',
-    record,
+    move,
   ],
   [
     'addLiveTrackDetails',
@@ -453,7 +476,7 @@ const sent: [string, Call, string, string, unknown][] = [
     'consumer/payment/modes/9',
     null,
   ],
-  ['consumerPayment', (s) => s.shared.consumerPayment(record), 'POST', 'consumer/payment', record],
+  ['consumerPayment', (s) => s.shared.consumerPayment(payment), 'POST', 'consumer/payment', payment],
   [
     'getPaymentStatus',
     (s) => s.shared.getPaymentStatus('consumer', 'pay_81'),
@@ -867,6 +890,21 @@ const sent: [string, Call, string, string, unknown][] = [
   ],
   ['getMembers', (s) => s.consumer.getMembers(), 'GET', 'consumer/familyMember', null],
   ['deleteMember', (s) => s.consumer.deleteMember(61), 'DELETE', 'consumer/familyMember/61', null],
+  ['getInbox', (s) => s.inbox.getInbox('consumer'), 'GET', 'consumer/communications', null],
+  [
+    'readProviderMessages with several ids',
+    (s) => s.inbox.readProviderMessages(7101, [9004, 9005, 9006], 128004),
+    'PUT',
+    'consumer/communications/readMessages/7101/9004-9005-9006?account=128004',
+    null,
+  ],
+  [
+    'readProviderMessages encodes the writer, the ids and the account',
+    (s) => s.inbox.readProviderMessages('7/1', ['9?4', 95], 'a&b'),
+    'PUT',
+    'consumer/communications/readMessages/7%2F1/9%3F4-95?account=a%26b',
+    null,
+  ],
   [
     'getConsumerCommunications',
     (s) => s.consumer.getConsumerCommunications(9),
@@ -1080,6 +1118,7 @@ describe('REST operations', () => {
       history: TestBed.inject(ConsumerCheckinHistoryService),
       provider: TestBed.inject(ProviderServices),
       s3: TestBed.inject(S3Processor),
+      inbox: TestBed.inject(InboxServices),
     };
     backend = TestBed.inject(HttpTestingController);
   });
@@ -1111,6 +1150,7 @@ describe('REST operations', () => {
       ConsumerCheckinHistoryService,
       ProviderServices,
       S3Processor,
+      InboxServices,
     ]
       .flatMap((service) => Object.getOwnPropertyNames(service.prototype))
       // getS3Url waits on gets3url; getJson sends nothing (both have tests of their own).

@@ -20,9 +20,6 @@ export type RestId = string | number;
 /** Query record of the list operations: `field-eq`, `field-neq`, `field-ge`, `field-le`, `from`, `count`, `account`. */
 export type ListFilterParams = Record<string, string | number | boolean>;
 
-/** Answer of the provider-configuration request: one entry per requested type, as JSON or JSON text. */
-export type ConfigJsonSet = Record<string, unknown>;
-
 /**
  * A text answer as the server may send it: plain text, or a JSON string. Read as text, so a
  * good plain answer never fails as unparsable JSON.

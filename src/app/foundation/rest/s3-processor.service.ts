@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { nameList, path } from './rest-path';
-import { ConfigJsonSet, RestId, RestResult } from './rest-result';
+import { ConfigJsonSet } from '../records/provider-records';
+import { RestId, RestResult } from './rest-result';
 import { ServiceMeta } from './service-meta.service';
 
 /** A provider's configuration files, asked for by type in one request. */

@@ -3,6 +3,25 @@ import { map } from 'rxjs';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { LocalStorageService } from '../local-storage.service';
 import {
+  AppointmentEntry,
+  FileAttachment,
+  LiveTrackDistanceTime,
+  WaitlistEntry,
+} from '../records/booking-records';
+import {
+  AdvancePaymentAnswer,
+  BookingUuidMap,
+  PartySizeSettings,
+  QueueAvailableDate,
+  WaitlistBookingRequest,
+  WaitlistQueue,
+  WaitlistRescheduleRequest,
+} from '../records/checkin-records';
+import { ConsumerBill } from '../records/bill-records';
+import { PaymentGatewayAnswer, PaymentRequest } from '../records/payment-records';
+import { DepartmentServicesAnswer, NewsFeedItem, ProviderService } from '../records/provider-records';
+import { Questionnaire, QuestionnaireValidationError } from '../records/questionnaire-records';
+import {
   ConsumerActivationBody,
   ConsumerLoginAnswer,
   ConsumerLoginRequest,
@@ -12,6 +31,7 @@ import {
 import { path } from './rest-path';
 import { ListFilterParams, RestId, RestResult, textAnswer } from './rest-result';
 import { QueryParams, ServiceMeta } from './service-meta.service';
+import { PaymentLogEntry } from '../records/payment-log-records';
 
 /** The kinds of booking that can be rated, and the path segment each is rated under. */
 export type RatedBookingType = 'checkin' | 'appointment' | 'order';
@@ -126,24 +146,27 @@ export class SharedServices {
     return this.servicemeta.httpGetText('provider/server/date').pipe(map(textAnswer));
   }
 
-  getBusinessUniqueId(encId: string): RestResult {
-    return this.servicemeta.httpGet(path`provider/business/${encId}`);
+  /** The provider's unique id; an id the server does not know fails with 404. */
+  getBusinessUniqueId(encId: string): RestResult<number> {
+    return this.servicemeta.httpGet<number>(path`provider/business/${encId}`);
   }
 
   /** Sends nothing without a location id. */
-  getServicesByLocationId(locationId: RestId | null | undefined): RestResult | undefined {
+  getServicesByLocationId(locationId: RestId | null | undefined): RestResult<ProviderService[]> | undefined {
     if (!locationId) {
       return undefined;
     }
-    return this.servicemeta.httpGet(path`consumer/waitlist/services/${locationId}`);
+    return this.servicemeta.httpGet<ProviderService[]>(path`consumer/waitlist/services/${locationId}`);
   }
 
   /** Sends nothing without a location id. */
-  getServicesforAppontmntByLocationId(locationId: RestId | null | undefined): RestResult | undefined {
+  getServicesforAppontmntByLocationId(
+    locationId: RestId | null | undefined,
+  ): RestResult<ProviderService[]> | undefined {
     if (!locationId) {
       return undefined;
     }
-    return this.servicemeta.httpGet(path`consumer/appointment/service/${locationId}`);
+    return this.servicemeta.httpGet<ProviderService[]>(path`consumer/appointment/service/${locationId}`);
   }
 
   getExistingCheckinsByLocation(locationId: RestId): RestResult {
@@ -153,8 +176,8 @@ export class SharedServices {
   }
 
   /** `address` is an absolute bucket address built by the provider page. */
-  getNewsFeeds(address: string): RestResult {
-    return this.servicemeta.httpGet(address);
+  getNewsFeeds(address: string): RestResult<NewsFeedItem[]> {
+    return this.servicemeta.httpGet<NewsFeedItem[]>(address);
   }
 
   /** `base` is a bucket address given by the caller. */
@@ -169,12 +192,14 @@ export class SharedServices {
     return this.servicemeta.httpGet(base + path`/${accountId}/${section}.json` + stamp);
   }
 
-  getPartysizeDetails(domain: string, subDomain: string): RestResult {
-    return this.servicemeta.httpGet(path`kvtConf/settings/${domain}/${subDomain}`);
+  getPartysizeDetails(domain: string, subDomain: string): RestResult<PartySizeSettings> {
+    return this.servicemeta.httpGet<PartySizeSettings>(path`kvtConf/settings/${domain}/${subDomain}`);
   }
 
-  getProviderDept(accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/waitlist/department/services?account=${accountId}`);
+  getProviderDept(accountId: RestId): RestResult<DepartmentServicesAnswer> {
+    return this.servicemeta.httpGet<DepartmentServicesAnswer>(
+      path`consumer/waitlist/department/services?account=${accountId}`,
+    );
   }
 
   bussinessDomains(): RestResult {
@@ -213,8 +238,8 @@ export class SharedServices {
     serviceId: RestId,
     date?: string | null,
     accountId?: RestId,
-  ): RestResult {
-    return this.servicemeta.httpGet(
+  ): RestResult<WaitlistQueue[]> {
+    return this.servicemeta.httpGet<WaitlistQueue[]>(
       date
         ? path`consumer/waitlist/queues/${locationId}/${serviceId}/${date}?account=${accountId}`
         : path`consumer/waitlist/queues/${locationId}/${serviceId}`,
@@ -225,35 +250,49 @@ export class SharedServices {
     locationId: RestId,
     serviceId: RestId,
     accountId: RestId,
-  ): RestResult {
-    return this.servicemeta.httpGet(
+  ): RestResult<QueueAvailableDate[]> {
+    return this.servicemeta.httpGet<QueueAvailableDate[]>(
       path`consumer/waitlist/queues/available/${locationId}/${serviceId}?account=${accountId}`,
     );
   }
 
   /** `query` is {`account`}. */
-  addWaitlistAdvancePayment(query: QueryParams, body: unknown): RestResult {
-    return this.servicemeta.httpPut('consumer/waitlist/advancePayment', body, null, query);
+  addWaitlistAdvancePayment(
+    query: QueryParams,
+    body: WaitlistBookingRequest,
+  ): RestResult<AdvancePaymentAnswer> {
+    return this.servicemeta.httpPut<AdvancePaymentAnswer>(
+      'consumer/waitlist/advancePayment',
+      body,
+      null,
+      query,
+    );
   }
 
-  addCheckin(accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPost(path`consumer/waitlist?account=${accountId}`, body);
+  addCheckin(accountId: RestId, body: WaitlistBookingRequest): RestResult<BookingUuidMap> {
+    return this.servicemeta.httpPost<BookingUuidMap>(path`consumer/waitlist?account=${accountId}`, body);
   }
 
-  getCheckinByConsumerUUID(uuid: string, accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/waitlist/${uuid}?account=${accountId}`);
+  getCheckinByConsumerUUID(uuid: string, accountId: RestId): RestResult<WaitlistEntry> {
+    return this.servicemeta.httpGet<WaitlistEntry>(path`consumer/waitlist/${uuid}?account=${accountId}`);
   }
 
-  rescheduleConsumerWaitlist(accountId: RestId, body: unknown): RestResult {
+  rescheduleConsumerWaitlist(accountId: RestId, body: WaitlistRescheduleRequest): RestResult {
     return this.servicemeta.httpPut(path`consumer/waitlist/reschedule?account=${accountId}`, body);
   }
 
-  addLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPost(path`consumer/waitlist/saveMyLoc/${uuid}?account=${accountId}`, body);
+  addLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+    return this.servicemeta.httpPost<LiveTrackDistanceTime>(
+      path`consumer/waitlist/saveMyLoc/${uuid}?account=${accountId}`,
+      body,
+    );
   }
 
-  updateLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPut(path`consumer/waitlist/updateMyLoc/${uuid}?account=${accountId}`, body);
+  updateLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+    return this.servicemeta.httpPut<LiveTrackDistanceTime>(
+      path`consumer/waitlist/updateMyLoc/${uuid}?account=${accountId}`,
+      body,
+    );
   }
 
   startLiveTrack(uuid: string, accountId: RestId): RestResult {
@@ -277,8 +316,8 @@ export class SharedServices {
     );
   }
 
-  updateTravelMode(uuid: string, accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPut(
+  updateTravelMode(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+    return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/waitlist/update/travelmode/${uuid}?account=${accountId}`,
       body,
     );
@@ -304,28 +343,46 @@ export class SharedServices {
   }
 
   /** `query` is {`account`}. */
-  addApptAdvancePayment(query: QueryParams, body: unknown): RestResult {
-    return this.servicemeta.httpPut('consumer/appointment/advancePayment', body, null, query);
+  addApptAdvancePayment(query: QueryParams, body: unknown): RestResult<AdvancePaymentAnswer> {
+    return this.servicemeta.httpPut<AdvancePaymentAnswer>(
+      'consumer/appointment/advancePayment',
+      body,
+      null,
+      query,
+    );
   }
 
-  addCustomerAppointment(accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPost(path`consumer/appointment?account=${accountId}`, body);
+  addCustomerAppointment(accountId: RestId, body: unknown): RestResult<BookingUuidMap> {
+    return this.servicemeta.httpPost<BookingUuidMap>(path`consumer/appointment?account=${accountId}`, body);
   }
 
-  getAppointmentByConsumerUUID(uuid: string, accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/appointment/${uuid}?account=${accountId}`);
+  getAppointmentByConsumerUUID(uuid: string, accountId: RestId): RestResult<AppointmentEntry> {
+    return this.servicemeta.httpGet<AppointmentEntry>(
+      path`consumer/appointment/${uuid}?account=${accountId}`,
+    );
   }
 
   rescheduleConsumerApptmnt(accountId: RestId, body: unknown): RestResult {
     return this.servicemeta.httpPut(path`consumer/appointment/reschedule?account=${accountId}`, body);
   }
 
-  addAppointmentLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPost(path`consumer/appointment/saveMyLoc/${uuid}?account=${accountId}`, body);
+  addAppointmentLiveTrackDetails(
+    uuid: string,
+    accountId: RestId,
+    body: unknown,
+  ): RestResult<LiveTrackDistanceTime> {
+    return this.servicemeta.httpPost<LiveTrackDistanceTime>(
+      path`consumer/appointment/saveMyLoc/${uuid}?account=${accountId}`,
+      body,
+    );
   }
 
-  updateAppointmentLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPut(
+  updateAppointmentLiveTrackDetails(
+    uuid: string,
+    accountId: RestId,
+    body: unknown,
+  ): RestResult<LiveTrackDistanceTime> {
+    return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/appointment/updateMyLoc/${uuid}?account=${accountId}`,
       body,
     );
@@ -354,8 +411,12 @@ export class SharedServices {
     );
   }
 
-  updateAppointmentTravelMode(uuid: string, accountId: RestId, body: unknown): RestResult {
-    return this.servicemeta.httpPut(
+  updateAppointmentTravelMode(
+    uuid: string,
+    accountId: RestId,
+    body: unknown,
+  ): RestResult<LiveTrackDistanceTime> {
+    return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/appointment/update/travelmode/${uuid}?account=${accountId}`,
       body,
     );
@@ -396,8 +457,8 @@ export class SharedServices {
     return this.servicemeta.httpGet(path`consumer/payment/modes/${accountId}`);
   }
 
-  consumerPayment(body: unknown): RestResult {
-    return this.servicemeta.httpPost('consumer/payment', body);
+  consumerPayment(body: PaymentRequest): RestResult<PaymentGatewayAnswer> {
+    return this.servicemeta.httpPost<PaymentGatewayAnswer>('consumer/payment', body);
   }
 
   /** The status as text; callers take "success" in any letter case as paid. */
@@ -405,16 +466,17 @@ export class SharedServices {
     return this.servicemeta.httpGetText(path`${type}/payment/status/${id}`).pipe(map(textAnswer));
   }
 
-  getConsumerPayments(query?: ListFilterParams): RestResult {
-    return this.servicemeta.httpGet('consumer/payment', null, query);
+  getConsumerPayments(query?: ListFilterParams): RestResult<PaymentLogEntry[]> {
+    return this.servicemeta.httpGet<PaymentLogEntry[]>('consumer/payment', null, query);
   }
 
-  getConsumerPaymentById(id: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/payment/${id}`);
+  getConsumerPaymentById(id: RestId): RestResult<PaymentLogEntry> {
+    return this.servicemeta.httpGet<PaymentLogEntry>(path`consumer/payment/${id}`);
   }
 
-  applyCoupon(couponCode: string, uuid: string, accountId: RestId): RestResult {
-    return this.servicemeta.httpPost(
+  /** Answers the bill with the coupon applied. */
+  applyCoupon(couponCode: string, uuid: string, accountId: RestId): RestResult<ConsumerBill> {
+    return this.servicemeta.httpPost<ConsumerBill>(
       path`consumer/vantoq/coupons/${couponCode}/${uuid}?account=${accountId}`,
     );
   }
@@ -452,14 +514,24 @@ export class SharedServices {
 
   // Questionnaires
 
-  getConsumerQuestionnaire(serviceId: RestId, consumerId: RestId, accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(
+  getConsumerQuestionnaire(
+    serviceId: RestId,
+    consumerId: RestId,
+    accountId: RestId,
+  ): RestResult<Questionnaire> {
+    return this.servicemeta.httpGet<Questionnaire>(
       path`consumer/questionnaire/service/${serviceId}/consumer/${consumerId}?account=${accountId}`,
     );
   }
 
-  validateConsumerQuestionnaire(body: unknown, accountId: RestId): RestResult {
-    return this.servicemeta.httpPut(path`consumer/questionnaire/validate?account=${accountId}`, body);
+  validateConsumerQuestionnaire(
+    body: unknown,
+    accountId: RestId,
+  ): RestResult<QuestionnaireValidationError[]> {
+    return this.servicemeta.httpPut<QuestionnaireValidationError[]>(
+      path`consumer/questionnaire/validate?account=${accountId}`,
+      body,
+    );
   }
 
   submitConsumerWaitlistQuestionnaire(body: FormData, uuid: string, accountId: RestId): RestResult {
@@ -476,8 +548,11 @@ export class SharedServices {
     );
   }
 
-  validateConsumerQuestionnaireResbumit(body: unknown, accountId: RestId): RestResult {
-    return this.servicemeta.httpPut(
+  validateConsumerQuestionnaireResbumit(
+    body: unknown,
+    accountId: RestId,
+  ): RestResult<QuestionnaireValidationError[]> {
+    return this.servicemeta.httpPut<QuestionnaireValidationError[]>(
       path`consumer/questionnaire/resubmit/validate?account=${accountId}`,
       body,
     );
@@ -510,12 +585,16 @@ export class SharedServices {
     );
   }
 
-  getConsumerWaitlistAttachmentsByUuid(uuid: string, accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/waitlist/attachment/${uuid}?account=${accountId}`);
+  getConsumerWaitlistAttachmentsByUuid(uuid: string, accountId: RestId): RestResult<FileAttachment[]> {
+    return this.servicemeta.httpGet<FileAttachment[]>(
+      path`consumer/waitlist/attachment/${uuid}?account=${accountId}`,
+    );
   }
 
-  getConsumerAppointmentAttachmentsByUuid(uuid: string, accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/appointment/attachment/${uuid}?account=${accountId}`);
+  getConsumerAppointmentAttachmentsByUuid(uuid: string, accountId: RestId): RestResult<FileAttachment[]> {
+    return this.servicemeta.httpGet<FileAttachment[]>(
+      path`consumer/appointment/attachment/${uuid}?account=${accountId}`,
+    );
   }
 
   getConsumerWaitlistMeetingDetails(uuid: string, callingMode: string, accountId: RestId): RestResult {

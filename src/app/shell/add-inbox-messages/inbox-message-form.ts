@@ -1,3 +1,4 @@
+import { CommunicationPostMessage } from '../../foundation/records/communication-records';
 import { InboxMessageDialogData } from './inbox-message-dialog-data';
 
 /** The kind of booking a message is about; it picks the request path. */
@@ -26,9 +27,14 @@ export function bookingKind(data: InboxMessageDialogData): BookingKind {
 
 /**
  * The multipart message: one "attachments" part per file in list order, then the captions map
- * and the message record as JSON parts.
+ * and the message record as JSON parts; `replyMessageId` only for an answer to another message.
  */
-export function messageForm(text: string, messageType: string, files: readonly File[]): FormData {
+export function messageForm(
+  text: string,
+  messageType: string,
+  files: readonly File[],
+  replyMessageId?: number,
+): FormData {
   const form = new FormData();
   const captions: Record<string, string> = {};
   files.forEach((file, index) => {
@@ -36,7 +42,10 @@ export function messageForm(text: string, messageType: string, files: readonly F
     captions[index] = 'caption';
   });
   form.append('captions', new Blob([JSON.stringify(captions)], { type: 'application/json' }));
-  const message = { communicationMessage: text, msg: text, messageType };
+  const message: CommunicationPostMessage = { communicationMessage: text, msg: text, messageType };
+  if (replyMessageId !== undefined && replyMessageId !== null) {
+    message.replyMessageId = replyMessageId;
+  }
   form.append('message', new Blob([JSON.stringify(message)], { type: 'application/json' }));
   return form;
 }

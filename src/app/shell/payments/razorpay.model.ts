@@ -1,4 +1,4 @@
-import { PaymentGatewayAnswer } from './payment-gateway-answer';
+import { PaymentGatewayAnswer } from '../../foundation/records/payment-records';
 import { PrefillModel } from './prefill.model';
 
 /** The card checkout's options, built anew for each payment. */

@@ -54,8 +54,7 @@ describe('RazorpayService', () => {
   afterEach(() => vi.useRealTimers());
 
   it('opens the checkout with the answer filled in and the fixed options added', async () => {
-    service.payWithRazor(options, 'consumer', 'waitlist');
-    await flush();
+    await expect(service.payWithRazor(options, 'consumer', 'waitlist')).resolves.toBe(true);
     expect(checkout.opened).toHaveLength(1);
     expect(checkout.last).toMatchObject({
       key: 'rzp_key_1',
@@ -229,8 +228,7 @@ describe('RazorpayService', () => {
 
   it('tells the consumer when the checkout cannot be loaded, and opens nothing', async () => {
     checkout.failToLoad = true;
-    service.payWithRazor(options, 'consumer', 'checkin_prepayment', 'u1');
-    await flush();
+    await expect(service.payWithRazor(options, 'consumer', 'checkin_prepayment', 'u1')).resolves.toBe(false);
     expect(checkout.opened).toHaveLength(0);
     expect(openSnackBar).toHaveBeenCalledWith(
       'There was a problem while connecting to our server. Please try again.',

@@ -25,6 +25,7 @@ export class RazorpayService {
   private readonly snackbarService = inject(SnackbarService);
   private readonly lStorageService = inject(LocalStorageService);
 
+  /** Resolves true once the checkout is open, false (with the error notice) when it could not be loaded. */
   payWithRazor(
     options: RazorpayModel,
     usertype: string,
@@ -34,7 +35,7 @@ export class RazorpayService {
     account_id?: number | string,
     prepayment?: number | string,
     uuids?: string[],
-  ): void {
+  ): Promise<boolean> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let ended = false;
     // Success and dismissal each end the checkout once; whichever comes first cancels the time-out.
@@ -44,7 +45,7 @@ export class RazorpayService {
       clearTimeout(timer);
       return first;
     };
-    this.card_checkout
+    return this.card_checkout
       .create({
         key: options.key,
         amount: options.amount,
@@ -78,11 +79,14 @@ export class RazorpayService {
               this.pageReloader.reload();
             }
           }, CHECKOUT_TIMEOUT_MS);
+          return true;
         },
-        () =>
+        () => {
           this.ngZone.run(() =>
             this.snackbarService.openSnackBar(ProjectMessages.API_ERROR, { panelClass: 'snackbarerror' }),
-          ),
+          );
+          return false;
+        },
       );
   }
 

@@ -1,21 +1,7 @@
-import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { WebFormGateway } from './web-form-gateway.service';
-
-class PageLife implements DestroyRef {
-  destroyed = false;
-  private readonly callbacks: (() => void)[] = [];
-  onDestroy(callback: () => void): () => void {
-    this.callbacks.push(callback);
-    return () => undefined;
-  }
-  destroy(): void {
-    this.destroyed = true;
-    this.callbacks.forEach((callback) => callback());
-  }
-}
 
 const PAYU_FORM = `
   <p>Redirecting</p>
@@ -35,7 +21,10 @@ describe('WebFormGateway', () => {
   let submit: ReturnType<typeof vi.spyOn>;
   let openSnackBar: ReturnType<typeof vi.fn>;
   let gateway: WebFormGateway;
-  let life: PageLife;
+  /** What the gateway emitted for the last form: true posted, false refused. */
+  let posted: boolean[];
+  const post = (response: unknown, formId: 'payuform' | 'paytmform', ready?: Promise<unknown>) =>
+    gateway.submitGatewayForm(response, formId, ready).subscribe((value) => posted.push(value));
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -43,7 +32,7 @@ describe('WebFormGateway', () => {
     openSnackBar = vi.fn();
     TestBed.configureTestingModule({ providers: [{ provide: SnackbarService, useValue: { openSnackBar } }] });
     gateway = TestBed.inject(WebFormGateway);
-    life = new PageLife();
+    posted = [];
   });
 
   afterEach(() => {
@@ -52,13 +41,16 @@ describe('WebFormGateway', () => {
     document.body.querySelectorAll('form').forEach((form) => form.remove());
   });
 
-  it('posts a fresh form with only the name/value pairs, 2000 ms later', () => {
-    expect(gateway.submitGatewayForm(PAYU_FORM, 'payuform', life)).toBe(true);
-    vi.advanceTimersByTime(1999);
+  it('posts a fresh form with only the name/value pairs, 2000 ms later', async () => {
+    post(PAYU_FORM, 'payuform');
+    expect(openSnackBar).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1999);
     expect(submit).not.toHaveBeenCalled();
+    expect(posted).toEqual([]);
     expect(document.body.querySelector('form')).toBeNull();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(submit).toHaveBeenCalledTimes(1);
+    expect(posted).toEqual([true]);
     const form = submit.mock.contexts[0] as HTMLFormElement;
     expect(form.getAttribute('method')).toBe('POST');
     expect(form.action).toBe('https://secure.payu.in/_payment');
@@ -72,25 +64,57 @@ describe('WebFormGateway', () => {
       ['firstname', 'Asha'],
     ]);
     expect(form.querySelectorAll('input:not([type="hidden"])')).toHaveLength(0);
-    expect(openSnackBar).not.toHaveBeenCalled();
+    expect(openSnackBar.mock.calls).toEqual([
+      ['Please wait ... You are being redirected to the Payment Gateway ...'],
+    ]);
   });
 
-  it('takes the paytm form by its own id', () => {
+  it('takes the paytm form by its own id', async () => {
     const html = `<form id="paytmform" action="https://securegw.paytm.in/order/process"><input name="MID" value="m"></form>`;
-    expect(gateway.submitGatewayForm(html, 'paytmform', life)).toBe(true);
-    vi.advanceTimersByTime(2000);
+    post(html, 'paytmform');
+    await vi.advanceTimersByTimeAsync(2000);
     expect((submit.mock.contexts[0] as HTMLFormElement).action).toBe(
       'https://securegw.paytm.in/order/process',
     );
   });
 
-  it('submits nothing when the page is left before the pause ends', () => {
-    gateway.submitGatewayForm(PAYU_FORM, 'payuform', life);
-    vi.advanceTimersByTime(1000);
-    life.destroy();
-    vi.advanceTimersByTime(5000);
+  it('submits nothing when the page is left before the pause ends', async () => {
+    const subscription = post(PAYU_FORM, 'payuform');
+    await vi.advanceTimersByTimeAsync(1000);
+    subscription.unsubscribe();
+    await vi.advanceTimersByTimeAsync(5000);
     expect(submit).not.toHaveBeenCalled();
     expect(document.body.querySelector('form')).toBeNull();
+  });
+
+  describe('waits for the work the page must finish first', () => {
+    it('posts when the uploads end after the pause', async () => {
+      let finish!: () => void;
+      post(PAYU_FORM, 'payuform', new Promise<void>((resolve) => (finish = resolve)));
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(submit).not.toHaveBeenCalled();
+      finish();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(submit).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps the full pause when the uploads end first, and posts after a failed upload too', async () => {
+      post(PAYU_FORM, 'payuform', Promise.reject(new Error('upload failed')));
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(submit).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(submit).toHaveBeenCalledTimes(1);
+    });
+
+    it('posts nothing when the page is left while the uploads run', async () => {
+      let finish!: () => void;
+      const subscription = post(PAYU_FORM, 'payuform', new Promise<void>((resolve) => (finish = resolve)));
+      await vi.advanceTimersByTimeAsync(3000);
+      subscription.unsubscribe();
+      finish();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(submit).not.toHaveBeenCalled();
+    });
   });
 
   it.each([
@@ -116,23 +140,20 @@ describe('WebFormGateway', () => {
     ['two forms with the id', PAYU_FORM + PAYU_FORM],
     ['an empty answer', ''],
     ['no text at all', { response: PAYU_FORM }],
-  ])('refuses %s: the error notice, and nothing submitted', (_case, response) => {
-    expect(gateway.submitGatewayForm(response, 'payuform', life)).toBe(false);
-    vi.advanceTimersByTime(5000);
+  ])('refuses %s: the error notice, and nothing submitted', async (_case, response) => {
+    post(response, 'payuform');
+    expect(posted).toEqual([false]);
+    await vi.advanceTimersByTimeAsync(5000);
     expect(submit).not.toHaveBeenCalled();
     expect(document.body.querySelector('form')).toBeNull();
-    expect(openSnackBar).toHaveBeenCalledWith('Sorry! an error occured', { panelClass: 'snackbarerror' });
+    expect(openSnackBar.mock.calls).toEqual([['Sorry! an error occured', { panelClass: 'snackbarerror' }]]);
   });
 
-  it('never runs what the answer carries while it is read', () => {
+  it('never runs what the answer carries while it is read', async () => {
     const ran = vi.fn();
     (window as unknown as { ranByAnswer: () => void }).ranByAnswer = ran;
-    gateway.submitGatewayForm(
-      `<img src="x" onerror="ranByAnswer()"><script>ranByAnswer()</script>`,
-      'payuform',
-      life,
-    );
-    vi.advanceTimersByTime(5000);
+    post(`<img src="x" onerror="ranByAnswer()"><script>ranByAnswer()</script>`, 'payuform');
+    await vi.advanceTimersByTimeAsync(5000);
     expect(ran).not.toHaveBeenCalled();
   });
 });

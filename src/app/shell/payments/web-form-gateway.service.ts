@@ -1,4 +1,5 @@
-import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { WordProcessor } from '../../foundation/word-processor.service';
@@ -23,24 +24,49 @@ export class WebFormGateway {
   private readonly wordProcessor = inject(WordProcessor);
 
   /**
-   * Submits the form `formId` of the answer `GATEWAY_SUBMIT_DELAY_MS` later, unless the page
-   * (`destroyRef`) is gone by then. False, with the error notice, when the answer fails a check.
+   * Tells the consumer of the redirect at once and posts the form `formId` of the answer once `GATEWAY_SUBMIT_DELAY_MS` have passed and `ready`
+   * (work the page must finish first, such as its uploads) has settled, either way. Emits true
+   * once the form is posted; false, with the error notice, when the answer fails a check.
+   * Unsubscribing before then (the page is left) posts nothing.
    */
-  submitGatewayForm(response: unknown, formId: GatewayFormId, destroyRef: DestroyRef): boolean {
-    const form = this.cleanForm(response, formId);
-    if (!form) {
-      this.snackbarService.openSnackBar(this.wordProcessor.getProjectMesssages('CHECKIN_ERROR'), {
-        panelClass: 'snackbarerror',
+  submitGatewayForm(
+    response: unknown,
+    formId: GatewayFormId,
+    ready?: PromiseLike<unknown>,
+  ): Observable<boolean> {
+    return new Observable<boolean>((subscriber) => {
+      const form = this.cleanForm(response, formId);
+      if (!form) {
+        this.snackbarService.openSnackBar(this.wordProcessor.getProjectMesssages('CHECKIN_ERROR'), {
+          panelClass: 'snackbarerror',
+        });
+        subscriber.next(false);
+        subscriber.complete();
+        return undefined;
+      }
+      this.snackbarService.openSnackBar(this.wordProcessor.getProjectMesssages('CHECKIN_SUCC_REDIRECT'));
+      let left = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const pause = new Promise<void>((resolve) => (timer = setTimeout(resolve, GATEWAY_SUBMIT_DELAY_MS)));
+      const finished = Promise.resolve(ready).then(
+        () => undefined,
+        () => undefined,
+      );
+      void Promise.all([pause, finished]).then(() => {
+        if (left) {
+          return;
+        }
+        this.document.body.appendChild(form);
+        // The prototype's submit, so that an input named "submit" cannot shadow it.
+        HTMLFormElement.prototype.submit.call(form);
+        subscriber.next(true);
+        subscriber.complete();
       });
-      return false;
-    }
-    const timer = setTimeout(() => {
-      this.document.body.appendChild(form);
-      // The prototype's submit, so that an input named "submit" cannot shadow it.
-      HTMLFormElement.prototype.submit.call(form);
-    }, GATEWAY_SUBMIT_DELAY_MS);
-    destroyRef.onDestroy(() => clearTimeout(timer));
-    return true;
+      return () => {
+        left = true;
+        clearTimeout(timer);
+      };
+    });
   }
 
   /** The fresh form to post, or null when the answer is not a clean gateway form. */

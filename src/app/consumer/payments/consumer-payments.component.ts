@@ -1,0 +1,92 @@
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatIcon } from '@angular/material/icon';
+import { MatTooltip } from '@angular/material/tooltip';
+import { Router, RouterLink } from '@angular/router';
+import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
+import { DateFormatPipe } from '../../foundation/date-format.pipe';
+import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
+import { MoneyPipe } from '../../foundation/money.pipe';
+import { ProjectConstants } from '../../foundation/project-constants';
+import { PaymentLogEntry } from '../../foundation/records/payment-log-records';
+import { SharedServices } from '../../foundation/rest/shared-services';
+import { WordProcessor } from '../../foundation/word-processor.service';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { SharedFunctions } from '../../shell/shared-functions.service';
+import { paymentOnPart } from './payment-on';
+
+/** The icon and tooltip of a payment's kind; none for a kind not listed. */
+export function paymentKindIcon(entry: PaymentLogEntry): { icon: string; label: string } | null {
+  switch (entry.txnType) {
+    case 'Appointment':
+      return { icon: 'event', label: 'Appointment' };
+    case 'Waitlist':
+      return entry.showTokenId
+        ? { icon: 'confirmation_number', label: 'Token' }
+        : { icon: 'how_to_reg', label: 'Waitlist' };
+    case 'Donation':
+      return { icon: 'volunteer_activism', label: 'Donation' };
+    case 'Order':
+      return { icon: 'shopping_cart', label: 'Order' };
+    default:
+      return null;
+  }
+}
+
+/** The consumer's payments to the build's provider account, one row each, in the server's order. */
+@Component({
+  selector: 'app-consumer-payments',
+  imports: [HeaderComponent, RouterLink, MatIcon, MatTooltip, MoneyPipe, CapitalizeFirstPipe],
+  templateUrl: './consumer-payments.component.html',
+  styleUrl: './consumer-payments.component.scss',
+})
+export class ConsumerPaymentsComponent implements OnInit {
+  private readonly shared_services = inject(SharedServices);
+  private readonly shared_functions = inject(SharedFunctions);
+  private readonly wordProcessor = inject(WordProcessor);
+  private readonly dateformat = inject(DateFormatPipe);
+  private readonly dateTimeProcessor = inject(DateTimeProcessor);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly showHeader = this.shared_functions.checkLogin();
+  /** Null until the log has been loaded. */
+  protected readonly payments = signal<PaymentLogEntry[] | null>(null);
+  protected readonly loadError = signal('');
+  protected readonly kindIcon = paymentKindIcon;
+
+  ngOnInit(): void {
+    this.getPayments();
+  }
+
+  getPayments(): void {
+    const account = ProjectConstants.PROVIDER_ACCOUNT_ID;
+    this.shared_services
+      .getConsumerPayments({ 'account-eq': account })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const list = Array.isArray(answer) ? answer : [];
+          this.payments.set(list.filter((entry) => Number(entry?.accountId) === Number(account)));
+        },
+        error: (failure) => this.loadError.set(this.wordProcessor.getProjectErrorMesssages(failure) ?? ''),
+      });
+  }
+
+  gotoPayment(id: PaymentLogEntry['id']): Promise<boolean> {
+    return this.router.navigate(['/consumer', 'payments', String(id)]);
+  }
+
+  /** The business page's address is the account's encoded id alone. */
+  providerDetail(encodedId: string | undefined, event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+    if (encodedId) {
+      void this.router.navigate(['/', encodedId]);
+    }
+  }
+
+  stringtoDate(value: string | undefined, part: 'date' | 'time'): string {
+    return paymentOnPart(value, part, this.dateformat, this.dateTimeProcessor);
+  }
+}

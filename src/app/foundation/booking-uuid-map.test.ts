@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { readBookingUuidMap } from './booking-uuid-map';
+import { BookingUuidMap } from './records/checkin-records';
+
+describe('readBookingUuidMap', () => {
+  it.each<[string, BookingUuidMap, string[], string | undefined, string | undefined]>([
+    [
+      'one member, then the parent and the amount',
+      { 0: 'A', parent_uuid: 'P', _prepaymentAmount: 0 },
+      ['A'],
+      'P',
+      'P',
+    ],
+    [
+      'member keys in ascending numeric order whatever the answer lists first',
+      JSON.parse('{"105":"U105","27":"U27","parent_uuid":"P"}') as BookingUuidMap,
+      ['U27', 'U105'],
+      'P',
+      'P',
+    ],
+    [
+      // A key beyond the engine's own index order still sorts by its number.
+      'numbers too large for the object order',
+      JSON.parse('{"5000000000":"LATER","4294967296":"EARLIER"}') as BookingUuidMap,
+      ['EARLIER', 'LATER'],
+      'LATER',
+      undefined,
+    ],
+    [
+      'named keys after the numbered ones, in the answer order',
+      JSON.parse('{"parent_uuid":"P","asha":"UA","3":"U3"}') as BookingUuidMap,
+      ['U3', 'UA'],
+      'UA',
+      'P',
+    ],
+    ['an empty answer', {}, [], undefined, undefined],
+  ])('%s', (_case, answer, uuidList, trackUuid, parentUuid) => {
+    expect(readBookingUuidMap(answer)).toEqual({ uuidList, trackUuid, parentUuid });
+  });
+});
