@@ -4,32 +4,15 @@ import { expect, openApp, seedStorage, signIn, test } from './fixtures';
 
 const h1 = (page: Page) => page.getByRole('heading', { level: 1 });
 
-/** Every page of the app as it stands, by the address that opens it. */
+/**
+ * The pages of the shell, by the address that opens it. The feature areas check their own pages
+ * with the same helper; one page that is still a placeholder stands for the placeholder page.
+ */
 const PAGES: [string, { signedIn?: boolean }][] = [
-  ['/', {}],
-  ['/abc/department/7', {}],
-  ['/abc/x1', {}],
-  ['/meeting/919876543210', {}],
-  ['/meeting/919876543210/55', {}],
-  ['/maintenance', {}],
   ['/consumer-join', {}],
-  ['/consumer', { signedIn: true }],
-  ['/consumer/profile', { signedIn: true }],
-  ['/consumer/members', { signedIn: true }],
-  ['/consumer/learn_more', { signedIn: true }],
-  ['/consumer/faq', { signedIn: true }],
-  ['/consumer/checkindetails', { signedIn: true }],
-  ['/consumer/apptdetails', { signedIn: true }],
+  ['/maintenance', {}],
+  ['/no/such/route', {}],
   ['/consumer/orderdetails', { signedIn: true }],
-  ['/consumer/inbox', { signedIn: true }],
-  ['/consumer/checkin?service_id=5', { signedIn: true }],
-  ['/consumer/checkin/payment/w-1?account_id=128004', { signedIn: true }],
-  ['/consumer/checkin/confirm?uuid=w-1&account_id=128004', { signedIn: true }],
-  ['/consumer/checkin/history?is_orderShow=false', { signedIn: true }],
-  ['/consumer/appointment/payment/a-1?account_id=128004', { signedIn: true }],
-  ['/consumer/appointment/confirm?uuid=a-1&account_id=128004', { signedIn: true }],
-  ['/consumer/donations/confirm?uuid=d-1', { signedIn: true }],
-  ['/consumer/order/payment?uuid=o-1&account_id=128004', { signedIn: true }],
 ];
 
 test.describe('accessibility of each page', () => {

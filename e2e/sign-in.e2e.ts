@@ -297,35 +297,36 @@ test.describe('sign-in: forgotten password', () => {
 const OFFLINE = 'Looks like you are offline. Check your connection and try again?';
 const API_ERROR = 'There was a problem while connecting to our server. Please try again.';
 
-test.describe('sign-in: without the network', () => {
-  const reachSignUp = async (page: Page) => {
-    await phoneBox(page).fill('91234 56789');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByLabel('First Name *').fill('Ravi');
-    await page.getByLabel('Last Name *').fill('Kumar');
-  };
-  const reachCode = async (page: Page) => {
-    await reachSignUp(page);
-    await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByPlaceholder('Enter OTP Received').fill('55555');
-  };
-  const reachPassword = async (page: Page) => {
-    await reachCode(page);
-    await page.getByRole('button', { name: 'verify' }).click();
-    await page.getByLabel('Enter Password', { exact: true }).fill('Monsoon2026');
-    await page.getByLabel('Re-enter Password', { exact: true }).fill('Monsoon2026');
-  };
-  const reachLogin = async (page: Page) => {
-    await phoneBox(page).fill('9876543210');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.locator('input#password').fill('Sunrise2026');
-  };
-  const reachReset = async (page: Page) => {
-    await reachLogin(page);
-    await page.getByRole('button', { name: 'Forgot Password?' }).click();
-    await phoneBox(page).fill('9876543210');
-  };
+/** Walks the sign-in page to a step, its fields filled. */
+const reachSignUp = async (page: Page) => {
+  await phoneBox(page).fill('91234 56789');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByLabel('First Name *').fill('Ravi');
+  await page.getByLabel('Last Name *').fill('Kumar');
+};
+const reachCode = async (page: Page) => {
+  await reachSignUp(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByPlaceholder('Enter OTP Received').fill('55555');
+};
+const reachPassword = async (page: Page) => {
+  await reachCode(page);
+  await page.getByRole('button', { name: 'verify' }).click();
+  await page.getByLabel('Enter Password', { exact: true }).fill('Monsoon2026');
+  await page.getByLabel('Re-enter Password', { exact: true }).fill('Monsoon2026');
+};
+const reachLogin = async (page: Page) => {
+  await phoneBox(page).fill('9876543210');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.locator('input#password').fill('Sunrise2026');
+};
+const reachReset = async (page: Page) => {
+  await reachLogin(page);
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await phoneBox(page).fill('9876543210');
+};
 
+test.describe('sign-in: without the network', () => {
   // The steps whose requests pass the request layer show its offline notice; the login and the
   // password reset (paths under consumer/login) show their own error text under the step.
   const steps: [string, (page: Page) => Promise<void>, string, 'notice' | 'step'][] = [
@@ -443,9 +444,7 @@ test.describe('sign-in: what the consumer typed', () => {
     const long = 'x'.repeat(3000);
     platform.fault({ method: 'POST', path: 'consumer/login', status: 422, body: long });
     await openSignIn(page);
-    await phoneBox(page).fill('9876543210');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.locator('input#password').fill('Sunrise2026');
+    await reachLogin(page);
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByText(long)).toBeVisible();
     const sideways = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
@@ -462,12 +461,7 @@ test.describe('sign-in as a page: every control does its job', () => {
 
   test('Cancel on the password step, then Ok of the notice, leaves the page', async ({ page }) => {
     await openSignIn(page);
-    await phoneBox(page).fill('91234 56789');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByLabel('First Name *').fill('Ravi');
-    await page.getByLabel('Last Name *').fill('Kumar');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByPlaceholder('Enter OTP Received').fill('55555');
+    await reachCode(page);
     await page.getByRole('button', { name: 'verify' }).click();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(
@@ -479,9 +473,7 @@ test.describe('sign-in as a page: every control does its job', () => {
 
   test('a login leads to the consumer pages, signed in', async ({ page, platform }) => {
     await openSignIn(page);
-    await phoneBox(page).fill('9876543210');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.locator('input#password').fill('Sunrise2026');
+    await reachLogin(page);
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByText('The dashboard with your bookings will stand here.')).toBeVisible();
     expect(platform.requests('POST', 'consumer/login')).toHaveLength(1);
