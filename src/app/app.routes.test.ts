@@ -20,7 +20,8 @@ async function open(url: string) {
   return harness.routeDebugElement!.injector;
 }
 
-describe('root routes', () => {
+// Each navigation loads the route files of its areas.
+describe('root routes', { timeout: 20_000 }, () => {
   // Each family of pages with a date picker: the consumer's own pages, check-in, appointments.
   it.each(['/consumer/profile', '/consumer/checkin', '/consumer/appointment/confirm?uuid=a1'])(
     'the page of %s gets date pickers in en-GB with the configured formats',

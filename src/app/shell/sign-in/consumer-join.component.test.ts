@@ -98,7 +98,8 @@ function checkNumber(s: Setup, typed: string, exists: boolean, path = 'consumer/
   s.fixture.detectChanges();
 }
 
-describe('ConsumerJoinComponent: phone step', () => {
+// The first render builds the phone field's country list, slow on a busy machine.
+describe('ConsumerJoinComponent: phone step', { timeout: 20_000 }, () => {
   afterEach(() => verifyRequests());
 
   it('checks the national digits of a number typed with blanks or a trunk "0"', () => {

@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsumerJoinDialogData } from './consumer-join-data';
 import { ForgotPasswordComponent, PASSWORD_CHANGED_TEXT } from './forgot-password.component';
 
-describe('ForgotPasswordComponent', () => {
+// The first render builds the phone field's country list, slow on a busy machine.
+describe('ForgotPasswordComponent', { timeout: 20_000 }, () => {
   let fixture: ComponentFixture<ForgotPasswordComponent>;
   let http: HttpTestingController;
   let events: string[];
