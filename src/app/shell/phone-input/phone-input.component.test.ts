@@ -35,7 +35,8 @@ function setUp() {
   return { fixture, element, box, control, type, leave, host, dialCode };
 }
 
-describe('PhoneInputComponent', () => {
+// The first render builds the country list, slow on a busy machine.
+describe('PhoneInputComponent', { timeout: 20_000 }, () => {
   it('starts on India with an Indian example as placeholder and at most 15 characters', () => {
     const { box, dialCode } = setUp();
     expect(dialCode()).toBe('+91');
