@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
+import { provideAppDatePickers } from '../foundation/date-pickers';
 
 /** The appointment area behind `consumer/appointment`. */
 const appointmentRoutes: Routes = [
@@ -26,4 +27,4 @@ const appointmentRoutes: Routes = [
   placeholderRoute('bill', { pending: 'The bill of your appointment will stand here.', header: '' }),
 ];
 
-export default appointmentRoutes;
+export default [{ path: '', providers: [provideAppDatePickers()], children: appointmentRoutes }];
