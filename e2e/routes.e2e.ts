@@ -85,7 +85,7 @@ test.describe('root routes', () => {
     }) => {
       const errors: string[] = [];
       page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
-      await seedStorage(page, signedIn);
+      await signIn(page);
       await openApp(page, route);
       await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
       await openApp(page, '/');
