@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoA11yViolations } from './a11y';
 import { addVirtualToken } from './extra-bookings';
 import { expect, openApp, signIn, test, type Platform } from './fixtures';
 
@@ -44,6 +45,7 @@ test.describe('check-in details', () => {
     await expect(cell(page, 'TOKEN NO')).toContainText('Est Wait Time: 25 minutes');
     await expect(cell(page, 'STATUS')).toHaveText('Checked in');
     await expect(cell(page, 'BATCH')).toHaveText('Morning batch');
+    await expectNoA11yViolations(page);
   });
 
   test('without a token, a waiting time of 0 and no start time reads "EST WAIT TIME" and "Now"', async ({
@@ -115,6 +117,7 @@ test.describe('check-in details', () => {
       'Meeting Details',
       'Tracking Off',
     ]);
+    await expectNoA11yViolations(page, { include: '.cdk-overlay-pane' });
     await sheet.getByRole('button', { name: 'Meeting Details' }).click();
     await expect(page.locator('mat-dialog-container')).toContainText(
       '* When it is time for your call, you will receive a WhatsApp audio call on +919876543210.',
@@ -176,6 +179,7 @@ test.describe('appointment details', () => {
       'https://sunterravale.vantoq.com/status/ap-4K7Q',
     );
     await expect(page.getByText('Phone No')).toBeVisible();
+    await expectNoA11yViolations(page);
   });
 
   test('a rejected appointment reads "Cancelled"', async ({ page }) => {
@@ -204,6 +208,7 @@ test.describe('check-in by link', () => {
     await expect(row('Check-In For:')).toContainText('Asha Menon');
     await expect(row('Check-In For:')).toContainText('Ravi Menon');
     await expect(page.getByRole('button', { name: 'Cancel Check-in' })).toHaveCount(0);
+    await expectNoA11yViolations(page);
   });
 
   test("yesterday's open check-in offers no cancellation", async ({ page }) => {

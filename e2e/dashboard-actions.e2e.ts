@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { FormPart } from '../stand-in/http-kit';
+import { expectNoA11yViolations } from './a11y';
 import { addVirtualToken } from './extra-bookings';
 import { expect, openApp, signIn, test, type Platform } from './fixtures';
 
@@ -215,6 +216,7 @@ test.describe('attachments from a card', () => {
       { name: 'report.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
     ]);
     await expect(dialog(page).locator('li.picked')).toHaveCount(2);
+    await expectNoA11yViolations(page, { include: '.cdk-overlay-pane' });
     const reloads = platform.requests('GET', 'consumer/appointment/today').length;
     await dialog(page).getByRole('button', { name: 'send' }).dblclick();
     await expect(notice(page)).toContainText('Attachment sent successfully');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { bookingStore, findBooking } from '../stand-in/bookings';
-import { expect, openApp, signIn, test, type Platform } from './fixtures';
+import { expectNoA11yViolations } from './a11y';
+import { expect, holdRequests, openApp, signIn, test, type Platform } from './fixtures';
 
 const LISTS = [
   'consumer/appointment/today',
@@ -89,6 +90,7 @@ test.describe('dashboard', () => {
       'app-appt-card',
       'app-wl-card',
     ]);
+    await expectNoA11yViolations(page);
     await today.getByRole('button', { name: 'Show more...' }).first().click();
     await expect(page.locator('.bookings > .grid').nth(1).locator('app-wl-card')).toHaveCount(2);
     await today.getByRole('button', { name: 'Show less...' }).click();
@@ -148,6 +150,11 @@ test.describe('dashboard positions', () => {
   }
   const positions = (platform: Platform) =>
     platform.requests('PUT', 'consumer/waitlist/update/latlong/d201_wl');
+  /**
+   * The reload ticks just before the positions and renews the tracked set once its first list has
+   * answered: held, that answer comes after the position tick, which then sees the last load's set.
+   */
+  const holdReload = (page: Page) => holdRequests(page, 'consumer/appointment/today', 3000);
 
   test('without a real fix no position is sent, and the consumer hears why', async ({ page, platform }) => {
     afterStart(platform);
@@ -159,6 +166,7 @@ test.describe('dashboard positions', () => {
         hasText: 'You have blocked Vantoq from tracking your location.',
       }),
     ).not.toHaveCount(0);
+    await holdReload(page);
     await page.clock.runFor(305_000);
     await expect
       .poll(() => platform.requests('GET', 'provider/server/date').length, { timeout: 15_000 })
@@ -178,6 +186,7 @@ test.describe('dashboard positions', () => {
     await tracked;
     // The device's fix comes with the same load; a tick before both have landed sends nothing.
     await page.waitForTimeout(500);
+    await holdReload(page);
     await page.clock.runFor(305_000);
     await expect.poll(() => positions(platform).length, { timeout: 15_000 }).toBe(1);
     expect(positions(platform)[0].body).toEqual({ latitude: 9.9816, longitude: 76.2999 });
