@@ -79,8 +79,9 @@ const donations: RestArea = ({ routes, world }) => {
     }
   });
 
-  routes.get('consumer/donation/services', (req) =>
-    ownAccount(req) ? ok(causes()) : refuse(404, 'Account not found'),
+  routes.get(
+    'consumer/donation/services',
+    signedIn(world, (req) => (ownAccount(req) ? ok(causes()) : refuse(404, 'Account not found'))),
   );
 
   routes.post(
