@@ -82,8 +82,6 @@ test.describe('root routes', () => {
     ['/abc', BUSINESS_PAGE],
     ['/abc/department/7', 'The department page with its services will stand here.'],
     ['/abc/x1', "The business page of this provider's team member will stand here."],
-    ['/meeting/919876543210', 'The video meetings of this phone number will stand here.'],
-    ['/meeting/919876543210/55', 'The video room of this meeting will stand here.'],
   ];
   for (const [route, text] of pageLinks) {
     test(`${route} opens its page`, async ({ page }) => {

@@ -10,6 +10,8 @@ import { FakePushMessaging } from './app/platform/fake-push-messaging';
 import { GEOLOCATION } from './app/platform/geolocation';
 import { PRINTER } from './app/platform/printer';
 import { PUSH_MESSAGING } from './app/platform/push-messaging';
+import { FakeVideoRoom } from './app/platform/fake-video-room';
+import { VIDEO_ROOM } from './app/platform/video-room';
 
 export default [
   provideZoneChangeDetection({ eventCoalescing: true }),
@@ -21,4 +23,5 @@ export default [
   { provide: CARD_CHECKOUT, useFactory: () => new FakeCardCheckout() },
   { provide: GEOLOCATION, useFactory: () => new FakeGeolocation() },
   { provide: PRINTER, useFactory: () => new FakePrinter() },
+  { provide: VIDEO_ROOM, useFactory: () => new FakeVideoRoom() },
 ];

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { withDays } from './rest/provider';
 import type { World } from './world';
@@ -13,7 +13,7 @@ export interface StoredBooking {
   entry: Json;
 }
 
-const FIXTURE = join(import.meta.dirname, 'fixtures', 'bookings.json');
+const FIXTURES = join(import.meta.dirname, 'fixtures', 'bookings');
 
 /** The id a booking is addressed by: `kvtUuid` of a check-in, `uid` of an appointment. */
 export function bookingId(booking: Pick<StoredBooking, 'kind' | 'entry'>): string {
@@ -21,13 +21,16 @@ export function bookingId(booking: Pick<StoredBooking, 'kind' | 'entry'>): strin
 }
 
 /**
- * Every check-in and appointment of the stand-in, seeded from fixtures/bookings.json ("@today+N"
- * dates are the provider's days). Areas that create bookings add them here, so every page that
+ * Every check-in and appointment of the stand-in, seeded from the lists in fixtures/bookings/ (one
+ * file per area; "@today+N" dates are the provider's days). Areas that create bookings add them here, so every page that
  * reads a booking (confirmation, dashboard, details, history, meetings) sees the same one.
  */
 export function bookingStore(world: World): StoredBooking[] {
   return world.slice('bookings', () =>
-    existsSync(FIXTURE) ? withDays(JSON.parse(readFileSync(FIXTURE, 'utf8')) as StoredBooking[]) : [],
+    readdirSync(FIXTURES)
+      .filter((name) => name.endsWith('.json'))
+      .sort()
+      .flatMap((name) => withDays(JSON.parse(readFileSync(join(FIXTURES, name), 'utf8')) as StoredBooking[])),
   );
 }
 

@@ -10,6 +10,8 @@ import { DEVICE_BRIDGE } from './platform/device-bridge';
 import { GEOLOCATION } from './platform/geolocation';
 import { PRINTER } from './platform/printer';
 import { PUSH_MESSAGING } from './platform/push-messaging';
+import { LazyBrowserVideoRoom } from './platform/lazy-browser-video-room';
+import { VIDEO_ROOM } from './platform/video-room';
 
 describe('app configuration', () => {
   it('runs the app on the browser versions of the platform layers', () => {
@@ -21,6 +23,7 @@ describe('app configuration', () => {
         [CARD_CHECKOUT, BrowserCardCheckout],
         [GEOLOCATION, BrowserGeolocation],
         [PRINTER, BrowserPrinter],
+        [VIDEO_ROOM, LazyBrowserVideoRoom],
       ]),
     );
   });

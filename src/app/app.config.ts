@@ -22,6 +22,8 @@ import { DEVICE_BRIDGE } from './platform/device-bridge';
 import { GEOLOCATION } from './platform/geolocation';
 import { PRINTER } from './platform/printer';
 import { PUSH_MESSAGING } from './platform/push-messaging';
+import { LazyBrowserVideoRoom } from './platform/lazy-browser-video-room';
+import { VIDEO_ROOM } from './platform/video-room';
 
 /** The platform layers the app runs on; tests provide fakes in their place. */
 export const platformProviders = [
@@ -30,6 +32,7 @@ export const platformProviders = [
   { provide: CARD_CHECKOUT, useExisting: BrowserCardCheckout },
   { provide: GEOLOCATION, useExisting: BrowserGeolocation },
   { provide: PRINTER, useExisting: BrowserPrinter },
+  { provide: VIDEO_ROOM, useExisting: LazyBrowserVideoRoom },
 ];
 
 export const appConfig: ApplicationConfig = {

@@ -1,10 +1,15 @@
 import { Routes } from '@angular/router';
-import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 
-/** The video meetings behind `meeting/:phonenumber`. */
+/** The video meetings behind `meeting/:phonenumber`: the list, and beside it the room of one booking. */
 const teleRoutes: Routes = [
-  placeholderRoute('', { pending: 'The video meetings of this phone number will stand here.', header: '' }),
-  placeholderRoute(':id', { pending: 'The video room of this meeting will stand here.', header: '' }),
+  {
+    path: '',
+    loadComponent: () => import('./tele-home/tele-home.component').then((m) => m.TeleHomeComponent),
+  },
+  {
+    path: ':id',
+    loadChildren: () => import('./live-chat/live-chat.routes'),
+  },
 ];
 
 export default teleRoutes;

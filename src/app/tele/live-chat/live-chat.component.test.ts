@@ -1,0 +1,260 @@
+import { Location } from '@angular/common';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SnackbarService } from '../../foundation/snackbar.service';
+import { FakeVideoRoom } from '../../platform/fake-video-room';
+import { VIDEO_ROOM } from '../../platform/video-room';
+import { MeetingSignIn } from '../shared/meeting-sign-in.service';
+import { LiveChatComponent, bookingKind } from './live-chat.component';
+import { VideoRoomService } from './video-room.service';
+
+const READY = 'consumer/appointment/videocall/ready';
+const ROOM = { tokenId: 'tok-1', roomName: 'room-a1', recordingFlag: false };
+
+const appointment = (provider?: object) => ({
+  uid: 'a1_appt',
+  appmtDate: '2026-12-19',
+  appmtTime: '10:00-10:15',
+  provider,
+  providerAccount: { id: 128004, businessName: 'Sunterravale Healthcare' },
+  service: { name: 'video consultation', virtualCallingModes: [{ callingMode: 'VideoCall' }] },
+});
+
+describe('LiveChatComponent', () => {
+  let fixture: ComponentFixture<LiveChatComponent>;
+  let http: HttpTestingController;
+  let sdk: FakeVideoRoom;
+  let navigate: ReturnType<typeof vi.fn>;
+  let back: ReturnType<typeof vi.fn>;
+  let openSnackBar: ReturnType<typeof vi.fn>;
+  let doLogin: ReturnType<typeof vi.fn>;
+  let signedIn: boolean;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    signedIn = true;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** Lets promises settle while the clock stands still. */
+  const flush = async () => {
+    for (let i = 0; i < 10; i++) {
+      await Promise.resolve();
+    }
+    fixture.detectChanges();
+  };
+
+  async function open(id = 'a1_appt', query: Record<string, string> = { src: 'room', account: '128004' }) {
+    navigate = vi.fn(() => Promise.resolve(true));
+    back = vi.fn();
+    openSnackBar = vi.fn();
+    doLogin = vi.fn(() => Promise.resolve(false));
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        VideoRoomService,
+        { provide: Router, useValue: { navigate } },
+        { provide: Location, useValue: { back } },
+        { provide: SnackbarService, useValue: { openSnackBar } },
+        { provide: MeetingSignIn, useValue: { isSignedIn: () => signedIn, doLogin } },
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            snapshot: { paramMap: convertToParamMap({ id }), queryParamMap: convertToParamMap(query) },
+          },
+        },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    sdk = TestBed.inject(VIDEO_ROOM) as FakeVideoRoom;
+    fixture = TestBed.createComponent(LiveChatComponent);
+    fixture.detectChanges();
+    await flush();
+  }
+
+  const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+  const button = (label: string) =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].find(
+      (b) => b.textContent?.trim() === label || b.getAttribute('aria-label') === label,
+    )!;
+  const readiness = () => http.match({ method: 'PUT', url: READY });
+
+  function answerBooking(record: object = appointment()) {
+    http.expectOne('consumer/appointment/a1_appt?account=128004').flush(record);
+  }
+
+  async function tick(ms = 5000): Promise<TestRequest[]> {
+    vi.advanceTimersByTime(ms);
+    await flush();
+    return readiness();
+  }
+
+  describe('the booking is read by the kind at the end of its id', () => {
+    it.each([
+      ['a1_appt', 'consumer/appointment/a1_appt?account=128004'],
+      ['x_y_appt', 'consumer/appointment/x_y_appt?account=128004'],
+      ['appt', 'consumer/appointment/appt?account=128004'],
+      ['w1_wl', 'consumer/waitlist/w1_wl?account=128004'],
+      ['appt_w1', 'consumer/waitlist/appt_w1?account=128004'],
+      ['w1', 'consumer/waitlist/w1?account=128004'],
+    ])('%s', async (id, url) => {
+      await open(id);
+      http.expectOne({ method: 'GET', url });
+      expect(bookingKind(id) === 'appt').toBe(url.includes('/appointment/'));
+    });
+  });
+
+  describe('readiness', () => {
+    it('first asks 5000 ms after the start; three empty answers wait, the fourth opens the room', async () => {
+      await open();
+      answerBooking(appointment({ id: 7001, firstName: 'Kavya', lastName: 'Rao' }));
+      expect(text()).toContain('Getting Ready...');
+      expect(text()).toContain(' You will be able to join in just a moment ');
+
+      expect(await tick(4999)).toHaveLength(0);
+      for (let check = 1; check <= 3; check++) {
+        const [request] = await tick(check === 1 ? 1 : 5000);
+        expect(request.request.body).toEqual({ uuid: 'a1_appt' });
+        request.flush(null);
+        await flush();
+        expect(text()).toContain('Waiting for "Kavya Rao" to start');
+        expect(text()).not.toContain('Getting Ready...');
+        expect(button('Start Sharing Video').disabled).toBe(true);
+      }
+      const [fourth] = await tick();
+      fourth.flush(ROOM);
+      await flush();
+      expect(text()).toContain('Ready..');
+      expect(button('Start Sharing Video').disabled).toBe(false);
+      expect(await tick(20000)).toHaveLength(0);
+    });
+
+    it.each([
+      [{ id: 7001, firstName: 'Kavya', lastName: 'Rao' }, 'Waiting for "Kavya Rao" to start'],
+      [undefined, 'Waiting for "Sunterravale Healthcare" to start'],
+    ])('with the provider person %j the waiting text is %j', async (provider, waiting) => {
+      await open();
+      answerBooking(appointment(provider));
+      (await tick())[0].flush(null);
+      await flush();
+      expect(text()).toContain(waiting);
+    });
+
+    it('a tick while the last check is unanswered sends nothing', async () => {
+      await open();
+      answerBooking();
+      const [first] = await tick();
+      expect(await tick()).toEqual([]);
+      first.flush(null);
+      await flush();
+      expect(await tick()).toHaveLength(1);
+    });
+
+    it('without the booking the status stays empty and readiness still works', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await open();
+      http.expectOne('consumer/appointment/a1_appt?account=128004').flush('Not found', {
+        status: 404,
+        statusText: 'Not Found',
+      });
+      (await tick())[0].flush(null);
+      await flush();
+      expect(text()).not.toContain('Waiting for');
+      (await tick())[0].flush(ROOM);
+      await flush();
+      expect(button('Start Sharing Video').disabled).toBe(false);
+    });
+
+    it('a failure shows the server text, stops asking and goes back after 3000 ms', async () => {
+      await open();
+      answerBooking();
+      (await tick())[0].flush('Meeting has ended', { status: 422, statusText: 'Unprocessable' });
+      await flush();
+      expect(openSnackBar).toHaveBeenCalledWith('Meeting has ended', { panelClass: 'snackbarerror' });
+      expect(text()).not.toContain('Getting Ready...');
+      vi.advanceTimersByTime(2999);
+      expect(back).not.toHaveBeenCalled();
+      expect(await tick(1)).toEqual([]);
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(await tick(20000)).toEqual([]);
+    });
+  });
+
+  describe('joining', () => {
+    it('"Start Sharing Video " joins the room with the answer’s token and name, once for a double tap', async () => {
+      await open();
+      answerBooking();
+      (await tick())[0].flush(ROOM);
+      await flush();
+      button('Start Sharing Video').click();
+      button('Start Sharing Video').click();
+      await flush();
+      expect(sdk.connections).toHaveLength(1);
+      expect(sdk.connections[0].token).toBe('tok-1');
+      expect(sdk.connections[0].options).toMatchObject({
+        name: 'room-a1',
+        audio: true,
+        maxAudioBitrate: 16000,
+        bandwidthProfile: { video: { renderDimensions: { high: { height: 1080, width: 1980 } } } },
+      });
+      const room = fixture.nativeElement.querySelector('.room-area') as HTMLElement;
+      expect(room.hidden).toBe(false);
+      expect(room.querySelector('.room-own video')).not.toBeNull();
+    });
+  });
+
+  describe('leaving', () => {
+    it.each([
+      ['from the meeting list, back one page after 3000 ms', { src: 'room', account: '128004' }, true],
+      ['from the dashboard, to the dashboard at once', { account: '128004' }, false],
+    ])('%s', async (_case, query, fromList) => {
+      await open('a1_appt', query);
+      answerBooking();
+      (await tick())[0].flush(null);
+      await flush();
+      button('Exit').click();
+      button('Exit').click();
+      await flush();
+      expect(sdk.made.every((t) => t.isStopped)).toBe(true);
+      if (fromList) {
+        expect(navigate).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(2999);
+        expect(back).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(1);
+        expect(back).toHaveBeenCalledTimes(1);
+      } else {
+        expect(navigate).toHaveBeenCalledExactlyOnceWith(['consumer']);
+        expect(back).not.toHaveBeenCalled();
+      }
+      expect(await tick(20000)).toEqual([]);
+    });
+
+    it('leaving the page by any other road stops asking and releases camera and microphone', async () => {
+      await open();
+      answerBooking();
+      expect(sdk.runningCameras()).toHaveLength(1);
+      const pending = (await tick())[0];
+      fixture.destroy();
+      expect(pending.cancelled).toBe(true);
+      expect(sdk.made.every((t) => t.isStopped)).toBe(true);
+      vi.advanceTimersByTime(20000);
+      expect(readiness()).toEqual([]);
+    });
+  });
+
+  describe('signed out', () => {
+    it('asks for sign-in first and sends nothing while nobody signs in', async () => {
+      signedIn = false;
+      await open();
+      expect(doLogin).toHaveBeenCalledWith('consumer');
+      expect(text()).toContain('Please sign in to join this video consultation.');
+      vi.advanceTimersByTime(30000);
+      http.expectNone(() => true);
+      expect(sdk.made).toEqual([]);
+    });
+  });
+});
