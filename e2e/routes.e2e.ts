@@ -68,7 +68,7 @@ test.describe('root routes', () => {
       '/consumer/appointment/confirm?uuid=a-1&account_id=128004',
       'The confirmation of your appointment will stand here.',
     ],
-    ['/consumer/donations/confirm?uuid=d-1', 'The confirmation of your donation will stand here.'],
+    ['/consumer/donations/confirm', 'No donation was named, so there is nothing to show here.'],
   ];
   for (const [route, text] of deepLinks) {
     test(`${route} opens for a signed-in consumer`, async ({ page }) => {
