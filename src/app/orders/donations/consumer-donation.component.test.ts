@@ -360,12 +360,23 @@ describe('ConsumerDonationComponent', () => {
       });
     });
 
-    it('the phone view opens on the current number; a refused number keeps both number and dial code', async () => {
-      const el = await started();
+    const openPhone = (el: HTMLElement) => {
       (el.querySelector('[aria-label="Change mobile number"]') as HTMLButtonElement).click();
       fixture.detectChanges();
-      const phone = el.querySelector('#donor-phone') as HTMLInputElement;
-      expect(phone.value).toBe('9876543210');
+      return el.querySelector('#donor-phone') as HTMLInputElement;
+    };
+
+    it('the phone view opens on the current number, which "Ok" keeps with the dial code +91', async () => {
+      const el = await started();
+      expect(openPhone(el).value).toBe('9876543210');
+      button(el, 'Ok').click();
+      fixture.detectChanges();
+      expect(el.querySelector('.contact-text')?.textContent?.trim()).toBe('+91 9876543210');
+    });
+
+    it('a refused number keeps both the number and the dial code', async () => {
+      const el = await started();
+      const phone = openPhone(el);
       phone.value = '+44 12';
       phone.dispatchEvent(new Event('input'));
       button(el, 'Ok').click();
@@ -376,19 +387,11 @@ describe('ConsumerDonationComponent', () => {
       (el.querySelector('.back') as HTMLButtonElement).click();
       fixture.detectChanges();
       expect(el.querySelector('.contact-text')?.textContent?.trim()).toBe('+91 9876543210');
-
-      (el.querySelector('[aria-label="Change mobile number"]') as HTMLButtonElement).click();
-      fixture.detectChanges();
-      button(el, 'Ok').click();
-      fixture.detectChanges();
-      expect(el.querySelector('.contact-text')?.textContent?.trim()).toBe('+91 9876543210');
     });
 
     it('a new number is sent with its dial code but never saved to the profile', async () => {
       const el = await started();
-      (el.querySelector('[aria-label="Change mobile number"]') as HTMLButtonElement).click();
-      fixture.detectChanges();
-      const phone = el.querySelector('#donor-phone') as HTMLInputElement;
+      const phone = openPhone(el);
       phone.value = '+44 7400 123456';
       phone.dispatchEvent(new Event('input'));
       button(el, 'Ok').click();
