@@ -27,6 +27,23 @@ async function openDonate(page: Page, cause = 5501): Promise<void> {
 }
 
 test.describe('the donate page', () => {
+  test("the business page's donation tile opens it on that cause", async ({ page, platform }) => {
+    await signIn(page);
+    await openApp(page, '/e7q4xk');
+    await page
+      .locator('.tile')
+      .filter({ hasText: 'Patient meal sponsorship' })
+      .getByRole('button', { name: 'Donate' })
+      .click();
+    await expect(page).toHaveURL(/#\/consumer\/donations\/new\?/);
+    await expect(page.getByText('Patient meal sponsorship')).toBeVisible();
+    await expect(page.getByText('Donation Amount ₹1,500.00')).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Sunterravale Healthcare' })).toBeVisible();
+    expect(platform.requests('GET', 'consumer/donation/services')[0].query).toEqual({
+      account: String(ACCOUNT),
+    });
+  });
+
   test('an amount of 0 or -5 is refused and sends nothing', async ({ page, platform }) => {
     await openDonate(page);
     await expect(page.getByText('Free health camp fund')).toBeVisible();

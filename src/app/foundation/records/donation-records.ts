@@ -8,21 +8,6 @@ import type { ProviderService } from './provider-records';
 /** One of the provider's causes: a service of type "donationService" (GET `consumer/donation/services`). */
 export type DonationCause = ProviderService;
 
-/** The query with which the provider page opens the donate page; every value arrives as text. */
-export interface DonationPageQuery {
-  /** The provider location, a whole number. */
-  loc_id?: string;
-  /** The provider account id, sent as `?account=` and as the payment's `accountId`. */
-  account_id?: string;
-  /** The provider's unique id: the account part of the configuration request. */
-  unique_id?: string;
-  /** The chosen cause's id as JSON text ("5501"). */
-  service_id?: string;
-  /** Sent by the provider page; not read. */
-  sel_date?: string;
-  cur?: string;
-}
-
 /** Body of POST `consumer/donation?account=`, in the order the server is sent it. */
 export interface ConsumerDonation {
   consumer: { id: number };
@@ -77,21 +62,7 @@ export interface ConsumerNoteDialogData {
   type: 'donation';
 }
 
-/** The fields of the consumer's profile (GET `consumer/{id}`) that the donate page reads and sends back. */
-export interface DonorProfile {
-  userProfile?: {
-    id?: number;
-    firstName?: string | null;
-    lastName?: string | null;
-    dob?: string | null;
-    gender?: string | null;
-    email?: string | null;
-    primaryMobileNo?: string | null;
-    countryCode?: string | null;
-  };
-}
-
-/** Body of PATCH `consumer` when the donate page saves the consumer's e-mail address. */
+/** Body of PATCH `consumer` when the donate page saves the consumer's e-mail address: null where the profile has none. */
 export interface DonorEmailUpdate {
   id: number | null;
   firstName: string | null;

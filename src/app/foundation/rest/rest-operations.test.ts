@@ -3,7 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
+import { LiveTrackRequest } from '../records/booking-records';
 import { WaitlistBookingRequest, WaitlistRescheduleRequest } from '../records/checkin-records';
+import { FamilyMemberBody } from '../records/customer-records';
 import { ConsumerDonation } from '../records/donation-records';
 import { PaymentRequest } from '../records/payment-records';
 import { ConsumerCheckinHistoryService } from './consumer-checkin-history.service';
@@ -26,6 +28,13 @@ interface Services {
 type Call = (s: Services) => RestResult | undefined;
 
 const record = { firstName: 'Asha', lastName: 'Menon' };
+const member: FamilyMemberBody = { userProfile: record };
+const track: LiveTrackRequest = {
+  vantoqGeoLocation: { latitude: 9.98, longitude: 76.3 },
+  travelMode: 'DRIVING',
+  vantoqStartTimeMod: 'ONEHOUR',
+  shareLocStatus: true,
+};
 const booking: WaitlistBookingRequest = {
   queue: { id: 31 },
   date: '2026-05-04',
@@ -149,8 +158,8 @@ const sent: [string, Call, string, string, unknown][] = [
     'consumer/familyMember',
     null,
   ],
-  ['addMembers', (s) => s.shared.addMembers(record), 'POST', 'consumer/familyMember', record],
-  ['editMember', (s) => s.shared.editMember(record), 'PUT', 'consumer/familyMember', record],
+  ['addMembers', (s) => s.shared.addMembers(member), 'POST', 'consumer/familyMember', member],
+  ['editMember', (s) => s.shared.editMember(member), 'PUT', 'consumer/familyMember', member],
   [
     'getLocationsByPincode',
     (s) => s.shared.getLocationsByPincode('682001'),
@@ -290,17 +299,17 @@ const sent: [string, Call, string, string, unknown][] = [
   ],
   [
     'addLiveTrackDetails',
-    (s) => s.shared.addLiveTrackDetails('u7', 9, record),
+    (s) => s.shared.addLiveTrackDetails('u7', 9, track),
     'POST',
     'consumer/waitlist/saveMyLoc/u7?account=9',
-    record,
+    track,
   ],
   [
     'updateLiveTrackDetails',
-    (s) => s.shared.updateLiveTrackDetails('u7', 9, record),
+    (s) => s.shared.updateLiveTrackDetails('u7', 9, track),
     'PUT',
     'consumer/waitlist/updateMyLoc/u7?account=9',
-    record,
+    track,
   ],
   [
     'startLiveTrack',
@@ -383,17 +392,17 @@ const sent: [string, Call, string, string, unknown][] = [
   ],
   [
     'addAppointmentLiveTrackDetails',
-    (s) => s.shared.addAppointmentLiveTrackDetails('a5', 9, record),
+    (s) => s.shared.addAppointmentLiveTrackDetails('a5', 9, track),
     'POST',
     'consumer/appointment/saveMyLoc/a5?account=9',
-    record,
+    track,
   ],
   [
     'updateAppointmentLiveTrackDetails',
-    (s) => s.shared.updateAppointmentLiveTrackDetails('a5', 9, record),
+    (s) => s.shared.updateAppointmentLiveTrackDetails('a5', 9, track),
     'PUT',
     'consumer/appointment/updateMyLoc/a5?account=9',
-    record,
+    track,
   ],
   [
     'startApptLiveTrack',
@@ -462,17 +471,22 @@ const sent: [string, Call, string, string, unknown][] = [
   ],
   [
     'postConsumerRateService of an appointment',
-    (s) => s.shared.postConsumerRateService({ account: 9 }, { stars: 4 }, 'appointment'),
+    (s) =>
+      s.shared.postConsumerRateService(
+        { account: 9 },
+        { uuid: 'a1', stars: '4', feedback: null },
+        'appointment',
+      ),
     'POST',
     'consumer/appointment/rating?account=9',
-    { stars: 4 },
+    { uuid: 'a1', stars: '4', feedback: null },
   ],
   [
     'updateConsumerRateService of an order',
-    (s) => s.shared.updateConsumerRateService({ account: 9 }, { stars: 5 }, 'order'),
+    (s) => s.shared.updateConsumerRateService({ account: 9 }, { uId: 'o1', stars: 5, feedback: '' }, 'order'),
     'PUT',
     'consumer/orders/rating?account=9',
-    { stars: 5 },
+    { uId: 'o1', stars: 5, feedback: '' },
   ],
 
   // Payments and coupons

@@ -2,10 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { map } from 'rxjs';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { LocalStorageService } from '../local-storage.service';
+import { ConsumerRating, RatedBookingType, RatingBody } from '../records/rating-records';
 import {
   AppointmentEntry,
   FileAttachment,
   LiveTrackDistanceTime,
+  LiveTrackRequest,
+  TravelModeRequest,
   WaitlistEntry,
 } from '../records/booking-records';
 import {
@@ -18,6 +21,7 @@ import {
   WaitlistRescheduleRequest,
 } from '../records/checkin-records';
 import { ConsumerBill } from '../records/bill-records';
+import { ConsumerProfile, FamilyMember, FamilyMemberBody } from '../records/customer-records';
 import {
   ConsumerDonation,
   DonationCause,
@@ -32,9 +36,7 @@ import { ListFilterParams, RestId, RestResult, textAnswer } from './rest-result'
 import { QueryParams, ServiceMeta } from './service-meta.service';
 import { PaymentLogEntry } from '../records/payment-log-records';
 
-/** The kinds of booking that can be rated, and the path segment each is rated under. */
-export type RatedBookingType = 'checkin' | 'appointment' | 'order';
-
+/** The path segment each kind of booking is rated under. */
 const RATING_KIND: Record<RatedBookingType, string> = {
   checkin: 'waitlist',
   appointment: 'appointment',
@@ -113,8 +115,9 @@ export class SharedServices {
 
   // Profile and family members
 
-  getProfile(id: string | number, type: string): RestResult {
-    return this.servicemeta.httpGet(
+  /** The consumer's profile ("consumer"), or a provider's ("provider"). */
+  getProfile(id: string | number, type: string): RestResult<ConsumerProfile> {
+    return this.servicemeta.httpGet<ConsumerProfile>(
       type === 'provider' ? path`provider/profile/${id}` : path`consumer/${id}`,
     );
   }
@@ -123,15 +126,16 @@ export class SharedServices {
     return this.servicemeta.httpPatch(path`${type}`, body);
   }
 
-  getConsumerFamilyMembers(): RestResult {
-    return this.servicemeta.httpGet('consumer/familyMember');
+  getConsumerFamilyMembers(): RestResult<FamilyMember[]> {
+    return this.servicemeta.httpGet<FamilyMember[]>('consumer/familyMember');
   }
 
-  addMembers(body: unknown): RestResult {
-    return this.servicemeta.httpPost('consumer/familyMember', body);
+  /** Answers the new member's id. */
+  addMembers(body: FamilyMemberBody): RestResult<number> {
+    return this.servicemeta.httpPost<number>('consumer/familyMember', body);
   }
 
-  editMember(body: unknown): RestResult {
+  editMember(body: FamilyMemberBody): RestResult {
     return this.servicemeta.httpPut('consumer/familyMember', body);
   }
 
@@ -280,14 +284,22 @@ export class SharedServices {
     return this.servicemeta.httpPut(path`consumer/waitlist/reschedule?account=${accountId}`, body);
   }
 
-  addLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+  addLiveTrackDetails(
+    uuid: string,
+    accountId: RestId,
+    body: LiveTrackRequest,
+  ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPost<LiveTrackDistanceTime>(
       path`consumer/waitlist/saveMyLoc/${uuid}?account=${accountId}`,
       body,
     );
   }
 
-  updateLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+  updateLiveTrackDetails(
+    uuid: string,
+    accountId: RestId,
+    body: LiveTrackRequest,
+  ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/waitlist/updateMyLoc/${uuid}?account=${accountId}`,
       body,
@@ -315,7 +327,11 @@ export class SharedServices {
     );
   }
 
-  updateTravelMode(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+  updateTravelMode(
+    uuid: string,
+    accountId: RestId,
+    body: TravelModeRequest,
+  ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/waitlist/update/travelmode/${uuid}?account=${accountId}`,
       body,
@@ -368,7 +384,7 @@ export class SharedServices {
   addAppointmentLiveTrackDetails(
     uuid: string,
     accountId: RestId,
-    body: unknown,
+    body: LiveTrackRequest,
   ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPost<LiveTrackDistanceTime>(
       path`consumer/appointment/saveMyLoc/${uuid}?account=${accountId}`,
@@ -379,7 +395,7 @@ export class SharedServices {
   updateAppointmentLiveTrackDetails(
     uuid: string,
     accountId: RestId,
-    body: unknown,
+    body: LiveTrackRequest,
   ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/appointment/updateMyLoc/${uuid}?account=${accountId}`,
@@ -413,7 +429,7 @@ export class SharedServices {
   updateAppointmentTravelMode(
     uuid: string,
     accountId: RestId,
-    body: unknown,
+    body: TravelModeRequest,
   ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/appointment/update/travelmode/${uuid}?account=${accountId}`,
@@ -438,15 +454,19 @@ export class SharedServices {
     }
   }
 
-  getConsumerRateService(query: QueryParams, type: RatedBookingType): RestResult {
-    return this.servicemeta.httpGet(path`consumer/${RATING_KIND[type]}/rating`, null, query);
+  getConsumerRateService(query: QueryParams, type: RatedBookingType): RestResult<ConsumerRating[]> {
+    return this.servicemeta.httpGet<ConsumerRating[]>(
+      path`consumer/${RATING_KIND[type]}/rating`,
+      null,
+      query,
+    );
   }
 
-  postConsumerRateService(query: QueryParams, body: unknown, type: RatedBookingType): RestResult {
+  postConsumerRateService(query: QueryParams, body: RatingBody, type: RatedBookingType): RestResult {
     return this.servicemeta.httpPost(path`consumer/${RATING_KIND[type]}/rating`, body, null, query);
   }
 
-  updateConsumerRateService(query: QueryParams, body: unknown, type: RatedBookingType): RestResult {
+  updateConsumerRateService(query: QueryParams, body: RatingBody, type: RatedBookingType): RestResult {
     return this.servicemeta.httpPut(path`consumer/${RATING_KIND[type]}/rating`, body, null, query);
   }
 

@@ -12,12 +12,8 @@ import { DateTimeProcessor } from '../../foundation/date-time-processor.service'
 import { GroupStorageService } from '../../foundation/group-storage.service';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { MoneyPipe } from '../../foundation/money.pipe';
-import {
-  ConsumerDonation,
-  DonationCause,
-  DonorEmailUpdate,
-  DonorProfile,
-} from '../../foundation/records/donation-records';
+import { ConsumerProfile } from '../../foundation/records/customer-records';
+import { ConsumerDonation, DonationCause, DonorEmailUpdate } from '../../foundation/records/donation-records';
 import { ProviderBusinessProfile } from '../../foundation/records/provider-records';
 import { S3Processor } from '../../foundation/rest/s3-processor.service';
 import { SharedServices } from '../../foundation/rest/shared-services';
@@ -108,7 +104,7 @@ export class ConsumerDonationComponent implements OnInit {
   sel_ser_det: DonationCause | undefined;
   businessjson: ProviderBusinessProfile | undefined;
   customer_data: SignedInConsumer | undefined;
-  userData: DonorProfile | undefined;
+  userData: ConsumerProfile | undefined;
   // Left undefined until the profile answers, so that the donation leaves them out.
   userEmail: string | undefined;
   userPhone: string | undefined;
@@ -186,8 +182,7 @@ export class ConsumerDonationComponent implements OnInit {
 
   private getProfile(): void {
     this.shared_functions.getProfile().then(
-      (answer) => {
-        const profile = answer as DonorProfile | null;
+      (profile) => {
         if (profile?.userProfile) {
           this.userData = profile;
           this.userEmail = profile.userProfile.email ?? '';
@@ -298,7 +293,7 @@ export class ConsumerDonationComponent implements OnInit {
       this.confrmshow = true;
       return;
     }
-    const profile = this.userData?.userProfile ?? {};
+    const profile: Partial<ConsumerProfile['userProfile']> = this.userData?.userProfile ?? {};
     const body: DonorEmailUpdate = {
       id: profile.id ?? null,
       firstName: profile.firstName ?? null,

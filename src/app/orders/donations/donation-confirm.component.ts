@@ -5,7 +5,6 @@ import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
 import { ActivatedRoute, Router } from '@angular/router';
 import { catchError, defaultIfEmpty, map, of, switchMap } from 'rxjs';
-import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { MoneyPipe } from '../../foundation/money.pipe';
 import { ProjectMessages } from '../../foundation/project-messages';
 import { DonationRecord } from '../../foundation/records/donation-records';
@@ -97,14 +96,9 @@ export class DonationConfirmComponent implements OnInit {
       .subscribe((state) => this.state.set(state));
   }
 
-  /** The location's map link, when it is an address of the build's maps site. */
+  /** The location's map link, when it leads to the build's maps site. */
   protected mapLink(donation: DonationRecord): string | null {
-    const address = this.outsideLinks.safeAddress(donation.location?.googleMapUrl);
-    const mapsHost = this.outsideLinks.safeAddress(BUILD_SETTINGS.MAP_BASE_URL);
-    if (!address || !mapsHost) {
-      return null;
-    }
-    return new URL(address).hostname === new URL(mapsHost).hostname ? address : null;
+    return this.outsideLinks.safeMapAddress(donation.location?.googleMapUrl);
   }
 
   protected openMap(event: Event, address: string): void {
