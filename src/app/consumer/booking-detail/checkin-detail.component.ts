@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { MatButton, MatIconButton } from '@angular/material/button';
-import { MatTab, MatTabGroup } from '@angular/material/tabs';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { bookingStatusText } from '../../foundation/booking-display';
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
@@ -11,11 +10,10 @@ import { CallingModeIconComponent } from '../../shell/calling-mode-icon/calling-
 import { HeaderComponent } from '../../shell/header/header.component';
 import { MapLinkComponent } from '../../shell/links/map-link.component';
 import { OutsideLinkComponent } from '../../shell/links/outside-link.component';
-import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
 import { QrCodeComponent } from '../../shell/qr-code/qr-code.component';
 import { QuestionnaireComponent } from '../../shell/questionnaire/questionnaire.component';
 import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
-import { InboxListComponent } from '../inbox-list/inbox-list.component';
+import { BookingMoreTabsComponent } from './booking-more-tabs.component';
 import { BookingDetailPage } from './booking-detail-page';
 import { TokenCell, tokenCell } from './token-cell';
 
@@ -27,16 +25,13 @@ import { TokenCell, tokenCell } from './token-cell';
     CommonInnerloadingSpinnerComponent,
     MatButton,
     MatIconButton,
-    MatTabGroup,
-    MatTab,
     CapitalizeFirstPipe,
     MoneyPipe,
-    SafeHtmlPipe,
     CallingModeIconComponent,
     MapLinkComponent,
     OutsideLinkComponent,
     QrCodeComponent,
-    InboxListComponent,
+    BookingMoreTabsComponent,
     QuestionnaireComponent,
   ],
   templateUrl: './checkin-detail.component.html',

@@ -1,17 +1,16 @@
 import { Component, computed, inject, input, output, viewChild } from '@angular/core';
-import { MatButton, MatIconButton } from '@angular/material/button';
-import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
+import { MatIconButton } from '@angular/material/button';
+import { MatMenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
-import { MoneyPipe } from '../../foundation/money.pipe';
 import { ProjectConstants } from '../../foundation/project-constants';
-import { ProjectMessages } from '../../foundation/project-messages';
 import { AppointmentEntry, BookingProvider } from '../../foundation/records/booking-records';
 import { CallingModeIconComponent } from '../../shell/calling-mode-icon/calling-mode-icon.component';
 import { OutsideLinks } from '../../shell/links/outside-links.service';
 import { dayText } from '../shared/day-text';
 import { apptCardControls } from './appt-card-rules';
+import { CardActionsComponent } from './card-actions.component';
 import { CardAction, CardActionEvent, CardListType } from './card-action-event';
 import { getBookingStatusClass, isVirtual, videoMessageClass } from './card-controls';
 
@@ -19,14 +18,11 @@ import { getBookingStatusClass, isVirtual, videoMessageClass } from './card-cont
 @Component({
   selector: 'app-appt-card',
   imports: [
-    MatButton,
     MatIconButton,
-    MatMenu,
-    MatMenuItem,
     MatMenuTrigger,
     MatTooltip,
     CapitalizeFirstPipe,
-    MoneyPipe,
+    CardActionsComponent,
     CallingModeIconComponent,
   ],
   templateUrl: './appt-card.component.html',
@@ -43,9 +39,6 @@ export class ApptCardComponent {
   readonly actionPerformed = output<CardActionEvent>();
   /** The card stops every tap, so the menu is closed by hand after an entry was chosen. */
   private readonly menuTrigger = viewChild(MatMenuTrigger);
-
-  protected readonly send_msg_cap = ProjectMessages.SEND_MSG_CAP;
-  protected readonly rate_visit = ProjectMessages.RATE_VISIT;
 
   protected readonly controls = computed(() => {
     const booking = this.booking();
@@ -98,11 +91,5 @@ export class ApptCardComponent {
 
   protected stopprop(event: Event): void {
     event.stopPropagation();
-  }
-
-  protected openMeeting(event: Event, address: string): void {
-    event.preventDefault();
-    event.stopPropagation();
-    this.outsideLinks.open(address);
   }
 }
