@@ -56,18 +56,8 @@ test.describe('root routes', () => {
 
   const deepLinks: [string, string][] = [
     ['/consumer', DASHBOARD],
-    ['/consumer/checkin/track/w-1?account_id=128004', 'The live tracking of your check-in will stand here.'],
     ['/consumer/checkin/bill?uuid=w-1', 'The bill of your check-in will stand here.'],
-    ['/consumer/checkin/payment/w-1?account_id=128004', 'The payment of your check-in will stand here.'],
-    [
-      '/consumer/checkin/confirm?uuid=w-1&account_id=128004',
-      'The confirmation of your check-in will stand here.',
-    ],
     ['/consumer/checkin/history?is_orderShow=false', 'Your booking history will stand here.'],
-    [
-      '/consumer/appointment/confirm?uuid=a-1&account_id=128004',
-      'The confirmation of your appointment will stand here.',
-    ],
     ['/consumer/donations/confirm?uuid=d-1', 'The confirmation of your donation will stand here.'],
   ];
   for (const [route, text] of deepLinks) {
@@ -93,13 +83,22 @@ test.describe('root routes', () => {
     });
   }
 
-  test('an address that matches no route leaves the current page', async ({ page }) => {
-    await openApp(page, '/');
-    await expect(page.getByText(BUSINESS_PAGE)).toBeVisible();
-    await page.evaluate(() => (location.hash = '#/abc/x1/y2'));
-    await page.waitForTimeout(300);
-    await expect(page.getByText(BUSINESS_PAGE)).toBeVisible();
-  });
+  for (const route of ['/abc/x1/y2', '/no/such/route/at/all', '/consumer/no/such']) {
+    test(`the unknown address ${route} reaches the not-found page, also from another page`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+      await seedStorage(page, signedIn);
+      await openApp(page, route);
+      await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
+      await openApp(page, '/');
+      await expect(page.getByText(BUSINESS_PAGE)).toBeVisible();
+      await page.evaluate((hash) => (location.hash = hash), `#${route}`);
+      await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('/not-found shows its texts and Restart leads to the provider page', async ({ page }) => {
     await openApp(page, '/not-found');

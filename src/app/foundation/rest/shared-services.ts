@@ -7,6 +7,8 @@ import {
   AppointmentEntry,
   FileAttachment,
   LiveTrackDistanceTime,
+  LiveTrackRequest,
+  TravelModeRequest,
   WaitlistEntry,
 } from '../records/booking-records';
 import {
@@ -23,6 +25,13 @@ import { ConsumerProfile, FamilyMember, FamilyMemberBody } from '../records/cust
 import { PaymentGatewayAnswer, PaymentRequest } from '../records/payment-records';
 import { DepartmentServicesAnswer, NewsFeedItem, ProviderService } from '../records/provider-records';
 import { Questionnaire, QuestionnaireValidationError } from '../records/questionnaire-records';
+import {
+  ConsumerActivationBody,
+  ConsumerLoginAnswer,
+  ConsumerLoginRequest,
+  ConsumerSignupRequest,
+  PasswordResetBody,
+} from '../records/sign-in-records';
 import { path } from './rest-path';
 import { ListFilterParams, RestId, RestResult, textAnswer } from './rest-result';
 import { QueryParams, ServiceMeta } from './service-meta.service';
@@ -43,8 +52,8 @@ export class SharedServices {
 
   // Sign-in and account
 
-  ConsumerLogin(body: unknown): RestResult {
-    return this.servicemeta.httpPost('consumer/login', body);
+  ConsumerLogin(body: ConsumerLoginRequest): RestResult<ConsumerLoginAnswer> {
+    return this.servicemeta.httpPost<ConsumerLoginAnswer>('consumer/login', body);
   }
 
   ConsumerLogout(): RestResult {
@@ -55,7 +64,7 @@ export class SharedServices {
     return this.servicemeta.httpGet<boolean>(path`consumer/${loginId}/check?countryCode=${countryCode}`);
   }
 
-  signUpConsumer(body: unknown): RestResult {
+  signUpConsumer(body: ConsumerSignupRequest): RestResult {
     return this.servicemeta.httpPost('consumer', body);
   }
 
@@ -63,7 +72,7 @@ export class SharedServices {
     return this.servicemeta.httpPost(path`consumer/${otp}/verify`);
   }
 
-  ConsumerSetPassword(otp: string, body: unknown): RestResult {
+  ConsumerSetPassword(otp: string, body: ConsumerActivationBody): RestResult {
     return this.servicemeta.httpPut(path`consumer/${otp}/activate`, body);
   }
 
@@ -78,7 +87,7 @@ export class SharedServices {
     return this.servicemeta.httpPost(path`${type}/login/reset/${otp}/validate`);
   }
 
-  changePassword(type = 'consumer', otp: string, body: unknown): RestResult {
+  changePassword(type = 'consumer', otp: string, body: PasswordResetBody): RestResult {
     return this.servicemeta.httpPut(path`${type}/login/reset/${otp}`, body);
   }
 
@@ -276,14 +285,22 @@ export class SharedServices {
     return this.servicemeta.httpPut(path`consumer/waitlist/reschedule?account=${accountId}`, body);
   }
 
-  addLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+  addLiveTrackDetails(
+    uuid: string,
+    accountId: RestId,
+    body: LiveTrackRequest,
+  ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPost<LiveTrackDistanceTime>(
       path`consumer/waitlist/saveMyLoc/${uuid}?account=${accountId}`,
       body,
     );
   }
 
-  updateLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+  updateLiveTrackDetails(
+    uuid: string,
+    accountId: RestId,
+    body: LiveTrackRequest,
+  ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/waitlist/updateMyLoc/${uuid}?account=${accountId}`,
       body,
@@ -311,7 +328,11 @@ export class SharedServices {
     );
   }
 
-  updateTravelMode(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+  updateTravelMode(
+    uuid: string,
+    accountId: RestId,
+    body: TravelModeRequest,
+  ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/waitlist/update/travelmode/${uuid}?account=${accountId}`,
       body,
@@ -364,7 +385,7 @@ export class SharedServices {
   addAppointmentLiveTrackDetails(
     uuid: string,
     accountId: RestId,
-    body: unknown,
+    body: LiveTrackRequest,
   ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPost<LiveTrackDistanceTime>(
       path`consumer/appointment/saveMyLoc/${uuid}?account=${accountId}`,
@@ -375,7 +396,7 @@ export class SharedServices {
   updateAppointmentLiveTrackDetails(
     uuid: string,
     accountId: RestId,
-    body: unknown,
+    body: LiveTrackRequest,
   ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/appointment/updateMyLoc/${uuid}?account=${accountId}`,
@@ -409,7 +430,7 @@ export class SharedServices {
   updateAppointmentTravelMode(
     uuid: string,
     accountId: RestId,
-    body: unknown,
+    body: TravelModeRequest,
   ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/appointment/update/travelmode/${uuid}?account=${accountId}`,
