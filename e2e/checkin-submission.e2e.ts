@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FormPart } from '../stand-in/http-kit';
+import { expectNoA11yViolations } from './a11y';
 import { expect, openApp, seedStorage, signIn, storedValue, test, type Platform } from './fixtures';
 
 /** A Monday of the provider's calendar; the stand-in's queues follow the weekday. */
@@ -513,5 +514,49 @@ test.describe('check-in reschedule', () => {
     );
     const moved = await page.request.get('/v1/rest/consumer/waitlist/wl-move-5101?account=128004');
     expect(await moved.json()).toMatchObject({ queue: { id: 7122 }, isRescheduled: true });
+  });
+});
+
+test.describe('check-in booking steps on a phone', () => {
+  const fits = async (page: Page, name: string, path: string, fullPage = true) => {
+    await page.screenshot({ path, animations: 'disabled', fullPage });
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    expect(overflow, `${name} scrolls sideways`).toBeLessThanOrEqual(0);
+  };
+
+  test('step 2 with the questionnaire, the coupons screen, step 3 with the payment section read well and fit', async ({
+    page,
+  }, testInfo) => {
+    await openCheckin(page, { service_id: '5105' }, 'Physiotherapy session');
+    await next(page).click();
+    await expect(heading(page)).toHaveText('We need some more information');
+    await fits(page, 'step 2', testInfo.outputPath('step-2.png'));
+    await expectNoA11yViolations(page);
+
+    await openCheckin(page, { service_id: '5103' }, 'Diabetes screening');
+    await applyCoupon(page, 'VANTOQ10');
+    await applyCoupon(page, 'SUNRISE50');
+    await page.getByRole('button', { name: /Coupon code added/ }).click();
+    await panel(page).getByRole('button', { name: 'Read T & C' }).first().click();
+    await panel(page).getByRole('textbox', { name: 'Apply Coupon Code' }).fill('NOPE');
+    await panel(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(panel(page).getByRole('alert')).toHaveText('Coupon invalid');
+    await fits(page, 'coupons screen', testInfo.outputPath('coupons.png'), false);
+    await expectNoA11yViolations(page);
+    await panel(page).getByRole('button', { name: 'Close' }).first().click();
+    await expect(page.getByText('SUNRISE50 will be honored if all the rules are met')).toBeVisible();
+    await fits(page, 'step 1 with coupons', testInfo.outputPath('step-1-coupons.png'));
+    await expectNoA11yViolations(page);
+
+    await page.getByRole('button', { name: /Your current medication/ }).click();
+    await panel(page).getByRole('textbox').fill('Metformin 500 mg');
+    await panel(page).getByRole('button', { name: 'Ok' }).click();
+    await next(page).click();
+    await expect(page.getByRole('region', { name: 'Payment' })).toBeVisible();
+    await fits(page, 'step 3', testInfo.outputPath('step-3.png'));
+    await expectNoA11yViolations(page);
+    await page.getByRole('button', { name: 'Cancellation Policy' }).click();
+    await fits(page, 'refund policy', testInfo.outputPath('refund-policy.png'), false);
+    await expectNoA11yViolations(page);
   });
 });

@@ -11,17 +11,19 @@ import { CheckinState } from '../checkin-state.service';
   template: `
     @if (!state.isReschedule && coupons.showCouponWB) {
       <section class="coupons" aria-label="Coupons">
-        <button type="button" class="link" (click)="coupons.applyPromocode(true)">
-          <span class="material-icons" aria-hidden="true">local_offer</span>
+        <div class="coupon-head">
+          <button type="button" class="link" (click)="coupons.applyPromocode(true)">
+            <span class="material-icons" aria-hidden="true">local_offer</span>
+            @if (coupons.selected_coupons.length) {
+              Coupon code added
+            } @else {
+              Apply Coupon Code
+            }
+          </button>
           @if (coupons.selected_coupons.length) {
-            Coupon code added
-          } @else {
-            Apply Coupon Code
+            <span class="codes">{{ coupons.selected_coupons.join(',') }}</span>
           }
-        </button>
-        @if (coupons.selected_coupons.length) {
-          <span class="codes">{{ coupons.selected_coupons.join(',') }}</span>
-        }
+        </div>
         @for (entry of results; track entry.key + $index) {
           @if (honoured(entry)) {
             <p class="result saved">You saved {{ money(entry.value.value) }} on {{ entry.key }}</p>
@@ -40,6 +42,16 @@ import { CheckinState } from '../checkin-state.service';
   styles: `
     .coupons {
       margin: 0 0 12px;
+      padding: 4px 16px;
+      border: 1px solid var(--mat-sys-outline-variant);
+      border-radius: 10px;
+      background: var(--mat-sys-surface-container-lowest);
+    }
+    .coupon-head {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      gap: 0 8px;
     }
     .link {
       display: inline-flex;
@@ -65,7 +77,7 @@ import { CheckinState } from '../checkin-state.service';
       overflow-wrap: anywhere;
     }
     .result {
-      margin: 2px 0;
+      margin: 2px 0 6px;
       overflow-wrap: anywhere;
     }
     .saved {
