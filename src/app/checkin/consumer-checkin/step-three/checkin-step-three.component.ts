@@ -2,7 +2,6 @@ import { Component, inject, signal } from '@angular/core';
 import { MatCheckbox, MatCheckboxChange } from '@angular/material/checkbox';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MoneyPipe } from '../../../foundation/money.pipe';
-import { BusyDirective } from '../../../shell/busy/busy.directive';
 import { RefundPolicyPanelComponent } from '../../../shell/booking/policies/refund-policy-panel.component';
 import { CheckinBooking } from '../checkin-booking.service';
 import { providerUserName, serviceIconClasses, serviceIconGlyph } from '../checkin-display';
@@ -20,7 +19,6 @@ export const CARD_GATEWAY_LOGO = 'assets/images/payment/card-gateway.svg';
     MatCheckbox,
     MatProgressSpinner,
     MoneyPipe,
-    BusyDirective,
     RefundPolicyPanelComponent,
     PrivacyPolicyPanelComponent,
   ],
