@@ -138,6 +138,13 @@ test.describe('check-in booking: steps 2 and 3 and the booking', () => {
       service: { id: 5101, name: 'General consultation' },
       waitlistingFor: [{ firstName: 'Asha', lastName: 'Menon' }],
     });
+    // The dashboard's list of coming check-ins holds it.
+    const future = await page.request.get(
+      '/v1/rest/consumer/waitlist/future?waitlistStatus-neq=failed,prepaymentPending&account-eq=128004',
+    );
+    expect((await future.json()) as { kvtUuid: string }[]).toContainEqual(
+      expect.objectContaining({ kvtUuid: 'wl-new-0001', token: 5 }),
+    );
   });
 
   test('two members give both uuids in the answer\'s reading order and "multiple" true', async ({
@@ -423,9 +430,13 @@ test.describe('check-in booking: prepayment', () => {
     expect(await storedValue(page, 'p_src')).toBe('c_c');
     expect(await storedValue(page, 'p_kind')).toBe('checkin');
 
+    const booked = () => page.request.get('/v1/rest/consumer/waitlist/wl-new-0001?account=128004');
+    expect(await (await booked()).json()).toMatchObject({ waitlistStatus: 'prepaymentPending' });
+
     await checkout.getByRole('button', { name: 'Pay' }).click();
     await expect(notice(page)).toHaveText('Payment completed successfully');
     await page.waitForURL(/confirm/);
+    expect(await (await booked()).json()).toMatchObject({ waitlistStatus: 'checkedIn', amountPaid: 200 });
     expect(confirmAddress(page)).toBe(
       '#/consumer/checkin/confirm?uuid=wl-new-0001&account_id=128004&prepayment=200&multiple=false',
     );

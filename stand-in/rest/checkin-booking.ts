@@ -1,8 +1,9 @@
-import { ok, refuse, type FormPart, type StandInRequest } from '../http-kit';
+import { ok, refuse, type StandInRequest } from '../http-kit';
 import { addBooking, bookingStore, findBooking, type StoredBooking } from '../bookings';
 import { signedIn, type RestArea } from '../rest-api';
 import type { Consumer, World } from '../world';
 import { checkinQueuesOn, type Queue } from './checkin';
+import { onCardPayment } from './payments';
 import { serverDate } from './platform';
 import { providerSeed } from './provider';
 
@@ -50,19 +51,12 @@ interface CouponResult {
   systemNote: string[];
 }
 
-/** What a test reads back: each accepted booking request and the uuids it made. */
-export interface CheckinBookingLog {
-  bookings: { body: BookingBody; uuids: string[] }[];
-  uploads: { uuid: string; files: string[]; captions: Record<string, string> }[];
-  reschedules: { kvtUuid: string; date: string; queue: number }[];
-}
-
-interface BookingState extends CheckinBookingLog {
+interface BookingState {
+  /** Check-ins made so far: their uuids and booking ids count on from it. */
   next: number;
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const FILES = '/files/inbox/';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const money = (value: number) => value.toFixed(1);
@@ -70,16 +64,10 @@ const money = (value: number) => value.toFixed(1);
 /**
  * The check-in's own writes: booking one check-in per member (the shared booking store keeps
  * them, so the confirmation, the dashboard and the details read them), the quote with its coupon
- * results, the files of a check-in, and moving a check-in to another day or queue.
+ * results, and moving a check-in to another day or queue (files go to the bookings' attachment route).
  */
-const checkinBooking: RestArea = ({ routes, world, origin }) => {
-  const state = () =>
-    world.slice<BookingState>('checkin-booking', () => ({
-      next: 0,
-      bookings: [],
-      uploads: [],
-      reschedules: [],
-    }));
+const checkinBooking: RestArea = ({ routes, world }) => {
+  const state = () => world.slice<BookingState>('checkin-booking', () => ({ next: 0 }));
   const forAccount = (req: StandInRequest) => Number(req.query.get('account')) === world.account.id;
 
   /** The service and its location, by the service id of a body. */
@@ -171,6 +159,27 @@ const checkinBooking: RestArea = ({ routes, world, origin }) => {
       ? body.coupons.filter((code): code is string => typeof code === 'string')
       : [];
 
+  // A paid prepayment confirms the group: the check-in paid for and those made with it.
+  onCardPayment(world, (order) => {
+    if (order.purpose !== 'prePayment') {
+      return;
+    }
+    const group = bookingStore(world).filter(
+      (b) =>
+        b.kind === 'waitlist' &&
+        b.entry['waitlistStatus'] === 'prepaymentPending' &&
+        (b.entry['kvtUuid'] === order.uuid || b.entry['parentUuid'] === order.uuid),
+    );
+    group.forEach((booking, index) => {
+      booking.entry['waitlistStatus'] = 'checkedIn';
+      booking.entry['paymentStatus'] = 'PartiallyPaid';
+      if (index === 0) {
+        booking.entry['amountPaid'] = order.amount;
+        booking.entry['amountDue'] = Number(booking.entry['amountDue'] ?? 0) - order.amount;
+      }
+    });
+  });
+
   routes.put(
     'consumer/waitlist/advancePayment',
     signedIn(world, (req, consumer) => {
@@ -210,13 +219,11 @@ const checkinBooking: RestArea = ({ routes, world, origin }) => {
       ).length;
       const prepayment = prepaymentOf(service, members.length);
       const answer: Json = {};
-      const uuids: string[] = [];
       let parent: string | undefined;
       members.forEach((member, index) => {
         const n = ++state().next;
         const uuid = `wl-new-${String(n).padStart(4, '0')}`;
         parent ??= uuid;
-        uuids.push(uuid);
         answer[String(member.id)] = uuid;
         addBooking(world, {
           kind: 'waitlist',
@@ -239,48 +246,7 @@ const checkinBooking: RestArea = ({ routes, world, origin }) => {
       });
       answer['parent_uuid'] = parent;
       answer['_prepaymentAmount'] = prepayment;
-      state().bookings.push({ body, uuids });
       return ok(answer);
-    }),
-  );
-
-  routes.post(
-    'consumer/waitlist/:uuid/attachment',
-    signedIn(world, (req, consumer) => {
-      const booking = findBooking(world, 'waitlist', req.params['uuid'], consumer.id);
-      if (!forAccount(req) || !booking) {
-        return refuse(404, 'Check-in not found');
-      }
-      if (!Array.isArray(req.body)) {
-        return refuse(422, 'The files must be sent as multipart form data');
-      }
-      const parts = req.body as FormPart[];
-      const files = parts.filter((part) => part.name === 'attachments');
-      const captionPart = parts.find((part) => part.name === 'captions');
-      let captions: Record<string, string> = {};
-      try {
-        captions = JSON.parse(captionPart?.text ?? '{}') as Record<string, string>;
-      } catch {
-        return refuse(422, 'The captions are not JSON');
-      }
-      if (!files.length) {
-        return refuse(422, 'Please choose a file');
-      }
-      const base = `${origin(req)}${FILES}`;
-      const stored = files.map((file, index) => {
-        const pdf = file.type === 'application/pdf';
-        return {
-          s3path: base + (pdf ? 'uploaded-document.pdf' : 'uploaded-picture.png'),
-          thumbPath: base + (pdf ? 'pdf-thumb.png' : 'uploaded-picture.png'),
-          type: file.type,
-          caption: captions[String(index)] ?? '',
-        };
-      });
-      const entry = booking.entry;
-      entry['attchment'] = [...((entry['attchment'] as unknown[]) ?? []), ...stored];
-      entry['hasAttachment'] = true;
-      state().uploads.push({ uuid: req.params['uuid'], files: files.map((f) => f.filename ?? ''), captions });
-      return ok(true);
     }),
   );
 
@@ -316,21 +282,10 @@ const checkinBooking: RestArea = ({ routes, world, origin }) => {
       entry['queue'] = queueOf(queue, location);
       entry['consumerNote'] = text(body.consumerNote);
       entry['isRescheduled'] = true;
-      state().reschedules.push({ kvtUuid: text(body.kvtUuid), date, queue: queue.id });
       return ok(true);
     }),
   );
 };
-
-/** The log of the booking requests, for tests. */
-export function checkinBookingLog(world: World): CheckinBookingLog {
-  return world.slice<BookingState>('checkin-booking', () => ({
-    next: 0,
-    bookings: [],
-    uploads: [],
-    reschedules: [],
-  }));
-}
 
 function sameQueue(entry: Json, queue: Queue, date: string): boolean {
   return (entry['queue'] as { id?: unknown } | undefined)?.id === queue.id && entry['date'] === date;
