@@ -4,11 +4,14 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { provideRouter } from '@angular/router';
 import { vi } from 'vitest';
+import { BookingCoupons } from '../app/shell/booking/coupons/booking-coupons.service';
 import { BookingFiles } from '../app/shell/booking/files/booking-files.service';
 import { BookingNewMember } from '../app/shell/booking/members/booking-new-member.service';
 import { BookingSidePanel } from '../app/shell/booking/side-panel/booking-side-panel.service';
+import { CheckinBooking } from '../app/checkin/consumer-checkin/checkin-booking.service';
 import { CheckinLoader } from '../app/checkin/consumer-checkin/checkin-loader.service';
 import { CheckinMembers } from '../app/checkin/consumer-checkin/checkin-members.service';
+import { CheckinPayment } from '../app/checkin/consumer-checkin/checkin-payment.service';
 import { CheckinQueues } from '../app/checkin/consumer-checkin/checkin-queues.service';
 import { CheckinState } from '../app/checkin/consumer-checkin/checkin-state.service';
 
@@ -31,8 +34,11 @@ export function checkinProviders(notices: string[]): (Provider | EnvironmentProv
     BookingSidePanel,
     BookingNewMember,
     BookingFiles,
+    BookingCoupons,
     CheckinQueues,
     CheckinMembers,
+    CheckinPayment,
+    CheckinBooking,
     CheckinLoader,
   ];
 }

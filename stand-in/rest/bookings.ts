@@ -148,6 +148,23 @@ const bookings: RestArea = ({ routes, world, origin }) => {
         } catch {
           properties = undefined;
         }
+        // The booking pages send their captions as a "captions" part: position to caption.
+        const captions = parts.find((p) => p.name === 'captions');
+        if (!properties?.propertiesMap && captions) {
+          try {
+            const byPosition = JSON.parse(captions.text ?? '') as Record<string, string>;
+            properties = {
+              propertiesMap: Object.fromEntries(
+                Object.entries(byPosition).map(([index, caption]) => [
+                  index,
+                  { caption: String(caption ?? '') },
+                ]),
+              ),
+            };
+          } catch {
+            properties = undefined;
+          }
+        }
         if (!files.length || !properties?.propertiesMap) {
           return refuse(422, 'Attach at least one file');
         }

@@ -3,10 +3,11 @@ import { join } from 'node:path';
 import { ok, refuse, type StandInRequest } from '../http-kit';
 import { bookingStore } from '../bookings';
 import { signedIn, type RestArea } from '../rest-api';
+import type { World } from '../world';
 import { serverDate } from './platform';
 
 /** One queue of a day, as GET consumer/waitlist/queues answers it. */
-interface Queue {
+export interface Queue {
   id: number;
   [field: string]: unknown;
 }
@@ -50,19 +51,28 @@ function dayOf(text: string): Date | undefined {
 const isoWeekday = (date: Date) => ((date.getUTCDay() + 6) % 7) + 1;
 const dayText = (date: Date) => date.toISOString().slice(0, 10);
 
+const checkinState = (world: World) => world.slice('checkin', seed);
+
+/** The queues of a day ("YYYY-MM-DD", unpadded forms too) by its weekday; none for a text that is no day. */
+export function checkinQueuesOn(world: World, day: string): Queue[] {
+  const date = dayOf(day);
+  if (!date) {
+    return [];
+  }
+  const { queueSets, weekdays } = checkinState(world);
+  return queueSets[weekdays[String(isoWeekday(date))] ?? 'closed'] ?? [];
+}
+
 /**
  * The check-in side of the platform: the queues of a day, the days with open queues, the party
  * size rules of a sector, and the provider's waiting lists as far as fixed times go.
  */
 const checkin: RestArea = ({ routes, world }) => {
-  const state = () => world.slice('checkin', seed);
+  const state = () => checkinState(world);
 
   const wrongAccount = (req: StandInRequest) => Number(req.query.get('account')) !== world.account.id;
 
-  const queuesOn = (date: Date): Queue[] => {
-    const { queueSets, weekdays } = state();
-    return queueSets[weekdays[String(isoWeekday(date))] ?? 'closed'] ?? [];
-  };
+  const queuesOn = (date: Date): Queue[] => checkinQueuesOn(world, dayText(date));
 
   routes.get(
     'consumer/waitlist/queues/:location/:service/:date',

@@ -241,6 +241,40 @@ const questionnaire: RestArea = ({ routes, world, origin }) => {
     }
   };
 
+  /** The first answers to a booking of the shared store (one a booking page just made) stay with it. */
+  const keepWithStoredBooking = (
+    req: StandInRequest,
+    kind: SeedBooking['kind'],
+    lines: AnswerLine[],
+    consumerId: number,
+  ) => {
+    const stored = findStoredBooking(world, kind, req.params['uuid'], consumerId);
+    const serviceId = (stored?.entry['service'] as { id?: number } | undefined)?.id;
+    const seed = serviceId === undefined ? undefined : findQuestionnaire(state().services[String(serviceId)]);
+    if (!stored || !seed) {
+      return;
+    }
+    const received = `${origin(req)}${FILES}received.png`;
+    stored.entry['questionnaire'] = {
+      questionnaireId: seed.id,
+      questionAnswers: seed.labels.map(({ question }) => {
+        const answer = lines.find((l) => l.labelName === question.labelName)?.answer;
+        if (!answer) {
+          return { question };
+        }
+        const files = answer['fileUpload'];
+        const kept = Array.isArray(files)
+          ? {
+              fileUpload: (files as FileEntry[])
+                .filter((entry) => entry.action !== 'remove')
+                .map((entry) => ({ caption: entry.caption, s3path: received, thumbPath: received })),
+            }
+          : answer;
+        return { question, answerLine: { labelName: question.labelName, answer: kept } };
+      }),
+    };
+  };
+
   routes.get(
     'consumer/questionnaire/service/:serviceId/consumer/:consumerId',
     signedIn(world, (req) => {
@@ -308,6 +342,8 @@ const questionnaire: RestArea = ({ routes, world, origin }) => {
           }
           if (booking) {
             apply(booking, read.lines, read.files);
+          } else if (!resubmit) {
+            keepWithStoredBooking(req, kind, read.lines, consumer.id);
           }
           state().submissions.push({
             path: req.path,

@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { convertToParamMap } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
 import { CheckinLoader, NO_SERVICES_TEXT } from './checkin-loader.service';
 import { CheckinState } from './checkin-state.service';
 import { ASHA, checkinProviders, storeConsumer } from '../../../testing/checkin-page';
@@ -180,7 +181,7 @@ describe('CheckinLoader', () => {
         },
       });
       expect(state.settingsjson.showTokenId).toBe(true);
-      expect(state.showCouponWB).toBe(true);
+      expect(TestBed.inject(BookingCoupons).showCouponWB).toBe(true);
       expect(state.users.map((user) => user.id)).toEqual([7, 8, 9]);
       expect(state.selectedUser?.id).toBe(8);
       one('consumer/waitlist/department/services?account=128004').flush({

@@ -13,6 +13,7 @@ import { S3Processor } from '../../foundation/rest/s3-processor.service';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { WordProcessor } from '../../foundation/word-processor.service';
+import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
 import { SharedFunctions } from '../../shell/shared-functions.service';
 import { CheckinMembers } from './checkin-members.service';
 import {
@@ -45,6 +46,7 @@ export class CheckinLoader {
   private readonly state = inject(CheckinState);
   private readonly queues = inject(CheckinQueues);
   private readonly members = inject(CheckinMembers);
+  private readonly coupons = inject(BookingCoupons);
   private readonly shared_services = inject(SharedServices);
   private readonly s3Processor = inject(S3Processor);
   private readonly shared_functions = inject(SharedFunctions);
@@ -153,12 +155,10 @@ export class CheckinLoader {
       this.wordProcessor.setTerminologies(s.terminologiesjson);
     }
     if ('coupon' in answer) {
-      s.s3CouponsList.VC = asList(value('coupon'));
-      s.showCouponWB = s.s3CouponsList.VC.length > 0;
+      this.coupons.setPlatformCoupons(value('coupon'));
     }
     if ('providerCoupon' in answer) {
-      s.s3CouponsList.OWN = asList(value('providerCoupon'));
-      s.showCouponWB = s.s3CouponsList.VC.length > 0 || s.s3CouponsList.OWN.length > 0;
+      this.coupons.setProviderCoupons(value('providerCoupon'));
     }
     if ('departmentProviders' in answer) {
       const list = asList(value('departmentProviders'));
@@ -375,6 +375,8 @@ export class CheckinLoader {
         }
         s.userPhone = waitlist.waitlistPhoneNumber ?? '';
         s.countryCode = waitlist.countryCode ?? '';
+        // The move sends the note: it starts as the check-in's own, so that moving keeps it.
+        s.consumerNote = waitlist.consumerNote ?? '';
         const day = bookingDay(waitlist.date) ?? '';
         if (day !== s.todaydate) {
           s.isFuturedate = true;

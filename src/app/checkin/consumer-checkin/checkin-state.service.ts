@@ -43,13 +43,6 @@ export interface ServiceSummary {
   provider?: { id: number };
 }
 
-/** An applied coupon as the page lists it. */
-export interface CouponListEntry {
-  couponCode: string;
-  instructions?: string;
-  showme?: boolean;
-}
-
 /**
  * Everything the check-in page knows, one field per name, reset with the page. The page's
  * services fill it; the screens show it. Side-screen fields (`sel_...`) hold what the day and
@@ -118,8 +111,6 @@ export class CheckinState {
   // The provider
   settingsjson: CheckinAccountSettings = {};
   terminologiesjson: Record<string, unknown> = {};
-  s3CouponsList: { VC: unknown[]; OWN: unknown[] } = { VC: [], OWN: [] };
-  showCouponWB: boolean | undefined = undefined;
   businessjson: CheckinBusinessProfile = {};
   accountType: string | undefined = undefined;
   domain: string | undefined = undefined;
@@ -186,13 +177,12 @@ export class CheckinState {
   checkPolicy = true;
   consumerNote = '';
   showmoreSpec = false;
-  selected_coupon = '';
-  selected_coupons: string[] = [];
-  couponsList: CouponListEntry[] = [];
-  couponvalid = true;
-  api_cp_error: string | null = null;
+  /** The latest quote; the coupons themselves are kept by `BookingCoupons`. */
   paymentDetails: AdvancePaymentAnswer = {};
+  /** The field count of the quote asked for on entering the last step; 0 before. */
   paymentLength = 0;
+  /** A quote is on its way. */
+  quoteLoading = false;
   uuidList: string[] = [];
   trackUuid: string | undefined = undefined;
   /** A load the page cannot do without failed: its text, shown with a way back. */

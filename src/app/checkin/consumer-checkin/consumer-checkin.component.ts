@@ -2,6 +2,8 @@ import { Location } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
+import { BookingCouponsScreenComponent } from '../../shell/booking/coupons/booking-coupons-screen.component';
+import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
 import { BookingFiles } from '../../shell/booking/files/booking-files.service';
 import { BookingNewMember } from '../../shell/booking/members/booking-new-member.service';
 import { BookingSidePanelComponent } from '../../shell/booking/side-panel/booking-side-panel.component';
@@ -9,8 +11,10 @@ import { BookingSidePanel } from '../../shell/booking/side-panel/booking-side-pa
 import { HeaderComponent } from '../../shell/header/header.component';
 import { SharedFunctions } from '../../shell/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
+import { CheckinBooking } from './checkin-booking.service';
 import { CheckinLoader } from './checkin-loader.service';
 import { CheckinMembers } from './checkin-members.service';
+import { CheckinPayment } from './checkin-payment.service';
 import { CheckinQueues } from './checkin-queues.service';
 import { CheckinState } from './checkin-state.service';
 import { CheckinAddmemberScreenComponent } from './side-screens/checkin-addmember-screen.component';
@@ -18,7 +22,10 @@ import { CheckinAttachmentScreenComponent } from './side-screens/checkin-attachm
 import { CheckinMembersScreenComponent } from './side-screens/checkin-members-screen.component';
 import { CheckinNoteScreenComponent } from './side-screens/checkin-note-screen.component';
 import { CheckinTimeScreenComponent } from './side-screens/checkin-time-screen.component';
+import { CheckinStepIndicatorComponent } from './step-indicator/checkin-step-indicator.component';
 import { CheckinStepOneComponent } from './step-one/checkin-step-one.component';
+import { CheckinStepThreeComponent } from './step-three/checkin-step-three.component';
+import { CheckinStepTwoComponent } from './step-two/checkin-step-two.component';
 
 /** What each side screen is called, for assistive technology. */
 const SIDE_SCREEN_NAMES: Readonly<Record<string, string>> = {
@@ -27,6 +34,13 @@ const SIDE_SCREEN_NAMES: Readonly<Record<string, string>> = {
   note: 'Note',
   attachment: 'Files',
   timeChange: 'Date and timings',
+  coupons: 'Coupons',
+};
+
+/** The page's heading on each step. */
+const STEP_HEADINGS: Readonly<Record<number, string>> = {
+  2: 'We need some more information',
+  3: 'Review & Confirm',
 };
 
 /**
@@ -40,20 +54,27 @@ const SIDE_SCREEN_NAMES: Readonly<Record<string, string>> = {
     HeaderComponent,
     CommonInnerloadingSpinnerComponent,
     BookingSidePanelComponent,
+    CheckinStepIndicatorComponent,
     CheckinStepOneComponent,
+    CheckinStepTwoComponent,
+    CheckinStepThreeComponent,
     CheckinMembersScreenComponent,
     CheckinAddmemberScreenComponent,
     CheckinNoteScreenComponent,
     CheckinAttachmentScreenComponent,
     CheckinTimeScreenComponent,
+    BookingCouponsScreenComponent,
   ],
   providers: [
     CheckinState,
     BookingSidePanel,
     BookingNewMember,
     BookingFiles,
+    BookingCoupons,
     CheckinQueues,
     CheckinMembers,
+    CheckinPayment,
+    CheckinBooking,
     CheckinLoader,
   ],
   templateUrl: './consumer-checkin.component.html',
@@ -66,6 +87,7 @@ export class ConsumerCheckinComponent implements OnInit {
   private readonly loader = inject(CheckinLoader);
   private readonly queues = inject(CheckinQueues);
   private readonly members = inject(CheckinMembers);
+  private readonly coupons = inject(BookingCoupons);
   private readonly route = inject(ActivatedRoute);
   private readonly location = inject(Location);
   private readonly router = inject(Router);
@@ -80,6 +102,11 @@ export class ConsumerCheckinComponent implements OnInit {
   /** "Token" when the provider issues tokens, else "Check-in". */
   protected showCheckinButtonCaption(): string {
     return this.state.settingsjson.showTokenId ? 'Token' : 'Check-in';
+  }
+
+  /** The booking word's heading on step 1; the step's own heading on the later steps. */
+  protected get heading(): string {
+    return STEP_HEADINGS[this.state.bookStep] ?? `${this.showCheckinButtonCaption()} For`;
   }
 
   protected get sideScreenName(): string {
@@ -103,6 +130,9 @@ export class ConsumerCheckinComponent implements OnInit {
       case 'note':
       case 'attachment':
         this.panel.goBack();
+        break;
+      case 'coupons':
+        this.coupons.applyCoupons();
         break;
     }
   }

@@ -4,26 +4,34 @@ import { CapitalizeFirstPipe } from '../../../foundation/capitalize-first.pipe';
 import { ProjectConstants } from '../../../foundation/project-constants';
 import { S3Processor } from '../../../foundation/rest/s3-processor.service';
 import { UiConfigStore } from '../../../foundation/ui-config-store.service';
-import { BookingFiles } from '../../../shell/booking/files/booking-files.service';
-import { BookingSidePanel } from '../../../shell/booking/side-panel/booking-side-panel.service';
+import { BusyDirective } from '../../../shell/busy/busy.directive';
 import { SafeHtmlPipe } from '../../../shell/pipes/safe-html.pipe';
+import { CheckinBooking } from '../checkin-booking.service';
 import { getPic, providerUserName, serviceIconClasses, serviceIconGlyph } from '../checkin-display';
 import { CheckinMembers } from '../checkin-members.service';
 import { CheckinQueues } from '../checkin-queues.service';
 import { CheckinState } from '../checkin-state.service';
+import { CheckinNoteChipsComponent } from '../note-chips/checkin-note-chips.component';
+import { CheckinCouponSummaryComponent } from './checkin-coupon-summary.component';
 import { personsAheadText, waitAfterPersonsText } from '../waiting-line';
 
 /** Step 1 of the check-in page: the service, the day and queue, who is booked and how they are reached. */
 @Component({
   selector: 'app-checkin-step-one',
-  imports: [DatePipe, CapitalizeFirstPipe, SafeHtmlPipe],
+  imports: [
+    DatePipe,
+    CapitalizeFirstPipe,
+    SafeHtmlPipe,
+    BusyDirective,
+    CheckinNoteChipsComponent,
+    CheckinCouponSummaryComponent,
+  ],
   templateUrl: './checkin-step-one.component.html',
   styleUrl: './checkin-step-one.component.scss',
 })
 export class CheckinStepOneComponent {
   protected readonly state = inject(CheckinState);
-  protected readonly files = inject(BookingFiles);
-  private readonly panel = inject(BookingSidePanel);
+  protected readonly booking = inject(CheckinBooking);
   private readonly queues = inject(CheckinQueues);
   private readonly members = inject(CheckinMembers);
   private readonly s3Processor = inject(S3Processor);
@@ -48,6 +56,13 @@ export class CheckinStepOneComponent {
 
   protected get userName(): string {
     return providerUserName(this.state.selectedUser);
+  }
+
+  /** " Next " is shown disabled while the day has no queue or no member is chosen. */
+  protected get nextDisabled(): boolean {
+    const s = this.state;
+    const noQueue = s.queuesLoaded && !s.queueLoading && !s.api_loading1 && s.queueId === undefined;
+    return noQueue || !s.waitlist_for.length;
   }
 
   /** Without a "More Info" step the note and the files are taken here. */
@@ -96,29 +111,5 @@ export class CheckinStepOneComponent {
 
   protected handleSideScreen(name: string): void {
     this.members.handleSideScreen(name);
-  }
-
-  /** The chosen files plus, when moving a check-in, its stored ones (counted when the first has a picture). */
-  protected getAttachLength(): number {
-    const s = this.state;
-    const stored = s.waitlist.attchment ?? [];
-    const extra = s.isReschedule && stored.length && stored[0]?.thumbPath ? stored.length : 0;
-    return this.files.selectedMessage.files.length + extra;
-  }
-
-  protected viewAttachments(): void {
-    this.panel.open('attachment');
-  }
-
-  /** Files from the "Upload File " chip: the panel opens on them once all are taken. */
-  protected filesSelected(input: HTMLInputElement): void {
-    const { taken, all } = this.files.filesSelected(input.files);
-    input.value = '';
-    if (taken > 0) {
-      this.panel.action = 'attachment';
-    }
-    if (all && this.files.selectedMessage.files.length > 0) {
-      this.panel.open('attachment');
-    }
   }
 }

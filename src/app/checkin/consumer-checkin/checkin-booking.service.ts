@@ -1,0 +1,309 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Observable, catchError, defer, firstValueFrom, map, of, switchMap, tap } from 'rxjs';
+import { BookingUuids, readBookingUuidMap } from '../../foundation/booking-uuid-map';
+import { bookingDay } from '../../foundation/booking-day';
+import { questionnaireRequest } from '../../foundation/questionnaire-request';
+import {
+  QNR_VALIDATE_ERROR,
+  QuestionnaireValidationError,
+  questionnaireIdOf,
+  questionnaireLabels,
+} from '../../foundation/records/questionnaire-records';
+import { SharedServices } from '../../foundation/rest/shared-services';
+import { SnackbarService } from '../../foundation/snackbar.service';
+import { tapGuard } from '../../foundation/tap-guard';
+import { BookingFiles } from '../../shell/booking/files/booking-files.service';
+import { PaymentOutcome } from '../../shell/payments/payment-launcher.service';
+import { SharedFunctions } from '../../shell/shared-functions.service';
+import { CALLING_NUMBER_MISSING, CheckinPayment } from './checkin-payment.service';
+import { CheckinState } from './checkin-state.service';
+
+/** How long the confirmation waits after a booking without questionnaire and without payment. */
+export const CONFIRM_DELAY_MS = 2000;
+/** How long the confirmation waits after a reschedule. */
+export const RESCHEDULE_CONFIRM_DELAY_MS = 500;
+/** The notice of an attachment that did not reach a booking. */
+export const UPLOAD_FAILED =
+  'Your files could not be attached to the booking. Please add them from your bookings.';
+
+const CONFIRM_ROUTE = ['/consumer', 'checkin', 'confirm'];
+
+/** Where a tap of the final button ended. */
+type Ending = { kind: 'confirm'; delay: number } | { kind: 'paid'; outcome: PaymentOutcome };
+
+/**
+ * The steps of the check-in page and what the last one sends: the booking, the files and the
+ * questionnaire answers, then the prepayment or the confirmation page; and the reschedule of
+ * an existing check-in. The page keeps what the server has made, so that a retry after a
+ * failed answer upload or payment repeats only that and never books twice.
+ */
+@Injectable()
+export class CheckinBooking {
+  private readonly state = inject(CheckinState);
+  private readonly payment = inject(CheckinPayment);
+  private readonly files = inject(BookingFiles);
+  private readonly shared_services = inject(SharedServices);
+  private readonly shared_functions = inject(SharedFunctions);
+  private readonly snackbarService = inject(SnackbarService);
+  private readonly router = inject(Router);
+
+  /** The final button: one booking per tap. */
+  readonly saving = tapGuard();
+  /** "Next" of the questionnaire step: one check per tap. */
+  readonly validating = tapGuard();
+  /** " Reschedule ". */
+  readonly rescheduling = tapGuard();
+
+  /** The check-ins the server made for this page; set once. */
+  private booked: BookingUuids | null = null;
+  private answersSent = false;
+  /** The uploads of the chosen files, started once with the booking. */
+  private uploads?: Promise<unknown>;
+  private confirmTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.confirmTimer));
+  }
+
+  /** The service has a questionnaire: the "More Info" step exists. */
+  get hasQuestionnaire(): boolean {
+    return questionnaireLabels(this.state.questionnaireList).length > 0;
+  }
+
+  /** "Next" and "Go Back". */
+  goToStep(direction: 'next' | 'prev'): void {
+    const s = this.state;
+    if (direction === 'prev') {
+      s.bookStep = this.hasQuestionnaire ? s.bookStep - 1 : 1;
+      return;
+    }
+    if (!s.queuejson.length || s.queueId === undefined || s.api_loading1 || !s.waitlist_for.length) {
+      return;
+    }
+    if (this.hasQuestionnaire) {
+      if (s.bookStep === 1) {
+        s.bookStep = 2;
+      } else if (s.bookStep === 2) {
+        this.validateQuestionnaire();
+      }
+    } else if (this.noteGiven()) {
+      this.enterLastStep();
+    }
+  }
+
+  /** The server checks the answers; its errors go to the form, and valid answers lead on. */
+  validateQuestionnaire(): void {
+    const s = this.state;
+    const answers = s.questionAnswers?.answers ?? {
+      questionnaireId: questionnaireIdOf(s.questionnaireList),
+      answerLine: [],
+    };
+    this.validating.run(this.shared_services.validateConsumerQuestionnaire(answers, s.account_id), {
+      next: (errors) => {
+        const list: QuestionnaireValidationError[] = Array.isArray(errors) ? errors : [];
+        this.shared_functions.sendMessage({ type: QNR_VALIDATE_ERROR, value: list });
+        if (list.length === 0 && this.noteGiven()) {
+          this.enterLastStep();
+        }
+      },
+      error: (failure) => this.errorNotice(failure),
+    });
+  }
+
+  /** "next" on entering the last step asks for the quote; "checkin" (the final button) books. */
+  saveCheckin(kind: 'checkin' | 'next'): void {
+    const { body, callingNumberMissing } = this.payment.bookingBody();
+    if (callingNumberMissing) {
+      this.errorNotice(CALLING_NUMBER_MISSING);
+      return;
+    }
+    if (kind === 'next') {
+      this.payment.addWaitlistAdvancePayment(body);
+      return;
+    }
+    const s = this.state;
+    this.saving.run(
+      defer(() => {
+        s.disablebutton = true;
+        return this.booking(body).pipe(switchMap((made) => this.afterBooking(made)));
+      }),
+      {
+        next: (ending) => {
+          if (ending.kind === 'confirm') {
+            return this.openConfirmation(ending.delay);
+          }
+          const { outcome } = ending;
+          if (outcome.status === 'refused') {
+            this.errorNotice(outcome.message);
+          }
+          if (outcome.status === 'refused' || outcome.status === 'failed') {
+            s.disablebutton = false;
+          }
+          return undefined;
+        },
+        error: (failure) => {
+          this.errorNotice(failure);
+          s.disablebutton = false;
+        },
+        empty: () => {
+          s.disablebutton = false;
+        },
+      },
+    );
+  }
+
+  /** Nothing changed yet: the day and the queue are still the check-in's own. */
+  disableButn(): boolean {
+    const s = this.state;
+    const queue = s.queuejson[s.sel_queue_indx];
+    return (
+      bookingDay(s.sel_checkindate) === s.hold_sel_checkindate &&
+      !!s.waitlist.queue &&
+      !!queue &&
+      queue.id === s.waitlist.queue.id
+    );
+  }
+
+  /** " Reschedule " is shown disabled: no queue that day, an emptied calling number, or nothing changed. */
+  get rescheduleDisabled(): boolean {
+    const s = this.state;
+    const noQueue = s.queuesLoaded && !s.queueLoading && !s.api_loading1 && !s.queuejson.length;
+    return noQueue || s.callingModes === '' || this.disableButn();
+  }
+
+  /** Moves the check-in to the confirmed day and queue; its files follow; the confirmation opens shortly after. */
+  rescheduleWaitlist(): void {
+    const s = this.state;
+    if (this.rescheduleDisabled || s.queueId === undefined) {
+      return;
+    }
+    const uuid = s.rescheduleUserId;
+    this.rescheduling.run(
+      this.shared_services.rescheduleConsumerWaitlist(s.account_id, {
+        kvtUuid: uuid,
+        date: s.selectedDate,
+        queue: s.queueId,
+        consumerNote: s.consumerNote,
+      }),
+      {
+        next: () => {
+          this.consumerNoteAndFileSave([uuid]);
+          return this.openConfirmationAfter(RESCHEDULE_CONFIRM_DELAY_MS, {
+            account_id: s.account_id,
+            uuid,
+            type: 'waitlistreschedule',
+          });
+        },
+        error: (failure) => this.errorNotice(failure),
+      },
+    );
+  }
+
+  /**
+   * Uploads the chosen files to each booking at once. The uploads are not ended with the page:
+   * the confirmation may open before they finish. A failure is told; the booking stands.
+   */
+  consumerNoteAndFileSave(uuids: readonly string[]): Promise<unknown> {
+    if (!this.files.selectedMessage.files.length || !uuids.length) {
+      return Promise.resolve();
+    }
+    const uploads = this.files
+      .uploadTo(uuids, (uuid, form) =>
+        this.shared_services.addConsumerWaitlistAttachment(this.state.account_id, uuid, form),
+      )
+      .pipe(
+        catchError(() => {
+          this.errorNotice(UPLOAD_FAILED);
+          return of(null);
+        }),
+      );
+    return firstValueFrom(uploads, { defaultValue: null });
+  }
+
+  private enterLastStep(): void {
+    this.state.bookStep = 3;
+    this.saveCheckin('next');
+  }
+
+  /** The service's note is given, or not asked for; else its notice. */
+  private noteGiven(): boolean {
+    const service = this.state.sel_ser_det;
+    if (service.consumerNoteMandatory && !this.state.consumerNote) {
+      this.errorNotice('Please provide ' + (service.consumerNoteTitle ?? ''));
+      return false;
+    }
+    return true;
+  }
+
+  /** The check-ins: asked for once; a retry goes on with the ones already made. */
+  private booking(body: Parameters<SharedServices['addCheckin']>[1]): Observable<BookingUuids> {
+    if (this.booked) {
+      return of(this.booked);
+    }
+    return this.shared_services.addCheckin(this.state.account_id, body).pipe(
+      map((answer) => readBookingUuidMap(answer)),
+      tap((made) => {
+        this.booked = made;
+        this.state.uuidList = made.uuidList;
+        this.state.trackUuid = made.trackUuid;
+        this.uploads = this.consumerNoteAndFileSave(made.uuidList);
+      }),
+    );
+  }
+
+  /** The answers to the parent booking (once), then the payment or the confirmation. */
+  private afterBooking(made: BookingUuids): Observable<Ending> {
+    if (this.hasQuestionnaire && !this.answersSent) {
+      const answers = this.state.questionAnswers ?? {
+        answers: { questionnaireId: questionnaireIdOf(this.state.questionnaireList), answerLine: [] },
+        files: [],
+        filestoUpload: {},
+      };
+      return this.shared_services
+        .submitConsumerWaitlistQuestionnaire(
+          questionnaireRequest(answers),
+          made.parentUuid ?? made.trackUuid ?? '',
+          this.state.account_id,
+        )
+        .pipe(
+          tap(() => (this.answersSent = true)),
+          switchMap(() => this.payOrConfirm(0)),
+        );
+    }
+    return this.payOrConfirm(this.hasQuestionnaire ? 0 : CONFIRM_DELAY_MS);
+  }
+
+  private payOrConfirm(delay: number): Observable<Ending> {
+    if ((this.state.paymentDetails.amountRequiredNow ?? 0) > 0) {
+      return this.payment
+        .payuPayment(this.uploads)
+        .pipe(map((outcome): Ending => ({ kind: 'paid', outcome })));
+    }
+    return of({ kind: 'confirm', delay });
+  }
+
+  private openConfirmation(delay: number): Promise<unknown> {
+    const s = this.state;
+    return this.openConfirmationAfter(delay, {
+      account_id: s.account_id,
+      uuid: s.uuidList,
+      multiple: s.uuidList.length > 1 ? 'true' : 'false',
+    });
+  }
+
+  /** A delayed navigation that ends with the page; the control stays busy until it has happened. */
+  private openConfirmationAfter(delay: number, queryParams: Record<string, unknown>): Promise<unknown> {
+    return new Promise((resolve) => {
+      clearTimeout(this.confirmTimer);
+      this.confirmTimer = setTimeout(
+        () => resolve(this.router.navigate(CONFIRM_ROUTE, { queryParams })),
+        delay,
+      );
+    });
+  }
+
+  private errorNotice(text: unknown): void {
+    this.snackbarService.openSnackBar(text, { panelClass: 'snackbarerror' });
+  }
+}

@@ -1,0 +1,132 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { EMPTY, Observable, Subject, catchError, map, switchMap } from 'rxjs';
+import { PaymentModeCode } from '../../foundation/records/payment-records';
+import { WaitlistBookingRequest } from '../../foundation/records/checkin-records';
+import { RestFailure } from '../../foundation/rest/rest-result';
+import { SharedServices } from '../../foundation/rest/shared-services';
+import { SnackbarService } from '../../foundation/snackbar.service';
+import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
+import { PaymentLauncher, PaymentOutcome } from '../../shell/payments/payment-launcher.service';
+import { checkinBookingBody } from './checkin-booking-body';
+import { CheckinState } from './checkin-state.service';
+
+/** The notice of a WhatsApp or phone service without a usable calling number. */
+export const CALLING_NUMBER_MISSING = 'Please enter valid mobile number';
+
+/**
+ * What a check-in costs now and how its coupons fare (the server's quote), and the
+ * prepayment after the booking through the shared payment launcher. Only the latest quote
+ * lands; a quote overtaken by a coupon change still counts for the last step.
+ */
+@Injectable()
+export class CheckinPayment {
+  private readonly state = inject(CheckinState);
+  private readonly coupons = inject(BookingCoupons);
+  private readonly shared_services = inject(SharedServices);
+  private readonly snackbarService = inject(SnackbarService);
+  private readonly paymentLauncher = inject(PaymentLauncher);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly quotes = new Subject<WaitlistBookingRequest>();
+  // The last step's quote counts its fields (the payment section), also when a later one overtakes it.
+  private countNext = false;
+
+  /** The entered party size; it starts at 1 and no screen changes it. */
+  partySize = 1;
+
+  constructor() {
+    this.quotes
+      .pipe(
+        switchMap((body) =>
+          this.shared_services.addWaitlistAdvancePayment({ account: this.state.account_id }, body).pipe(
+            map((answer) => answer ?? {}),
+            catchError((failure: RestFailure) => {
+              this.state.quoteLoading = false;
+              this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
+              return EMPTY;
+            }),
+          ),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((answer) => {
+        const s = this.state;
+        s.quoteLoading = false;
+        s.paymentDetails = answer;
+        if (this.countNext) {
+          this.countNext = false;
+          s.paymentLength = Object.keys(answer).length;
+        }
+      });
+    this.coupons.changes
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.checkCouponvalidity());
+  }
+
+  /** The body of the booking, as built now. */
+  bookingBody(use: 'booking' | 'couponQuote' = 'booking') {
+    return checkinBookingBody(this.state, this.coupons.selected_coupons, this.partySize, use);
+  }
+
+  /** The quote on entering the last step; only a prepaid service asks. */
+  addWaitlistAdvancePayment(body: WaitlistBookingRequest): void {
+    if (!this.state.sel_ser_det.isPrePayment) {
+      return;
+    }
+    this.countNext = true;
+    this.ask(body);
+  }
+
+  /** The quote after a coupon change, prepaid service or not; a missing calling number is said, not stopped at. */
+  checkCouponvalidity(): void {
+    const { body, callingNumberMissing } = this.bookingBody('couponQuote');
+    if (callingNumberMissing) {
+      this.snackbarService.openSnackBar(CALLING_NUMBER_MISSING, { panelClass: 'snackbarerror' });
+    }
+    this.ask(body);
+  }
+
+  /** A quote has arrived on entering the last step and asks for money now. */
+  get paymentDue(): boolean {
+    return this.state.paymentLength > 0 && (this.state.paymentDetails.amountRequiredNow ?? 0) > 0;
+  }
+
+  /**
+   * The prepayment of the check-ins just booked: the quote's amount for the payment uuid.
+   * A web form waits for `ready` (the page's uploads) before it takes the web view away.
+   */
+  makeFailedPayment(paymentMode: PaymentModeCode, ready?: PromiseLike<unknown>): Observable<PaymentOutcome> {
+    const s = this.state;
+    const amount = s.paymentDetails.amountRequiredNow;
+    return this.paymentLauncher.pay({
+      request: {
+        amount,
+        paymentMode,
+        uuid: s.trackUuid,
+        accountId: Number(s.account_id),
+        purpose: 'prePayment',
+      },
+      payer: 'checkin',
+      checkout: {
+        purpose: 'checkin_prepayment',
+        uuid: s.trackUuid,
+        livetrack: s.sel_ser_det.livetrack,
+        accountId: s.account_id,
+        prepayment: amount,
+        uuids: s.uuidList,
+      },
+      ready,
+      destroyRef: this.destroyRef,
+    });
+  }
+
+  payuPayment(ready?: PromiseLike<unknown>): Observable<PaymentOutcome> {
+    return this.makeFailedPayment('DC', ready);
+  }
+
+  private ask(body: WaitlistBookingRequest): void {
+    this.state.quoteLoading = true;
+    this.quotes.next(body);
+  }
+}

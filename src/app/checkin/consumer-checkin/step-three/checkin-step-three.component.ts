@@ -1,0 +1,101 @@
+import { Component, inject, signal } from '@angular/core';
+import { MatCheckbox, MatCheckboxChange } from '@angular/material/checkbox';
+import { MatProgressSpinner } from '@angular/material/progress-spinner';
+import { MoneyPipe } from '../../../foundation/money.pipe';
+import { RefundPolicyPanelComponent } from '../../../shell/booking/policies/refund-policy-panel.component';
+import { CheckinBooking } from '../checkin-booking.service';
+import { providerUserName, serviceIconClasses, serviceIconGlyph } from '../checkin-display';
+import { CheckinPayment } from '../checkin-payment.service';
+import { CheckinState } from '../checkin-state.service';
+import { PrivacyPolicyPanelComponent } from './privacy-policy-panel.component';
+
+/** The card gateway's logo, shown as the chosen way to pay. */
+export const CARD_GATEWAY_LOGO = 'assets/images/payment/card-gateway.svg';
+
+/** The last step, "Confirm": the review, the payment due, the terms, and the final button. */
+@Component({
+  selector: 'app-checkin-step-three',
+  imports: [
+    MatCheckbox,
+    MatProgressSpinner,
+    MoneyPipe,
+    RefundPolicyPanelComponent,
+    PrivacyPolicyPanelComponent,
+  ],
+  templateUrl: './checkin-step-three.component.html',
+  styleUrls: ['../steps.scss', './checkin-step-three.component.scss'],
+})
+export class CheckinStepThreeComponent {
+  protected readonly state = inject(CheckinState);
+  protected readonly booking = inject(CheckinBooking);
+  protected readonly payment = inject(CheckinPayment);
+
+  protected readonly gatewayLogo = CARD_GATEWAY_LOGO;
+  protected readonly refundOpen = signal(false);
+  protected readonly privacyOpen = signal(false);
+
+  protected get bookingWord(): string {
+    return this.state.settingsjson.showTokenId ? 'Token' : 'Check-in';
+  }
+
+  /** The provider line: the provider user's name before the business name when the service has one. */
+  protected get providerText(): string {
+    const s = this.state;
+    const business = s.businessjson.businessName ?? '';
+    const provider = s.sel_ser_det.provider;
+    if (!provider) {
+      return business;
+    }
+    return `${this.getUserName(provider.id)}, ${business}`;
+  }
+
+  protected getUserName(userId: number): string {
+    return providerUserName(this.state.users.find((user) => user.id === userId));
+  }
+
+  protected get memberNames(): string {
+    return this.state.waitlist_for
+      .map((member) => `${member.firstName ?? ''} ${member.lastName ?? ''}`)
+      .join(', ');
+  }
+
+  protected get iconClasses(): string {
+    return serviceIconClasses(this.state.sel_ser_det);
+  }
+
+  protected get iconGlyph(): string {
+    return serviceIconGlyph(this.iconClasses);
+  }
+
+  protected get changedWhatsApp(): boolean {
+    const s = this.state;
+    return s.changePhno && s.currentPhone !== s.callingModes && s.callingMode === 'WhatsApp';
+  }
+
+  /** The payment section: a prepaid service whose quote has come on entering this step. */
+  protected get showPayment(): boolean {
+    return !!this.state.sel_ser_det.isPrePayment && this.state.paymentLength > 0;
+  }
+
+  /** The final button waits for the terms, for a booking on its way, and for a prepaid service's quote. */
+  protected get confirmDisabled(): boolean {
+    const s = this.state;
+    return (
+      !s.checkPolicy ||
+      s.disablebutton ||
+      this.booking.saving.busy() ||
+      (!!s.sel_ser_det.isPrePayment && s.quoteLoading)
+    );
+  }
+
+  protected changePolicy(event: MatCheckboxChange): void {
+    this.state.checkPolicy = event.checked;
+  }
+
+  protected confirm(): void {
+    if (this.confirmDisabled) {
+      return;
+    }
+    this.booking.saveCheckin('checkin');
+  }
+}
