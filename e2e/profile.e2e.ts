@@ -89,7 +89,7 @@ test.describe('profile page', () => {
   }) => {
     await openProfile(page);
     await page.getByLabel(/^Email/).fill('ann@lee.in');
-    await page.getByLabel(/^Re-enter Email/).pressSequentially('ann@lee.in');
+    await page.getByLabel(/^Re-enter Email/).fill('ann@lee.in');
     await page.getByRole('button', { name: 'Update' }).click();
     await expect(notice(page)).toContainText('Profile has been updated successfully');
     expect(platform.requests('PATCH', 'consumer').map((r) => (r.body as { email: string }).email)).toEqual([
