@@ -83,6 +83,20 @@ test.describe('profile page', () => {
     ]);
   });
 
+  test('an e-mail changed without a key release, as a keyboard suggestion does, asks for the re-entry too', async ({
+    page,
+    platform,
+  }) => {
+    await openProfile(page);
+    await page.getByLabel(/^Email/).fill('ann@lee.in');
+    await page.getByLabel(/^Re-enter Email/).fill('ann@lee.in');
+    await page.getByRole('button', { name: 'Update' }).click();
+    await expect(notice(page)).toContainText('Profile has been updated successfully');
+    expect(platform.requests('PATCH', 'consumer').map((r) => (r.body as { email: string }).email)).toEqual([
+      'ann@lee.in',
+    ]);
+  });
+
   test('names are checked as typed and again on save', async ({ page, platform }) => {
     await openProfile(page);
     const first = page.getByLabel('First Name');

@@ -15,13 +15,14 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import type { MatDialogRef } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
-import { Subject, catchError, map, of, switchMap } from 'rxjs';
+import { Subject, catchError, map, of, switchMap, throwIfEmpty } from 'rxjs';
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { GroupStorageService } from '../../foundation/group-storage.service';
 import { ProjectConstants } from '../../foundation/project-constants';
 import { FileAttachment } from '../../foundation/records/booking-records';
 import { CommunicationMessage } from '../../foundation/records/communication-records';
 import { InboxServices } from '../../foundation/rest/inbox-services';
+import { ProjectMessages } from '../../foundation/project-messages';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -167,6 +168,8 @@ export class InboxOuterComponent implements OnInit {
       .pipe(
         switchMap(() =>
           this.inbox_services.getInbox('consumer').pipe(
+            // No answer at all (offline: the request layer ends the request empty) ends in words too.
+            throwIfEmpty((): RestFailure => ({ status: 0, error: ProjectMessages.NETWORK_ERROR })),
             map((list): LoadOutcome => ({ ok: true, list: Array.isArray(list) ? list : [] })),
             catchError((failure: RestFailure) => of<LoadOutcome>({ ok: false, failure })),
           ),

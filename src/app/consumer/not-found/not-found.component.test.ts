@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NotFoundComponent } from './not-found.component';
 
 describe('NotFoundComponent', () => {
-  it('says 404 and Restart navigates to the root path, off the tab order', () => {
+  it('says 404 and Restart, reachable by keyboard, navigates to the root path', () => {
     TestBed.configureTestingModule({ providers: [provideRouter([])] });
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     const fixture = TestBed.createComponent(NotFoundComponent);
@@ -13,7 +13,7 @@ describe('NotFoundComponent', () => {
     expect(el.querySelector('h1')?.textContent).toBe('404');
     const restart = el.querySelector('button') as HTMLButtonElement;
     expect(restart.textContent).toBe(' Restart');
-    expect(restart.tabIndex).toBe(-1);
+    expect(restart.tabIndex).toBe(0);
     restart.click();
     expect(navigate).toHaveBeenCalledWith(['/']);
   });

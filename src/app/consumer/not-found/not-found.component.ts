@@ -9,7 +9,7 @@ import { Router } from '@angular/router';
       <h1 class="code">404</h1>
       <h2 class="lead">{{ lead }}</h2>
       <p>{{ line1 }}<br />{{ line2 }}</p>
-      <button type="button" class="restart" tabindex="-1" (click)="restart()">{{ restartText }}</button>
+      <button type="button" class="restart" (click)="restart()">{{ restartText }}</button>
     </div>
   `,
   styles: `

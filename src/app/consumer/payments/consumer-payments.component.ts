@@ -3,12 +3,15 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
+import { throwIfEmpty } from 'rxjs';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { DateFormatPipe } from '../../foundation/date-format.pipe';
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { MoneyPipe } from '../../foundation/money.pipe';
 import { ProjectConstants } from '../../foundation/project-constants';
+import { ProjectMessages } from '../../foundation/project-messages';
 import { PaymentLogEntry } from '../../foundation/records/payment-log-records';
+import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -63,7 +66,11 @@ export class ConsumerPaymentsComponent implements OnInit {
     const account = ProjectConstants.PROVIDER_ACCOUNT_ID;
     this.shared_services
       .getConsumerPayments({ 'account-eq': account })
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      // No answer at all (offline: the request layer ends the request empty) ends in words too.
+      .pipe(
+        throwIfEmpty((): RestFailure => ({ status: 0, error: ProjectMessages.NETWORK_ERROR })),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: (answer) => {
           const list = Array.isArray(answer) ? answer : [];

@@ -25,6 +25,8 @@ import type { MemberConfirmBoxData } from './member-confirm-box.component';
 
 type ListLoad = { list: FamilyMember[] } | { failure: unknown };
 
+const DELETE_QUESTION = 'Do you really want to delete this Member?';
+
 /** The consumer's family members: the list, and adding, editing and deleting a member. */
 @Component({
   selector: 'app-consumer-members',
@@ -135,7 +137,8 @@ export class ConsumerMembersComponent implements OnInit {
           width: '50%',
           panelClass: ['commonpopupmainclass', 'confirmationmainclass'],
           disableClose: true,
-          data: { message: 'Do you really want to delete this Member?' },
+          ariaLabel: DELETE_QUESTION,
+          data: { message: DELETE_QUESTION },
         },
       )
       .then(

@@ -1,12 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
-import {
-  MAT_DIALOG_DATA,
-  MatDialogActions,
-  MatDialogContent,
-  MatDialogRef,
-  MatDialogTitle,
-} from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
 import { ProjectMessages } from '../../foundation/project-messages';
 
 export interface MemberConfirmBoxData {
@@ -16,9 +10,9 @@ export interface MemberConfirmBoxData {
 /** The members page's own question before a delete: Cancel (0) or Ok (1). */
 @Component({
   selector: 'app-member-confirm-box',
-  imports: [MatDialogTitle, MatDialogContent, MatDialogActions, MatButton],
+  imports: [MatDialogContent, MatDialogActions, MatButton],
   template: `
-    <div mat-dialog-title class="empty-title"></div>
+    <div class="empty-title" aria-hidden="true"></div>
     <mat-dialog-content>
       <p class="message">{{ data.message }}</p>
     </mat-dialog-content>
@@ -35,13 +29,10 @@ export interface MemberConfirmBoxData {
       min-height: 44px;
       min-width: 72px;
     }
-    // The title line stays empty: keep it to the dialog's top margin.
+    // The title line stays empty: keep it to the dialog's top margin. It is no dialog title,
+    // so the dialog is named by its question (the opener's ariaLabel), not by an empty line.
     .empty-title {
-      padding-top: 0;
-      padding-bottom: 0;
-      &::before {
-        height: 24px;
-      }
+      height: 24px;
     }
   `,
 })

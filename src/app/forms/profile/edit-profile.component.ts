@@ -205,6 +205,14 @@ export class EditProfileComponent implements OnInit {
     }
   }
 
+  /**
+   * A value that changes without a key release (a keyboard's suggestion, autofill) asks for the
+   * re-entry too, else the save could only refuse the address with no field to repeat it in.
+   */
+  emailChanged(): void {
+    this.confrmshow.set(true);
+  }
+
   goBack(): void {
     this.location.back();
   }

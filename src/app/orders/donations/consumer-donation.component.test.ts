@@ -189,6 +189,30 @@ describe('ConsumerDonationComponent', () => {
     });
   });
 
+  it('a failed profile says why with an error notice, and not after the page has gone', async () => {
+    const el = open();
+    causes().flush(CAUSES);
+    config().flush({ businessProfile: { businessName: 'Sunterravale Healthcare' }, terminologies: '{}' });
+    profile().flush('Profiles are resting', { status: 503, statusText: 'Unavailable' });
+    await settle();
+    expect(errorNotices().map((failure) => (failure as { error: unknown }).error)).toEqual([
+      'Profiles are resting',
+    ]);
+    expect(el.querySelector('.contact-text')?.textContent?.trim()).toBe('');
+
+    openSnackBar.mockClear();
+    fixture.destroy();
+    TestBed.resetTestingModule();
+    open();
+    causes().flush(CAUSES);
+    config().flush({});
+    const late = profile();
+    fixture.destroy();
+    late.flush('Too late', { status: 503, statusText: 'Unavailable' });
+    await Promise.resolve();
+    expect(errorNotices()).toEqual([]);
+  });
+
   describe('the payment button', () => {
     it('posts the donation, stores the return keys, then asks for its payment and opens the checkout', async () => {
       const el = await started();

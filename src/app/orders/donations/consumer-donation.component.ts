@@ -90,6 +90,7 @@ export class ConsumerDonationComponent implements OnInit {
   private readonly dateTimeProcessor = inject(DateTimeProcessor);
   private readonly paymentLauncher = inject(PaymentLauncher);
   private readonly destroyRef = inject(DestroyRef);
+  private destroyed = false;
 
   protected readonly paying = tapGuard();
   protected readonly savingEmail = tapGuard();
@@ -129,6 +130,7 @@ export class ConsumerDonationComponent implements OnInit {
   readonly payEmail1 = new FormControl('', { nonNullable: true });
 
   ngOnInit(): void {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     this.note.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((text) => (this.consumerNote = text));
@@ -190,7 +192,12 @@ export class ConsumerDonationComponent implements OnInit {
           this.dialCode = profile.userProfile.countryCode ?? '';
         }
       },
-      () => undefined,
+      // Without it the phone line stays empty: say why.
+      (failure: unknown) => {
+        if (!this.destroyed) {
+          this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
+        }
+      },
     );
   }
 

@@ -363,6 +363,7 @@ export class BookingHandoff {
     void this.open<VirtualInfo>(
       () => import('../virtual-fields/virtual-fields.component').then((m) => m.VirtualFieldsComponent),
       data,
+      'Patient Information',
     ).then(
       (dialog) =>
         dialog.afterClosed().subscribe((details) => {
@@ -473,14 +474,19 @@ export class BookingHandoff {
     );
   }
 
-  /** Opens a full-screen dialog that goes with the page. */
+  /**
+   * Opens a full-screen dialog that goes with the page; `ariaLabel` names a dialog whose
+   * heading is no dialog title.
+   */
   private async open<R = unknown>(
     load: () => Promise<import('@angular/core').Type<unknown>>,
     data: unknown,
+    ariaLabel?: string,
   ): Promise<MatDialogRef<unknown, R>> {
     const dialog = await this.lazyDialog.open<unknown, unknown, R>(load, {
       ...FULL_SCREEN,
       panelClass: 'provider-full-screen',
+      ...(ariaLabel ? { ariaLabel } : {}),
       data,
     });
     if (this.gone) {
