@@ -11,6 +11,18 @@ const appointmentRoutes: Routes = [
     pending: 'The confirmation of your appointment will stand here.',
     header: 'confirm',
   }),
+  {
+    path: 'history',
+    loadComponent: () =>
+      import('./history/consumer-appointment-history.component').then(
+        (m) => m.ConsumerAppointmentHistoryComponent,
+      ),
+  },
+  {
+    path: 'bill',
+    loadComponent: () =>
+      import('./bill/consumer-appointment-bill.component').then((m) => m.ConsumerAppointmentBillComponent),
+  },
 ];
 
 export default appointmentRoutes;

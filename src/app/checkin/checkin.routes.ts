@@ -12,7 +12,16 @@ const checkinRoutes: Routes = [
     pending: 'The confirmation of your check-in will stand here.',
     header: 'confirm',
   }),
-  placeholderRoute('history', { pending: 'Your booking history will stand here.', header: '' }),
+  {
+    path: 'history',
+    loadComponent: () =>
+      import('./history/consumer-checkin-history.component').then((m) => m.ConsumerCheckinHistoryComponent),
+  },
+  {
+    path: 'bill',
+    loadComponent: () =>
+      import('./bill/consumer-checkin-bill.component').then((m) => m.ConsumerCheckinBillComponent),
+  },
 ];
 
 export default checkinRoutes;

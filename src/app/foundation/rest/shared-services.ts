@@ -18,7 +18,7 @@ import {
   WaitlistRescheduleRequest,
 } from '../records/checkin-records';
 import { ConsumerBill } from '../records/bill-records';
-import { PaymentGatewayAnswer, PaymentRequest } from '../records/payment-records';
+import { PaymentGatewayAnswer, PaymentMode, PaymentRequest } from '../records/payment-records';
 import { DepartmentServicesAnswer, NewsFeedItem, ProviderService } from '../records/provider-records';
 import { Questionnaire, QuestionnaireValidationError } from '../records/questionnaire-records';
 import { path } from './rest-path';
@@ -446,8 +446,8 @@ export class SharedServices {
 
   // Payments and coupons
 
-  getPaymentModesofProvider(accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/payment/modes/${accountId}`);
+  getPaymentModesofProvider(accountId: RestId): RestResult<PaymentMode[]> {
+    return this.servicemeta.httpGet<PaymentMode[]>(path`consumer/payment/modes/${accountId}`);
   }
 
   consumerPayment(body: PaymentRequest): RestResult<PaymentGatewayAnswer> {
