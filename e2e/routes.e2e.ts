@@ -57,13 +57,17 @@ test.describe('root routes', () => {
     ['/consumer', DASHBOARD],
     ['/consumer/profile', 'Your profile will stand here.'],
     ['/consumer/members', 'Your family members will stand here.'],
-    ['/consumer/checkin?service_id=5', 'The check-in booking will stand here.'],
+    ['/consumer/checkin/track/w-1?account_id=128004', 'The live tracking of your check-in will stand here.'],
+    // Without an account the bill page asks nothing and says so.
+    [
+      '/consumer/checkin/bill?uuid=w-1',
+      'There was a problem while connecting to our server. Please try again.',
+    ],
     ['/consumer/checkin/payment/w-1?account_id=128004', 'The payment of your check-in will stand here.'],
     [
       '/consumer/checkin/confirm?uuid=w-1&account_id=128004',
       'The confirmation of your check-in will stand here.',
     ],
-    ['/consumer/checkin/history?is_orderShow=false', 'Your booking history will stand here.'],
     [
       '/consumer/appointment/confirm?uuid=a-1&account_id=128004',
       'The confirmation of your appointment will stand here.',

@@ -1,11 +1,14 @@
 import { ProjectConstants } from './project-constants';
 import { BookingService } from './records/booking-records';
 
+/** What the icon rule reads of a service. */
+export type CallingModeSource = Pick<BookingService, 'virtualCallingModes' | 'virtualServiceType'>;
+
 /**
  * The icon classes put before the name of a booked virtual service, by its first calling mode;
  * none for a service without calling modes (or a WhatsApp one of no known kind).
  */
-export function callingModeIconClasses(service: BookingService | null | undefined): string[] {
+export function callingModeIconClasses(service: CallingModeSource | null | undefined): string[] {
   const mode = service?.virtualCallingModes?.[0]?.callingMode;
   switch (mode) {
     case 'Phone':

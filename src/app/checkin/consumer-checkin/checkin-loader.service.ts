@@ -1,0 +1,435 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ParamMap } from '@angular/router';
+import { Observable } from 'rxjs';
+import { bookingDay, shiftBookingDay } from '../../foundation/booking-day';
+import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
+import { GroupStorageService } from '../../foundation/group-storage.service';
+import { LocalStorageService } from '../../foundation/local-storage.service';
+import { WaitlistEntry } from '../../foundation/records/booking-records';
+import { CHECKIN_RESCHEDULE_TYPE, PartySizeSettings } from '../../foundation/records/checkin-records';
+import { RestFailure } from '../../foundation/rest/rest-result';
+import { S3Processor } from '../../foundation/rest/s3-processor.service';
+import { SharedServices } from '../../foundation/rest/shared-services';
+import { SnackbarService } from '../../foundation/snackbar.service';
+import { WordProcessor } from '../../foundation/word-processor.service';
+import { SharedFunctions } from '../../shell/shared-functions.service';
+import { CheckinMembers } from './checkin-members.service';
+import {
+  CheckinAccountSettings,
+  CheckinBusinessProfile,
+  CheckinConsumerProfile,
+  CheckinFamilyMember,
+  CheckinService,
+  CheckinVirtualInfo,
+  ProviderDepartment,
+  ProviderUser,
+  StoredConsumer,
+} from './checkin-page-records';
+import { CheckinQueues } from './checkin-queues.service';
+import { CheckinState } from './checkin-state.service';
+
+/** The configuration files the page reads, in the order it handles them. */
+const CONFIG_TYPES = 'settings,terminologies,coupon,providerCoupon,businessProfile,departmentProviders';
+
+/** What the page says when a location has no check-in services. */
+export const NO_SERVICES_TEXT = 'No services are available for check-in here.';
+
+/**
+ * Everything the check-in page loads before and while step 1 is shown: the query, the
+ * provider's files, the consumer and family, the services, the questionnaire, the open days,
+ * and the check-in being moved. Every answer still on its way is dropped with the page.
+ */
+@Injectable()
+export class CheckinLoader {
+  private readonly state = inject(CheckinState);
+  private readonly queues = inject(CheckinQueues);
+  private readonly members = inject(CheckinMembers);
+  private readonly shared_services = inject(SharedServices);
+  private readonly s3Processor = inject(S3Processor);
+  private readonly shared_functions = inject(SharedFunctions);
+  private readonly lStorageService = inject(LocalStorageService);
+  private readonly groupService = inject(GroupStorageService);
+  private readonly wordProcessor = inject(WordProcessor);
+  private readonly dateTimeProcessor = inject(DateTimeProcessor);
+  private readonly snackbarService = inject(SnackbarService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Reads the query, then runs the start-up loads in their order. */
+  start(query: ParamMap): void {
+    this.readQuery(query);
+    this.startUp();
+  }
+
+  /** The query of the page; a reschedule asks for its check-in at once. */
+  readQuery(query: ParamMap): void {
+    const s = this.state;
+    const text = (key: string) => query.get(key) ?? '';
+    s.sel_loc = text('loc_id');
+    s.locationName = text('locname');
+    s.googleMapUrl = text('googleMapUrl');
+    const qid = parseInt(text('qid'), 10);
+    if (!Number.isNaN(qid)) {
+      s.sel_queue_id = qid;
+    }
+    s.change_date = text('cur');
+    s.account_id = text('account_id');
+    s.provider_id = text('unique_id');
+    s.sel_checkindate = s.selectedDate = s.hold_sel_checkindate = bookingDay(text('sel_date')) ?? '';
+    s.tel_serv_stat = text('tel_serv_stat');
+    if (query.has('dept')) {
+      s.selectedDeptParam = wholeNumber(text('dept'));
+      s.filterDepart = true;
+    }
+    if (query.has('user')) {
+      s.selectedUserParam = wholeNumber(text('user'));
+    }
+    if (query.has('service_id')) {
+      s.selectedService = wholeNumber(text('service_id'));
+    }
+    if (text('type') === CHECKIN_RESCHEDULE_TYPE) {
+      s.type = CHECKIN_RESCHEDULE_TYPE;
+      s.rescheduleUserId = text('uuid');
+      this.getRescheduleWaitlistDet();
+    }
+    if (query.has('virtual_info')) {
+      s.virtualInfo = parseVirtualInfo(text('virtual_info'));
+    }
+  }
+
+  startUp(): void {
+    const s = this.state;
+    const stored = this.lStorageService.getitemfromLocalStorage('sysdate');
+    s.server_date = typeof stored === 'string' ? stored : null;
+    s.customer_data = (this.groupService.getitemFromGroupStorage('kvt-user') as StoredConsumer) ?? {};
+    s.maxsize = 1;
+    this.gets3curl();
+    s.todaydate = this.dateTimeProcessor.getProviderToday(s.server_date ?? undefined);
+    s.maxDate = `${Number(s.todaydate.slice(0, 4)) + 5}-01-31`;
+    s.minDate = s.todaydate;
+    s.waitlist_for = [
+      {
+        id: s.customer_data.id ?? 0,
+        firstName: s.customer_data.firstName,
+        lastName: s.customer_data.lastName,
+      },
+    ];
+    if (s.change_date === 'true' && s.sel_checkindate === s.todaydate) {
+      s.sel_checkindate = s.selectedDate = shiftBookingDay(s.todaydate, 1) ?? s.todaydate;
+    }
+    s.ddate = s.sel_checkindate;
+    s.hold_sel_checkindate = s.sel_checkindate;
+    this.getProfile().then(
+      () => {
+        this.getFamilyMembers();
+        if (s.isReschedule) {
+          return;
+        }
+        this.getServicebyLocationId(s.sel_loc, s.sel_checkindate);
+        s.isFuturedate = s.sel_checkindate !== s.todaydate;
+        this.queues.getQueuesbyLocationandServiceIdavailability(s.sel_loc, s.selectedService, s.account_id);
+      },
+      (failure: unknown) => this.failed(failure),
+    );
+  }
+
+  /** The provider's configuration files; without them the page goes on with the defaults. */
+  gets3curl(): void {
+    this.keep(this.s3Processor.getJsonsbyTypes(this.state.provider_id, null, CONFIG_TYPES)).subscribe({
+      next: (answer) => this.processS3s(answer ?? {}),
+      error: (failure: RestFailure) =>
+        this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' }),
+    });
+  }
+
+  processS3s(answer: Record<string, unknown>): void {
+    const s = this.state;
+    const value = (type: string) => this.s3Processor.getJson(answer[type]);
+    if ('settings' in answer) {
+      s.settingsjson = (value('settings') as CheckinAccountSettings) ?? {};
+    }
+    if ('terminologies' in answer) {
+      s.terminologiesjson = (value('terminologies') as Record<string, unknown>) ?? {};
+      this.wordProcessor.setTerminologies(s.terminologiesjson);
+    }
+    if ('coupon' in answer) {
+      s.s3CouponsList.VC = asList(value('coupon'));
+      s.showCouponWB = s.s3CouponsList.VC.length > 0;
+    }
+    if ('providerCoupon' in answer) {
+      s.s3CouponsList.OWN = asList(value('providerCoupon'));
+      s.showCouponWB = s.s3CouponsList.VC.length > 0 || s.s3CouponsList.OWN.length > 0;
+    }
+    if ('departmentProviders' in answer) {
+      const list = asList(value('departmentProviders'));
+      s.users = s.filterDepart
+        ? (list as ProviderDepartment[]).flatMap((department) => department.users ?? [])
+        : (list as ProviderUser[]);
+      if (s.selectedUserParam !== null) {
+        s.selectedUser = s.users.find((user) => user.id === s.selectedUserParam);
+      }
+    }
+    if ('businessProfile' in answer) {
+      this.applyBusinessProfile((value('businessProfile') as CheckinBusinessProfile) ?? {});
+    }
+  }
+
+  getProfile(): Promise<void> {
+    return this.shared_functions.getProfile().then((answer) => {
+      const s = this.state;
+      const profile = (answer ?? {}) as CheckinConsumerProfile;
+      s.userData = profile;
+      if (!s.isReschedule) {
+        s.countryCode = s.whatsappCountryCode = profile.userProfile?.countryCode ?? '';
+        s.userPhone = s.newPhone = s.newWhatsapp = profile.userProfile?.primaryMobileNo ?? '';
+      }
+      const email = profile.userProfile?.email;
+      if (email) {
+        s.payEmail = email;
+        if (s.waitlist_for[0]) {
+          s.waitlist_for[0].email = email;
+        }
+      }
+    });
+  }
+
+  /** The consumer first, then each family member who is not the consumer, in answer order. */
+  getFamilyMembers(): void {
+    const s = this.state;
+    s.familyLoading = true;
+    this.keep(this.shared_services.getConsumerFamilyMembers()).subscribe({
+      next: (answer) => {
+        const consumerId = s.customer_data.id;
+        const others = asList(answer) as CheckinFamilyMember[];
+        s.familymembers = [
+          {
+            userProfile: {
+              id: consumerId ?? 0,
+              firstName: s.customer_data.firstName,
+              lastName: s.customer_data.lastName,
+            },
+          },
+          ...others.filter((member) => member?.userProfile?.id !== consumerId),
+        ];
+        s.familyLoading = false;
+        this.members.familyArrived();
+      },
+      error: () => {
+        s.familyLoading = false;
+      },
+    });
+  }
+
+  getServicebyLocationId(locationId: string, date: string): void {
+    const s = this.state;
+    const request = this.shared_services.getServicesByLocationId(locationId);
+    if (!request) {
+      this.failed(NO_SERVICES_TEXT);
+      return;
+    }
+    s.servicesLoading = true;
+    this.keep(request).subscribe({
+      next: (answer) => {
+        s.servicesjson = s.serviceslist = asList(answer) as CheckinService[];
+        s.sel_ser_det = {};
+        // A location without services has nothing to book, whatever service the query names.
+        s.sel_ser = s.servicesjson.length ? (s.selectedService ?? s.servicesjson[0].id) : undefined;
+        if (s.sel_ser) {
+          this.setServiceDetails(s.sel_ser);
+          this.queues.loadQueues(s.sel_loc, s.sel_ser, date, true);
+          if (s.isReschedule) {
+            s.questionnaireLoaded = true;
+            this.members.questionnaireArrived();
+          } else {
+            this.getConsumerQuestionnaire();
+          }
+        } else {
+          this.failed(NO_SERVICES_TEXT);
+        }
+        s.servicesLoading = false;
+      },
+      error: (failure: RestFailure) => {
+        s.servicesLoading = false;
+        s.sel_ser = '';
+        this.failed(failure);
+      },
+    });
+  }
+
+  setServiceDetails(serviceId: number): void {
+    const s = this.state;
+    const service =
+      s.servicesjson.find((entry) => entry.id === serviceId) ?? ({ id: serviceId } as CheckinService);
+    const mode = service.virtualCallingModes?.[0]?.callingMode;
+    s.selectedUser = undefined;
+    s.selected_dept = undefined;
+    s.selectedUserParam = null;
+    s.selectedDeptParam = null;
+    if (service.provider) {
+      s.selectedUserParam = service.provider.id;
+      s.selectedUser = s.users.find((user) => user.id === service.provider?.id);
+    }
+    if (s.filterDepart) {
+      s.selectedDeptParam = service.department ?? null;
+      s.selected_dept = s.departments.find((department) => department.departmentId === s.selectedDeptParam);
+    }
+    s.sel_ser_det = {
+      name: service.name,
+      duration: service.serviceDuration,
+      description: service.description,
+      price: service.totalAmount,
+      isPrePayment: service.isPrePayment,
+      minPrePaymentAmount: service.minPrePaymentAmount,
+      status: service.status,
+      taxable: service.taxable,
+      serviceType: service.serviceType,
+      virtualServiceType: service.virtualServiceType,
+      virtualCallingModes: service.virtualCallingModes,
+      livetrack: service.livetrack,
+      postInfoEnabled: service.postInfoEnabled,
+      postInfoText: service.postInfoText,
+      postInfoTitle: service.postInfoTitle,
+      preInfoEnabled: service.preInfoEnabled,
+      preInfoTitle: service.preInfoTitle,
+      preInfoText: service.preInfoText,
+      consumerNoteMandatory: service.consumerNoteMandatory,
+      consumerNoteTitle: service.consumerNoteTitle,
+      ...(service.provider ? { provider: service.provider } : {}),
+    };
+    if (mode === 'WhatsApp' || mode === 'Phone') {
+      this.members.setCallingNumber();
+    }
+    s.serviceCost = s.sel_ser_det.price;
+  }
+
+  /** The questionnaire of the service for the first member (0 for the consumer himself). */
+  getConsumerQuestionnaire(): void {
+    const s = this.state;
+    const first = s.waitlist_for[0];
+    const memberId = !first || first.id === s.customer_data.id ? 0 : first.id;
+    this.keep(
+      this.shared_services.getConsumerQuestionnaire(s.sel_ser ?? '', memberId, s.account_id),
+    ).subscribe({
+      next: (answer) => {
+        s.questionnaireList = answer ?? {};
+        s.questionnaireLoaded = true;
+        this.members.questionnaireArrived();
+      },
+      error: (failure: RestFailure) => this.failed(failure),
+    });
+  }
+
+  /** Party-size rules of the provider's sector; without an answer the defaults stay. */
+  getPartysizeDetails(domain: string, subDomain: string): void {
+    const s = this.state;
+    this.keep(this.shared_services.getPartysizeDetails(domain, subDomain)).subscribe({
+      next: (answer: PartySizeSettings) => {
+        s.partySize = false;
+        s.maxsize = 1;
+        if (answer?.partySize) {
+          s.partySize = true;
+          s.maxsize = answer.maxPartySize || 1;
+        }
+        s.partySizeRequired = s.partySize && !answer?.partySizeForCalculation;
+        s.multipleMembers_allowed = answer?.partySizeForCalculation === true;
+      },
+    });
+  }
+
+  /** The departments of a branch account; without an answer the defaults stay. */
+  getProviderDepart(businessId: number): void {
+    const s = this.state;
+    this.keep(this.shared_services.getProviderDept(businessId)).subscribe({
+      next: (answer) => {
+        const record = (answer ?? {}) as { filterByDept?: boolean; departments?: ProviderDepartment[] };
+        s.filterDepart = record.filterByDept === true;
+        s.departments = asList(record.departments).filter(
+          (department) => (department as ProviderDepartment).departmentStatus !== 'INACTIVE',
+        ) as ProviderDepartment[];
+        s.selected_dept =
+          s.departments.find((department) => department.departmentId === s.selectedDeptParam) ??
+          s.departments[0];
+      },
+    });
+  }
+
+  /** The check-in being moved; its location, service and day become the page's. */
+  getRescheduleWaitlistDet(): void {
+    const s = this.state;
+    this.keep(this.shared_services.getCheckinByConsumerUUID(s.rescheduleUserId, s.account_id)).subscribe({
+      next: (answer: WaitlistEntry) => {
+        const waitlist = answer ?? {};
+        s.waitlist = waitlist;
+        const member = waitlist.waitlistingFor?.[0];
+        if (member) {
+          s.waitlist_for = [
+            {
+              id: member.id,
+              firstName: member.firstName,
+              lastName: member.lastName,
+              phoneNo: waitlist.phoneNumber,
+            },
+          ];
+          s.wtlst_for_fname = member.firstName;
+          s.wtlst_for_lname = member.lastName;
+        }
+        s.userPhone = waitlist.waitlistPhoneNumber ?? '';
+        s.countryCode = waitlist.countryCode ?? '';
+        const day = bookingDay(waitlist.date) ?? '';
+        if (day !== s.todaydate) {
+          s.isFuturedate = true;
+        }
+        s.sel_loc = String(waitlist.queue?.location?.id ?? '');
+        s.selectedService = waitlist.service?.id ?? null;
+        s.sel_ser = s.selectedService ?? undefined;
+        s.sel_checkindate = s.selectedDate = s.hold_sel_checkindate = s.ddate = day;
+        this.getServicebyLocationId(s.sel_loc, s.sel_checkindate);
+        this.queues.getQueuesbyLocationandServiceIdavailability(s.sel_loc, s.selectedService, s.account_id);
+      },
+      error: (failure: RestFailure) => this.failed(failure),
+    });
+  }
+
+  private applyBusinessProfile(profile: CheckinBusinessProfile): void {
+    const s = this.state;
+    s.businessjson = profile;
+    s.accountType = profile.accountType;
+    if (s.accountType === 'BRANCH' && profile.id !== undefined) {
+      this.getProviderDepart(profile.id);
+    }
+    s.domain = profile.serviceSector?.domain;
+    s.note_placeholder = s.domain === 'foodJoints' ? 'Item No Item Name Item Quantity' : '';
+    const subDomain = profile.serviceSubSector?.subDomain;
+    if (s.domain && subDomain) {
+      this.getPartysizeDetails(s.domain, subDomain);
+    }
+  }
+
+  /** A load the page cannot go on without: its spinner stops and the text shows with a way back. */
+  private failed(failure: unknown): void {
+    this.state.loadError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
+  }
+
+  private keep<T>(request: Observable<T>): Observable<T> {
+    return request.pipe(takeUntilDestroyed(this.destroyRef));
+  }
+}
+
+function wholeNumber(text: string): number | null {
+  const value = parseInt(text, 10);
+  return Number.isNaN(value) ? null : value;
+}
+
+function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The customer details as the provider page wrote them; text that is no record gives none. */
+function parseVirtualInfo(text: string): CheckinVirtualInfo | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as CheckinVirtualInfo) : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,66 @@
+/**
+ * The records the check-in page reads: the provider's, and the customer's as far as this page
+ * relies on them (the full customer records belong to the consumer forms).
+ */
+import {
+  AccountSettings,
+  ProviderBusinessProfile,
+  ProviderDepartment,
+  ProviderService,
+  ProviderUser,
+} from '../../foundation/records/provider-records';
+
+/** A check-in service of a location. */
+export type CheckinService = ProviderService;
+
+export type { ProviderDepartment, ProviderUser };
+
+/** The provider's settings file. */
+export type CheckinAccountSettings = AccountSettings;
+
+/** The provider's business profile; empty until the configuration has come. */
+export type CheckinBusinessProfile = Partial<ProviderBusinessProfile>;
+
+/** The signed-in consumer as group storage keeps it (`kvt-user`). */
+export interface StoredConsumer {
+  id?: number;
+  firstName?: string;
+  lastName?: string;
+  primaryPhoneNumber?: string;
+}
+
+/** The consumer's profile (GET `consumer/{id}`), as far as the page reads it. */
+export interface CheckinConsumerProfile {
+  id?: number;
+  userProfile?: {
+    id?: number;
+    firstName?: string;
+    lastName?: string;
+    email?: string;
+    primaryMobileNo?: string;
+    countryCode?: string;
+  };
+}
+
+/** A family member (GET `consumer/familyMember`); the consumer stands first with `userProfile` only. */
+export interface CheckinFamilyMember {
+  user?: number;
+  parent?: number;
+  userProfile: { id: number; firstName?: string; lastName?: string };
+}
+
+/** The customer details of a virtual service, read from the query's `virtual_info`. */
+export interface CheckinVirtualInfo {
+  serviceFor?: number | string;
+  newMemberId?: number;
+  email?: string;
+  countryCode_whtsap?: string;
+  whatsappnumber?: string;
+  phoneno?: string;
+  age?: number | string;
+  islanguage?: string;
+  preferredLanguage?: string[];
+  localarea?: string;
+  state?: string;
+  gender?: string;
+}

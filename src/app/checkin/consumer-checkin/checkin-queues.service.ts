@@ -1,0 +1,322 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { DateTime } from 'luxon';
+import { EMPTY, Subject, catchError, map, mergeMap, of, switchMap } from 'rxjs';
+import { bookingDay, shiftBookingDay } from '../../foundation/booking-day';
+import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
+import { QueueAvailableDate, WaitlistQueue } from '../../foundation/records/checkin-records';
+import { ProviderServices } from '../../foundation/rest/provider-services';
+import { RestFailure } from '../../foundation/rest/rest-result';
+import { SharedServices } from '../../foundation/rest/shared-services';
+import { VantoqTimeService } from '../../foundation/vantoq-time.service';
+import { WordProcessor } from '../../foundation/word-processor.service';
+import { BookingSidePanel } from '../../shell/booking/side-panel/booking-side-panel.service';
+import { CheckinState } from './checkin-state.service';
+import { preselectQueueIndex, queueWaitText, queueWindowText } from './waiting-line';
+
+/** The mark of a day with open queues in the date picker. */
+export const OPEN_DAY_CLASS = 'example-custom-date-class';
+
+interface QueueLoad {
+  locationId: string;
+  serviceId: number | string;
+  date: string;
+  first: boolean;
+}
+
+interface FixedTimeAsk {
+  key: string;
+  token: number;
+  candidates: string[];
+  query: Record<string, string | number>;
+  future: boolean;
+}
+
+/** Which queue of which day a fixed time belongs to. */
+function fixedTimeKey(date: string, queueId: number | undefined): string {
+  return `${date}|${queueId ?? ''}`;
+}
+
+/**
+ * The day and queue of a check-in: the queues of a day with the queue preselected, the queue
+ * picked on the side screen, the arrows and the date picker, the days with open queues, and
+ * the first free time of a queue that hands out fixed times. Only the latest load lands.
+ */
+@Injectable()
+export class CheckinQueues {
+  private readonly state = inject(CheckinState);
+  private readonly panel = inject(BookingSidePanel);
+  private readonly shared_services = inject(SharedServices);
+  private readonly provider_services = inject(ProviderServices);
+  private readonly dateTimeProcessor = inject(DateTimeProcessor);
+  private readonly vantoqTime = inject(VantoqTimeService);
+  private readonly wordProcessor = inject(WordProcessor);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly queueLoads = new Subject<QueueLoad>();
+  private readonly fixedTimeAsks = new Subject<FixedTimeAsk>();
+  private readonly availabilityAsks = new Subject<{
+    locationId: string;
+    serviceId: number;
+    accountId: string;
+  }>();
+  private readonly latestFixedToken = new Map<string, number>();
+  private readonly fixedTimes = new Map<string, string>();
+  private nextToken = 0;
+
+  constructor() {
+    this.queueLoads
+      .pipe(
+        switchMap((load) =>
+          this.shared_services
+            .getQueuesbyLocationandServiceId(
+              load.locationId,
+              load.serviceId,
+              load.date,
+              this.state.account_id,
+            )
+            .pipe(
+              map((queues) => ({ load, queues: Array.isArray(queues) ? queues : [] })),
+              catchError((failure: RestFailure) => {
+                this.state.queueLoading = false;
+                this.state.queueLoadError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
+                return EMPTY;
+              }),
+            ),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(({ load, queues }) => this.queuesArrived(load, queues));
+
+    // Each answer is reduced to the fixed times it holds, at once; nothing else of it is kept.
+    this.fixedTimeAsks
+      .pipe(
+        mergeMap((ask) =>
+          (ask.future
+            ? this.provider_services.getFutureWaitlist(ask.query)
+            : this.provider_services.getTodayWaitlist(ask.query)
+          ).pipe(
+            map((list) => (Array.isArray(list) ? list : []).map((entry) => entry?.appointmentTime)),
+            map((times) => ({
+              ask,
+              taken: times.filter((time): time is string => typeof time === 'string'),
+            })),
+            // Unknown taken times: no time is handed out rather than one that may be taken.
+            catchError(() => of({ ask, taken: null })),
+          ),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(({ ask, taken }) => this.fixedTimesArrived(ask, taken));
+
+    this.availabilityAsks
+      .pipe(
+        switchMap((ask) =>
+          this.shared_services
+            .getQueuesbyLocationandServiceIdAvailableDates(ask.locationId, ask.serviceId, ask.accountId)
+            .pipe(catchError(() => EMPTY)),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((days) => this.availableDatesArrived(days));
+  }
+
+  /** Loads the queues of a day; a first load also confirms the preselected queue. */
+  loadQueues(locationId: string, serviceId: number | string | undefined, date: string, first = false): void {
+    if (!locationId || !serviceId) {
+      return;
+    }
+    this.state.queueLoading = true;
+    this.state.queueLoadError = '';
+    this.queueLoads.next({ locationId, serviceId, date, first });
+  }
+
+  /** A tap on a queue chip: it becomes the side screen's queue, its wait in the long form. */
+  handleQueueSelection(queue: WaitlistQueue, index: number): void {
+    const s = this.state;
+    this.pick(queue, index);
+    s.sel_queue_waitingmins = queueWaitText(queue.queueWaitingTime, (m) =>
+      this.dateTimeProcessor.convertMinutesToHourMinute(m),
+    );
+  }
+
+  /** The earlier-day and later-day arrows; a day before today is not taken. */
+  calculateDate(delta: number): void {
+    const s = this.state;
+    const day = shiftBookingDay(s.sel_checkindate, delta);
+    if (day && day >= s.todaydate) {
+      s.sel_checkindate = day;
+      this.loadQueues(s.sel_loc, s.sel_ser, s.sel_checkindate);
+    }
+    s.ddate = s.sel_checkindate;
+  }
+
+  /** A day picked in the date picker. */
+  handleFutureDateChange(picked: DateTime | Date | string | null | undefined): void {
+    const s = this.state;
+    const day = bookingDay(picked);
+    if (!day) {
+      return;
+    }
+    s.sel_checkindate = s.ddate = day;
+    this.loadQueues(s.sel_loc, s.sel_ser, s.sel_checkindate);
+  }
+
+  /** The days with open queues of a location's service; nothing is asked while one of the three is missing. */
+  getQueuesbyLocationandServiceIdavailability(
+    locationId: string,
+    serviceId: number | null | undefined,
+    accountId: string,
+  ): void {
+    if (!locationId || !serviceId || !accountId) {
+      return;
+    }
+    this.availabilityAsks.next({ locationId, serviceId, accountId });
+  }
+
+  dateClass(day: DateTime | Date | string): string {
+    const date = bookingDay(day);
+    return date && this.state.availableDates.includes(date) ? OPEN_DAY_CLASS : '';
+  }
+
+  /** The earlier-day arrow is inactive while the day looked at is not after the day the page opened with. */
+  disableMinus(): boolean {
+    return this.state.sel_checkindate <= this.state.hold_sel_checkindate;
+  }
+
+  checkFutureorToday(): void {
+    this.state.isFuturedate = this.state.selectedDate !== this.state.todaydate;
+  }
+
+  changeTime(): void {
+    this.panel.open('timeChange');
+  }
+
+  /**
+   * "Ok" on the day and queue screen: the picked queue and day become the booking's. A day
+   * without queues, or one whose queues are still on their way, changes nothing and the panel stays.
+   */
+  actionCompleted(): void {
+    const s = this.state;
+    const queue = s.queuejson[s.sel_queue_indx];
+    if (!queue || s.queueLoading) {
+      return;
+    }
+    s.selectedQTime = queueWindowText(queue);
+    s.selectedDate = s.sel_checkindate;
+    this.checkFutureorToday();
+    s.personsAhead = s.sel_queue_personaahead;
+    s.waitingTime = s.sel_queue_waitingmins;
+    s.serviceTime = s.sel_queue_servicetime;
+    s.queueId = s.sel_queue_id;
+    s.calc_mode = s.sel_calc_mode;
+    s.apptTime = s.sel_apptTime;
+    this.panel.goBack();
+  }
+
+  /** "×" or a tap outside: the side screen drops what it was looking at and asks for the booked day again. */
+  popupClosed(): void {
+    const s = this.state;
+    s.sel_checkindate = s.ddate = s.selectedDate;
+    this.checkFutureorToday();
+    s.sel_queue_personaahead = s.personsAhead;
+    s.sel_queue_waitingmins = s.waitingTime;
+    s.sel_queue_servicetime = s.serviceTime;
+    s.sel_queue_id = s.queueId ?? 0;
+    s.sel_queue_indx = s.queuejson.findIndex((queue) => queue.id === s.queueId);
+    s.sel_calc_mode = s.calc_mode;
+    s.sel_apptTime = s.apptTime;
+    this.loadQueues(s.sel_loc, s.sel_ser, s.sel_checkindate);
+  }
+
+  private queuesArrived(load: QueueLoad, queues: WaitlistQueue[]): void {
+    const s = this.state;
+    s.queueLoading = false;
+    s.queuesLoaded = true;
+    s.queuejson = queues;
+    const index = preselectQueueIndex(queues);
+    if (index < 0) {
+      s.sel_queue_indx = -1;
+      s.sel_queue_id = 0;
+      s.sel_queue_waitingmins = '';
+      s.sel_queue_personaahead = 0;
+      s.sel_queue_servicetime = '';
+      s.sel_queue_name = '';
+      s.sel_queue_timecaption = '';
+      return;
+    }
+    const queue = queues[index];
+    this.pick(queue, index);
+    s.sel_queue_waitingmins = queueWaitText(queue.queueWaitingTime, (m) =>
+      this.dateTimeProcessor.providerConvertMinutesToHourMinute(m),
+    );
+    if (load.first) {
+      s.selectedQTime = s.sel_queue_timecaption;
+      s.personsAhead = s.sel_queue_personaahead;
+      s.waitingTime = s.sel_queue_waitingmins;
+      s.serviceTime = s.sel_queue_servicetime;
+      s.queueId = s.sel_queue_id;
+      s.calc_mode = s.sel_calc_mode;
+      s.apptTime = s.sel_apptTime;
+    }
+  }
+
+  /** Makes a queue the side screen's pick; its own mode decides whether it hands out fixed times. */
+  private pick(queue: WaitlistQueue, index: number): void {
+    const s = this.state;
+    s.sel_queue_id = queue.id;
+    s.sel_queue_indx = index;
+    s.sel_queue_servicetime = queue.serviceTime ?? '';
+    s.sel_queue_name = queue.name ?? '';
+    s.sel_queue_timecaption = queueWindowText(queue);
+    s.sel_queue_personaahead = queue.queueSize ?? 0;
+    s.sel_calc_mode = queue.calculationMode;
+    s.sel_apptTime = '';
+    const slot = queue.queueSchedule?.timeSlots?.[0];
+    if (queue.calculationMode === 'Fixed' && queue.timeInterval && slot?.sTime && slot.eTime) {
+      this.getAvailableTimeSlots(slot.sTime, slot.eTime, queue.timeInterval);
+    }
+  }
+
+  /** The first free fixed time of the side screen's queue on the day looked at. */
+  private getAvailableTimeSlots(start: string, end: string, interval: number): void {
+    const s = this.state;
+    const candidates = this.vantoqTime.getTimeSlotsFromQTimings(interval, start, end);
+    const key = fixedTimeKey(s.sel_checkindate, s.sel_queue_id);
+    s.availableSlots = candidates;
+    const known = this.fixedTimes.get(key);
+    s.sel_apptTime = known ?? '';
+    const query: Record<string, string | number> = { 'queue-eq': s.sel_queue_id, 'location-eq': s.sel_loc };
+    const future = s.sel_checkindate > this.dateTimeProcessor.getDeviceToday();
+    if (future) {
+      query['date-eq'] = s.sel_checkindate;
+    }
+    const token = ++this.nextToken;
+    this.latestFixedToken.set(key, token);
+    this.fixedTimeAsks.next({ key, token, candidates, query, future });
+  }
+
+  private fixedTimesArrived(ask: FixedTimeAsk, taken: string[] | null): void {
+    if (this.latestFixedToken.get(ask.key) !== ask.token) {
+      return;
+    }
+    const s = this.state;
+    const free = taken ? ask.candidates.filter((time) => !taken.includes(time)) : ask.candidates;
+    const first = taken ? (free[0] ?? '') : '';
+    this.fixedTimes.set(ask.key, first);
+    if (ask.key === fixedTimeKey(s.sel_checkindate, s.sel_queue_id)) {
+      s.availableSlots = free;
+      s.sel_apptTime = first;
+    }
+    if (ask.key === fixedTimeKey(s.selectedDate, s.queueId)) {
+      s.apptTime = first;
+    }
+  }
+
+  private availableDatesArrived(days: QueueAvailableDate[]): void {
+    const open = (Array.isArray(days) ? days : [])
+      .filter((day) => day?.isAvailable === true)
+      .map((day) => day.date);
+    this.state.availableDates = [...new Set(open)];
+  }
+}

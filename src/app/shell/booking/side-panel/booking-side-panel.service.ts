@@ -1,0 +1,56 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+
+/** How long the panel keeps showing its side screen after it closes, while it fades out. */
+export const SIDE_SCREEN_RESET_MS = 500;
+
+/**
+ * The side panel of a booking page: which side screen it shows (`action`) and whether it is
+ * open. Provide it with the page, so that its timer ends with the page.
+ */
+@Injectable()
+export class BookingSidePanel {
+  /** The side screen shown: "members", "addmember", "note", ...; the empty text for none. */
+  action = '';
+  isOpen = false;
+
+  private resetTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.resetTimer));
+  }
+
+  /** Opens the panel, on the given side screen when one is named. */
+  open(action?: string): void {
+    if (action !== undefined) {
+      // A screen opened now must not be blanked by the reset of the one closed just before.
+      clearTimeout(this.resetTimer);
+      this.action = action;
+    }
+    this.isOpen = true;
+  }
+
+  /** The panel's opener: opens it when closed and closes it when open. */
+  toggle(): void {
+    this.isOpen = !this.isOpen;
+  }
+
+  /** The hidden closer: closes the panel and does nothing else. */
+  close(): void {
+    this.isOpen = false;
+  }
+
+  /**
+   * Closes the panel, except on the new-member screen, and resets the side screen shortly after:
+   * the new-member screen returns to the members screen, every other one to none.
+   */
+  goBack(): void {
+    const from = this.action;
+    if (from !== 'addmember') {
+      this.close();
+    }
+    clearTimeout(this.resetTimer);
+    this.resetTimer = setTimeout(() => {
+      this.action = from === 'addmember' ? 'members' : '';
+    }, SIDE_SCREEN_RESET_MS);
+  }
+}
