@@ -1,10 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, signIn, test } from './fixtures';
+import { bookingId, bookingStore } from '../stand-in/bookings';
+import { expect, openApp, signIn, test, type Platform } from './fixtures';
 
 const SHOTS = process.env['SHOTS_DIR'];
 const BOOKINGS = '/consumer/checkin/history?is_orderShow=false&accountId=128004';
 
 const rows = (page: Page) => page.locator('tbody tr');
+
+/** Leaves only this file's past bookings in the stand-in, so that other areas' seeds do not change the lists. */
+function onlyHistorySeeds(platform: Platform) {
+  const store = bookingStore(platform.world);
+  store.splice(0, store.length, ...store.filter((booking) => bookingId(booking).includes('-hist-')));
+}
 
 /** Scrolls sideways are a layout fault on a phone. */
 async function expectNoSidewaysScroll(page: Page) {
@@ -17,6 +24,7 @@ test.describe('booking history', () => {
     page,
     platform,
   }) => {
+    onlyHistorySeeds(platform);
     await signIn(page);
     await openApp(page, BOOKINGS);
     await expect(page.getByRole('heading', { level: 1, name: 'History' })).toBeVisible();
@@ -66,7 +74,8 @@ test.describe('booking history', () => {
     ]);
   });
 
-  test('a rated visit and a shared prescription show in the row menu', async ({ page }) => {
+  test('a rated visit and a shared prescription show in the row menu', async ({ page, platform }) => {
+    onlyHistorySeeds(platform);
     await signIn(page);
     await openApp(page, BOOKINGS);
     await rows(page).nth(3).getByRole('button', { name: 'Actions' }).click();
@@ -79,7 +88,11 @@ test.describe('booking history', () => {
     await expect(page.getByRole('menuitem', { name: 'Rate Your Visit' })).toHaveClass(/rated/);
   });
 
-  test('"Send Message" opens the composer for the booking over the whole screen', async ({ page }) => {
+  test('"Send Message" opens the composer for the booking over the whole screen', async ({
+    page,
+    platform,
+  }) => {
+    onlyHistorySeeds(platform);
     await signIn(page);
     await openApp(page, BOOKINGS);
     await rows(page).nth(0).getByRole('button', { name: 'Actions' }).click();
@@ -94,6 +107,7 @@ test.describe('booking history', () => {
     page,
     platform,
   }) => {
+    onlyHistorySeeds(platform);
     await signIn(page);
     platform.fault({
       method: 'GET',
@@ -109,6 +123,7 @@ test.describe('booking history', () => {
   });
 
   test('a bill that cannot be read keeps the page and says why', async ({ page, platform }) => {
+    onlyHistorySeeds(platform);
     await signIn(page);
     platform.fault({
       method: 'GET',
@@ -155,6 +170,7 @@ test.describe('appointment history', () => {
     page,
     platform,
   }) => {
+    onlyHistorySeeds(platform);
     await signIn(page);
     await openApp(page, '/consumer/appointment/history');
     await expect(page.getByRole('heading', { level: 1, name: 'Appointments History' })).toBeVisible();
@@ -183,6 +199,7 @@ test.describe('appointment history', () => {
   });
 
   test('a failed list says why and not "No previous Appointments available"', async ({ page, platform }) => {
+    onlyHistorySeeds(platform);
     await signIn(page);
     platform.fault({
       method: 'GET',
