@@ -182,12 +182,12 @@ test.describe('check-in booking page, step 1', () => {
       .click();
     const asha = panel(page).getByRole('checkbox', { name: 'Asha Menon' });
     const ravi = panel(page).getByRole('checkbox', { name: 'Ravi Menon' });
-    const meera = panel(page).getByRole('checkbox', { name: 'Meera Menon' });
+    const lakshmi = panel(page).getByRole('checkbox', { name: 'Lakshmi Menon' });
     await expect(asha).toBeChecked();
     await ravi.check();
-    await meera.click();
+    await lakshmi.click();
     await expect(notice(page)).toHaveText('Only 2 member(s) can be selected');
-    await expect(meera).not.toBeChecked();
+    await expect(lakshmi).not.toBeChecked();
     await expect(ravi).toBeChecked();
     await panel(page).getByRole('button', { name: 'Close' }).first().click();
     await expect(page.getByText('Ravi Menon', { exact: true })).toBeVisible();
@@ -329,7 +329,7 @@ test.describe('check-in booking page, step 1', () => {
     page,
   }) => {
     const details = {
-      serviceFor: 61001,
+      serviceFor: 70101,
       countryCode_whtsap: '+91',
       whatsappnumber: '9000000001',
       phoneno: '9876543210',

@@ -52,7 +52,7 @@ test.describe('header', () => {
 
     await menu(page, 'My Account');
     await expect(page).toHaveURL(/\/#\/consumer\/profile$/);
-    await expect(page.getByText('Your profile will stand here.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'My Account', level: 1 })).toBeVisible();
 
     await page.getByRole('link', { name: 'Messages' }).click();
     await expect(page.getByRole('heading', { name: 'Messages' })).toBeVisible();

@@ -55,8 +55,6 @@ test.describe('root routes', () => {
 
   const deepLinks: [string, string][] = [
     ['/consumer', DASHBOARD],
-    ['/consumer/profile', 'Your profile will stand here.'],
-    ['/consumer/members', 'Your family members will stand here.'],
     ['/consumer/checkin/track/w-1?account_id=128004', 'The live tracking of your check-in will stand here.'],
     // Without an account the bill page asks nothing and says so.
     [

@@ -74,7 +74,8 @@ const consumerProfile: RestArea = ({ routes, world }) => {
       }
       consumer.firstName = text(body['firstName']) ?? consumer.firstName;
       consumer.lastName = text(body['lastName']) ?? consumer.lastName;
-      consumer.email = text(body['email']) ?? consumer.email;
+      // The profile page clears the e-mail with the empty text; a body without it keeps it.
+      consumer.email = body['email'] === '' ? null : (text(body['email']) ?? consumer.email);
       consumer.gender = text(body['gender']) ?? consumer.gender;
       consumer.dob = text(body['dob']) ?? consumer.dob;
       const extras = extrasOf(world, consumer);

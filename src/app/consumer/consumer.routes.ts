@@ -10,8 +10,6 @@ const guarded = { canActivate: [() => inject(ConsumerAuthGuard).canActivate()] }
 
 /** The consumer's own pages, each behind the consumer pages' guard, with what will stand there. */
 const guardedPages: [path: string, pending: string][] = [
-  ['profile', 'Your profile will stand here.'],
-  ['members', 'Your family members will stand here.'],
   ['checkindetails', 'The details of your check-in will stand here.'],
   ['apptdetails', 'The details of your appointment will stand here.'],
   ['orderdetails', 'The details of your order will stand here.'],
@@ -25,6 +23,18 @@ const consumerRoutes: Routes = [
     providers: [SharedServices, ConsumerServices, provideAppDatePickers()],
     children: [
       placeholderRoute('', { pending: 'The dashboard with your bookings will stand here.', header: '' }),
+      {
+        path: 'profile',
+        ...guarded,
+        loadComponent: () =>
+          import('../forms/profile/edit-profile.component').then((m) => m.EditProfileComponent),
+      },
+      {
+        path: 'members',
+        ...guarded,
+        loadComponent: () =>
+          import('../forms/members/consumer-members.component').then((m) => m.ConsumerMembersComponent),
+      },
       ...guardedPages.map(([path, pending]) => placeholderRoute(path, { pending, header: '' }, guarded)),
       {
         path: 'inbox',

@@ -86,6 +86,7 @@ export const ProjectMessages = {
   RATE_YOU_VISIT: 'Rate Your Visit',
   RATING_CAP: 'Rate *',
   RATE_BTN_CAP: 'Rate',
+  MESSAGE_CAP: 'Message',
   OTHERMESSAGE_CAP: 'Please Enter Reason For Cancellation',
   FORGOT_PASSWORD_CAP: 'Forgot Password',
   BACK_TO_LOGIN_CAP: 'Back To Login',

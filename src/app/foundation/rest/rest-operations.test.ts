@@ -25,6 +25,7 @@ interface Services {
 type Call = (s: Services) => RestResult | undefined;
 
 const record = { firstName: 'Asha', lastName: 'Menon' };
+const memberBody = { userProfile: { firstName: 'Ravi', lastName: 'Menon' } };
 const booking: WaitlistBookingRequest = {
   queue: { id: 31 },
   date: '2026-05-04',
@@ -138,8 +139,8 @@ const sent: [string, Call, string, string, unknown][] = [
     'consumer/familyMember',
     null,
   ],
-  ['addMembers', (s) => s.shared.addMembers(record), 'POST', 'consumer/familyMember', record],
-  ['editMember', (s) => s.shared.editMember(record), 'PUT', 'consumer/familyMember', record],
+  ['addMembers', (s) => s.shared.addMembers(memberBody), 'POST', 'consumer/familyMember', memberBody],
+  ['editMember', (s) => s.shared.editMember(memberBody), 'PUT', 'consumer/familyMember', memberBody],
   [
     'getLocationsByPincode',
     (s) => s.shared.getLocationsByPincode('682001'),
@@ -451,17 +452,22 @@ const sent: [string, Call, string, string, unknown][] = [
   ],
   [
     'postConsumerRateService of an appointment',
-    (s) => s.shared.postConsumerRateService({ account: 9 }, { stars: 4 }, 'appointment'),
+    (s) =>
+      s.shared.postConsumerRateService(
+        { account: 9 },
+        { uuid: 'a1', stars: '4', feedback: null },
+        'appointment',
+      ),
     'POST',
     'consumer/appointment/rating?account=9',
-    { stars: 4 },
+    { uuid: 'a1', stars: '4', feedback: null },
   ],
   [
     'updateConsumerRateService of an order',
-    (s) => s.shared.updateConsumerRateService({ account: 9 }, { stars: 5 }, 'order'),
+    (s) => s.shared.updateConsumerRateService({ account: 9 }, { uId: 'o1', stars: 5, feedback: '' }, 'order'),
     'PUT',
     'consumer/orders/rating?account=9',
-    { stars: 5 },
+    { uId: 'o1', stars: 5, feedback: '' },
   ],
 
   // Payments and coupons

@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { map } from 'rxjs';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { LocalStorageService } from '../local-storage.service';
+import { FamilyMemberBody } from '../records/member-records';
+import { ConsumerRating, RatedBookingType, RatingBody } from '../records/rating-records';
 import {
   AppointmentEntry,
   FileAttachment,
@@ -26,9 +28,7 @@ import { ListFilterParams, RestId, RestResult, textAnswer } from './rest-result'
 import { QueryParams, ServiceMeta } from './service-meta.service';
 import { PaymentLogEntry } from '../records/payment-log-records';
 
-/** The kinds of booking that can be rated, and the path segment each is rated under. */
-export type RatedBookingType = 'checkin' | 'appointment' | 'order';
-
+/** The path segment each kind of booking is rated under. */
 const RATING_KIND: Record<RatedBookingType, string> = {
   checkin: 'waitlist',
   appointment: 'appointment',
@@ -121,11 +121,12 @@ export class SharedServices {
     return this.servicemeta.httpGet('consumer/familyMember');
   }
 
-  addMembers(body: unknown): RestResult {
-    return this.servicemeta.httpPost('consumer/familyMember', body);
+  /** Answers the new member's id. */
+  addMembers(body: FamilyMemberBody): RestResult<number> {
+    return this.servicemeta.httpPost<number>('consumer/familyMember', body);
   }
 
-  editMember(body: unknown): RestResult {
+  editMember(body: FamilyMemberBody): RestResult {
     return this.servicemeta.httpPut('consumer/familyMember', body);
   }
 
@@ -432,15 +433,19 @@ export class SharedServices {
     }
   }
 
-  getConsumerRateService(query: QueryParams, type: RatedBookingType): RestResult {
-    return this.servicemeta.httpGet(path`consumer/${RATING_KIND[type]}/rating`, null, query);
+  getConsumerRateService(query: QueryParams, type: RatedBookingType): RestResult<ConsumerRating[]> {
+    return this.servicemeta.httpGet<ConsumerRating[]>(
+      path`consumer/${RATING_KIND[type]}/rating`,
+      null,
+      query,
+    );
   }
 
-  postConsumerRateService(query: QueryParams, body: unknown, type: RatedBookingType): RestResult {
+  postConsumerRateService(query: QueryParams, body: RatingBody, type: RatedBookingType): RestResult {
     return this.servicemeta.httpPost(path`consumer/${RATING_KIND[type]}/rating`, body, null, query);
   }
 
-  updateConsumerRateService(query: QueryParams, body: unknown, type: RatedBookingType): RestResult {
+  updateConsumerRateService(query: QueryParams, body: RatingBody, type: RatedBookingType): RestResult {
     return this.servicemeta.httpPut(path`consumer/${RATING_KIND[type]}/rating`, body, null, query);
   }
 

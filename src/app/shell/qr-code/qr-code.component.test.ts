@@ -2,7 +2,8 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { toString } from 'qrcode';
 import { describe, expect, it } from 'vitest';
-import { QrCodeComponent } from './qr-code.component';
+import { QrCodeComponent, qrEncoder } from './qr-code.component';
+import * as qrcode from 'qrcode';
 
 @Component({
   imports: [QrCodeComponent],
@@ -83,5 +84,12 @@ describe('QrCodeComponent', () => {
     await settle(fixture);
     expect(image()).toBeNull();
     expect(host.drawn).toHaveLength(1);
+  });
+});
+
+describe('qrEncoder', () => {
+  it('finds the encoder by name, and on the default export only, as the browser bundle gives it', () => {
+    expect(qrEncoder(qrcode).toString).toBe(qrcode.toString);
+    expect(qrEncoder({ default: qrcode } as Parameters<typeof qrEncoder>[0]).toString).toBe(qrcode.toString);
   });
 });

@@ -57,7 +57,7 @@ export class QrCodeComponent {
     }
     let svg: string;
     try {
-      const { toString } = await import('qrcode');
+      const { toString } = qrEncoder(await import('qrcode'));
       svg = await toString(text, {
         type: 'svg',
         errorCorrectionLevel: 'M',
@@ -76,4 +76,14 @@ export class QrCodeComponent {
     this.code.set({ src, size: modules * MODULE_PX });
     this.drawn.emit(src);
   }
+}
+
+type QrModule = typeof import('qrcode');
+
+/**
+ * The encoder's functions. The package is CommonJS: bundled for the browser, its module carries
+ * them on the default export only, while a test runner also hands them out by name.
+ */
+export function qrEncoder(loaded: Partial<QrModule> & { default?: QrModule }): QrModule {
+  return typeof loaded.create === 'function' ? (loaded as QrModule) : (loaded.default as QrModule);
 }
