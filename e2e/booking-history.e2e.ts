@@ -86,6 +86,28 @@ test.describe('booking history', () => {
       /Rate Your Visit/,
     ]);
     await expect(page.getByRole('menuitem', { name: 'Rate Your Visit' })).toHaveClass(/rated/);
+    await page.getByRole('menuitem', { name: 'view prescription' }).click();
+    await expect(page.getByRole('dialog').getByRole('heading', { name: 'Prescription' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toContainText('https://bucket.example.com/rx/wl-hist-102.pdf');
+  });
+
+  test('a saved rating of a done check-in reloads the bookings', async ({ page, platform }) => {
+    onlyHistorySeeds(platform);
+    await signIn(page);
+    await openApp(page, BOOKINGS);
+    await rows(page).nth(1).getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Rate Your Visit' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Rate Your Visit' })).toBeVisible();
+    await dialog.getByRole('radio', { name: '4 stars' }).click();
+    await dialog.getByRole('button', { name: 'Rate' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(platform.requests('POST', 'consumer/waitlist/rating').map((r) => r.body)).toEqual([
+      { uuid: 'wl-hist-101', stars: '4', feedback: null },
+    ]);
+    await expect.poll(() => platform.requests('GET', 'consumer/waitlist/history').length).toBe(2);
+    await expect(rows(page)).toHaveCount(8);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
   test('"Send Message" opens the composer for the booking over the whole screen', async ({

@@ -14,8 +14,6 @@ interface HistorySeed {
   bills: Record<string, Json>;
   /** Past orders: the record as the list answers it, and whose it is. */
   orders: { consumerId: number; entry: Json }[];
-  /** What GET consumer/payment/modes/{account} answers for the build's account. */
-  paymentModes: Json[];
 }
 
 const FIXTURE = join(import.meta.dirname, '..', 'fixtures', 'history.json');
@@ -47,8 +45,70 @@ const accountOf = (entry: Json) => (entry['providerAccount'] as { id?: number } 
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
+/** Whether the booking or order of that uuid is the consumer's. */
+function ownsBooking(world: World, consumerId: number, uuid: string): boolean {
+  return (
+    bookingsOf(world, 'waitlist', consumerId).some((b) => bookingId(b) === uuid) ||
+    bookingsOf(world, 'appointment', consumerId).some((b) => bookingId(b) === uuid) ||
+    historyState(world).orders.some((o) => o.consumerId === consumerId && o.entry['uid'] === uuid)
+  );
+}
+
 /**
- * Past bookings and orders, their counts, bills and coupons on bills: the histories list the
+ * Applies a listed coupon to the consumer's bill named by its own uuid (the bill pages) or its
+ * booking's uuid (the bill payment dialog): the bill with the coupon taken off, a refusal text,
+ * or null when no seeded bill answers to that uuid.
+ */
+export function applyBillCoupon(
+  world: World,
+  consumerId: number,
+  uuid: string,
+  code: string,
+): Json | string | null {
+  const entry = Object.entries(historyState(world).bills).find(
+    ([booking, bill]) => bill['uuid'] === uuid || booking === uuid,
+  );
+  if (!entry || !ownsBooking(world, consumerId, entry[0])) {
+    return null;
+  }
+  const bill = entry[1];
+  const due = Number(bill['amountDue']);
+  if (bill['billStatus'] === 'Settled' || bill['billStatus'] === 'Cancel' || !(due > 0)) {
+    return 'Coupons can no longer be applied to this bill';
+  }
+  const config = world.providerConfig;
+  const platform = ((config['coupon'] ?? []) as Json[]).find((c) => c['vantoqCouponCode'] === code);
+  const own = ((config['providerCoupon'] ?? []) as Json[]).find((c) => c['couponCode'] === code);
+  if (!platform && !own) {
+    return 'Coupon invalid';
+  }
+  const field = platform ? 'vCoupon' : 'providerCoupon';
+  const applied = { ...((bill[field] ?? {}) as CouponMap) };
+  if (applied[code]?.systemNote?.includes('COUPON_APPLIED')) {
+    return 'Coupon already applied';
+  }
+  const gross = Number(bill['netTotal'] ?? 0);
+  const value = platform
+    ? Math.min(
+        (gross * Number(platform['discountValue'] ?? 0)) / 100,
+        Number(platform['maxDiscountValue'] ?? Infinity),
+      )
+    : Number(own!['amount'] ?? 0);
+  const off = round2(Math.min(value, due));
+  // Decimal text, as the server writes it ("50.0").
+  applied[code] = {
+    value: Number.isInteger(off) ? off.toFixed(1) : String(off),
+    systemNote: ['COUPON_APPLIED'],
+  };
+  bill[field] = applied;
+  bill['netRate'] = round2(Number(bill['netRate'] ?? 0) - off);
+  bill['amountDue'] = round2(due - off);
+  bill['totalAmountSaved'] = round2(Number(bill['totalAmountSaved'] ?? 0) + off);
+  return bill;
+}
+
+/**
+ * Past bookings and orders, their counts and bills: the histories list the
  * consumer's bookings of the shared store whose day lies before the provider's today.
  */
 const history: RestArea = ({ routes, world }) => {
@@ -86,11 +146,7 @@ const history: RestArea = ({ routes, world }) => {
     ),
   );
 
-  /** Whether the booking or order of that uuid is the consumer's. */
-  const owns = (consumerId: number, uuid: string) =>
-    bookingsOf(world, 'waitlist', consumerId).some((b) => bookingId(b) === uuid) ||
-    bookingsOf(world, 'appointment', consumerId).some((b) => bookingId(b) === uuid) ||
-    state().orders.some((o) => o.consumerId === consumerId && o.entry['uid'] === uuid);
+  const owns = (consumerId: number, uuid: string) => ownsBooking(world, consumerId, uuid);
 
   routes.get(
     'consumer/bill/:uuid',
@@ -102,60 +158,6 @@ const history: RestArea = ({ routes, world }) => {
       }
       return ok(bill);
     }),
-  );
-
-  // The coupon names the bill by the bill's own uuid.
-  routes.post(
-    'consumer/vantoq/coupons/:code/:uuid',
-    signedIn(world, (req, consumer) => {
-      const entry = Object.entries(state().bills).find(([, bill]) => bill['uuid'] === req.params['uuid']);
-      if (!forAccount(req) || !entry || !owns(consumer.id, entry[0])) {
-        return refuse(404, 'Bill not found');
-      }
-      const bill = entry[1];
-      const due = Number(bill['amountDue']);
-      if (bill['billStatus'] === 'Settled' || bill['billStatus'] === 'Cancel' || !(due > 0)) {
-        return refuse(422, 'Coupons can no longer be applied to this bill');
-      }
-      const code = req.params['code'];
-      const config = world.providerConfig;
-      const platform = ((config['coupon'] ?? []) as Json[]).find((c) => c['vantoqCouponCode'] === code);
-      const own = ((config['providerCoupon'] ?? []) as Json[]).find((c) => c['couponCode'] === code);
-      if (!platform && !own) {
-        return refuse(422, 'Invalid coupon code');
-      }
-      const field = platform ? 'vCoupon' : 'providerCoupon';
-      const applied = { ...((bill[field] ?? {}) as CouponMap) };
-      if (applied[code]?.systemNote?.includes('COUPON_APPLIED')) {
-        return refuse(422, 'Coupon already applied');
-      }
-      const gross = Number(bill['netTotal'] ?? 0);
-      const value = platform
-        ? Math.min(
-            (gross * Number(platform['discountValue'] ?? 0)) / 100,
-            Number(platform['maxDiscountValue'] ?? Infinity),
-          )
-        : Number(own!['amount'] ?? 0);
-      const off = round2(Math.min(value, due));
-      // Decimal text, as the server writes it ("50.0").
-      applied[code] = {
-        value: Number.isInteger(off) ? off.toFixed(1) : String(off),
-        systemNote: ['COUPON_APPLIED'],
-      };
-      bill[field] = applied;
-      bill['netRate'] = round2(Number(bill['netRate'] ?? 0) - off);
-      bill['amountDue'] = round2(due - off);
-      bill['totalAmountSaved'] = round2(Number(bill['totalAmountSaved'] ?? 0) + off);
-      return ok(bill);
-    }),
-  );
-
-  // The payment modes are those of the build's account; the bill pages ask for them.
-  routes.get(
-    'consumer/payment/modes/:account',
-    signedIn(world, (req) =>
-      req.params['account'] === String(world.account.id) ? ok(state().paymentModes) : ok([]),
-    ),
   );
 };
 

@@ -5,6 +5,7 @@ import { Router, provideRouter } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppointmentEntry } from '../../foundation/records/booking-records';
 import { SnackbarService } from '../../foundation/snackbar.service';
+import { HistoryActions } from '../../shell/booking/history/history-actions.service';
 import { ConsumerAppointmentHistoryComponent } from './consumer-appointment-history.component';
 
 const appointment = (fields: Partial<AppointmentEntry>): AppointmentEntry => ({
@@ -106,5 +107,16 @@ describe('ConsumerAppointmentHistoryComponent', () => {
       'Appointments are not available now',
     );
     expect(el.textContent).not.toContain('No previous Appointments available');
+  });
+
+  it('"Rate Your Visit" opens the rating for the appointment, drawn rated when it has a rating', () => {
+    const el = open([appointment({ apptStatus: 'Completed', rating: { stars: 4 } })]);
+    const rate = vi.spyOn(TestBed.inject(HistoryActions), 'rateService').mockResolvedValue('reloadlist');
+    const button = Array.from(el.querySelectorAll('button')).find(
+      (b) => b.textContent?.trim() === 'Rate Your Visit',
+    )!;
+    expect(button.classList).toContain('rated');
+    button.click();
+    expect(rate).toHaveBeenCalledWith('appointment', expect.objectContaining({ uid: 'a1' }));
   });
 });

@@ -120,8 +120,9 @@ export class ConsumerAppointmentHistoryComponent implements OnInit {
     this.historyActions.viewBill(this.billing, 'appointment', appointment);
   }
 
-  rateService(_appointment: AppointmentEntry): void {
-    // Opened once the rating dialog is available.
+  /** Nothing is reloaded when the rating closes. */
+  rateService(appointment: AppointmentEntry): void {
+    void this.historyActions.rateService('appointment', appointment);
   }
 
   providerDetail(appointment: AppointmentEntry, event: Event): void {

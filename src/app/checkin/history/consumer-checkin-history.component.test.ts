@@ -6,6 +6,7 @@ import { of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppointmentEntry, WaitlistEntry } from '../../foundation/records/booking-records';
 import { SnackbarService } from '../../foundation/snackbar.service';
+import { HistoryActions } from '../../shell/booking/history/history-actions.service';
 import { LazyDialog } from '../../shell/lazy-dialog.service';
 import { ConsumerCheckinHistoryComponent } from './consumer-checkin-history.component';
 
@@ -260,4 +261,30 @@ describe('ConsumerCheckinHistoryComponent', () => {
       },
     });
   });
+
+  it.each([
+    ['check-in', 0, 'reloadlist', 1],
+    ['check-in', 0, undefined, 0],
+    ['appointment', 1, 'reloadlist', 0],
+  ] as const)(
+    'a %s rating that closes with %j reloads the bookings %d times, without the spinner',
+    async (_kind, row, result, reloads) => {
+      open({ is_orderShow: 'false' });
+      flush('consumer/waitlist/history', [checkin({})]);
+      flush('consumer/appointment/history', [appointment({ appmtDate: '2021-03-01' })]);
+      const rate = vi.spyOn(TestBed.inject(HistoryActions), 'rateService').mockResolvedValue(result);
+      (await openMenu(row)).find((b) => b.textContent?.includes('Rate Your Visit'))!.click();
+      expect(rate).toHaveBeenCalledWith(row === 0 ? 'checkin' : 'appointment', expect.objectContaining({}));
+      await fixture.whenStable();
+      fixture.detectChanges();
+      const again = http.match((r) => r.url === 'consumer/waitlist/history');
+      expect(again).toHaveLength(reloads);
+      if (reloads) {
+        expect(spinner()).toBeNull();
+        again[0].flush([checkin({ rating: { stars: 5 } })]);
+        flush('consumer/appointment/history', []);
+        expect(cells()).toHaveLength(1);
+      }
+    },
+  );
 });

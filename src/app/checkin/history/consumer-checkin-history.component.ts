@@ -129,6 +129,11 @@ export class ConsumerCheckinHistoryComponent implements OnInit {
   );
   protected readonly billing = tapGuard();
   private bookingLoad?: Subscription;
+  private destroyed = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
 
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
@@ -231,12 +236,17 @@ export class ConsumerCheckinHistoryComponent implements OnInit {
     }
   }
 
-  viewprescription(_record: HistoryRecord): void {
-    // Opened once the prescription view is available.
+  viewprescription(record: HistoryRecord): void {
+    this.historyActions.viewprescription(record);
   }
 
-  rateService(_kind: HistoryKind, _record: HistoryRecord): void {
-    // Opened once the rating dialog is available.
+  /** A saved check-in rating reloads the bookings, without the spinner; other ratings reload nothing. */
+  rateService(kind: HistoryKind, record: HistoryRecord): void {
+    void this.historyActions.rateService(kind, record).then((result) => {
+      if (result === 'reloadlist' && kind === 'checkin' && !this.destroyed) {
+        this.getHistroy();
+      }
+    });
   }
 
   providerDetail(record: HistoryRecord, event: Event): void {

@@ -1,10 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ConsumerCheckinHistoryService } from '../../../foundation/rest/consumer-checkin-history.service';
+import { RateServiceDialogResult } from '../../../foundation/records/rating-records';
 import { SnackbarService } from '../../../foundation/snackbar.service';
 import { TapGuard } from '../../../foundation/tap-guard';
 import type { InboxMessageDialogData } from '../../add-inbox-messages/inbox-message-dialog-data';
 import { LazyDialog } from '../../lazy-dialog.service';
+import { openRateServicePopup } from '../../rate-service-popup/open-rate-service-popup';
+import { openViewRx } from '../../view-rx/open-view-rx';
 import {
   HistoryKind,
   HistoryRecord,
@@ -23,7 +26,10 @@ const COMPOSER_CONFIG = {
   autoFocus: 'first-tabbable',
 } as const;
 
-/** What a row of either history page does: message the provider, open the bill, open the provider. */
+/**
+ * What a row of either history page does: message the provider, open the bill, view the
+ * prescription, rate the visit, open the provider's page.
+ */
 @Injectable({ providedIn: 'root' })
 export class HistoryActions {
   private readonly lazyDialog = inject(LazyDialog);
@@ -61,6 +67,20 @@ export class HistoryActions {
         error: (failure) => this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' }),
       },
     );
+  }
+
+  /** The prescription the provider shared, as a link and its QR code. */
+  viewprescription(record: HistoryRecord): void {
+    const url = (record as { prescUrl?: string }).prescUrl;
+    if (url) {
+      void openViewRx(this.lazyDialog, { accencUid: url });
+    }
+  }
+
+  /** Opens the rating dialog; resolves with how it closed ("reloadlist" after a saved rating). */
+  async rateService(kind: HistoryKind, record: HistoryRecord): Promise<RateServiceDialogResult> {
+    const ref = await openRateServicePopup(this.lazyDialog, { detail: record, isFrom: kind });
+    return new Promise((resolve) => ref.afterClosed().subscribe((result) => resolve(result)));
   }
 
   /** The provider's business page, whose path is the account's unique id alone. */
