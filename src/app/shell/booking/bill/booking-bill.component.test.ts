@@ -275,6 +275,22 @@ describe('BookingBillComponent', () => {
     expect(text('[role="alert"]')).toBe('Appointment not found');
   });
 
+  it('a new query reads afresh; the answer for the bill before is dropped', () => {
+    open('appointment');
+    const first = expectBooking('appointment');
+    query.next({ uuid: 'u2' });
+    expect(first.cancelled).toBe(true);
+    // The account is kept from the query before.
+    http.expectOne('consumer/appointment/u2?account=128004').flush(BOOKING);
+    http
+      .expectOne('provider/account/settings/config/40917/terminologies,coupon,providerCoupon')
+      .flush(CONFIG);
+    http.expectOne('consumer/bill/u2?account=128004').flush({ ...OPEN_BILL, amountDue: 0 });
+    http.expectOne('consumer/payment/modes/128004').flush([]);
+    fixture.detectChanges();
+    expect(text('h1')).toBe('Receipt');
+  });
+
   it('prints the receipt with the first member and the label taken when the page opened', () => {
     open('checkin');
     load('checkin');

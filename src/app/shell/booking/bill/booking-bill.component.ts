@@ -168,7 +168,8 @@ export class BookingBillComponent implements OnInit {
   }
 
   private takeQuery(params: ParamMap): void {
-    const next: BillPageQuery = { ...this.query() };
+    const previous = this.query();
+    const next: BillPageQuery = { ...previous };
     for (const key of QUERY_KEYS) {
       const value = params.get(key);
       if (value !== null && value !== '') {
@@ -176,6 +177,13 @@ export class BookingBillComponent implements OnInit {
       }
     }
     this.query.set(next);
+    this.loadError.set('');
+    // Another booking's bill is never shown under this one's address.
+    if (next.uuid !== previous.uuid || next.accountId !== previous.accountId) {
+      this.booking.set(null);
+      this.bill.set(null);
+      this.loading.set(true);
+    }
   }
 
   /** Reads the booking, then its provider's files, the bill and the payment modes side by side. */
