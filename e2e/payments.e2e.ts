@@ -36,11 +36,16 @@ test.describe('return from a web-form gateway', () => {
     });
   }
 
+  // The booking pages read the booking first: an unknown one shows the server's text and asks no status.
   for (const [kind, address, shown] of [
-    [undefined, '/consumer/checkin/payment/wl_u1?account_id=128004&pid=p9', 'your check-in'],
-    ['checkin', '/consumer/checkin/payment/wl_u1?account_id=128004&pid=p9', 'your check-in'],
-    ['appointment', '/consumer/appointment/payment/wl_u1?account_id=128004&pid=p9', 'your appointment'],
-    ['order', '/consumer/order/payment?uuid=wl_u1&account_id=128004&pid=p9', 'your order'],
+    [undefined, '/consumer/checkin/payment/wl_u1?account_id=128004&pid=p9', 'Check-in not found'],
+    ['checkin', '/consumer/checkin/payment/wl_u1?account_id=128004&pid=p9', 'Check-in not found'],
+    ['appointment', '/consumer/appointment/payment/wl_u1?account_id=128004&pid=p9', 'Appointment not found'],
+    [
+      'order',
+      '/consumer/order/payment?uuid=wl_u1&account_id=128004&pid=p9',
+      'The payment of your order will stand here.',
+    ],
   ] as const) {
     test(`a booking payment ("c_c") of kind ${kind ?? 'none'} goes on to ${address}`, async ({
       page,
@@ -55,7 +60,7 @@ test.describe('return from a web-form gateway', () => {
         'kvt-credentials': CREDENTIALS,
       });
       await openApp(page, '/payment-return/p9');
-      await expect(page.getByText(`The payment of ${shown} will stand here.`)).toBeVisible();
+      await expect(page.getByText(shown)).toBeVisible();
       expect(new URL(page.url()).hash).toBe('#' + address);
       // The payment page checks the status; the return page asks nothing itself.
       expect(platform.requests('GET', /^consumer\/payment\/status\//)).toHaveLength(0);

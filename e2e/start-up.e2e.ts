@@ -12,7 +12,7 @@ const settings = JSON.parse(
 const config = JSON.parse(
   readFileSync(join(import.meta.dirname, '../stand-in/fixtures/bucket/ui/consumer-ui-config.json'), 'utf8'),
 ) as Record<string, unknown>;
-const BUSINESS_PAGE = "The provider's business page with its services will stand here.";
+const BUSINESS_PAGE = 'Recent News';
 const KEEP_LIST = [
   'kvt-locdet',
   'kvt-createprov',

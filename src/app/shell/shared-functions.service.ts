@@ -3,6 +3,7 @@ import type { MatDialogRef } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 import { FileService } from '../foundation/file.service';
+import { ConsumerProfile } from '../foundation/records/customer-records';
 import { UiConfigStore } from '../foundation/ui-config-store.service';
 import { GroupStorageService } from '../foundation/group-storage.service';
 import { LocalStorageService } from '../foundation/local-storage.service';
@@ -143,7 +144,7 @@ export class SharedFunctions {
   // The consumer
 
   /** The signed-in consumer's record from the server; without a stored user, the consumer is signed out. */
-  getProfile(): Promise<unknown> {
+  getProfile(): Promise<ConsumerProfile> {
     const user = this.groupService.getitemFromGroupStorage('kvt-user');
     if (!user?.id) {
       void this.router.navigate(['logout']);
