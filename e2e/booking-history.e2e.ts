@@ -220,6 +220,14 @@ test.describe('appointment history', () => {
     expect(platform.requests('GET', 'consumer/bill/ap-hist-202')).toHaveLength(2);
   });
 
+  test("a provider's name opens the business page by the account's unique id", async ({ page }) => {
+    await signIn(page);
+    await openApp(page, '/consumer/appointment/history');
+    await page.getByRole('link', { name: 'Sunterravale Healthcare' }).first().click();
+    await expect(page).toHaveURL(/#\/40917$/);
+    await expect(page.getByText('Recent News')).toBeVisible();
+  });
+
   test('a failed list says why and not "No previous Appointments available"', async ({ page, platform }) => {
     onlyHistorySeeds(platform);
     await signIn(page);
