@@ -216,6 +216,7 @@ test.describe('appointment history', () => {
     await expect(page).toHaveURL(
       /#\/consumer\/appointment\/bill\?uuid=ap-hist-202&accountId=128004&source=history$/,
     );
+    await expect(page.getByRole('heading', { level: 1, name: 'Bill' })).toBeVisible();
     // The history's own check and the bill page's read: no second check from the double tap.
     expect(platform.requests('GET', 'consumer/bill/ap-hist-202')).toHaveLength(2);
   });
