@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { provideAppDatePickers } from '../foundation/date-pickers';
 
 /** The check-in area behind `consumer/checkin`: the booking page and the five pages that follow a check-in. */
 const checkinRoutes: Routes = [
@@ -37,4 +38,4 @@ const checkinRoutes: Routes = [
   },
 ];
 
-export default checkinRoutes;
+export default [{ path: '', providers: [provideAppDatePickers()], children: checkinRoutes }];
