@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, seedStorage, signIn, storedValue, test } from './fixtures';
+import { expectNoA11yViolations } from './a11y';
+import { doubleTap, expect, holdRequests, openApp, seedStorage, signIn, storedValue, test } from './fixtures';
 
 const SHOTS = process.env['SHOTS_DIR'];
 
@@ -38,6 +39,7 @@ test.describe('bill page', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Receipt' })).toBeVisible();
     await expect(summaryRow(page, 'Amount Due')).toHaveText(/Amount Due\s*₹ 0.00/);
     await expect(page.locator('.pay')).toHaveCount(0);
+    await expectNoA11yViolations(page);
     expect(platform.requests('GET', 'consumer/waitlist/wl-hist-101').map((r) => r.query)).toEqual([
       { account: '128004' },
     ]);
@@ -113,7 +115,10 @@ test.describe('bill page', () => {
     await page.getByRole('button', { name: 'Apply' }).click();
     await expect(notice(page)).toContainText('Enter a Coupon');
     await page.getByRole('textbox', { name: 'Coupon code' }).fill('  SUNRISE50 ');
-    await page.getByRole('button', { name: 'Apply' }).dblclick();
+    await holdRequests(page, /^consumer\/vantoq\/coupons\//, 400);
+    const apply = page.getByRole('button', { name: 'Apply' });
+    await apply.scrollIntoViewIfNeeded();
+    await doubleTap(page, apply);
     await expect(summaryRow(page, 'Amount Due')).toHaveText(/Amount Due\s*₹ 250.00/);
     expect(platform.requests('POST', /^consumer\/vantoq\/coupons\//).map((r) => [r.path, r.query])).toEqual([
       ['consumer/vantoq/coupons/SUNRISE50/bill-ap-hist-202', { account: '128004' }],
@@ -126,6 +131,7 @@ test.describe('bill page', () => {
     await expect(dialog.getByRole('listitem')).toHaveText([
       'A minimum bill amount is required to redeem this coupon',
     ]);
+    await expectNoA11yViolations(page, { include: '.cdk-overlay-pane' });
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
 
@@ -145,6 +151,7 @@ test.describe('bill page', () => {
       'Please bring this bill to your next visit.',
       'Loyalty discount - For members of the Sunterravale care plan',
     ]);
+    await expectNoA11yViolations(page);
     if (SHOTS) {
       await page.screenshot({ path: `${SHOTS}/bill-open.png`, animations: 'disabled', fullPage: true });
     }
@@ -169,7 +176,10 @@ test.describe('bill page', () => {
       await route.fulfill({ status: 200, contentType: 'text/html', body: '<p>PayU test page</p>' });
     });
     await openApp(page, billPage('checkin', 'wl-hist-102'));
-    await page.getByRole('button', { name: 'CC/DC/Net Banking/UPI' }).dblclick();
+    await holdRequests(page, 'consumer/payment', 400);
+    const pay = page.getByRole('button', { name: 'CC/DC/Net Banking/UPI' });
+    await pay.scrollIntoViewIfNeeded();
+    await doubleTap(page, pay);
     await expect(notice(page)).toContainText(
       'Please wait ... You are being redirected to the Payment Gateway ...',
     );

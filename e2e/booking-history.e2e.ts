@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { bookingId, bookingStore } from '../stand-in/bookings';
-import { expect, openApp, signIn, test, type Platform } from './fixtures';
+import { expectNoA11yViolations } from './a11y';
+import { doubleTap, expect, holdRequests, openApp, signIn, test, type Platform } from './fixtures';
 
 const SHOTS = process.env['SHOTS_DIR'];
 const BOOKINGS = '/consumer/checkin/history?is_orderShow=false&accountId=128004';
@@ -53,12 +54,14 @@ test.describe('booking history', () => {
     await expect(rows(page).nth(1).locator('.status')).toHaveText('Completed');
     await expect(rows(page).nth(6).locator('.status')).toHaveText('checked in');
     await expectNoSidewaysScroll(page);
+    await expectNoA11yViolations(page);
     if (SHOTS) {
       await page.screenshot({ path: `${SHOTS}/booking-history.png`, animations: 'disabled', fullPage: true });
     }
 
     await rows(page).nth(1).getByRole('button', { name: 'Actions' }).click();
     await expect(page.getByRole('menuitem')).toHaveText([/Send Message/, /Receipt/, /Rate Your Visit/]);
+    await expectNoA11yViolations(page, { include: '.cdk-overlay-pane' });
     if (SHOTS) {
       await page.screenshot({ path: `${SHOTS}/booking-history-menu.png`, animations: 'disabled' });
     }
@@ -172,6 +175,7 @@ test.describe('booking history', () => {
     await expect(rows(page).first()).toContainText('Order Placed - Waiting for confirmation');
     await expect(page.getByRole('columnheader', { name: 'Location' })).toHaveCount(0);
     await expectNoSidewaysScroll(page);
+    await expectNoA11yViolations(page);
     if (SHOTS) {
       await page.screenshot({ path: `${SHOTS}/order-history.png`, animations: 'disabled', fullPage: true });
     }
@@ -204,6 +208,7 @@ test.describe('appointment history', () => {
     await expect(completed.getByRole('button')).toHaveText(['Send Message', 'Bill', 'Rate Your Visit']);
     await expect(rows(page).filter({ hasText: 'Rejected' }).getByRole('button')).toHaveText(['Send Message']);
     await expectNoSidewaysScroll(page);
+    await expectNoA11yViolations(page);
     if (SHOTS) {
       await page.screenshot({
         path: `${SHOTS}/appointment-history.png`,
@@ -212,11 +217,14 @@ test.describe('appointment history', () => {
       });
     }
 
-    await completed.getByRole('button', { name: 'Bill' }).dblclick();
+    await holdRequests(page, 'consumer/bill/ap-hist-202', 400);
+    const bill = completed.getByRole('button', { name: 'Bill' });
+    await bill.scrollIntoViewIfNeeded();
+    await doubleTap(page, bill);
     await expect(page).toHaveURL(
       /#\/consumer\/appointment\/bill\?uuid=ap-hist-202&accountId=128004&source=history$/,
     );
-    await expect(page.getByRole('heading', { level: 1, name: 'Bill' })).toBeVisible();
+    await expect(page.getByText('Gross Amount')).toBeVisible();
     // The history's own check and the bill page's read: no second check from the double tap.
     expect(platform.requests('GET', 'consumer/bill/ap-hist-202')).toHaveLength(2);
   });
