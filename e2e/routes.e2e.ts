@@ -61,7 +61,7 @@ test.describe('root routes', () => {
       '/consumer/checkin/bill?uuid=w-1',
       'There was a problem while connecting to our server. Please try again.',
     ],
-    ['/consumer/donations/confirm?uuid=d-1', 'The confirmation of your donation will stand here.'],
+    ['/consumer/donations/confirm', 'No donation was named, so there is nothing to show here.'],
   ];
   for (const [route, text] of deepLinks) {
     test(`${route} opens for a signed-in consumer`, async ({ page }) => {
