@@ -1,8 +1,10 @@
 import { Routes } from '@angular/router';
+import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 import { provideAppDatePickers } from '../foundation/date-pickers';
 
 /** The appointment area behind `consumer/appointment`. */
 const appointmentRoutes: Routes = [
+  placeholderRoute('', { pending: 'The appointment booking will stand here.', header: 'appt' }),
   {
     path: 'payment/:id',
     loadComponent: () =>

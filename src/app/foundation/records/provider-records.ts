@@ -324,15 +324,3 @@ export interface ConfigJsonSet {
   providerApptServices?: ConfigValue<(ProviderService | ProviderDepartment)[]>;
   [type: string]: unknown;
 }
-
-/** One platform coupon of the configuration type `coupon`. */
-export interface VcCoupon {
-  vantoqCouponCode?: string;
-  consumerTermsAndconditions?: string;
-}
-
-/** One of the provider's own coupons, of the configuration type `providerCoupon`. */
-export interface ProviderCoupon {
-  couponCode?: string;
-  consumerTermsAndconditions?: string;
-}

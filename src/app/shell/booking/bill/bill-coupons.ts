@@ -1,10 +1,8 @@
-import { ConfigJsonSet, ProviderCoupon, VcCoupon } from '../../../foundation/records/provider-records';
+import { CouponsList, ProviderCoupon, VcCoupon } from '../../../foundation/records/coupon-records';
+import { ConfigJsonSet } from '../../../foundation/records/provider-records';
 
 /** The coupons a bill may take: the platform's (`VC`) and the provider's own (`OWN`). */
-export interface BillCouponLists {
-  VC: VcCoupon[];
-  OWN: ProviderCoupon[];
-}
+export type BillCouponLists = CouponsList;
 
 export const NO_COUPONS: BillCouponLists = { VC: [], OWN: [] };
 

@@ -12,13 +12,12 @@ import { AppliedCouponEntry } from '../../../foundation/records/checkin-records'
 import {
   BillParty,
   billSummary,
-  couponNoteOpens,
   getBillDateandTime,
   hasBillNote,
-  isRejectedCoupon,
   isTaxableLine,
   lineAmount,
 } from './bill-view';
+import { isHonoured, opensCouponNote } from '../coupons/coupon-results';
 
 /**
  * A bill as the bill screens show it: the print button, the header (business, members, date,
@@ -51,8 +50,8 @@ export class BillTableComponent {
   };
   protected readonly lineAmount = lineAmount;
   protected readonly isTaxableLine = isTaxableLine;
-  protected readonly isRejectedCoupon = isRejectedCoupon;
-  protected readonly couponNoteOpens = couponNoteOpens;
+  protected readonly isHonoured = isHonoured;
+  protected readonly opensCouponNote = opensCouponNote;
 
   protected readonly when = computed(() => {
     const { billDate, billTime } = getBillDateandTime(this.bill().createdDate);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ConsumerBill } from '../../../foundation/records/bill-records';
 import { checkCouponValid } from './bill-coupons';
-import { billPayOffers, billSummary, couponNoteOpens, getBillDateandTime, hasBillNote } from './bill-view';
+import { billPayOffers, billSummary, getBillDateandTime, hasBillNote } from './bill-view';
 
 describe('bill values', () => {
   it.each([
@@ -27,15 +27,6 @@ describe('bill values', () => {
       'You have saved',
     );
     expect(billSummary(bill).map((row) => row.label)).toEqual(['Gross Amount']);
-  });
-
-  it.each([
-    [['COUPON_APPLIED'], '0.0', false],
-    [['COUPON_APPLIED', 'MINIMUM_BILL_AMT_REQUIRED'], '0.0', true],
-    [[], '0.0', true],
-    [['MINIMUM_BILL_AMT_REQUIRED'], '120.0', false],
-  ])('notes %j with the amount %s open the coupon note: %s', (systemNote, value, opens) => {
-    expect(couponNoteOpens({ key: 'VANTOQ10', value: { value, systemNote } })).toBe(opens);
   });
 });
 

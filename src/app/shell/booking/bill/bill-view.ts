@@ -1,8 +1,4 @@
-import {
-  AppliedCouponEntry,
-  CouponResult,
-  CouponResultMap,
-} from '../../../foundation/records/checkin-records';
+import { AppliedCouponEntry, CouponResultMap } from '../../../foundation/records/checkin-records';
 import { BillLine, ConsumerBill } from '../../../foundation/records/bill-records';
 import { AppointmentEntry, WaitlistEntry } from '../../../foundation/records/booking-records';
 
@@ -85,21 +81,6 @@ export function couponEntries(coupons: CouponResultMap | null | undefined): Appl
     return [];
   }
   return Object.entries(coupons).map(([key, value]) => ({ key, value: value ?? {} }));
-}
-
-/** "0.0" (or any zero): the server did not honour the coupon. */
-export function isRejectedCoupon(result: CouponResult | null | undefined): boolean {
-  const value = result?.value as unknown;
-  return value !== undefined && value !== null && String(value).trim() !== '' && Number(value) === 0;
-}
-
-/** A coupon whose only note is "COUPON_APPLIED" has nothing to explain. */
-export function couponNoteOpens(entry: AppliedCouponEntry): boolean {
-  const notes = entry.value?.systemNote;
-  if (Array.isArray(notes) && notes.length === 1 && notes[0] === 'COUPON_APPLIED') {
-    return false;
-  }
-  return isRejectedCoupon(entry.value);
 }
 
 export type SummaryRowId =

@@ -18,7 +18,6 @@ import { SnackbarService } from '../../../foundation/snackbar.service';
 import { tapGuard } from '../../../foundation/tap-guard';
 import { WordProcessor } from '../../../foundation/word-processor.service';
 import { BusyDirective } from '../../busy/busy.directive';
-import type { VcCouponNoteData } from '../../coupon-note/vc-coupon-note.component';
 import { HeaderComponent } from '../../header/header.component';
 import { LazyDialog } from '../../lazy-dialog.service';
 import { PaymentLauncher } from '../../payments/payment-launcher.service';
@@ -34,7 +33,8 @@ import {
 } from './bill-coupons';
 import { BillPrinter } from './bill-printer.service';
 import { BillTableComponent } from './bill-table.component';
-import { bookingBillParty, billPayOffers, couponNoteOpens } from './bill-view';
+import { showVCCouponNote } from '../coupons/coupon-dialogs';
+import { bookingBillParty, billPayOffers } from './bill-view';
 
 /** Which booking a bill page belongs to. */
 export type BillBookingKind = 'checkin' | 'appointment';
@@ -355,14 +355,9 @@ export class BookingBillComponent implements OnInit {
     this.snackbarService.openSnackBar('Visit ' + this.getTerminologyTerm('provider') + ' to pay by cash');
   }
 
+  /** A coupon the server did not honour explains itself; others open nothing. */
   showVCCouponNote(entry: AppliedCouponEntry): void {
-    if (!couponNoteOpens(entry)) {
-      return;
-    }
-    void this.lazyDialog.open<unknown, VcCouponNoteData>(
-      () => import('../../coupon-note/vc-coupon-note.component').then((m) => m.VcCouponNoteComponent),
-      { width: '50%', panelClass: 'commonpopupmainclass', disableClose: true, data: { vCoupon: entry } },
-    );
+    showVCCouponNote(this.lazyDialog, entry);
   }
 
   protected onCouponInput(event: Event): void {
