@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ok, refuse } from '../http-kit';
 import { signedIn, type RestArea } from '../rest-api';
+import { applyBillCoupon } from './history';
 
 interface CouponsState {
   /** Coupon codes sent for each bill, by the booking's uuid. */
@@ -37,7 +38,7 @@ const billPayment: RestArea = ({ routes, world }) => {
 
   routes.post(
     'consumer/vantoq/coupons/:code/:uuid',
-    signedIn(world, (req) => {
+    signedIn(world, (req, consumer) => {
       if (req.query.get('account') !== String(world.account.id)) {
         return refuse(404, 'Account not found');
       }
@@ -50,8 +51,13 @@ const billPayment: RestArea = ({ routes, world }) => {
       if (codes.includes(code)) {
         return refuse(422, 'Coupon already applied');
       }
+      // A seeded bill takes the coupon off and is answered; other uuids answer as before.
+      const bill = applyBillCoupon(world, consumer.id, req.params['uuid'], code);
+      if (typeof bill === 'string') {
+        return refuse(422, bill);
+      }
       applied.set(req.params['uuid'], [...codes, code]);
-      return ok(true);
+      return ok(bill ?? true);
     }),
   );
 };

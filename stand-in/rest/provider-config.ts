@@ -8,8 +8,9 @@ const AS_TEXT = new Set(['terminologies', 'settings']);
 /** The provider's account and its configuration files, fetched by type in one request. */
 const providerConfig: RestArea = ({ routes, world }) => {
   // The encoded id leads to the unique id, which names the configuration files and the bucket folder.
+  // The history pages open the business page by the account's unique id, which leads to itself.
   routes.get('provider/business/:encId', (req) =>
-    req.params['encId'] === world.account.encId
+    [world.account.encId, world.account.uniqueId].includes(req.params['encId'])
       ? ok(Number(world.account.uniqueId))
       : refuse(404, 'The account you are looking for does not exist'),
   );

@@ -8,6 +8,7 @@ import {
   type StoredBooking,
 } from '../bookings';
 import { signedIn, type RestArea } from '../rest-api';
+import { providerDay } from './provider';
 import type { Consumer, World } from '../world';
 
 interface TeleSeed {
@@ -35,6 +36,10 @@ export function teleState(world: World): TeleState {
 const isVirtual = (b: StoredBooking) =>
   (b.entry['service'] as { serviceType?: string } | undefined)?.serviceType === 'virtualService';
 
+/** Meetings still to come: a booking of an earlier day (the histories' seeds) is no meeting any more. */
+const notPast = (b: StoredBooking) =>
+  String((b.kind === 'waitlist' ? b.entry['date'] : b.entry['appmtDate']) ?? '') >= providerDay();
+
 const ownNumber = (consumer: Consumer, countryCode: string, phone: string) =>
   consumer.countryCode.replace('+', '') === countryCode && consumer.loginId === phone;
 
@@ -51,6 +56,7 @@ const tele: RestArea = ({ routes, world }) => {
       return ok(
         bookingsOf(world, kind, consumer.id)
           .filter(isVirtual)
+          .filter(notPast)
           .map((b) => b.entry),
       );
     });

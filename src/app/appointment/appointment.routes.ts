@@ -23,8 +23,18 @@ const appointmentRoutes: Routes = [
       import('../shell/booking/confirm/confirm-page.component').then((m) => m.ConfirmPageComponent),
     data: { kind: 'appointment' },
   },
-  placeholderRoute('history', { pending: 'Your appointment history will stand here.', header: '' }),
-  placeholderRoute('bill', { pending: 'The bill of your appointment will stand here.', header: '' }),
+  {
+    path: 'history',
+    loadComponent: () =>
+      import('./history/consumer-appointment-history.component').then(
+        (m) => m.ConsumerAppointmentHistoryComponent,
+      ),
+  },
+  {
+    path: 'bill',
+    loadComponent: () =>
+      import('./bill/consumer-appointment-bill.component').then((m) => m.ConsumerAppointmentBillComponent),
+  },
 ];
 
 export default [{ path: '', providers: [provideAppDatePickers()], children: appointmentRoutes }];

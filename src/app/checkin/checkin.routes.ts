@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
 import { provideAppDatePickers } from '../foundation/date-pickers';
-import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 
 /** The check-in area behind `consumer/checkin`: the booking page and the five pages that follow a check-in. */
 const checkinRoutes: Routes = [
@@ -27,8 +26,16 @@ const checkinRoutes: Routes = [
       import('../shell/booking/confirm/confirm-page.component').then((m) => m.ConfirmPageComponent),
     data: { kind: 'checkin' },
   },
-  placeholderRoute('history', { pending: 'Your booking history will stand here.', header: '' }),
-  placeholderRoute('bill', { pending: 'The bill of your check-in will stand here.', header: '' }),
+  {
+    path: 'history',
+    loadComponent: () =>
+      import('./history/consumer-checkin-history.component').then((m) => m.ConsumerCheckinHistoryComponent),
+  },
+  {
+    path: 'bill',
+    loadComponent: () =>
+      import('./bill/consumer-checkin-bill.component').then((m) => m.ConsumerCheckinBillComponent),
+  },
 ];
 
 export default [{ path: '', providers: [provideAppDatePickers()], children: checkinRoutes }];

@@ -35,3 +35,9 @@ export interface PaymentGatewayAnswer {
   providerName?: string;
   description?: string;
 }
+
+/** A payment mode that a provider accepts: an element of GET `consumer/payment/modes/{account}`. */
+export interface PaymentMode {
+  /** The mode's code; "PPI" is the wallet gateway. */
+  name?: string;
+}

@@ -28,7 +28,7 @@ import {
   DonationCreated,
   DonationRecord,
 } from '../records/donation-records';
-import { PaymentGatewayAnswer, PaymentRequest } from '../records/payment-records';
+import { PaymentGatewayAnswer, PaymentMode, PaymentRequest } from '../records/payment-records';
 import { DepartmentServicesAnswer, NewsFeedItem, ProviderService } from '../records/provider-records';
 import { Questionnaire, QuestionnaireValidationError } from '../records/questionnaire-records';
 import {
@@ -479,8 +479,8 @@ export class SharedServices {
 
   // Payments and coupons
 
-  getPaymentModesofProvider(accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/payment/modes/${accountId}`);
+  getPaymentModesofProvider(accountId: RestId): RestResult<PaymentMode[]> {
+    return this.servicemeta.httpGet<PaymentMode[]>(path`consumer/payment/modes/${accountId}`);
   }
 
   consumerPayment(body: PaymentRequest): RestResult<PaymentGatewayAnswer> {

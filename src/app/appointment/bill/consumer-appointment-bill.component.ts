@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { BookingBillComponent } from '../../shell/booking/bill/booking-bill.component';
+
+/** The bill of one appointment (`consumer/appointment/bill`). */
+@Component({
+  selector: 'app-consumer-appointment-bill',
+  imports: [BookingBillComponent],
+  template: `<app-booking-bill kind="appointment" />`,
+})
+export class ConsumerAppointmentBillComponent {}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { BookingBillComponent } from '../../shell/booking/bill/booking-bill.component';
+
+/** The bill of one check-in (`consumer/checkin/bill`). */
+@Component({
+  selector: 'app-consumer-checkin-bill',
+  imports: [BookingBillComponent],
+  template: `<app-booking-bill kind="checkin" />`,
+})
+export class ConsumerCheckinBillComponent {}
