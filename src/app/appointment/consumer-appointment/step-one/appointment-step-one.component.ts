@@ -1,0 +1,97 @@
+import { DatePipe } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import { CapitalizeFirstPipe } from '../../../foundation/capitalize-first.pipe';
+import { ProjectConstants } from '../../../foundation/project-constants';
+import { S3Processor } from '../../../foundation/rest/s3-processor.service';
+import { BusyDirective } from '../../../shell/busy/busy.directive';
+import {
+  getPic,
+  providerUserName,
+  serviceIconClasses,
+  serviceIconGlyph,
+} from '../../../shell/booking/display/booking-service-display';
+import { SafeHtmlPipe } from '../../../shell/pipes/safe-html.pipe';
+import { AppointmentBooking } from '../appointment-booking.service';
+import { AppointmentMembers } from '../appointment-members.service';
+import { AppointmentSlots } from '../appointment-slots.service';
+import { AppointmentState } from '../appointment-state.service';
+import { AppointmentSteps } from '../appointment-steps.service';
+import { AppointmentNoteFileChipsComponent } from '../note-file-chips/appointment-note-file-chips.component';
+
+/** Step 1 "Booking Window": the service, the day and slot, who is booked and how they are reached. */
+@Component({
+  selector: 'app-appointment-step-one',
+  imports: [DatePipe, CapitalizeFirstPipe, SafeHtmlPipe, BusyDirective, AppointmentNoteFileChipsComponent],
+  templateUrl: './appointment-step-one.component.html',
+  styleUrls: ['../appointment-shared.scss', './appointment-step-one.component.scss'],
+})
+export class AppointmentStepOneComponent {
+  protected readonly state = inject(AppointmentState);
+  protected readonly slots = inject(AppointmentSlots);
+  protected readonly members = inject(AppointmentMembers);
+  protected readonly booking = inject(AppointmentBooking);
+  protected readonly steps = inject(AppointmentSteps);
+  private readonly s3Processor = inject(S3Processor);
+
+  protected readonly dayFormat = ProjectConstants.DATE_EE_MM_DD_YY_FORMAT;
+
+  protected get iconClasses(): string {
+    return serviceIconClasses(this.state.sel_ser_det);
+  }
+
+  protected get iconGlyph(): string {
+    return serviceIconGlyph(this.iconClasses);
+  }
+
+  protected get userPicture(): string {
+    return getPic(this.state.selectedUser, this.s3Processor);
+  }
+
+  protected get userName(): string {
+    return providerUserName(this.state.selectedUser);
+  }
+
+  /** Contact details count as unchanged until the members screen's "Ok", or when the new phone is the WhatsApp number. */
+  protected get contactUnchanged(): boolean {
+    const s = this.state;
+    return !s.changePhno || s.currentPhone === s.callingModes;
+  }
+
+  protected get showWhatsAppRow(): boolean {
+    const s = this.state;
+    return s.changePhno && s.currentPhone !== s.callingModes && s.callingMode === 'WhatsApp';
+  }
+
+  protected get whatsAppIcon(): string {
+    return this.state.sel_ser_det.virtualServiceType === 'videoService' ? 'duo' : 'phone_in_talk';
+  }
+
+  /**
+   * "Reschedule" is greyed while the move runs, while the listed day has no free slot, while the
+   * committed slot is the appointment's own, and for a service that calls the consumer's number
+   * while that number is missing.
+   */
+  protected get rescheduleGreyed(): boolean {
+    const s = this.state;
+    return (
+      this.booking.rescheduling.busy() ||
+      s.noFreeSlots ||
+      (s.callsByNumber && s.callingModes === '') ||
+      this.booking.disableButn()
+    );
+  }
+
+  protected get nextGreyed(): boolean {
+    return this.booking.booking.busy() || this.state.noFreeSlots;
+  }
+
+  protected showSpec(): void {
+    this.state.showmoreSpec = !this.state.showmoreSpec;
+  }
+
+  protected reschedule(): void {
+    if (!this.rescheduleGreyed) {
+      this.booking.rescheduleAppointment();
+    }
+  }
+}
