@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, seedStorage, storedValue, test, type Platform } from './fixtures';
 
-const BUSINESS_PAGE = "The provider's business page with its services will stand here.";
+const BUSINESS_PAGE = 'Recent News';
 const DASHBOARD = 'The dashboard with your bookings will stand here.';
 const KEEP_LIST = ['kvt-locdet', 'supportName', 'userType', 'activeSkin', 'mUniqueId'];
 
@@ -26,6 +26,7 @@ async function menu(page: Page, entry: 'My Bookings' | 'My Account' | 'Logout') 
 
 test.describe('header', () => {
   test('on the provider page it shows View Bookings and the menu, and no logo', async ({ page }) => {
+    await signIn(page);
     await openApp(page, '/');
     await expect(page.getByText(BUSINESS_PAGE)).toBeVisible();
     await expect(page.getByRole('link', { name: 'View Bookings' })).toBeVisible();
@@ -34,9 +35,14 @@ test.describe('header', () => {
     await expect(page.getByRole('menuitem')).toHaveText([/My Bookings/, /My Account/, /Logout/]);
   });
 
-  test('without a sign-in My Bookings ends back on the provider page', async ({ page, platform }) => {
+  test('without a sign-in the provider page has no header, and My Bookings ends back on it', async ({
+    page,
+    platform,
+  }) => {
     await openApp(page, '/');
-    await menu(page, 'My Bookings');
+    await expect(page.getByText(BUSINESS_PAGE)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Account menu' })).toHaveCount(0);
+    await openApp(page, '/consumer');
     await expect.poll(() => platform.requests('DELETE', 'consumer/login').length).toBe(1);
     await expect(page).toHaveURL(/\/#\/e7q4xk$/);
     await expect(page.getByText(BUSINESS_PAGE)).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, openApp, signIn, storedValue, test } from './fixtures';
 
 const SHOTS = process.env['SHOTS_DIR'];
-const BUSINESS_PAGE = "The provider's business page with its services will stand here.";
+const BUSINESS_PAGE = 'Recent News';
 
 test.describe('help, FAQ and not-found pages', () => {
   test('help opens on Search with its ten panels closed and highlights the chosen topic', async ({

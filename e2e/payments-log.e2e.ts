@@ -1,7 +1,7 @@
 import { expect, openApp, signIn, test } from './fixtures';
 
 const SHOTS = process.env['SHOTS_DIR'];
-const BUSINESS_PAGE = "The provider's business page with its services will stand here.";
+const BUSINESS_PAGE = 'Recent News';
 
 test.describe('payments log', () => {
   test("asks for the account's payments, lists them, and a row opens its details", async ({

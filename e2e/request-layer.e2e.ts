@@ -32,7 +32,9 @@ test.describe('request layer', () => {
     await seedStorage(page, { 'pre-header': '91-9876543210', authToken: token });
     await openApp(page, '/');
 
-    await expect.poll(() => platform.requests('GET', 'provider/server/date').length).toBe(1);
+    await expect
+      .poll(() => platform.requests('GET', 'provider/server/date').length)
+      .toBeGreaterThanOrEqual(1);
     const [rest] = platform.requests('GET', 'provider/server/date');
     expect(rest.headers).toMatchObject({
       accept: 'application/json',
@@ -57,7 +59,8 @@ test.describe('request layer', () => {
   }) => {
     platform.fault({ path: 'provider/server/date', status: 0 });
     await countNotices(page);
-    await openApp(page, '/');
+    // The provider page itself, so that one page asks for the date.
+    await openApp(page, '/e7q4xk');
 
     await expect(page.getByText(OFFLINE, { exact: true })).toBeVisible();
     // The other start-up request answered; the notice was for the failed one alone.
@@ -75,7 +78,9 @@ test.describe('request layer', () => {
     await countNotices(page);
     await openApp(page, '/');
 
-    await expect.poll(() => platform.requests('GET', 'provider/server/date').length).toBe(1);
+    await expect
+      .poll(() => platform.requests('GET', 'provider/server/date').length)
+      .toBeGreaterThanOrEqual(1);
     await expect.poll(() => storedValue(page, 'sysdate')).not.toBeNull();
     await page.waitForTimeout(500);
     expect(await notices(page)).toBe(0);
@@ -94,7 +99,10 @@ test.describe('request layer', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText(text, { exact: true })).toBeVisible();
-    await expect.poll(() => platform.requests('GET', 'kvtConf/businessDomains').length).toBe(1);
+    // The provider page asks again for what the start page could not get.
+    await expect
+      .poll(() => platform.requests('GET', 'kvtConf/businessDomains').length)
+      .toBeGreaterThanOrEqual(1);
     await page.waitForTimeout(300);
     await expect(page.locator('mat-dialog-container')).toHaveCount(1);
 
@@ -109,9 +117,7 @@ test.describe('request layer', () => {
     ]);
     // The app starts afresh on the page it was showing, without the dialog.
     await expect.poll(() => platform.requests('GET', 'consumer/login/s3Url').length).toBe(2);
-    await expect(
-      page.getByText("The provider's business page with its services will stand here."),
-    ).toBeVisible();
+    await expect(page.getByText('Recent News')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 

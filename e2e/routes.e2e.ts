@@ -1,6 +1,6 @@
 import { expect, openApp, seedStorage, storedValue, test } from './fixtures';
 
-const BUSINESS_PAGE = "The provider's business page with its services will stand here.";
+const BUSINESS_PAGE = 'Recent News';
 const DASHBOARD = 'The dashboard with your bookings will stand here.';
 const signedIn = {
   'kvt-credentials': JSON.stringify({ countryCode: '+91', loginId: '9876543210', mUniqueId: null }),
@@ -17,7 +17,8 @@ test.describe('root routes', () => {
     await expect(page).toHaveURL(/\/#\/e7q4xk$/);
     await expect(page.getByText(BUSINESS_PAGE)).toBeVisible();
     await expect.poll(() => storedValue(page, 'sysdate')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    expect(platform.requests('GET', 'provider/server/date')).toHaveLength(1);
+    // The start page and the provider page each ask for it.
+    expect(platform.requests('GET', 'provider/server/date')).toHaveLength(2);
     await expect
       .poll(() => storedValue(page, 'kvt-bconf'))
       .toEqual({ cdate: expect.any(String), bdata: platform.world.domains });
@@ -55,18 +56,8 @@ test.describe('root routes', () => {
 
   const deepLinks: [string, string][] = [
     ['/consumer', DASHBOARD],
-    ['/consumer/checkin/track/w-1?account_id=128004', 'The live tracking of your check-in will stand here.'],
     ['/consumer/checkin/bill?uuid=w-1', 'The bill of your check-in will stand here.'],
-    ['/consumer/checkin/payment/w-1?account_id=128004', 'The payment of your check-in will stand here.'],
-    [
-      '/consumer/checkin/confirm?uuid=w-1&account_id=128004',
-      'The confirmation of your check-in will stand here.',
-    ],
     ['/consumer/checkin/history?is_orderShow=false', 'Your booking history will stand here.'],
-    [
-      '/consumer/appointment/confirm?uuid=a-1&account_id=128004',
-      'The confirmation of your appointment will stand here.',
-    ],
     ['/consumer/donations/confirm?uuid=d-1', 'The confirmation of your donation will stand here.'],
   ];
   for (const [route, text] of deepLinks) {
@@ -78,9 +69,12 @@ test.describe('root routes', () => {
   }
 
   const pageLinks: [string, string][] = [
-    ['/abc', BUSINESS_PAGE],
-    ['/abc/department/7', 'The department page with its services will stand here.'],
-    ['/abc/x1', "The business page of this provider's team member will stand here."],
+    ['/e7q4xk', BUSINESS_PAGE],
+    ['/e7q4xk/7701', 'Dr. Meera Nair'],
+    // An account that the server does not know.
+    ['/abc', "Sorry we can't seem to find the page you're looking for."],
+    ['/abc/department/7', "Sorry we can't seem to find the page you're looking for."],
+    ['/abc/x1', "Sorry we can't seem to find the page you're looking for."],
   ];
   for (const [route, text] of pageLinks) {
     test(`${route} opens its page`, async ({ page }) => {
@@ -89,13 +83,22 @@ test.describe('root routes', () => {
     });
   }
 
-  test('an address that matches no route leaves the current page', async ({ page }) => {
-    await openApp(page, '/');
-    await expect(page.getByText(BUSINESS_PAGE)).toBeVisible();
-    await page.evaluate(() => (location.hash = '#/abc/x1/y2'));
-    await page.waitForTimeout(300);
-    await expect(page.getByText(BUSINESS_PAGE)).toBeVisible();
-  });
+  for (const route of ['/abc/x1/y2', '/no/such/route/at/all', '/consumer/no/such']) {
+    test(`the unknown address ${route} reaches the not-found page, also from another page`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+      await seedStorage(page, signedIn);
+      await openApp(page, route);
+      await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
+      await openApp(page, '/');
+      await expect(page.getByText(BUSINESS_PAGE)).toBeVisible();
+      await page.evaluate((hash) => (location.hash = hash), `#${route}`);
+      await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('/not-found shows its texts and Restart leads to the provider page', async ({ page }) => {
     await openApp(page, '/not-found');

@@ -6,8 +6,10 @@ test.describe('UI configuration at start-up', () => {
   test('is stored under config once downloaded', async ({ page, platform }) => {
     await seedStorage(page, { config: earlier });
     await openApp(page, '/');
-    // The home page asks for the server date: the first screen has been created.
-    await expect.poll(() => platform.requests('GET', 'provider/server/date').length).toBe(1);
+    // The home page asks for the server date (the provider page after it again): the first screen has been created.
+    await expect
+      .poll(() => platform.requests('GET', 'provider/server/date').length)
+      .toBeGreaterThanOrEqual(1);
     expect(await storedValue(page, 'config')).toEqual(
       platform.world.bucket.get('ui/consumer-ui-config.json'),
     );
@@ -18,7 +20,9 @@ test.describe('UI configuration at start-up', () => {
       platform.fault({ path: failing, status: 0 });
       await seedStorage(page, { config: earlier });
       await openApp(page, '/');
-      await expect.poll(() => platform.requests('GET', 'provider/server/date').length).toBe(1);
+      await expect
+        .poll(() => platform.requests('GET', 'provider/server/date').length)
+        .toBeGreaterThanOrEqual(1);
       expect(await storedValue(page, 'config')).toEqual(earlier);
     });
   }
@@ -29,7 +33,9 @@ test.describe('UI configuration at start-up', () => {
   }) => {
     platform.fault({ path: 'consumer/login/s3Url', status: 0 });
     await openApp(page, '/');
-    await expect.poll(() => platform.requests('GET', 'provider/server/date').length).toBe(1);
+    await expect
+      .poll(() => platform.requests('GET', 'provider/server/date').length)
+      .toBeGreaterThanOrEqual(1);
     expect(await storedValue(page, 'config')).toBeNull();
   });
 });

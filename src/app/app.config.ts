@@ -6,8 +6,9 @@ import {
   provideAppInitializer,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideRouter, withHashLocation } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
 import { GlobalErrorHandler } from './shell/global-error.handler';
+import { NeverReuseRouteStrategy } from './shell/never-reuse-route.strategy';
 import { RestInterceptor } from './shell/rest.interceptor';
 import { routes } from './app.routes';
 import { GlobalService } from './foundation/global.service';
@@ -41,6 +42,7 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     // The web view serves the app from one document, so routes live in the address's fragment.
     provideRouter(routes, withHashLocation()),
+    { provide: RouteReuseStrategy, useClass: NeverReuseRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: RestInterceptor, multi: true },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },

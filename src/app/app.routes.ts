@@ -1,11 +1,10 @@
 import { inject } from '@angular/core';
 import { Routes } from '@angular/router';
 import { AuthGuard } from './shell/guards/auth.guard';
-import { placeholderRoute } from './shell/placeholder/placeholder-route';
 
 /**
- * The root route table, tried in this order; there is no catch-all route. Every page loads on
- * first use, so the start page carries only the shell.
+ * The root route table, tried in this order; an address that matches none shows the not-found
+ * page. Every page loads on first use, so the start page carries only the shell.
  */
 export const routes: Routes = [
   {
@@ -47,16 +46,13 @@ export const routes: Routes = [
     loadComponent: () =>
       import('./shell/sign-in/consumer-join.component').then((m) => m.ConsumerJoinComponent),
   },
-  placeholderRoute(':id', {
-    pending: "The provider's business page with its services will stand here.",
-    header: 'pdetails',
-  }),
-  placeholderRoute(':id/department/:deptId', {
-    pending: 'The department page with its services will stand here.',
-    header: 'pdetails',
-  }),
-  placeholderRoute(':id/:userEncId', {
-    pending: "The business page of this provider's team member will stand here.",
-    header: 'pdetails',
-  }),
+  {
+    path: ':id',
+    loadChildren: () => import('./provider/provider.routes'),
+  },
+  // Every other address, at any depth, instead of a blank page and a router error.
+  {
+    path: '**',
+    loadComponent: () => import('./consumer/not-found/not-found.component').then((m) => m.NotFoundComponent),
+  },
 ];

@@ -37,6 +37,8 @@ export interface BuildSettings {
   readonly MAP_BASE_URL: string;
   /** Address of the catalog item-details file. */
   readonly ITEM_DETAILS_URL: string;
+  /** Handed to the sign-in dialog as `test_account`: false refuses login ids that begin with "55". */
+  readonly TEST_ACCOUNT: boolean;
 }
 
 /**

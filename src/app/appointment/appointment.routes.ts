@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { placeholderRoute } from '../shell/placeholder/placeholder-route';
+import { provideAppDatePickers } from '../foundation/date-pickers';
 
 /** The appointment area behind `consumer/appointment`. */
 const appointmentRoutes: Routes = [
@@ -10,14 +10,24 @@ const appointmentRoutes: Routes = [
         (m) => m.ConsumerAppointmentComponent,
       ),
   },
-  placeholderRoute('payment/:id', {
-    pending: 'The payment of your appointment will stand here.',
-    header: 'payment',
-  }),
-  placeholderRoute('confirm', {
-    pending: 'The confirmation of your appointment will stand here.',
-    header: 'confirm',
-  }),
+  {
+    path: 'payment/:id',
+    loadComponent: () =>
+      import('../shell/booking/prepayment/booking-payment.component').then((m) => m.BookingPaymentComponent),
+    data: { kind: 'appointment' },
+  },
+  {
+    path: 'track/:id',
+    loadComponent: () =>
+      import('../shell/booking/live-track/live-track-page.component').then((m) => m.LiveTrackPageComponent),
+    data: { kind: 'appointment' },
+  },
+  {
+    path: 'confirm',
+    loadComponent: () =>
+      import('../shell/booking/confirm/confirm-page.component').then((m) => m.ConfirmPageComponent),
+    data: { kind: 'appointment' },
+  },
 ];
 
-export default appointmentRoutes;
+export default [{ path: '', providers: [provideAppDatePickers()], children: appointmentRoutes }];

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { provideAppDatePickers } from '../foundation/date-pickers';
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 
 /** The check-in area behind `consumer/checkin`: the booking page and the five pages that follow a check-in. */
@@ -8,20 +9,26 @@ const checkinRoutes: Routes = [
     loadComponent: () =>
       import('./consumer-checkin/consumer-checkin.component').then((m) => m.ConsumerCheckinComponent),
   },
-  placeholderRoute('payment/:id', {
-    pending: 'The payment of your check-in will stand here.',
-    header: 'payment',
-  }),
-  placeholderRoute('track/:id', {
-    pending: 'The live tracking of your check-in will stand here.',
-    header: 'livetrack',
-  }),
+  {
+    path: 'payment/:id',
+    loadComponent: () =>
+      import('../shell/booking/prepayment/booking-payment.component').then((m) => m.BookingPaymentComponent),
+    data: { kind: 'checkin' },
+  },
+  {
+    path: 'track/:id',
+    loadComponent: () =>
+      import('../shell/booking/live-track/live-track-page.component').then((m) => m.LiveTrackPageComponent),
+    data: { kind: 'checkin' },
+  },
+  {
+    path: 'confirm',
+    loadComponent: () =>
+      import('../shell/booking/confirm/confirm-page.component').then((m) => m.ConfirmPageComponent),
+    data: { kind: 'checkin' },
+  },
   placeholderRoute('history', { pending: 'Your booking history will stand here.', header: '' }),
   placeholderRoute('bill', { pending: 'The bill of your check-in will stand here.', header: '' }),
-  placeholderRoute('confirm', {
-    pending: 'The confirmation of your check-in will stand here.',
-    header: 'confirm',
-  }),
 ];
 
-export default checkinRoutes;
+export default [{ path: '', providers: [provideAppDatePickers()], children: checkinRoutes }];

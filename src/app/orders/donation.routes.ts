@@ -11,6 +11,10 @@ const donationRoutes: Routes = [
     pending: 'The confirmation of your donation will stand here.',
     header: 'donation',
   }),
+  placeholderRoute(':id', {
+    pending: 'The donation to this cause will stand here.',
+    header: 'donation',
+  }),
 ];
 
 export default donationRoutes;

@@ -3,10 +3,12 @@ import type { MatDialogRef } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 import { FileService } from '../foundation/file.service';
+import { ConsumerProfile } from '../foundation/records/customer-records';
 import { UiConfigStore } from '../foundation/ui-config-store.service';
 import { GroupStorageService } from '../foundation/group-storage.service';
 import { LocalStorageService } from '../foundation/local-storage.service';
 import { ProjectMessages } from '../foundation/project-messages';
+import { ConsumerLoginAnswer, ConsumerLoginRequest } from '../foundation/records/sign-in-records';
 import { SharedServices } from '../foundation/rest/shared-services';
 import { RestFailure } from '../foundation/rest/rest-result';
 import { SessionStorageService } from '../foundation/session-storage.service';
@@ -83,9 +85,12 @@ export class SharedFunctions {
 
   // Sign-in and sign-out
 
-  consumerLogin(request: Record<string, unknown>, moreParams?: LoginMoreParams): Promise<unknown> {
+  consumerLogin(
+    request: Record<string, unknown>,
+    moreParams?: LoginMoreParams,
+  ): Promise<ConsumerLoginAnswer> {
     return new Promise((resolve, reject) => {
-      this.shared_services.ConsumerLogin(request).subscribe({
+      this.shared_services.ConsumerLogin(request as ConsumerLoginRequest).subscribe({
         next: (answer) => {
           this.setLoginData(answer, request, 'consumer');
           if (!moreParams || moreParams.bypassDefaultredirection !== 1) {
@@ -143,7 +148,7 @@ export class SharedFunctions {
   // The consumer
 
   /** The signed-in consumer's record from the server; without a stored user, the consumer is signed out. */
-  getProfile(): Promise<unknown> {
+  getProfile(): Promise<ConsumerProfile> {
     const user = this.groupService.getitemFromGroupStorage('kvt-user');
     if (!user?.id) {
       void this.router.navigate(['logout']);

@@ -1,4 +1,4 @@
-import { FamilyMember } from '../shared/customer-types';
+import { FamilyMember } from '../../foundation/records/customer-records';
 
 /** The data record of the member dialog. */
 export interface AddMembersHolderDialogData {

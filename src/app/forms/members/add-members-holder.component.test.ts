@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { provideAppDatePickers } from '../../foundation/date-pickers';
-import { FamilyMember } from '../shared/customer-types';
+import { FamilyMember } from '../../foundation/records/customer-records';
 import { AddMembersHolderDialogData } from './add-members-holder-dialog-data';
 import { AddMembersHolderComponent } from './add-members-holder.component';
 

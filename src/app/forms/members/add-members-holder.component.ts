@@ -19,7 +19,7 @@ import { WordProcessor } from '../../foundation/word-processor.service';
 import { BusyDirective } from '../../shell/busy/busy.directive';
 import { FieldErrorDisplayComponent } from '../../shell/field-messages/field-error-display.component';
 import { FormSuccessDisplayComponent } from '../../shell/field-messages/form-success-display.component';
-import { MemberDetails } from '../shared/customer-types';
+import { MemberDetails } from '../../foundation/records/customer-records';
 import { AddMembersHolderDialogData, AddMembersHolderResult } from './add-members-holder-dialog-data';
 import { ConsumerAddMemberComponent } from './consumer-add-member.component';
 import { familyMemberBody, memberDetailsError } from './member-checks';

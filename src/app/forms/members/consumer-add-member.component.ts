@@ -7,7 +7,7 @@ import { MatInput } from '@angular/material/input';
 import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
 import { DateTime } from 'luxon';
 import { ProjectMessages } from '../../foundation/project-messages';
-import { FamilyMember, MemberDetails } from '../shared/customer-types';
+import { FamilyMember, MemberDetails } from '../../foundation/records/customer-records';
 
 const GENDERS = ['Male', 'Female'];
 

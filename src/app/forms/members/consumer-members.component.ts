@@ -19,7 +19,7 @@ import { HeaderComponent } from '../../shell/header/header.component';
 import { LazyDialog } from '../../shell/lazy-dialog.service';
 import { SharedFunctions } from '../../shell/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
-import { FamilyMember } from '../shared/customer-types';
+import { FamilyMember } from '../../foundation/records/customer-records';
 import { AddMembersHolderDialogData, AddMembersHolderResult } from './add-members-holder-dialog-data';
 import type { MemberConfirmBoxData } from './member-confirm-box.component';
 

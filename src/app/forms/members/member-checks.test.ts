@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemberDetails } from '../shared/customer-types';
+import { MemberDetails } from '../../foundation/records/customer-records';
 import { familyMemberBody, memberDetailsError } from './member-checks';
 
 const details = (values: Partial<MemberDetails>): MemberDetails => ({

@@ -1,7 +1,7 @@
 import { ProjectConstants } from '../../foundation/project-constants';
 import { ProjectMessages } from '../../foundation/project-messages';
-import { FamilyMemberBody } from '../../foundation/records/member-records';
-import { MemberDetails } from '../shared/customer-types';
+import { FamilyMemberBody } from '../../foundation/records/customer-records';
+import { MemberDetails } from '../../foundation/records/customer-records';
 
 /** The first rule the member's values break, as the text to show; undefined when they pass. */
 export function memberDetailsError(details: MemberDetails): string | undefined {

@@ -25,7 +25,7 @@ import { HeaderComponent } from '../../shell/header/header.component';
 import { SharedFunctions } from '../../shell/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
 import { StoredUserName } from '../../shell/update-profile-popup/stored-user-name.service';
-import { ConsumerProfile } from '../shared/customer-types';
+import { ConsumerProfile, ConsumerUserProfile } from '../../foundation/records/customer-records';
 
 const NAME_RULES = [Validators.required, Validators.pattern(ProjectConstants.VALIDATOR_CHARONLY)];
 const NAME_ERRORS = {
@@ -214,7 +214,7 @@ export class EditProfileComponent implements OnInit {
   }
 
   private fill(profile: ConsumerProfile | null | undefined): void {
-    const person = profile?.userProfile ?? {};
+    const person: Partial<ConsumerUserProfile> = profile?.userProfile ?? {};
     this.editProfileForm.setValue({
       first_name: person.firstName ?? '',
       last_name: person.lastName ?? '',

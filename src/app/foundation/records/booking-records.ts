@@ -165,6 +165,37 @@ export interface LiveTrackDistanceTime {
   pollingTime?: string;
 }
 
+/** How a live-tracking page is addressed: `consumer/checkin/track/:id` or `consumer/appointment/track/:id`. */
+export interface LiveTrackPageQuery {
+  /** Route parameter: the check-in's `kvtUuid` or the appointment's `uid`. */
+  id?: string;
+  account_id?: string;
+  /** "true" when sharing is already on for the booking; anything else means off. */
+  status?: string;
+}
+
+/** When automatic tracking starts: one hour before the consumer's turn, or once it has started. */
+export type LiveTrackStartMode = 'ONEHOUR' | 'AFTERSTART';
+
+/**
+ * The body that turns sharing on, updates it or turns it off; the fields go in this order. A
+ * check-in carries `waitlistPhoneNumber`, an appointment `phoneNumber`.
+ */
+export interface LiveTrackRequest {
+  /** A real fix of the device; never the 0,0 of "not known". */
+  vantoqGeoLocation: { latitude: number; longitude: number };
+  travelMode: TravelMode;
+  waitlistPhoneNumber?: string;
+  phoneNumber?: string;
+  vantoqStartTimeMod: LiveTrackStartMode;
+  shareLocStatus: boolean;
+}
+
+/** The body of a travel-mode change. */
+export interface TravelModeRequest {
+  travelMode: TravelMode;
+}
+
 /** The consumer's questionnaire answers kept with a booking. */
 export interface BookingQuestionnaire {
   questionnaireId?: number;
@@ -265,4 +296,20 @@ export function isWaitlistEntry(booking: BookingEntry): booking is WaitlistEntry
 /** A record that has `apptStatus` is an appointment. */
 export function isAppointmentEntry(booking: BookingEntry): booking is AppointmentEntry {
   return 'apptStatus' in booking && booking.apptStatus !== undefined;
+}
+
+/** The two kinds of booking as the pages after a booking name them (and as a payment's `p_kind`). */
+export type BookingKind = 'checkin' | 'appointment';
+
+/** The query of both confirmation pages (`consumer/checkin/confirm`, `consumer/appointment/confirm`). */
+export interface ConfirmPageQuery {
+  account_id?: string;
+  /** A repeated parameter, read as a list also when it occurs once; an appointment has one. */
+  uuid?: string[];
+  /** "true" when `uuid` holds several check-ins; the appointment page ignores it. */
+  multiple?: string;
+  /** "waitlistreschedule" after a check-in moved, "reschedule" after an appointment moved. */
+  type?: string;
+  /** The amount just paid through the card checkout, as text. */
+  prepayment?: string;
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppointmentEntry, WaitlistEntry } from '../records/booking-records';
+import { FamilyMember } from '../records/customer-records';
 import { NextAvailableSchedule, ProviderWaitingTime } from '../records/provider-records';
 import { idList, path } from './rest-path';
 import { ListFilterParams, RestId, RestResult } from './rest-result';
@@ -75,8 +76,8 @@ export class ConsumerServices {
 
   // Family members
 
-  getMembers(): RestResult {
-    return this.servicemeta.httpGet('consumer/familyMember');
+  getMembers(): RestResult<FamilyMember[]> {
+    return this.servicemeta.httpGet<FamilyMember[]>('consumer/familyMember');
   }
 
   deleteMember(memberId: RestId): RestResult {

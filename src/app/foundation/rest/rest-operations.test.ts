@@ -3,7 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
+import { LiveTrackRequest } from '../records/booking-records';
 import { WaitlistBookingRequest, WaitlistRescheduleRequest } from '../records/checkin-records';
+import { FamilyMemberBody } from '../records/customer-records';
 import { PaymentRequest } from '../records/payment-records';
 import { ConsumerCheckinHistoryService } from './consumer-checkin-history.service';
 import { ConsumerServices } from './consumer-services';
@@ -25,7 +27,17 @@ interface Services {
 type Call = (s: Services) => RestResult | undefined;
 
 const record = { firstName: 'Asha', lastName: 'Menon' };
-const memberBody = { userProfile: { firstName: 'Ravi', lastName: 'Menon' } };
+const member: FamilyMemberBody = { userProfile: record };
+const track: LiveTrackRequest = {
+  vantoqGeoLocation: { latitude: 9.98, longitude: 76.3 },
+  travelMode: 'DRIVING',
+  vantoqStartTimeMod: 'ONEHOUR',
+  shareLocStatus: true,
+};
+const login = { countryCode: '+91', loginId: '9876543210', password: 'Sunrise2026', mUniqueId: null };
+const signup = {
+  userProfile: { countryCode: '+91', primaryMobileNo: '9876543210', firstName: 'Asha', lastName: 'Menon' },
+};
 const booking: WaitlistBookingRequest = {
   queue: { id: 31 },
   date: '2026-05-04',
@@ -52,9 +64,9 @@ const notPaid = 'failed,prepaymentPending';
 // Each row: the operation (and what the case shows), the call, and the request it must send.
 const sent: [string, Call, string, string, unknown][] = [
   // Sign-in and account
-  ['ConsumerLogin', (s) => s.shared.ConsumerLogin(record), 'POST', 'consumer/login', record],
+  ['ConsumerLogin', (s) => s.shared.ConsumerLogin(login), 'POST', 'consumer/login', login],
   ['ConsumerLogout', (s) => s.shared.ConsumerLogout(), 'DELETE', 'consumer/login', null],
-  ['signUpConsumer', (s) => s.shared.signUpConsumer(record), 'POST', 'consumer', record],
+  ['signUpConsumer', (s) => s.shared.signUpConsumer(signup), 'POST', 'consumer', signup],
   [
     'OtpSignUpConsumerValidate',
     (s) => s.shared.OtpSignUpConsumerValidate('4711'),
@@ -71,10 +83,10 @@ const sent: [string, Call, string, string, unknown][] = [
   ],
   [
     'ConsumerSetPassword',
-    (s) => s.shared.ConsumerSetPassword('4711', { password: 'Sunrise2026' }),
+    (s) => s.shared.ConsumerSetPassword('4711', { countryCode: '+91', password: 'Sunrise2026' }),
     'PUT',
     'consumer/4711/activate',
-    { password: 'Sunrise2026' },
+    { countryCode: '+91', password: 'Sunrise2026' },
   ],
   [
     'consumerMobilenumCheck with the dial code escaped',
@@ -139,8 +151,8 @@ const sent: [string, Call, string, string, unknown][] = [
     'consumer/familyMember',
     null,
   ],
-  ['addMembers', (s) => s.shared.addMembers(memberBody), 'POST', 'consumer/familyMember', memberBody],
-  ['editMember', (s) => s.shared.editMember(memberBody), 'PUT', 'consumer/familyMember', memberBody],
+  ['addMembers', (s) => s.shared.addMembers(member), 'POST', 'consumer/familyMember', member],
+  ['editMember', (s) => s.shared.editMember(member), 'PUT', 'consumer/familyMember', member],
   [
     'getLocationsByPincode',
     (s) => s.shared.getLocationsByPincode('682001'),
@@ -280,17 +292,17 @@ const sent: [string, Call, string, string, unknown][] = [
   ],
   [
     'addLiveTrackDetails',
-    (s) => s.shared.addLiveTrackDetails('u7', 9, record),
+    (s) => s.shared.addLiveTrackDetails('u7', 9, track),
     'POST',
     'consumer/waitlist/saveMyLoc/u7?account=9',
-    record,
+    track,
   ],
   [
     'updateLiveTrackDetails',
-    (s) => s.shared.updateLiveTrackDetails('u7', 9, record),
+    (s) => s.shared.updateLiveTrackDetails('u7', 9, track),
     'PUT',
     'consumer/waitlist/updateMyLoc/u7?account=9',
-    record,
+    track,
   ],
   [
     'startLiveTrack',
@@ -373,17 +385,17 @@ const sent: [string, Call, string, string, unknown][] = [
   ],
   [
     'addAppointmentLiveTrackDetails',
-    (s) => s.shared.addAppointmentLiveTrackDetails('a5', 9, record),
+    (s) => s.shared.addAppointmentLiveTrackDetails('a5', 9, track),
     'POST',
     'consumer/appointment/saveMyLoc/a5?account=9',
-    record,
+    track,
   ],
   [
     'updateAppointmentLiveTrackDetails',
-    (s) => s.shared.updateAppointmentLiveTrackDetails('a5', 9, record),
+    (s) => s.shared.updateAppointmentLiveTrackDetails('a5', 9, track),
     'PUT',
     'consumer/appointment/updateMyLoc/a5?account=9',
-    record,
+    track,
   ],
   [
     'startApptLiveTrack',

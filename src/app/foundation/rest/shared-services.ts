@@ -2,12 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { map } from 'rxjs';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { LocalStorageService } from '../local-storage.service';
-import { FamilyMemberBody } from '../records/member-records';
 import { ConsumerRating, RatedBookingType, RatingBody } from '../records/rating-records';
 import {
   AppointmentEntry,
   FileAttachment,
   LiveTrackDistanceTime,
+  LiveTrackRequest,
+  TravelModeRequest,
   WaitlistEntry,
 } from '../records/booking-records';
 import {
@@ -20,9 +21,17 @@ import {
   WaitlistRescheduleRequest,
 } from '../records/checkin-records';
 import { ConsumerBill } from '../records/bill-records';
+import { ConsumerProfile, FamilyMember, FamilyMemberBody } from '../records/customer-records';
 import { PaymentGatewayAnswer, PaymentRequest } from '../records/payment-records';
 import { DepartmentServicesAnswer, NewsFeedItem, ProviderService } from '../records/provider-records';
 import { Questionnaire, QuestionnaireValidationError } from '../records/questionnaire-records';
+import {
+  ConsumerActivationBody,
+  ConsumerLoginAnswer,
+  ConsumerLoginRequest,
+  ConsumerSignupRequest,
+  PasswordResetBody,
+} from '../records/sign-in-records';
 import { path } from './rest-path';
 import { ListFilterParams, RestId, RestResult, textAnswer } from './rest-result';
 import { QueryParams, ServiceMeta } from './service-meta.service';
@@ -43,8 +52,8 @@ export class SharedServices {
 
   // Sign-in and account
 
-  ConsumerLogin(body: unknown): RestResult {
-    return this.servicemeta.httpPost('consumer/login', body);
+  ConsumerLogin(body: ConsumerLoginRequest): RestResult<ConsumerLoginAnswer> {
+    return this.servicemeta.httpPost<ConsumerLoginAnswer>('consumer/login', body);
   }
 
   ConsumerLogout(): RestResult {
@@ -55,7 +64,7 @@ export class SharedServices {
     return this.servicemeta.httpGet<boolean>(path`consumer/${loginId}/check?countryCode=${countryCode}`);
   }
 
-  signUpConsumer(body: unknown): RestResult {
+  signUpConsumer(body: ConsumerSignupRequest): RestResult {
     return this.servicemeta.httpPost('consumer', body);
   }
 
@@ -63,7 +72,7 @@ export class SharedServices {
     return this.servicemeta.httpPost(path`consumer/${otp}/verify`);
   }
 
-  ConsumerSetPassword(otp: string, body: unknown): RestResult {
+  ConsumerSetPassword(otp: string, body: ConsumerActivationBody): RestResult {
     return this.servicemeta.httpPut(path`consumer/${otp}/activate`, body);
   }
 
@@ -78,7 +87,7 @@ export class SharedServices {
     return this.servicemeta.httpPost(path`${type}/login/reset/${otp}/validate`);
   }
 
-  changePassword(type = 'consumer', otp: string, body: unknown): RestResult {
+  changePassword(type = 'consumer', otp: string, body: PasswordResetBody): RestResult {
     return this.servicemeta.httpPut(path`${type}/login/reset/${otp}`, body);
   }
 
@@ -107,8 +116,9 @@ export class SharedServices {
 
   // Profile and family members
 
-  getProfile(id: string | number, type: string): RestResult {
-    return this.servicemeta.httpGet(
+  /** The consumer's profile ("consumer"), or a provider's ("provider"). */
+  getProfile(id: string | number, type: string): RestResult<ConsumerProfile> {
+    return this.servicemeta.httpGet<ConsumerProfile>(
       type === 'provider' ? path`provider/profile/${id}` : path`consumer/${id}`,
     );
   }
@@ -117,8 +127,8 @@ export class SharedServices {
     return this.servicemeta.httpPatch(path`${type}`, body);
   }
 
-  getConsumerFamilyMembers(): RestResult {
-    return this.servicemeta.httpGet('consumer/familyMember');
+  getConsumerFamilyMembers(): RestResult<FamilyMember[]> {
+    return this.servicemeta.httpGet<FamilyMember[]>('consumer/familyMember');
   }
 
   /** Answers the new member's id. */
@@ -275,14 +285,22 @@ export class SharedServices {
     return this.servicemeta.httpPut(path`consumer/waitlist/reschedule?account=${accountId}`, body);
   }
 
-  addLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+  addLiveTrackDetails(
+    uuid: string,
+    accountId: RestId,
+    body: LiveTrackRequest,
+  ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPost<LiveTrackDistanceTime>(
       path`consumer/waitlist/saveMyLoc/${uuid}?account=${accountId}`,
       body,
     );
   }
 
-  updateLiveTrackDetails(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+  updateLiveTrackDetails(
+    uuid: string,
+    accountId: RestId,
+    body: LiveTrackRequest,
+  ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/waitlist/updateMyLoc/${uuid}?account=${accountId}`,
       body,
@@ -310,7 +328,11 @@ export class SharedServices {
     );
   }
 
-  updateTravelMode(uuid: string, accountId: RestId, body: unknown): RestResult<LiveTrackDistanceTime> {
+  updateTravelMode(
+    uuid: string,
+    accountId: RestId,
+    body: TravelModeRequest,
+  ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/waitlist/update/travelmode/${uuid}?account=${accountId}`,
       body,
@@ -363,7 +385,7 @@ export class SharedServices {
   addAppointmentLiveTrackDetails(
     uuid: string,
     accountId: RestId,
-    body: unknown,
+    body: LiveTrackRequest,
   ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPost<LiveTrackDistanceTime>(
       path`consumer/appointment/saveMyLoc/${uuid}?account=${accountId}`,
@@ -374,7 +396,7 @@ export class SharedServices {
   updateAppointmentLiveTrackDetails(
     uuid: string,
     accountId: RestId,
-    body: unknown,
+    body: LiveTrackRequest,
   ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/appointment/updateMyLoc/${uuid}?account=${accountId}`,
@@ -408,7 +430,7 @@ export class SharedServices {
   updateAppointmentTravelMode(
     uuid: string,
     accountId: RestId,
-    body: unknown,
+    body: TravelModeRequest,
   ): RestResult<LiveTrackDistanceTime> {
     return this.servicemeta.httpPut<LiveTrackDistanceTime>(
       path`consumer/appointment/update/travelmode/${uuid}?account=${accountId}`,

@@ -74,4 +74,13 @@ describe('outside links', () => {
       expect(element.textContent?.trim()).toBe('javascript:alert(document.cookie)');
     });
   });
+
+  it.each([
+    ['https://www.google.com/maps/place/Kochi', 'https://www.google.com/maps/place/Kochi'],
+    ['https://maps.evil.example/www.google.com', null],
+    ['https://www.google.com.evil.example/maps', null],
+    ['javascript:alert(1)', null],
+  ])('a map link %j may lead to %j only on the maps host', (address, safe) => {
+    expect(TestBed.inject(OutsideLinks).safeMapAddress(address)).toBe(safe);
+  });
 });

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { LINK_OPENER } from './link-opener';
 
 /**
@@ -22,6 +23,19 @@ export class OutsideLinks {
     try {
       const url = new URL(text);
       return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname ? url.href : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** A map link in its normal form when it leads to the host of the maps place page, else null. */
+  safeMapAddress(address: unknown): string | null {
+    const safe = this.safeAddress(address);
+    if (!safe) {
+      return null;
+    }
+    try {
+      return new URL(safe).hostname === new URL(BUILD_SETTINGS.MAP_BASE_URL).hostname ? safe : null;
     } catch {
       return null;
     }

@@ -1,3 +1,4 @@
+import { By } from '@angular/platform-browser';
 import { Location } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -319,8 +320,10 @@ describe('QuestionnaireComponent', () => {
     it('shows a new PDF as the PDF picture and opens the viewer with its content 200 ms after a tap', async () => {
       pick('Photo ID', file('report.pdf', 'application/pdf'));
       expect(section('Photo ID').querySelector('img')?.getAttribute('src')).toBe('assets/images/pdf.png');
-      // The content is read before the viewer can show it.
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // The content is read before the viewer can show it; on a busy machine that takes a while.
+      const form = fixture.debugElement.query(By.directive(QuestionnaireComponent))
+        .componentInstance as unknown as { contents: Map<File, string> };
+      await vi.waitFor(() => expect(form.contents.size).toBe(1), { timeout: 10_000 });
 
       vi.useFakeTimers();
       tap(section('Photo ID').querySelector<HTMLElement>('.preview-button'));

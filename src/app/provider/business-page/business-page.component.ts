@@ -1,0 +1,108 @@
+import { Location } from '@angular/common';
+import { Component, OnInit, computed, inject } from '@angular/core';
+import { MatMenuModule } from '@angular/material/menu';
+import { ActivatedRoute } from '@angular/router';
+import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
+import { ProviderLocation, ProviderService } from '../../foundation/records/provider-records';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { OutsideLinks } from '../../shell/links/outside-links.service';
+import { SharedFunctions } from '../../shell/shared-functions.service';
+import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
+import { CardComponent } from '../card/card.component';
+import { BookingHandoff } from '../shared/booking-handoff';
+import { CardAction, CardEntry, DepartmentGroup } from '../shared/card-entry';
+import { ProviderPageState } from '../shared/provider-page-state';
+import { readProviderRoute } from '../shared/provider-route';
+import { ServiceDetailOpener } from '../shared/service-detail-opener';
+import { NewsCarouselComponent } from './news-carousel.component';
+
+/**
+ * The provider's business page, where the app opens: the organisation's pictures, its locations,
+ * what can be booked at the chosen one, its donation causes and its news; on a provider user's
+ * address, that user and only the user's services.
+ */
+@Component({
+  selector: 'app-business-page',
+  imports: [
+    MatMenuModule,
+    CapitalizeFirstPipe,
+    HeaderComponent,
+    CommonInnerloadingSpinnerComponent,
+    CardComponent,
+    NewsCarouselComponent,
+  ],
+  providers: [ProviderPageState, ServiceDetailOpener, BookingHandoff],
+  templateUrl: './business-page.component.html',
+  styleUrls: ['../shared/provider-page.scss', './business-page.component.scss'],
+})
+export class BusinessPageComponent implements OnInit {
+  protected readonly page = inject(ProviderPageState);
+  private readonly route = inject(ActivatedRoute);
+  private readonly location = inject(Location);
+  private readonly shared_functions = inject(SharedFunctions);
+  private readonly outsideLinks = inject(OutsideLinks);
+  protected readonly handoff = inject(BookingHandoff);
+
+  protected readonly userId = this.page.userId;
+  protected readonly mapLink = computed(() =>
+    this.outsideLinks.safeMapAddress(this.page.selectedLocation()?.googleMapUrl),
+  );
+  /**
+   * The user's department: of the user's first appointment service, else of the first check-in
+   * service. Only the user's own services count; another user's would name the wrong department.
+   */
+  protected readonly userDepartment = computed(() => {
+    const own = this.cards().filter((entry) => entry.type !== 'provider');
+    const first =
+      own.find((entry) => entry.type === 'appt') ?? own.find((entry) => entry.type === 'waitlist');
+    return (first?.item as ProviderService | undefined)?.deptName ?? null;
+  });
+  protected readonly listingShown = computed(
+    () =>
+      this.page.locationjson().length > 0 &&
+      !this.page.api_loading() &&
+      !this.page.loading() &&
+      !this.handoff.loading_direct(),
+  );
+  protected readonly groups = computed(() =>
+    (this.page.servicesAndProviders() as DepartmentGroup[]).filter((group) => group.departmentItems?.length),
+  );
+  protected readonly cards = computed(() => this.page.servicesAndProviders() as CardEntry[]);
+  protected readonly departmentTiles = computed(() => this.page.showDepartments() && this.userId() === null);
+
+  ngOnInit(): void {
+    this.page.start(readProviderRoute(this.route), true);
+  }
+
+  protected checkLogin(): boolean {
+    return this.shared_functions.checkLogin();
+  }
+
+  protected retry(): void {
+    this.page.loadError.set(null);
+    this.page.start(readProviderRoute(this.route), true);
+  }
+
+  protected changeLocation(location: ProviderLocation): void {
+    this.page.changeLocation(location);
+  }
+
+  protected openMap(event: Event, address: string): void {
+    event.preventDefault();
+    this.outsideLinks.open(address);
+  }
+
+  cardClicked(action: CardAction): void {
+    this.handoff.cardClicked(action);
+  }
+
+  gotoDeptServicePage(deptId: number): Promise<boolean> {
+    return this.handoff.gotoDeptServicePage(deptId);
+  }
+
+  goBack(): void {
+    this.location.back();
+    this.page.userId.set(null);
+    this.page.pSource.set(null);
+  }
+}
