@@ -194,10 +194,25 @@ export class AppointmentBooking {
     return s.sel_checkindate === s.hold_sel_checkindate && s.selectedApptTime?.time === s.holdselectedTime;
   }
 
+  /**
+   * "Reschedule" is greyed while the move runs, while the listed day has no free slot, while the
+   * committed slot is the appointment's own, and for a service that calls the consumer's number
+   * while that number is missing (other services never carry one).
+   */
+  rescheduleGreyed(): boolean {
+    const s = this.state;
+    return (
+      this.rescheduling.busy() ||
+      s.noFreeSlots ||
+      (s.callsByNumber && s.callingModes === '') ||
+      this.disableButn()
+    );
+  }
+
   /** "Reschedule": the move, the chosen files, and 500 ms later the confirmation page. */
   rescheduleAppointment(): void {
     const s = this.state;
-    if (this.disableButn() || !s.selectedApptTime) {
+    if (this.rescheduleGreyed() || !s.selectedApptTime) {
       return;
     }
     const uid = s.rescheduleUserId;

@@ -176,8 +176,15 @@ export class AppointmentLoader {
         break;
       case 'departmentProviders': {
         const list = asList(value);
+        // Grouped by department the file holds groups; a provider that does not group lists users.
         s.users = s.filterDepart
-          ? (list as ProviderDepartment[]).flatMap((department) => department?.users ?? [])
+          ? list.flatMap((entry) => {
+              const group = entry as Partial<ProviderDepartment> | null;
+              if (!group || Array.isArray(group.users) || 'departmentId' in group) {
+                return group?.users ?? [];
+              }
+              return [entry as ProviderUser];
+            })
           : (list as ProviderUser[]);
         if (s.selectedUserParam !== null) {
           this.setUserDetails(s.selectedUserParam);

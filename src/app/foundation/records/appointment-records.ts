@@ -1,39 +1,11 @@
 /**
- * What the appointment booking page exchanges with the server and with other pages: its query,
- * the account's appointment settings, the bookable days and the slots of a day, and the bodies
- * of a booking (also sent for its prepayment quote) and of a move. Field names are exact
- * (`noOfAvailbleSlots` included); a reader ignores fields it does not know.
+ * What the appointment booking page exchanges with the server (its own query is
+ * `AppointmentPageQuery` of page-queries.ts): the account's appointment settings, the bookable
+ * days and the slots of a day, and the bodies of a booking (also sent for its prepayment quote)
+ * and of a move. Field names are exact (`noOfAvailbleSlots` included); a reader ignores fields
+ * it does not know.
  */
 import { BookingMember, ServiceType, VirtualServiceNumber } from './booking-records';
-
-/**
- * The query of `consumer/appointment`. Every value arrives as text. A reschedule is opened with
- * `uuid`, `type`, `account_id` and `unique_id` only.
- */
-export interface AppointmentPageQuery {
-  /** The location of the services, slots and bookable days. */
-  loc_id?: string;
-  /** Shown on the confirm step as "Location". */
-  locname?: string;
-  /** The location's map link on the confirm step. */
-  googleMapUrl?: string;
-  /** "true": a `sel_date` equal to today moves to the next day. */
-  cur?: string;
-  /** The provider account; every account-scoped request carries it as `account`. */
-  account_id?: string;
-  /** The provider's unique id, the key of its configuration files. */
-  unique_id?: string;
-  /** "YYYY-MM-DD": the first day shown. */
-  sel_date?: string;
-  /** The service to preselect, whose bookable days are read. */
-  service_id?: string;
-  /** Present when the provider users come grouped by department. */
-  dept?: string;
-  /** "reschedule": the page moves an existing appointment. */
-  type?: string;
-  /** The appointment to move. */
-  uuid?: string;
-}
 
 /** The value of `type` that opens the page in reschedule mode. */
 export const APPOINTMENT_RESCHEDULE_TYPE = 'reschedule';

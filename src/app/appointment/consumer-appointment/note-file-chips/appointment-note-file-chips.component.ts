@@ -30,7 +30,7 @@ export function getAttachLength(state: AppointmentState, files: BookingFiles): n
         <span class="material-icons" aria-hidden="true">edit_note</span>
         {{ s.sel_ser_det.consumerNoteTitle || 'Note' }}
         @if (mandatory) {
-          <span class="mark" aria-hidden="true">*</span>
+          <span class="mark">*</span>
         }
       </button>
       <button type="button" class="chip" (click)="upload(chooser)">

@@ -82,6 +82,8 @@ import { AppointmentContactFormComponent } from './appointment-contact-form.comp
     }
     .member-choice {
       min-height: 44px;
+      // The choice's own tap area reaches the 44 px a finger needs.
+      --mat-radio-state-layer-size: 44px;
     }
     .contact-box {
       margin: 12px 0;

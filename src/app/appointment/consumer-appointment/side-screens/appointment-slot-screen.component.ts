@@ -104,8 +104,10 @@ import { AppointmentState } from '../appointment-state.service';
     }
     .picker-anchor {
       position: absolute;
-      width: 1px;
-      height: 1px;
+      width: 0;
+      height: 0;
+      padding: 0;
+      border: 0;
       opacity: 0;
       pointer-events: none;
     }
@@ -120,9 +122,10 @@ import { AppointmentState } from '../appointment-state.service';
       overflow-y: auto;
       padding: 4px 0;
     }
-    :host ::ng-deep .example-custom-date-class {
+    /* Bookable days: a green circle in the date picker, whose overlay lies outside this screen. */
+    ::ng-deep .example-custom-date-class .mat-calendar-body-cell-content {
+      border: 2px solid #2e7d32;
       border-radius: 50%;
-      box-shadow: inset 0 0 0 2px #2e7d32;
     }
   `,
 })

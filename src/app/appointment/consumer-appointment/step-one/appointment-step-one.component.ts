@@ -4,12 +4,8 @@ import { CapitalizeFirstPipe } from '../../../foundation/capitalize-first.pipe';
 import { ProjectConstants } from '../../../foundation/project-constants';
 import { S3Processor } from '../../../foundation/rest/s3-processor.service';
 import { BusyDirective } from '../../../shell/busy/busy.directive';
-import {
-  getPic,
-  providerUserName,
-  serviceIconClasses,
-  serviceIconGlyph,
-} from '../../../shell/booking/display/booking-service-display';
+import { getPic, providerUserName } from '../../../shell/booking/display/booking-service-display';
+import { CallingModeIconComponent } from '../../../shell/booking/confirm/calling-mode-icon.component';
 import { SafeHtmlPipe } from '../../../shell/pipes/safe-html.pipe';
 import { AppointmentBooking } from '../appointment-booking.service';
 import { AppointmentMembers } from '../appointment-members.service';
@@ -21,7 +17,14 @@ import { AppointmentNoteFileChipsComponent } from '../note-file-chips/appointmen
 /** Step 1 "Booking Window": the service, the day and slot, who is booked and how they are reached. */
 @Component({
   selector: 'app-appointment-step-one',
-  imports: [DatePipe, CapitalizeFirstPipe, SafeHtmlPipe, BusyDirective, AppointmentNoteFileChipsComponent],
+  imports: [
+    CallingModeIconComponent,
+    DatePipe,
+    CapitalizeFirstPipe,
+    SafeHtmlPipe,
+    BusyDirective,
+    AppointmentNoteFileChipsComponent,
+  ],
   templateUrl: './appointment-step-one.component.html',
   styleUrls: ['../appointment-shared.scss', './appointment-step-one.component.scss'],
 })
@@ -34,14 +37,6 @@ export class AppointmentStepOneComponent {
   private readonly s3Processor = inject(S3Processor);
 
   protected readonly dayFormat = ProjectConstants.DATE_EE_MM_DD_YY_FORMAT;
-
-  protected get iconClasses(): string {
-    return serviceIconClasses(this.state.sel_ser_det);
-  }
-
-  protected get iconGlyph(): string {
-    return serviceIconGlyph(this.iconClasses);
-  }
 
   protected get userPicture(): string {
     return getPic(this.state.selectedUser, this.s3Processor);
@@ -66,19 +61,8 @@ export class AppointmentStepOneComponent {
     return this.state.sel_ser_det.virtualServiceType === 'videoService' ? 'duo' : 'phone_in_talk';
   }
 
-  /**
-   * "Reschedule" is greyed while the move runs, while the listed day has no free slot, while the
-   * committed slot is the appointment's own, and for a service that calls the consumer's number
-   * while that number is missing.
-   */
   protected get rescheduleGreyed(): boolean {
-    const s = this.state;
-    return (
-      this.booking.rescheduling.busy() ||
-      s.noFreeSlots ||
-      (s.callsByNumber && s.callingModes === '') ||
-      this.booking.disableButn()
-    );
+    return this.booking.rescheduleGreyed();
   }
 
   protected get nextGreyed(): boolean {
@@ -87,11 +71,5 @@ export class AppointmentStepOneComponent {
 
   protected showSpec(): void {
     this.state.showmoreSpec = !this.state.showmoreSpec;
-  }
-
-  protected reschedule(): void {
-    if (!this.rescheduleGreyed) {
-      this.booking.rescheduleAppointment();
-    }
   }
 }

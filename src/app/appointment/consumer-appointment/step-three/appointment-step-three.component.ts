@@ -3,12 +3,9 @@ import { Component, inject, output } from '@angular/core';
 import { MoneyPipe } from '../../../foundation/money.pipe';
 import { ProjectConstants } from '../../../foundation/project-constants';
 import { BusyDirective } from '../../../shell/busy/busy.directive';
-import {
-  providerUserName,
-  serviceIconClasses,
-  serviceIconGlyph,
-} from '../../../shell/booking/display/booking-service-display';
-import { MapLinks } from '../../../shell/links/map-links.service';
+import { providerUserName } from '../../../shell/booking/display/booking-service-display';
+import { CallingModeIconComponent } from '../../../shell/booking/confirm/calling-mode-icon.component';
+import { OutsideLinks } from '../../../shell/links/outside-links.service';
 import { AppointmentBooking } from '../appointment-booking.service';
 import { AppointmentState } from '../appointment-state.service';
 import { AppointmentSteps } from '../appointment-steps.service';
@@ -16,7 +13,7 @@ import { AppointmentSteps } from '../appointment-steps.service';
 /** Step 3 "Confirm": what is booked, what is due now, and the final button. */
 @Component({
   selector: 'app-appointment-step-three',
-  imports: [DatePipe, MoneyPipe, BusyDirective],
+  imports: [CallingModeIconComponent, DatePipe, MoneyPipe, BusyDirective],
   templateUrl: './appointment-step-three.component.html',
   styleUrls: ['../appointment-shared.scss', './appointment-step-three.component.scss'],
 })
@@ -24,7 +21,7 @@ export class AppointmentStepThreeComponent {
   protected readonly state = inject(AppointmentState);
   protected readonly booking = inject(AppointmentBooking);
   protected readonly steps = inject(AppointmentSteps);
-  private readonly mapLinks = inject(MapLinks);
+  private readonly outsideLinks = inject(OutsideLinks);
 
   /** "Cancellation Policy": the page opens the refund-policy panel. */
   readonly showPolicy = output<void>();
@@ -41,17 +38,9 @@ export class AppointmentStepThreeComponent {
     return providerUserName(user) + ', ' + business;
   }
 
-  protected get iconClasses(): string {
-    return serviceIconClasses(this.state.sel_ser_det);
-  }
-
-  protected get iconGlyph(): string {
-    return serviceIconGlyph(this.iconClasses);
-  }
-
   /** The location's map link, when it leads to the map host. */
   protected get mapAddress(): string | null {
-    return this.mapLinks.safeMapAddress(this.state.googleMapUrl);
+    return this.outsideLinks.safeMapAddress(this.state.googleMapUrl);
   }
 
   /** The WhatsApp row of step 1 shows: the contact was changed to another number than the WhatsApp one. */
@@ -75,6 +64,6 @@ export class AppointmentStepThreeComponent {
 
   protected openMap(address: string, event: Event): void {
     event.preventDefault();
-    this.mapLinks.open(address);
+    this.outsideLinks.open(address);
   }
 }
