@@ -379,6 +379,8 @@ test.describe('appointment booking page: booking', () => {
     await expect(page).toHaveURL(
       new RegExp(`#/consumer/appointment/confirm\\?uuid=${uid}&account_id=128004&prepayment=600$`),
     );
+    await expect(page.getByRole('heading', { name: 'Booking Confirmed' })).toBeVisible();
+    expect(findBooking(platform.world, 'appointment', uid)?.entry['apptStatus']).toBe('Confirmed');
   });
 
   test('with a questionnaire: the answers are checked, then sent to the booking; a failed send is retried alone', async ({

@@ -5,6 +5,7 @@ import { addBooking, bookingStore, findBooking, type StoredBooking } from '../bo
 import { signedIn, type RestArea } from '../rest-api';
 import type { World } from '../world';
 import { serverDate } from './platform';
+import { onCardPayment } from './payments';
 import { providerSeed } from './provider';
 
 type Json = Record<string, unknown>;
@@ -312,6 +313,23 @@ const appointment: RestArea = ({ routes, world, origin }) => {
       attchment: [],
     };
   };
+
+  // A paid prepayment confirms the appointment, as the gateway's word does at the server.
+  onCardPayment(world, (order) => {
+    const booking = bookingStore(world).find(
+      (b) => b.kind === 'appointment' && b.entry['uid'] === order.uuid,
+    );
+    if (order.purpose !== 'prePayment' || !booking) {
+      return;
+    }
+    const entry = booking.entry;
+    const paid = Number(entry['amountPaid'] ?? 0) + order.amount;
+    entry['amountPaid'] = paid;
+    entry['paymentStatus'] = paid >= Number(entry['amountDue'] ?? 0) ? 'FullyPaid' : 'PartiallyPaid';
+    if (entry['apptStatus'] === 'prepaymentPending') {
+      entry['apptStatus'] = 'Confirmed';
+    }
+  });
 
   routes.get(
     'consumer/appointment/availability/location/:location/service/:service',
