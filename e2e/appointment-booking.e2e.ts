@@ -575,3 +575,36 @@ test.describe('appointment booking page on a phone', () => {
     await fits('refund-policy');
   });
 });
+
+test.describe('appointment booking page on a phone, other forms of step 1', () => {
+  test('a WhatsApp service and a reschedule fit the screen and pass the accessibility checks', async ({
+    page,
+    platform,
+  }, testInfo) => {
+    await openAppointment(page, { service_id: '5402' }, 'WhatsApp dental advice');
+    await page.screenshot({
+      path: testInfo.outputPath('whatsapp.png'),
+      fullPage: true,
+      animations: 'disabled',
+    });
+    await expectNoA11yViolations(page);
+    await section(page, 'Booking For').getByRole('button', { name: 'Change' }).click();
+    await panel(page).getByRole('button', { name: 'Click Here' }).click();
+    await expect(panel(page).getByLabel('Enter New WhatsApp#')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('whatsapp-members.png'), animations: 'disabled' });
+    await expectNoA11yViolations(page, { include: '.panel-sheet' });
+
+    findBooking(platform.world, 'appointment', 'ap-dental-5401')!.entry['appmtDate'] = MONDAY;
+    await openApp(
+      page,
+      '/consumer/appointment?uuid=ap-dental-5401&type=reschedule&account_id=128004&unique_id=40917',
+    );
+    await expect(page.getByRole('button', { name: 'Reschedule' })).toBeVisible();
+    await page.screenshot({
+      path: testInfo.outputPath('reschedule.png'),
+      fullPage: true,
+      animations: 'disabled',
+    });
+    await expectNoA11yViolations(page);
+  });
+});
