@@ -80,7 +80,6 @@ export class AppointmentState {
   sel_loc = '';
   locationName = '';
   googleMapUrl = '';
-  change_date = '';
   account_id = '';
   provider_id = '';
   filterDepart = false;
