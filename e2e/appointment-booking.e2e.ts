@@ -429,6 +429,31 @@ test.describe('appointment booking page: booking', () => {
   });
 });
 
+test.describe('appointment booking page from the business page', () => {
+  test("a Zoom service's card leads to the page, which books it with the meeting link", async ({
+    page,
+    platform,
+  }) => {
+    await signIn(page);
+    await openApp(page, '/e7q4xk');
+    await page
+      .locator('app-card')
+      .filter({ hasText: 'Online follow-up' })
+      .getByRole('button', { name: 'Get Appointment' })
+      .click();
+    await expect(page.getByText('Online follow-up', { exact: true })).toBeVisible();
+    // The card's next free day lies after today: the page opens on it.
+    await expect(timeLine(page)).toHaveText(/\w{3}, \w{3} \d{2}, \d{4}\s*09:30 AM/);
+    await next(page).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page).toHaveURL(/#\/consumer\/appointment\/confirm\?/, { timeout: 6000 });
+    expect(bookings(platform)[0].body).toMatchObject({
+      service: { id: 5302, serviceType: 'virtualService' },
+      virtualService: { Zoom: 'https://zoom.us/j/5550001111' },
+    });
+  });
+});
+
 test.describe('appointment booking page: reschedule', () => {
   async function openReschedule(page: Page, platform: Platform) {
     const booking = findBooking(platform.world, 'appointment', 'ap-dental-5401')!;
