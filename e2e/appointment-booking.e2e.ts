@@ -434,6 +434,8 @@ test.describe('appointment booking page from the business page', () => {
     page,
     platform,
   }) => {
+    // Real days: whichever weekday tomorrow is, it has free slots.
+    appointmentState(platform.world).fullWeekdays = [];
     await signIn(page);
     await openApp(page, '/e7q4xk');
     await page
