@@ -429,6 +429,55 @@ test.describe('appointment booking page: booking', () => {
   });
 });
 
+test.describe('appointment booking page: coupons', () => {
+  test('a typed code is applied once, judged by the server, explained, removed, and booked with', async ({
+    page,
+    platform,
+  }) => {
+    const quotes = () => platform.requests('PUT', 'consumer/appointment/advancePayment');
+    await openAppointment(page);
+    const coupons = page.getByRole('region', { name: 'Coupons' });
+    await coupons.getByRole('button', { name: 'Apply Coupon Code' }).click();
+    await expect(panel(page).getByText('Coupon will be applied on the final bill')).toBeVisible();
+    const field = panel(page).getByRole('textbox', { name: 'Apply Coupon Code' });
+    await field.fill('vantoq10');
+    await panel(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(panel(page).getByRole('alert')).toHaveText('Coupon invalid');
+    expect(quotes()).toHaveLength(0);
+    await field.fill('  VANTOQ10 ');
+    await panel(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(notice(page)).toContainText('Promocode accepted');
+    await expect(panel(page)).toBeHidden();
+    await expect(coupons).toContainText('Coupon code added');
+    await expect(coupons.getByText('You saved ₹ 50.0 on VANTOQ10')).toBeVisible();
+    expect(quotes().map((r) => (r.body as { coupons: string[] }).coupons)).toEqual([['VANTOQ10']]);
+
+    await coupons.getByRole('button', { name: 'Coupon code added' }).click();
+    await field.fill('VANTOQ10');
+    await panel(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(panel(page).getByRole('alert')).toHaveText('Coupon already applied');
+    await field.fill('SUNRISE50');
+    await panel(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(coupons).toContainText('VANTOQ10,SUNRISE50');
+    await expect(coupons.getByText('SUNRISE50 will be honored if all the rules are met')).toBeVisible();
+    await coupons.getByRole('button', { name: 'Know more' }).click();
+    const note = page.getByRole('dialog', { name: 'Coupon - SUNRISE50' });
+    await expect(note).toContainText('Only for first check-in');
+    await note.getByRole('button', { name: 'Close' }).click();
+
+    await coupons.getByRole('button', { name: 'Coupon code added' }).click();
+    await panel(page).getByRole('button', { name: 'Remove Coupon SUNRISE50' }).click();
+    await expect.poll(() => quotes().length).toBe(3);
+    expect((quotes()[2].body as { coupons: string[] }).coupons).toEqual(['VANTOQ10']);
+    await panel(page).getByRole('button', { name: 'Close' }).first().click();
+
+    await next(page).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page).toHaveURL(/#\/consumer\/appointment\/confirm\?/, { timeout: 6000 });
+    expect(bookings(platform)[0].body).toMatchObject({ coupons: ['VANTOQ10'] });
+  });
+});
+
 test.describe('appointment booking page from the business page', () => {
   test("a Zoom service's card leads to the page, which books it with the meeting link", async ({
     page,
@@ -571,6 +620,17 @@ test.describe('appointment booking page on a phone', () => {
     await expectNoA11yViolations(page, { include: '.panel-sheet' });
     await panel(page).getByRole('button', { name: 'Add Member' }).click();
     await fits('addmember');
+    await closePanel();
+
+    await page.getByRole('button', { name: 'Apply Coupon Code' }).click();
+    await panel(page).getByRole('textbox', { name: 'Apply Coupon Code' }).fill('VANTOQ10');
+    await panel(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByText('You saved ₹ 120.0 on VANTOQ10')).toBeVisible();
+    await fits('step-1-coupon', true);
+    await page.getByRole('button', { name: 'Coupon code added' }).click();
+    await panel(page).getByRole('button', { name: 'Read T & C' }).click();
+    await fits('coupons');
+    await expectNoA11yViolations(page, { include: '.panel-sheet' });
     await closePanel();
 
     await next(page).click();

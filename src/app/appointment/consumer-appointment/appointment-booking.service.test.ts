@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
 import { BookingFiles } from '../../shell/booking/files/booking-files.service';
 import { BookingNewMember } from '../../shell/booking/members/booking-new-member.service';
 import { BookingSidePanel } from '../../shell/booking/side-panel/booking-side-panel.service';
@@ -44,7 +45,14 @@ describe('AppointmentBooking', () => {
     backend = TestBed.inject(HttpTestingController);
     // The page's own services, dropped together when the page goes.
     page = createEnvironmentInjector(
-      [AppointmentState, BookingSidePanel, BookingNewMember, BookingFiles, AppointmentBooking],
+      [
+        AppointmentState,
+        BookingSidePanel,
+        BookingNewMember,
+        BookingFiles,
+        BookingCoupons,
+        AppointmentBooking,
+      ],
       TestBed.inject(EnvironmentInjector),
     );
     state = page.get(AppointmentState);

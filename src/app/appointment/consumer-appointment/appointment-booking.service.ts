@@ -17,6 +17,7 @@ import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { tapGuard } from '../../foundation/tap-guard';
 import { WordProcessor } from '../../foundation/word-processor.service';
+import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
 import { BookingFiles } from '../../shell/booking/files/booking-files.service';
 import {
   PaymentLauncher,
@@ -50,6 +51,7 @@ interface QuoteAsk {
 export class AppointmentBooking {
   private readonly state = inject(AppointmentState);
   private readonly files = inject(BookingFiles);
+  private readonly coupons = inject(BookingCoupons);
   private readonly shared_services = inject(SharedServices);
   private readonly shared_functions = inject(SharedFunctions);
   private readonly paymentLauncher = inject(PaymentLauncher);
@@ -72,9 +74,6 @@ export class AppointmentBooking {
   private uploads: Promise<unknown> = Promise.resolve();
   private readonly quotes = new Subject<QuoteAsk>();
 
-  /** Coupons applied; the coupon entry keeps them up to date. */
-  coupons: () => readonly string[] = () => this.state.selected_coupons;
-
   constructor() {
     // A quote asked while another is on its way replaces it.
     this.quotes
@@ -91,6 +90,10 @@ export class AppointmentBooking {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(({ ask, answer }) => this.quoteArrived(ask, answer));
+    // Each accepted code and each removal has the server judge the applied set.
+    this.coupons.changes
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.checkCouponvalidity());
   }
 
   /** Every change of the questionnaire form. */
@@ -100,7 +103,7 @@ export class AppointmentBooking {
 
   /** The booking body with the applied coupons; building it warns of a bad calling number. */
   confirmcheckin(): { body: AppointmentBookingRequest; refused: boolean } {
-    const built = bookingBody(this.state, this.coupons());
+    const built = bookingBody(this.state, this.coupons.selected_coupons);
     if (built.refused) {
       this.snackbarService.openSnackBar('Please enter valid mobile number', { panelClass: 'snackbarerror' });
     }

@@ -22,6 +22,7 @@ import { S3Processor } from '../../foundation/rest/s3-processor.service';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { WordProcessor } from '../../foundation/word-processor.service';
+import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
 import { SharedFunctions } from '../../shell/shared-functions.service';
 import { AppointmentMembers } from './appointment-members.service';
 import { AppointmentSlots } from './appointment-slots.service';
@@ -61,6 +62,7 @@ export class AppointmentLoader {
   private readonly state = inject(AppointmentState);
   private readonly slots = inject(AppointmentSlots);
   private readonly members = inject(AppointmentMembers);
+  private readonly coupons = inject(BookingCoupons);
   private readonly shared_services = inject(SharedServices);
   private readonly s3Processor = inject(S3Processor);
   private readonly shared_functions = inject(SharedFunctions);
@@ -169,10 +171,10 @@ export class AppointmentLoader {
         this.wordProcessor.setTerminologies((value as Record<string, unknown>) ?? {});
         break;
       case 'coupon':
-        s.s3CouponsList.VC = asList(value);
+        this.coupons.setPlatformCoupons(value);
         break;
       case 'providerCoupon':
-        s.s3CouponsList.OWN = asList(value);
+        this.coupons.setProviderCoupons(value);
         break;
       case 'departmentProviders': {
         const list = asList(value);

@@ -151,7 +151,6 @@ export class AppointmentState {
   selectedUser: ProviderUser | undefined = undefined;
   departments: ProviderDepartment[] = [];
   selected_dept: ProviderDepartment | undefined = undefined;
-  s3CouponsList: { VC: unknown[]; OWN: unknown[] } = { VC: [], OWN: [] };
 
   // The service
   servicesjson: ProviderService[] = [];
@@ -167,8 +166,6 @@ export class AppointmentState {
   // The flow
   bookStep = 1;
   showmoreSpec = false;
-  /** The coupon codes applied, in the order applied. */
-  selected_coupons: string[] = [];
   /** The last prepayment quote; its coupon results are shown on step 1. */
   paymentDetails: AdvancePaymentAnswer = {};
   /** Keys of the quote asked on entering the last step; 0 until it has come. */

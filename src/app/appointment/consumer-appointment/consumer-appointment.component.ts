@@ -2,6 +2,8 @@ import { Location } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
+import { BookingCouponsScreenComponent } from '../../shell/booking/coupons/booking-coupons-screen.component';
+import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
 import { BookingFiles } from '../../shell/booking/files/booking-files.service';
 import { BookingNewMember } from '../../shell/booking/members/booking-new-member.service';
 import { BookingSidePanelComponent } from '../../shell/booking/side-panel/booking-side-panel.component';
@@ -55,12 +57,14 @@ const SIDE_SCREEN_NAMES: Readonly<Record<string, string>> = {
     AppointmentMembersScreenComponent,
     AppointmentAddmemberScreenComponent,
     AppointmentAttachmentScreenComponent,
+    BookingCouponsScreenComponent,
   ],
   providers: [
     AppointmentState,
     BookingSidePanel,
     BookingNewMember,
     BookingFiles,
+    BookingCoupons,
     AppointmentSlots,
     AppointmentMembers,
     AppointmentBooking,
@@ -74,6 +78,7 @@ export class ConsumerAppointmentComponent implements OnInit {
   protected readonly state = inject(AppointmentState);
   protected readonly panel = inject(BookingSidePanel);
   protected readonly newMember = inject(BookingNewMember);
+  private readonly coupons = inject(BookingCoupons);
   private readonly loader = inject(AppointmentLoader);
   private readonly slots = inject(AppointmentSlots);
   private readonly members = inject(AppointmentMembers);
@@ -112,9 +117,8 @@ export class ConsumerAppointmentComponent implements OnInit {
           this.loader.getFamilyMembers(),
         );
         break;
-      case 'note':
-      case 'attachment':
-        this.panel.goBack();
+      case 'coupons':
+        this.coupons.applyCoupons();
         break;
       default:
         this.panel.goBack();

@@ -7,6 +7,9 @@ import { BusyDirective } from '../../../shell/busy/busy.directive';
 import { getPic, providerUserName } from '../../../shell/booking/display/booking-service-display';
 import { CallingModeIconComponent } from '../../../shell/booking/confirm/calling-mode-icon.component';
 import { SafeHtmlPipe } from '../../../shell/pipes/safe-html.pipe';
+import { BookingCoupons } from '../../../shell/booking/coupons/booking-coupons.service';
+import { couponResults, isHonoured } from '../../../shell/booking/coupons/coupon-results';
+import { AppliedCouponEntry } from '../../../foundation/records/checkin-records';
 import { AppointmentBooking } from '../appointment-booking.service';
 import { AppointmentMembers } from '../appointment-members.service';
 import { AppointmentSlots } from '../appointment-slots.service';
@@ -34,6 +37,7 @@ export class AppointmentStepOneComponent {
   protected readonly members = inject(AppointmentMembers);
   protected readonly booking = inject(AppointmentBooking);
   protected readonly steps = inject(AppointmentSteps);
+  protected readonly coupons = inject(BookingCoupons);
   private readonly s3Processor = inject(S3Processor);
 
   protected readonly dayFormat = ProjectConstants.DATE_EE_MM_DD_YY_FORMAT;
@@ -63,6 +67,15 @@ export class AppointmentStepOneComponent {
 
   protected get rescheduleGreyed(): boolean {
     return this.booking.rescheduleGreyed();
+  }
+
+  /** The last quote's coupon results: the platform's first, each list by code. */
+  protected get couponResults(): AppliedCouponEntry[] {
+    return couponResults(this.state.paymentDetails);
+  }
+
+  protected isHonoured(entry: AppliedCouponEntry): boolean {
+    return isHonoured(entry);
   }
 
   protected get nextGreyed(): boolean {
