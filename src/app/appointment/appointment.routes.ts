@@ -4,7 +4,6 @@ import { provideAppDatePickers } from '../foundation/date-pickers';
 
 /** The appointment area behind `consumer/appointment`. */
 const appointmentRoutes: Routes = [
-  placeholderRoute('', { pending: 'The appointment booking will stand here.', header: 'appt' }),
   {
     path: '',
     loadComponent: () =>
