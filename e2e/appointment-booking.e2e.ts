@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bookingsOf, findBooking } from '../stand-in/bookings';
+import type { FormPart } from '../stand-in/http-kit';
 import { appointmentState } from '../stand-in/rest/appointment';
 import { providerSeed } from '../stand-in/rest/provider';
 import { expectNoA11yViolations } from './a11y';
@@ -54,6 +55,38 @@ const bookings = (platform: Platform) => platform.requests('POST', 'consumer/app
 const slotRequests = (platform: Platform) =>
   platform.requests('GET', /^consumer\/appointment\/schedule\/date\//).map((r) => r.path);
 const next = (page: Page) => page.getByRole('button', { name: 'Next' });
+/** A WhatsApp service of the Thrissur clinic (id 5402), which the stand-in's schedules serve. */
+function addWhatsAppService(platform: Platform): void {
+  providerSeed(platform.world).appointmentServices['2202'].push({
+    id: 5402,
+    name: 'WhatsApp dental advice',
+    description: 'A voice call on WhatsApp with our dentist.',
+    serviceType: 'virtualService',
+    virtualServiceType: 'audioService',
+    virtualCallingModes: [
+      {
+        callingMode: 'WhatsApp',
+        value: '919447000333',
+        instructions: 'The dentist calls you on WhatsApp at the booked time.',
+        status: 'ACTIVE',
+      },
+    ],
+    totalAmount: 200,
+    isPrePayment: false,
+    status: 'ACTIVE',
+  });
+}
+
+/** The file uploads the stand-in received: the booking, the file names and the captions by position. */
+const uploads = (platform: Platform) =>
+  platform.requests('POST', /^consumer\/appointment\/[^/]+\/attachment$/).map((request) => {
+    const parts = request.body as FormPart[];
+    return {
+      uid: request.path.split('/')[2],
+      files: parts.filter((part) => part.name === 'attachments').map((part) => part.filename),
+      captions: JSON.parse(parts.find((part) => part.name === 'captions')?.text ?? 'null') as unknown,
+    };
+  });
 /** The uid of the appointment booked last at the stand-in. */
 const newestUid = (platform: Platform) =>
   String(bookingsOf(platform.world, 'appointment', 51234).at(-1)?.entry['uid']);
@@ -99,6 +132,9 @@ test.describe('appointment booking page: entry and slots', () => {
     const fromConfig = ['consumer/waitlist/department/services?account=128004'];
     expect(asked).toEqual(expect.arrayContaining(fromConfig));
     const chain = asked.filter((path) => !fromConfig.includes(path));
+    // The consumer area's frame reads the profile once on entry, before its page starts.
+    expect(chain[0]).toBe('consumer/51234');
+    chain.shift();
     expect(chain.slice(0, 4)).toEqual([
       'provider/account/settings/config/40917/settings,terminologies,coupon,providerCoupon,businessProfile,departmentProviders,appointmentsettings',
       'consumer/51234',
@@ -298,7 +334,7 @@ test.describe('appointment booking page: booking', () => {
       appmtFor: [{ id: 70101, firstName: 'Ravi', lastName: 'Menon', email: 'ravi.menon@example.com' }],
     });
     const uid = newestUid(platform);
-    expect(appointmentState(platform.world).uploads).toEqual([
+    expect(uploads(platform)).toEqual([
       { uid, files: ['x-ray.png', 'old-report.png'], captions: { '0': '', '1': 'Report of 2025' } },
     ]);
   });
@@ -327,6 +363,7 @@ test.describe('appointment booking page: booking', () => {
     page,
     platform,
   }) => {
+    addWhatsAppService(platform);
     await openAppointment(page, { service_id: '5402' }, 'WhatsApp dental advice');
     await expect(page.getByText('The provider will contact you in this number')).toBeVisible();
     await section(page, 'Booking For').getByRole('button', { name: 'Change' }).click();
@@ -559,7 +596,8 @@ test.describe('appointment booking page: reschedule', () => {
       schedule: 8401,
       consumerNote: 'A tooth on the left hurts when I drink something cold.',
     });
-    expect(Date.now() - moves[0].at).toBeGreaterThanOrEqual(700);
+    // The held request reached the stand-in late; the page waits 500 ms after its answer.
+    expect(Date.now() - moves[0].at).toBeGreaterThanOrEqual(500);
     expect(booking.entry['appmtTime']).toBe('11:30-12:30');
   });
 
@@ -583,7 +621,7 @@ test.describe('appointment booking page: reschedule', () => {
     await panel(page).getByRole('button', { name: 'Ok' }).click();
     await page.getByRole('button', { name: 'Reschedule' }).click();
     await expect(page).toHaveURL(/type=reschedule$/);
-    expect(appointmentState(platform.world).uploads).toEqual([
+    expect(uploads(platform)).toEqual([
       { uid: 'ap-dental-5401', files: ['new-scan.png'], captions: { '0': '' } },
     ]);
   });
@@ -668,6 +706,7 @@ test.describe('appointment booking page on a phone, other forms of step 1', () =
     page,
     platform,
   }, testInfo) => {
+    addWhatsAppService(platform);
     await openAppointment(page, { service_id: '5402' }, 'WhatsApp dental advice');
     await page.screenshot({
       path: testInfo.outputPath('whatsapp.png'),

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ok, refuse, type FormPart, type StandInRequest } from '../http-kit';
+import { ok, refuse, type StandInRequest } from '../http-kit';
 import { addBooking, bookingStore, findBooking, type StoredBooking } from '../bookings';
 import { signedIn, type RestArea } from '../rest-api';
 import type { World } from '../world';
@@ -43,17 +43,6 @@ interface AppointmentSeed {
   coupons: Record<string, CouponRule>;
 }
 
-/** One upload of booking files, for tests to read. */
-export interface AppointmentUpload {
-  uid: string;
-  files: string[];
-  captions: Record<string, string>;
-}
-
-interface AppointmentState extends AppointmentSeed {
-  uploads: AppointmentUpload[];
-}
-
 interface BookingBody {
   schedule?: { id?: unknown };
   appmtDate?: unknown;
@@ -73,11 +62,11 @@ const SLOT = /^([01]\d|2[0-3]):[0-5]\d-([01]\d|2[0-3]):[0-5]\d$/;
 /** Appointments in these states hold their slot. */
 const HOLDING = ['Confirmed', 'Arrived', 'Started', 'prepaymentPending'];
 
-export function appointmentState(world: World): AppointmentState {
-  return world.slice<AppointmentState>('appointment', () => ({
-    ...(JSON.parse(readFileSync(FIXTURE, 'utf8')) as AppointmentSeed),
-    uploads: [],
-  }));
+export function appointmentState(world: World): AppointmentSeed {
+  return world.slice<AppointmentSeed>(
+    'appointment',
+    () => JSON.parse(readFileSync(FIXTURE, 'utf8')) as AppointmentSeed,
+  );
 }
 
 /** The calendar day of a "YYYY-MM-DD" text, at noon UTC so that no zone moves it. */
@@ -102,10 +91,10 @@ function twelveHour(time: string): string {
 
 /**
  * The appointment side of the platform: the schedules of a location's service, the days with
- * free slots, the slots of a day, the prepayment quote with its coupon results, booking, moving
- * and the files of a booking. Bookings live in the shared booking store and take their slot there.
+ * free slots, the slots of a day, the prepayment quote with its coupon results, booking and
+ * moving. Bookings live in the shared booking store and take their slot there.
  */
-const appointment: RestArea = ({ routes, world, origin }) => {
+const appointment: RestArea = ({ routes, world }) => {
   const state = () => appointmentState(world);
   const wrongAccount = (req: StandInRequest) => Number(req.query.get('account')) !== world.account.id;
 
@@ -462,53 +451,6 @@ const appointment: RestArea = ({ routes, world, origin }) => {
       for (const member of (entry['appmtFor'] as Json[] | undefined) ?? []) {
         member['apptTime'] = slot.time;
       }
-      return ok(true);
-    }),
-  );
-
-  routes.post(
-    'consumer/appointment/:uid/attachment',
-    signedIn(world, (req, consumer) => {
-      if (wrongAccount(req)) {
-        return refuse(404, 'Account not found');
-      }
-      const booking = findBooking(world, 'appointment', req.params['uid'], consumer.id);
-      if (!booking) {
-        return refuse(404, 'Appointment not found');
-      }
-      const parts = Array.isArray(req.body) ? (req.body as FormPart[]) : [];
-      const files = parts.filter((part) => part.name === 'attachments');
-      if (files.length === 0) {
-        return refuse(422, 'No file was sent');
-      }
-      let captions: Record<string, string> = {};
-      try {
-        captions = JSON.parse(parts.find((part) => part.name === 'captions')?.text ?? '{}') as Record<
-          string,
-          string
-        >;
-      } catch {
-        return refuse(422, 'The captions are not readable');
-      }
-      const entry = booking.entry as Json & { attchment?: Json[] };
-      entry.attchment = [
-        ...(entry.attchment ?? []),
-        ...files.map((file, index) => {
-          const pdf = file.type === 'application/pdf';
-          return {
-            s3path: `${origin(req)}/files/inbox/${pdf ? 'uploaded-document.pdf' : 'uploaded-picture.png'}`,
-            thumbPath: `${origin(req)}/files/inbox/${pdf ? 'pdf-thumb.png' : 'uploaded-picture.png'}`,
-            type: file.type,
-            caption: captions[String(index)] ?? '',
-          };
-        }),
-      ];
-      entry['hasAttachment'] = true;
-      state().uploads.push({
-        uid: req.params['uid'],
-        files: files.map((file) => file.filename ?? ''),
-        captions,
-      });
       return ok(true);
     }),
   );
