@@ -148,24 +148,14 @@ const bookings: RestArea = ({ routes, world, origin }) => {
         } catch {
           properties = undefined;
         }
-        // The booking pages send their captions as a "captions" part: position to caption.
-        const captions = parts.find((p) => p.name === 'captions');
-        if (!properties?.propertiesMap && captions) {
-          try {
-            const byPosition = JSON.parse(captions.text ?? '') as Record<string, string>;
-            properties = {
-              propertiesMap: Object.fromEntries(
-                Object.entries(byPosition).map(([index, caption]) => [
-                  index,
-                  { caption: String(caption ?? '') },
-                ]),
-              ),
-            };
-          } catch {
-            properties = undefined;
-          }
+        // The booking pages send their captions as one map of file position to caption.
+        let captions: Record<string, string> | undefined;
+        try {
+          captions = JSON.parse(parts.find((p) => p.name === 'captions')?.text ?? '');
+        } catch {
+          captions = undefined;
         }
-        if (!files.length || !properties?.propertiesMap) {
+        if (!files.length || (!properties?.propertiesMap && !captions)) {
           return refuse(422, 'Attach at least one file');
         }
         const stored = ((booking.entry['attchment'] as BookingFile[] | undefined) ?? []).slice();
@@ -173,7 +163,7 @@ const bookings: RestArea = ({ routes, world, origin }) => {
           stored.push({
             ...(file.type === 'application/pdf' ? SENT_DOCUMENT : SENT_PICTURE),
             type: file.type,
-            caption: properties?.propertiesMap?.[index]?.caption ?? '',
+            caption: properties?.propertiesMap?.[index]?.caption ?? captions?.[index] ?? '',
           }),
         );
         booking.entry['attchment'] = stored;

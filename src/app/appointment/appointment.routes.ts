@@ -1,10 +1,15 @@
 import { Routes } from '@angular/router';
-import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 import { provideAppDatePickers } from '../foundation/date-pickers';
 
 /** The appointment area behind `consumer/appointment`. */
 const appointmentRoutes: Routes = [
-  placeholderRoute('', { pending: 'The appointment booking will stand here.', header: 'appt' }),
+  {
+    path: '',
+    loadComponent: () =>
+      import('./consumer-appointment/consumer-appointment.component').then(
+        (m) => m.ConsumerAppointmentComponent,
+      ),
+  },
   {
     path: 'payment/:id',
     loadComponent: () =>

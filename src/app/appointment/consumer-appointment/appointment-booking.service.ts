@@ -1,0 +1,348 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { EMPTY, Observable, Subject, catchError, from, map, of, switchMap, tap, timer } from 'rxjs';
+import { BookingUuids, readBookingUuidMap } from '../../foundation/booking-uuid-map';
+import { questionnaireRequest } from '../../foundation/questionnaire-request';
+import { AppointmentBookingRequest } from '../../foundation/records/appointment-records';
+import { AdvancePaymentAnswer } from '../../foundation/records/checkin-records';
+import {
+  QNR_VALIDATE_ERROR,
+  QuestionnaireAnswers,
+  QuestionnaireValidationError,
+  questionnaireIdOf,
+} from '../../foundation/records/questionnaire-records';
+import { RestFailure } from '../../foundation/rest/rest-result';
+import { SharedServices } from '../../foundation/rest/shared-services';
+import { SnackbarService } from '../../foundation/snackbar.service';
+import { tapGuard } from '../../foundation/tap-guard';
+import { WordProcessor } from '../../foundation/word-processor.service';
+import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
+import { BookingFiles } from '../../shell/booking/files/booking-files.service';
+import {
+  PaymentLauncher,
+  PaymentOutcome,
+  payableAmount,
+} from '../../shell/payments/payment-launcher.service';
+import { SharedFunctions } from '../../shell/shared-functions.service';
+import { bookingBody, rescheduleBody } from './appointment-body';
+import { AppointmentState } from './appointment-state.service';
+
+/** Pause between the booking's answer and the confirmation page when there is nothing else to do. */
+export const CONFIRM_DELAY_MS = 2000;
+/** Pause between a move's answer and the confirmation page. */
+export const RESCHEDULE_CONFIRM_DELAY_MS = 500;
+
+const CONFIRM_PAGE = ['/consumer', 'appointment', 'confirm'];
+
+interface QuoteAsk {
+  body: AppointmentBookingRequest;
+  /** Asked on entering the last step: its answer also opens the payment section. */
+  forStep: boolean;
+}
+
+/**
+ * What turns the consumer's choices into requests: the questionnaire check before the last
+ * step, the prepayment quote, the booking with its uploads, answers and prepayment, and the
+ * move of an appointment. A booking is made once: after it, a retry repeats only the step that
+ * failed (the answers or the payment).
+ */
+@Injectable()
+export class AppointmentBooking {
+  private readonly state = inject(AppointmentState);
+  private readonly files = inject(BookingFiles);
+  private readonly coupons = inject(BookingCoupons);
+  private readonly shared_services = inject(SharedServices);
+  private readonly shared_functions = inject(SharedFunctions);
+  private readonly paymentLauncher = inject(PaymentLauncher);
+  private readonly snackbarService = inject(SnackbarService);
+  private readonly wordProcessor = inject(WordProcessor);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** "Next" on the questionnaire step. */
+  readonly validating = tapGuard();
+  /** The final button: booking, answers, payment, up to the next page. */
+  readonly booking = tapGuard();
+  /** "Reschedule", up to the confirmation page. */
+  readonly rescheduling = tapGuard();
+
+  /** The new appointment, once the server has made it. */
+  private booked: BookingUuids | null = null;
+  private answersSaved = false;
+  /** Settles when the chosen files have been sent (or failed): a web form waits for it. */
+  private uploads: Promise<unknown> = Promise.resolve();
+  private readonly quotes = new Subject<QuoteAsk>();
+
+  constructor() {
+    // A quote asked while another is on its way replaces it.
+    this.quotes
+      .pipe(
+        switchMap((ask) =>
+          this.shared_services.addApptAdvancePayment({ account: this.state.account_id }, ask.body).pipe(
+            map((answer) => ({ ask, answer: answer ?? {} })),
+            catchError((failure: RestFailure) => {
+              this.errorNotice(failure);
+              return EMPTY;
+            }),
+          ),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(({ ask, answer }) => this.quoteArrived(ask, answer));
+    // Each accepted code and each removal has the server judge the applied set.
+    this.coupons.changes
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.checkCouponvalidity());
+  }
+
+  /** Every change of the questionnaire form. */
+  getQuestionAnswers(answers: QuestionnaireAnswers): void {
+    this.state.questionAnswers = answers;
+  }
+
+  /** The booking body with the applied coupons; building it warns of a bad calling number. */
+  confirmcheckin(): { body: AppointmentBookingRequest; refused: boolean } {
+    const built = bookingBody(this.state, this.coupons.selected_coupons);
+    if (built.refused) {
+      this.snackbarService.openSnackBar('Please enter valid mobile number', { panelClass: 'snackbarerror' });
+    }
+    return built;
+  }
+
+  /** Entering the last step: a prepayment service asks how much is due now. */
+  saveCheckin(): void {
+    const { body, refused } = this.confirmcheckin();
+    if (!refused && this.state.sel_ser_det.isPrePayment) {
+      this.quotes.next({ body, forStep: true });
+    }
+  }
+
+  /** A quote for the current body and coupons, as coupon changes ask it (the calling number warns, but it goes). */
+  checkCouponvalidity(): void {
+    this.quotes.next({ body: this.confirmcheckin().body, forStep: false });
+  }
+
+  /**
+   * "Next" on the questionnaire step: the server checks the answers; valid answers and the note
+   * rule lead to the last step. The server's list goes to the form either way.
+   */
+  validateQuestionnaire(onValid: () => void): void {
+    const s = this.state;
+    s.questionAnswers ??= {
+      answers: { answerLine: [], questionnaireId: questionnaireIdOf(s.questionnaireList) },
+      files: [],
+      filestoUpload: {},
+    };
+    this.validating.run(
+      this.shared_services.validateConsumerQuestionnaire(s.questionAnswers.answers, s.account_id),
+      {
+        next: (answer) => {
+          const errors: QuestionnaireValidationError[] = Array.isArray(answer) ? answer : [];
+          if (errors.length === 0 && this.noteMissing()) {
+            this.noteNotice();
+          } else if (errors.length === 0) {
+            onValid();
+          }
+          this.shared_functions.sendMessage({ type: QNR_VALIDATE_ERROR, value: errors });
+        },
+        error: (failure) => this.errorNotice(failure),
+      },
+    );
+  }
+
+  /** The service asks for a note that is still empty. */
+  noteMissing(): boolean {
+    const s = this.state;
+    return !!s.sel_ser_det.consumerNoteMandatory && !s.consumerNote;
+  }
+
+  /** "Please provide " and the note's title. */
+  noteNotice(): void {
+    this.snackbarService.openSnackBar('Please provide ' + (this.state.sel_ser_det.consumerNoteTitle ?? ''), {
+      panelClass: 'snackbarerror',
+    });
+  }
+
+  /**
+   * The final button: books the appointment (once), sends the files and the answers, then pays
+   * or opens the confirmation page. A tap while this runs does nothing; after a failure a tap
+   * repeats only what failed.
+   */
+  book(): void {
+    if (this.booking.busy()) {
+      return;
+    }
+    let body: AppointmentBookingRequest | undefined;
+    if (!this.booked) {
+      const built = this.confirmcheckin();
+      if (built.refused) {
+        return;
+      }
+      body = built.body;
+    }
+    this.booking.run(() => this.bookingSteps(body), {
+      next: (outcome) => {
+        if (outcome && typeof outcome === 'object' && outcome.status === 'refused') {
+          this.snackbarService.openSnackBar(outcome.message, { panelClass: 'snackbarerror' });
+        }
+      },
+      error: (failure) => this.errorNotice(failure),
+    });
+  }
+
+  /** The move: "Reschedule" is taken only once another slot has been committed. */
+  disableButn(): boolean {
+    const s = this.state;
+    return s.sel_checkindate === s.hold_sel_checkindate && s.selectedApptTime?.time === s.holdselectedTime;
+  }
+
+  /**
+   * "Reschedule" is greyed while the move runs, while the listed day has no free slot, while the
+   * committed slot is the appointment's own, and for a service that calls the consumer's number
+   * while that number is missing (other services never carry one).
+   */
+  rescheduleGreyed(): boolean {
+    const s = this.state;
+    return (
+      this.rescheduling.busy() ||
+      s.noFreeSlots ||
+      (s.callsByNumber && s.callingModes === '') ||
+      this.disableButn()
+    );
+  }
+
+  /** "Reschedule": the move, the chosen files, and 500 ms later the confirmation page. */
+  rescheduleAppointment(): void {
+    const s = this.state;
+    if (this.rescheduleGreyed() || !s.selectedApptTime) {
+      return;
+    }
+    const uid = s.rescheduleUserId;
+    this.rescheduling.run(
+      () =>
+        this.shared_services.rescheduleConsumerApptmnt(s.account_id, rescheduleBody(s)).pipe(
+          tap(() => this.sendFiles([uid])),
+          switchMap(() =>
+            this.toConfirm(RESCHEDULE_CONFIRM_DELAY_MS, {
+              uuid: s.appointment.uid ?? uid,
+              type: 'reschedule',
+            }),
+          ),
+        ),
+      { error: (failure) => this.errorNotice(failure) },
+    );
+  }
+
+  private bookingSteps(body: AppointmentBookingRequest | undefined): Observable<PaymentOutcome | boolean> {
+    const s = this.state;
+    const made$ =
+      this.booked || !body
+        ? of(false)
+        : this.shared_services.addCustomerAppointment(s.account_id, body).pipe(
+            tap((answer) => {
+              const uuids = readBookingUuidMap(answer);
+              this.booked = uuids;
+              s.uuidList = uuids.uuidList;
+              s.trackUuid = uuids.trackUuid;
+              this.sendFiles(uuids.uuidList);
+            }),
+            map(() => true),
+          );
+    return made$.pipe(
+      switchMap((justBooked) => {
+        if (s.hasMoreInfo && !this.answersSaved) {
+          return this.submitQuestionnaire(this.booked?.parentUuid ?? s.trackUuid ?? '').pipe(map(() => 0));
+        }
+        return of(justBooked && !s.hasMoreInfo ? CONFIRM_DELAY_MS : 0);
+      }),
+      switchMap((delay) =>
+        payableAmount(s.paymentDetails.amountRequiredNow) !== null
+          ? this.payuPayment()
+          : this.toConfirm(delay),
+      ),
+    );
+  }
+
+  /** The answers of the questionnaire, to the booking's parent. */
+  private submitQuestionnaire(parentUuid: string): Observable<unknown> {
+    const s = this.state;
+    const answers: QuestionnaireAnswers = s.questionAnswers ?? {
+      answers: { answerLine: [], questionnaireId: questionnaireIdOf(s.questionnaireList) },
+      files: [],
+      filestoUpload: {},
+    };
+    return this.shared_services
+      .submitConsumerApptQuestionnaire(questionnaireRequest(answers), parentUuid, s.account_id)
+      .pipe(tap(() => (this.answersSaved = true)));
+  }
+
+  /** The prepayment of the new appointment, by card; a web form waits for the uploads. */
+  private payuPayment(): Observable<PaymentOutcome> {
+    const s = this.state;
+    const amount = s.paymentDetails.amountRequiredNow;
+    return this.paymentLauncher.pay({
+      request: {
+        amount,
+        paymentMode: 'DC',
+        uuid: s.trackUuid,
+        accountId: s.account_id,
+        purpose: 'prePayment',
+      },
+      payer: 'appointment',
+      checkout: {
+        purpose: 'appt_prepayment',
+        uuid: s.trackUuid,
+        livetrack: s.sel_ser_det.livetrack,
+        accountId: s.account_id,
+        prepayment: amount,
+        uuids: s.uuidList,
+      },
+      ready: this.uploads,
+      destroyRef: this.destroyRef,
+    });
+  }
+
+  /** The confirmation page after a pause; leaving the page first cancels it. */
+  private toConfirm(delay: number, query: Record<string, string> = {}): Observable<boolean> {
+    const queryParams = { account_id: this.state.account_id, uuid: this.state.trackUuid, ...query };
+    return timer(delay).pipe(switchMap(() => from(this.router.navigate(CONFIRM_PAGE, { queryParams }))));
+  }
+
+  /**
+   * Sends the chosen files to the bookings. The upload outlives the page, so that leaving for
+   * the next page loses no file; a failure is told, and holds nothing up.
+   */
+  private sendFiles(uuids: readonly string[]): void {
+    if (this.files.selectedMessage.files.length === 0 || uuids.length === 0) {
+      return;
+    }
+    const account = this.state.account_id;
+    this.uploads = new Promise<void>((resolve) => {
+      this.files
+        .uploadTo(uuids, (uuid, form) =>
+          this.shared_services.addConsumerAppointmentAttachment(account, uuid, form),
+        )
+        .subscribe({
+          error: (failure: RestFailure) => {
+            this.errorNotice(failure);
+            resolve();
+          },
+          complete: () => resolve(),
+        });
+    });
+  }
+
+  private quoteArrived(ask: QuoteAsk, answer: AdvancePaymentAnswer): void {
+    this.state.paymentDetails = answer;
+    if (ask.forStep) {
+      this.state.paymentLength = Object.keys(answer).length;
+    }
+  }
+
+  private errorNotice(failure: unknown): void {
+    this.snackbarService.openSnackBar(this.wordProcessor.getProjectErrorMesssages(failure), {
+      panelClass: 'snackbarerror',
+    });
+  }
+}

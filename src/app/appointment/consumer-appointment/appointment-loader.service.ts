@@ -1,0 +1,439 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ParamMap } from '@angular/router';
+import { Observable } from 'rxjs';
+import { bookingDay, shiftBookingDay } from '../../foundation/booking-day';
+import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
+import { GroupStorageService } from '../../foundation/group-storage.service';
+import { LocalStorageService } from '../../foundation/local-storage.service';
+import {
+  APPOINTMENT_RESCHEDULE_TYPE,
+  AppointmentSettings,
+} from '../../foundation/records/appointment-records';
+import { AppointmentEntry } from '../../foundation/records/booking-records';
+import {
+  ProviderBusinessProfile,
+  ProviderDepartment,
+  ProviderService,
+  ProviderUser,
+} from '../../foundation/records/provider-records';
+import { RestFailure } from '../../foundation/rest/rest-result';
+import { S3Processor } from '../../foundation/rest/s3-processor.service';
+import { SharedServices } from '../../foundation/rest/shared-services';
+import { SnackbarService } from '../../foundation/snackbar.service';
+import { WordProcessor } from '../../foundation/word-processor.service';
+import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
+import { SharedFunctions } from '../../shell/shared-functions.service';
+import { AppointmentMembers } from './appointment-members.service';
+import { AppointmentSlots } from './appointment-slots.service';
+import {
+  AppointmentConsumerProfile,
+  AppointmentFamilyMember,
+  AppointmentState,
+  StoredConsumer,
+} from './appointment-state.service';
+
+/** The configuration files the page reads; the answer is taken over in `CONFIG_ORDER`. */
+const CONFIG_TYPES =
+  'settings,terminologies,coupon,providerCoupon,businessProfile,departmentProviders,appointmentsettings';
+const CONFIG_ORDER = [
+  'settings',
+  'appointmentsettings',
+  'terminologies',
+  'coupon',
+  'providerCoupon',
+  'departmentProviders',
+  'businessProfile',
+];
+
+/** What the page says when a location has no appointment services. */
+export const NO_SERVICES_TEXT = 'No services are available for appointments here.';
+/** What the page says when the service asked for is not among the location's. */
+export const SERVICE_GONE_TEXT = 'This service is not available for appointments here.';
+
+/**
+ * Everything the appointment page loads before and while step 1 is shown: the query, the
+ * provider's files, the consumer and family, the services, the first slots, the bookable days,
+ * the questionnaire, and the appointment being moved. Answers still on their way are dropped
+ * with the page.
+ */
+@Injectable()
+export class AppointmentLoader {
+  private readonly state = inject(AppointmentState);
+  private readonly slots = inject(AppointmentSlots);
+  private readonly members = inject(AppointmentMembers);
+  private readonly coupons = inject(BookingCoupons);
+  private readonly shared_services = inject(SharedServices);
+  private readonly s3Processor = inject(S3Processor);
+  private readonly shared_functions = inject(SharedFunctions);
+  private readonly lStorageService = inject(LocalStorageService);
+  private readonly groupService = inject(GroupStorageService);
+  private readonly wordProcessor = inject(WordProcessor);
+  private readonly dateTimeProcessor = inject(DateTimeProcessor);
+  private readonly snackbarService = inject(SnackbarService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Reads the query, then runs the start-up loads in their order. */
+  start(query: ParamMap): void {
+    this.readQuery(query);
+    this.startUp(query.get('cur') ?? '');
+  }
+
+  /** The query of the page; a reschedule asks for its appointment at once. */
+  readQuery(query: ParamMap): void {
+    const s = this.state;
+    const text = (key: string) => query.get(key) ?? '';
+    s.sel_loc = text('loc_id');
+    s.locationName = text('locname');
+    s.googleMapUrl = text('googleMapUrl');
+    s.account_id = text('account_id');
+    s.provider_id = text('unique_id');
+    s.sel_checkindate = s.selectedDate = s.hold_sel_checkindate = bookingDay(text('sel_date')) ?? '';
+    if (query.has('dept')) {
+      s.selectedDeptParam = wholeNumber(text('dept'));
+      s.filterDepart = true;
+    }
+    if (query.has('service_id')) {
+      s.selectedService = wholeNumber(text('service_id'));
+    }
+    if (text('type') === APPOINTMENT_RESCHEDULE_TYPE) {
+      s.type = APPOINTMENT_RESCHEDULE_TYPE;
+      s.rescheduleUserId = text('uuid');
+      this.getRescheduleApptDet();
+    }
+  }
+
+  startUp(cur: string): void {
+    const s = this.state;
+    const stored = this.lStorageService.getitemfromLocalStorage('sysdate');
+    s.server_date = typeof stored === 'string' ? stored : null;
+    s.customer_data = (this.groupService.getitemFromGroupStorage('kvt-user') as StoredConsumer) ?? {};
+    this.gets3curl();
+    s.todaydate = s.minDate = this.dateTimeProcessor.getProviderToday(s.server_date);
+    // Month 13 of year + 4 rolls over to January of year + 5.
+    s.maxDate = `${Number(s.todaydate.slice(0, 4)) + 5}-01-31`;
+    if (!s.isReschedule) {
+      s.waitlist_for = [
+        {
+          id: s.customer_data.id ?? 0,
+          firstName: s.customer_data.firstName,
+          lastName: s.customer_data.lastName,
+        },
+      ];
+      if (cur === 'true' && s.sel_checkindate === s.todaydate) {
+        s.sel_checkindate = s.selectedDate = shiftBookingDay(s.todaydate, 1) ?? s.todaydate;
+      }
+      s.hold_sel_checkindate = s.ddate = s.sel_checkindate;
+    }
+    this.getProfile().then(
+      () => {
+        this.getFamilyMembers();
+        // A moved appointment brings its own location, service and day.
+        if (s.isReschedule) {
+          return;
+        }
+        this.getServicebyLocationId(s.sel_loc, s.sel_checkindate);
+        s.isFuturedate = s.selectedDate !== s.todaydate;
+        this.slots.getSchedulesbyLocationandServiceIdavailability(s.sel_loc, s.selectedService, s.account_id);
+      },
+      (failure: unknown) => this.failed(failure),
+    );
+  }
+
+  /** The provider's configuration files; without them the page goes on with the defaults. */
+  gets3curl(): void {
+    const s = this.state;
+    s.configLoading = true;
+    this.keep(this.s3Processor.getJsonsbyTypes(s.provider_id, null, CONFIG_TYPES)).subscribe({
+      next: (answer) => {
+        const files = (answer ?? {}) as Record<string, unknown>;
+        for (const type of CONFIG_ORDER) {
+          if (type in files) {
+            this.processS3s(type, this.s3Processor.getJson(files[type]));
+          }
+        }
+        s.configLoading = false;
+      },
+      error: (failure: RestFailure) => {
+        s.configLoading = false;
+        this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
+      },
+    });
+  }
+
+  processS3s(type: string, value: unknown): void {
+    const s = this.state;
+    switch (type) {
+      case 'appointmentsettings':
+        s.appointmentSettings = (value as AppointmentSettings) ?? {};
+        break;
+      case 'terminologies':
+        this.wordProcessor.setTerminologies((value as Record<string, unknown>) ?? {});
+        break;
+      case 'coupon':
+        this.coupons.setPlatformCoupons(value);
+        break;
+      case 'providerCoupon':
+        this.coupons.setProviderCoupons(value);
+        break;
+      case 'departmentProviders': {
+        const list = asList(value);
+        // Grouped by department the file holds groups; a provider that does not group lists users.
+        s.users = s.filterDepart
+          ? list.flatMap((entry) => {
+              const group = entry as Partial<ProviderDepartment> | null;
+              if (!group || Array.isArray(group.users) || 'departmentId' in group) {
+                return group?.users ?? [];
+              }
+              return [entry as ProviderUser];
+            })
+          : (list as ProviderUser[]);
+        if (s.selectedUserParam !== null) {
+          this.setUserDetails(s.selectedUserParam);
+        }
+        break;
+      }
+      case 'businessProfile': {
+        const profile = (value as Partial<ProviderBusinessProfile>) ?? {};
+        s.businessjson = profile;
+        s.note_placeholder =
+          profile.serviceSector?.domain === 'foodJoints' ? 'Item No Item Name Item Quantity' : '';
+        if (profile.accountType === 'BRANCH' && profile.id !== undefined) {
+          this.getProviderDepart(profile.id);
+        }
+        break;
+      }
+    }
+  }
+
+  getProfile(): Promise<void> {
+    return this.shared_functions.getProfile().then((answer) => {
+      const s = this.state;
+      const profile = (answer ?? {}) as AppointmentConsumerProfile;
+      s.userData = profile;
+      if (!s.isReschedule) {
+        s.countryCode = profile.userProfile?.countryCode ?? '';
+        s.userPhone = profile.userProfile?.primaryMobileNo ?? '';
+      }
+      const email = profile.userProfile?.email;
+      if (email) {
+        s.payEmail = email;
+        if (s.waitlist_for[0]) {
+          s.waitlist_for[0].email = email;
+        }
+      }
+    });
+  }
+
+  /** The consumer first, then each family member who is not the consumer, in answer order. */
+  getFamilyMembers(): void {
+    const s = this.state;
+    s.familyLoading = true;
+    this.keep(this.shared_services.getConsumerFamilyMembers()).subscribe({
+      next: (answer) => {
+        const consumerId = s.customer_data.id;
+        const others = asList(answer) as AppointmentFamilyMember[];
+        s.familymembers = [
+          {
+            userProfile: {
+              id: consumerId ?? 0,
+              firstName: s.customer_data.firstName,
+              lastName: s.customer_data.lastName,
+            },
+          },
+          ...others.filter((member) => member?.userProfile && member.userProfile.id !== consumerId),
+        ];
+        s.familyLoading = false;
+      },
+      error: () => {
+        s.familyLoading = false;
+      },
+    });
+  }
+
+  getServicebyLocationId(locationId: string, day: string): void {
+    const s = this.state;
+    const request = this.shared_services.getServicesforAppontmntByLocationId(locationId);
+    if (!request) {
+      this.failed(NO_SERVICES_TEXT);
+      return;
+    }
+    s.servicesLoading = true;
+    this.keep(request).subscribe({
+      next: (answer) => {
+        s.servicesjson = asList(answer) as ProviderService[];
+        s.sel_ser = s.selectedService ?? s.servicesjson[0]?.id;
+        const service = s.servicesjson.find((entry) => entry.id === s.sel_ser);
+        if (service) {
+          this.setServiceDetails(service.id);
+          this.slots.getAvailableSlotByLocationandService(s.sel_loc, service.id, day, true);
+          if (s.isReschedule) {
+            // A move asks no questions again.
+            s.questionnaireLoaded = true;
+          } else {
+            this.getConsumerQuestionnaire();
+          }
+        } else {
+          this.failed(s.servicesjson.length ? SERVICE_GONE_TEXT : NO_SERVICES_TEXT);
+        }
+        s.servicesLoading = false;
+      },
+      error: (failure: RestFailure) => {
+        s.servicesLoading = false;
+        s.sel_ser = '';
+        this.failed(failure);
+      },
+    });
+  }
+
+  /** Makes the service with that id the chosen one: its summary, its provider user and its calling number. */
+  setServiceDetails(serviceId: number): void {
+    const s = this.state;
+    const service = s.servicesjson.find((entry) => entry.id === serviceId);
+    if (!service) {
+      return;
+    }
+    s.sel_ser_det = {};
+    s.selectedUser = undefined;
+    s.selected_dept = undefined;
+    s.selectedUserParam = null;
+    const askedDept = s.selectedDeptParam;
+    s.selectedDeptParam = null;
+    if (service.provider) {
+      s.selectedUserParam = service.provider.id;
+      this.setUserDetails(service.provider.id);
+    }
+    if (s.filterDepart) {
+      s.selectedDeptParam = service.department ?? askedDept;
+      this.getDepartmentById(s.selectedDeptParam);
+    }
+    s.sel_ser = service.id;
+    s.sel_ser_det = {
+      name: service.name,
+      duration: service.serviceDuration,
+      description: service.description,
+      livetrack: service.livetrack,
+      price: service.totalAmount,
+      isPrePayment: service.isPrePayment,
+      minPrePaymentAmount: service.minPrePaymentAmount,
+      status: service.status,
+      taxable: service.taxable,
+      serviceType: service.serviceType === 'donationService' ? undefined : service.serviceType,
+      virtualServiceType: service.virtualServiceType,
+      virtualCallingModes: service.virtualCallingModes,
+      postInfoEnabled: service.postInfoEnabled,
+      postInfoText: service.postInfoText,
+      postInfoTitle: service.postInfoTitle,
+      preInfoEnabled: service.preInfoEnabled,
+      preInfoTitle: service.preInfoTitle,
+      preInfoText: service.preInfoText,
+      consumerNoteMandatory: service.consumerNoteMandatory,
+      consumerNoteTitle: service.consumerNoteTitle,
+      ...(service.provider ? { provider: service.provider, providerId: service.provider.id } : {}),
+    };
+    s.serviceCost = service.totalAmount;
+    const first = service.virtualCallingModes?.[0];
+    if (first?.callingMode === 'WhatsApp' || first?.callingMode === 'Phone') {
+      this.members.setCallingNumber(first.callingMode, first.value);
+    }
+  }
+
+  setUserDetails(userId: number): void {
+    this.state.selectedUser = this.state.users.find((user) => user.id === userId);
+  }
+
+  getDepartmentById(departmentId: number | null): void {
+    const found = this.state.departments.find((department) => department.departmentId === departmentId);
+    if (found) {
+      this.state.selected_dept = found;
+    }
+  }
+
+  /** The questionnaire of the service for the first member (0 for the consumer himself). */
+  getConsumerQuestionnaire(): void {
+    const s = this.state;
+    const first = s.waitlist_for[0];
+    const memberId = !first || first.id === s.customer_data.id ? 0 : first.id;
+    this.keep(
+      this.shared_services.getConsumerQuestionnaire(s.sel_ser ?? '', memberId, s.account_id),
+    ).subscribe({
+      next: (answer) => {
+        s.questionnaireList = answer ?? {};
+        s.questionnaireLoaded = true;
+      },
+      error: (failure: RestFailure) => this.failed(failure),
+    });
+  }
+
+  /** The departments of a branch account; a failed read changes nothing. */
+  getProviderDepart(businessId: number): void {
+    const s = this.state;
+    this.keep(this.shared_services.getProviderDept(businessId)).subscribe({
+      next: (answer) => {
+        const record = (answer ?? {}) as { filterByDept?: boolean; departments?: ProviderDepartment[] };
+        s.filterDepart = record.filterByDept === true;
+        const open = (asList(record.departments) as ProviderDepartment[]).filter(
+          (department) => department?.departmentStatus !== 'INACTIVE',
+        );
+        s.departments = [...s.departments, ...open];
+        s.selected_dept =
+          s.selectedDeptParam !== null
+            ? s.departments.find((department) => department.departmentId === s.selectedDeptParam)
+            : s.departments[0];
+      },
+    });
+  }
+
+  /** The appointment being moved: its member, phone, location, service, day and slot become the page's. */
+  getRescheduleApptDet(): void {
+    const s = this.state;
+    this.keep(this.shared_services.getAppointmentByConsumerUUID(s.rescheduleUserId, s.account_id)).subscribe({
+      next: (answer: AppointmentEntry) => {
+        const appointment = answer ?? {};
+        s.appointment = appointment;
+        const member = appointment.appmtFor?.[0];
+        s.waitlist_for = member
+          ? [
+              {
+                id: member.id,
+                firstName: member.firstName,
+                lastName: member.lastName,
+                phoneNo: appointment.phoneNumber,
+              },
+            ]
+          : [];
+        s.userPhone = appointment.phoneNumber ?? '';
+        s.countryCode = appointment.countryCode ?? '';
+        s.sel_loc = String(appointment.location?.id ?? '');
+        s.selectedService = appointment.service?.id ?? null;
+        s.sel_ser = s.selectedService ?? undefined;
+        const day = bookingDay(appointment.appmtDate) ?? '';
+        s.sel_checkindate = s.selectedDate = s.hold_sel_checkindate = s.ddate = day;
+        s.isFuturedate = day !== s.todaydate;
+        s.holdselectedTime = appointment.appmtTime ?? '';
+        s.consumerNote = appointment.consumerNote ?? '';
+        this.getServicebyLocationId(s.sel_loc, s.sel_checkindate);
+        this.slots.getSchedulesbyLocationandServiceIdavailability(s.sel_loc, s.selectedService, s.account_id);
+      },
+      error: (failure: RestFailure) => this.failed(failure),
+    });
+  }
+
+  /** A load the page cannot go on without: its spinner stops and the text shows with a way back. */
+  private failed(failure: unknown): void {
+    this.state.loadError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
+  }
+
+  private keep<T>(request: Observable<T>): Observable<T> {
+    return request.pipe(takeUntilDestroyed(this.destroyRef));
+  }
+}
+
+function wholeNumber(text: string): number | null {
+  const value = parseInt(text, 10);
+  return Number.isNaN(value) ? null : value;
+}
+
+function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}

@@ -1,0 +1,225 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { DateTime } from 'luxon';
+import { EMPTY, Subject, catchError, map, switchMap } from 'rxjs';
+import { bookingDay, shiftBookingDay } from '../../foundation/booking-day';
+import { AppointmentDaySlots, ScheduleAvailableDate } from '../../foundation/records/appointment-records';
+import { RestFailure } from '../../foundation/rest/rest-result';
+import { SharedServices } from '../../foundation/rest/shared-services';
+import { WordProcessor } from '../../foundation/word-processor.service';
+import { BookingSidePanel } from '../../shell/booking/side-panel/booking-side-panel.service';
+import { bookableDays, listFreeSlots, preselectSlot } from './appointment-slots';
+import { AppointmentState } from './appointment-state.service';
+
+/** The mark of a bookable day in the date picker. */
+export const BOOKABLE_DAY_CLASS = 'example-custom-date-class';
+
+interface SlotLoad {
+  locationId: string;
+  serviceId: number | string;
+  day: string;
+  /** The read made when the service is chosen at start: it also commits the preselected slot. */
+  init: boolean;
+}
+
+/**
+ * The day and slot of an appointment: the free slots of a day with one preselected, the days
+ * with free slots, the arrows and the date picker, and committing or dropping the choice made
+ * on the day and slot screen. Only the answer for the day asked last lands.
+ */
+@Injectable()
+export class AppointmentSlots {
+  private readonly state = inject(AppointmentState);
+  private readonly panel = inject(BookingSidePanel);
+  private readonly shared_services = inject(SharedServices);
+  private readonly wordProcessor = inject(WordProcessor);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly slotLoads = new Subject<SlotLoad>();
+  private initLoading = false;
+  private dayLoading = false;
+  private readonly availabilityAsks = new Subject<{
+    locationId: string;
+    serviceId: number;
+    accountId: string;
+  }>();
+
+  constructor() {
+    // Days the consumer looks at: only the day asked last lands.
+    this.slotLoads
+      .pipe(
+        switchMap((load) => this.read(load)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(({ load, schedules }) => this.slotsArrived(load, schedules));
+
+    this.availabilityAsks
+      .pipe(
+        switchMap((ask) =>
+          this.shared_services
+            .getAvailableDatessByLocationService(ask.locationId, ask.serviceId, ask.accountId)
+            .pipe(catchError(() => EMPTY)),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((days) => (this.state.availableDates = bookableDays(days as ScheduleAvailableDate[])));
+  }
+
+  /** Reads the free slots of a day; the read made at start (`init`) also commits the preselected slot. */
+  getAvailableSlotByLocationandService(
+    locationId: string,
+    serviceId: number | string | undefined,
+    day: string,
+    init = false,
+  ): void {
+    if (!locationId || !serviceId || !day) {
+      return;
+    }
+    this.state.slotLoadError = '';
+    const load = { locationId, serviceId, day, init };
+    if (init) {
+      // The start's read commits the first slot even when the consumer has moved on to another day.
+      this.loading(true, this.dayLoading);
+      this.read(load)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(({ schedules }) => this.slotsArrived(load, schedules));
+    } else {
+      this.loading(this.initLoading, true);
+      this.slotLoads.next(load);
+    }
+  }
+
+  /** The days with free slots; nothing is asked while one of the three is missing. */
+  getSchedulesbyLocationandServiceIdavailability(
+    locationId: string,
+    serviceId: number | null | undefined,
+    accountId: string,
+  ): void {
+    if (!locationId || !serviceId || !accountId) {
+      return;
+    }
+    this.availabilityAsks.next({ locationId, serviceId, accountId });
+  }
+
+  dateClass(day: DateTime | Date | string): string {
+    const date = bookingDay(day);
+    return date && this.state.availableDates.includes(date) ? BOOKABLE_DAY_CLASS : '';
+  }
+
+  /** The previous-day arrow is inactive while the listed day is not after the day the page opened with. */
+  disableMinus(): boolean {
+    return this.state.hold_sel_checkindate >= this.state.sel_checkindate;
+  }
+
+  /** The arrows: a day before today is not taken; there is no upper bound. */
+  calculateDate(delta: number): void {
+    const s = this.state;
+    const day = shiftBookingDay(s.sel_checkindate, delta);
+    if (day && day >= s.todaydate) {
+      s.sel_checkindate = day;
+      this.getAvailableSlotByLocationandService(s.sel_loc, s.sel_ser, day);
+    }
+    s.ddate = s.sel_checkindate;
+  }
+
+  /** A day picked in the date picker. */
+  handleFutureDateChange(picked: DateTime | Date | string | null | undefined): void {
+    const s = this.state;
+    const day = bookingDay(picked);
+    if (!day) {
+      return;
+    }
+    s.sel_checkindate = s.ddate = day;
+    this.getAvailableSlotByLocationandService(s.sel_loc, s.sel_ser, day);
+  }
+
+  checkFutureorToday(): void {
+    this.state.isFuturedate = this.state.selectedDate !== this.state.todaydate;
+  }
+
+  /** "Change Time": the screen shows the committed day and the slots read last. */
+  changeSlot(): void {
+    this.panel.open('slotChange');
+  }
+
+  /** A tap on a slot chip only moves the highlight. */
+  timeSelected(slot: AppointmentState['apptTime']): void {
+    this.state.apptTime = slot;
+  }
+
+  /** "Ok" on the day and slot screen: the listed day and the highlighted slot become the booking's. */
+  actionCompleted(): void {
+    const s = this.state;
+    s.selectedDate = s.sel_checkindate;
+    this.checkFutureorToday();
+    s.selectedApptTime = s.apptTime;
+    this.setMemberSlot();
+    this.panel.goBack();
+  }
+
+  /** "×" or a tap outside: the listed day and the highlight return to the committed ones. */
+  popupClosed(): void {
+    const s = this.state;
+    s.sel_checkindate = s.ddate = s.selectedDate;
+    this.checkFutureorToday();
+    s.apptTime = s.selectedApptTime;
+    this.setMemberSlot();
+  }
+
+  /** The member's slot time is always the committed slot's. */
+  private setMemberSlot(): void {
+    const member = this.state.waitlist_for[0];
+    if (member) {
+      member.apptTime = this.state.selectedApptTime?.time;
+    }
+  }
+
+  private read(load: SlotLoad) {
+    return this.shared_services
+      .getSlotsByLocationServiceandDate(load.locationId, load.serviceId, load.day, this.state.account_id)
+      .pipe(
+        map((answer) => ({ load, schedules: answer as AppointmentDaySlots[] })),
+        catchError((failure: RestFailure) => {
+          this.settled(load);
+          this.state.slotLoadError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
+          return EMPTY;
+        }),
+      );
+  }
+
+  private loading(init: boolean, day: boolean): void {
+    this.initLoading = init;
+    this.dayLoading = day;
+    this.state.slotsLoading = init || day;
+  }
+
+  private settled(load: SlotLoad): void {
+    this.loading(load.init ? false : this.initLoading, load.init ? this.dayLoading : false);
+  }
+
+  private slotsArrived(load: SlotLoad, schedules: AppointmentDaySlots[]): void {
+    const s = this.state;
+    this.settled(load);
+    const own = s.isReschedule ? { date: s.appointment.appmtDate ?? '', time: s.holdselectedTime } : null;
+    const free = listFreeSlots(schedules, load.day, own);
+    // A start answer for a day no longer listed only commits its slot.
+    const listed = !load.init || (!this.dayLoading && s.sel_checkindate === load.day);
+    if (listed) {
+      s.slotsLoaded = true;
+      s.freeSlots = free;
+    }
+    if (free.length === 0) {
+      return;
+    }
+    // Listing the committed day of a moved appointment highlights its own slot.
+    const keepOwn = s.isReschedule && load.day === s.selectedDate;
+    const first = preselectSlot(free, keepOwn ? s.holdselectedTime : null);
+    if (listed) {
+      s.apptTime = first;
+    }
+    if (load.init && load.day === s.selectedDate && !s.selectedApptTime) {
+      s.selectedApptTime = first;
+      this.setMemberSlot();
+    }
+  }
+}

@@ -1,0 +1,154 @@
+import { Location } from '@angular/common';
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { BUILD_SETTINGS } from '../../../environments/build-settings';
+import { BookingCouponsScreenComponent } from '../../shell/booking/coupons/booking-coupons-screen.component';
+import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
+import { BookingFiles } from '../../shell/booking/files/booking-files.service';
+import { BookingNewMember } from '../../shell/booking/members/booking-new-member.service';
+import { BookingSidePanelComponent } from '../../shell/booking/side-panel/booking-side-panel.component';
+import { BookingSidePanel } from '../../shell/booking/side-panel/booking-side-panel.service';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { SharedFunctions } from '../../shell/shared-functions.service';
+import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
+import { AppointmentBooking } from './appointment-booking.service';
+import { AppointmentLoader } from './appointment-loader.service';
+import { AppointmentMembers } from './appointment-members.service';
+import { AppointmentSlots } from './appointment-slots.service';
+import { AppointmentState } from './appointment-state.service';
+import { AppointmentSteps } from './appointment-steps.service';
+import { AppointmentRefundPolicyComponent } from './refund-policy/appointment-refund-policy.component';
+import { AppointmentAddmemberScreenComponent } from './side-screens/appointment-addmember-screen.component';
+import { AppointmentAttachmentScreenComponent } from './side-screens/appointment-attachment-screen.component';
+import { AppointmentMembersScreenComponent } from './side-screens/appointment-members-screen.component';
+import { AppointmentNoteScreenComponent } from './side-screens/appointment-note-screen.component';
+import { AppointmentSlotScreenComponent } from './side-screens/appointment-slot-screen.component';
+import { AppointmentStepOneComponent } from './step-one/appointment-step-one.component';
+import { AppointmentStepThreeComponent } from './step-three/appointment-step-three.component';
+import { AppointmentStepTwoComponent } from './step-two/appointment-step-two.component';
+
+/** What each side screen is called, for assistive technology. */
+const SIDE_SCREEN_NAMES: Readonly<Record<string, string>> = {
+  slotChange: 'Date and time',
+  coupons: 'Apply Coupon Code',
+  note: 'Note',
+  members: 'Booking for and contact details',
+  addmember: 'Add Member',
+  attachment: 'Files',
+};
+
+/**
+ * The appointment booking page: it books one slot of one day with the provider, or moves an
+ * existing appointment to another slot. The page only frames the steps and the side panel; its
+ * state and each concern live in services created and dropped with the page.
+ */
+@Component({
+  selector: 'app-consumer-appointment',
+  imports: [
+    HeaderComponent,
+    CommonInnerloadingSpinnerComponent,
+    BookingSidePanelComponent,
+    AppointmentStepOneComponent,
+    AppointmentStepTwoComponent,
+    AppointmentStepThreeComponent,
+    AppointmentRefundPolicyComponent,
+    AppointmentSlotScreenComponent,
+    AppointmentNoteScreenComponent,
+    AppointmentMembersScreenComponent,
+    AppointmentAddmemberScreenComponent,
+    AppointmentAttachmentScreenComponent,
+    BookingCouponsScreenComponent,
+  ],
+  providers: [
+    AppointmentState,
+    BookingSidePanel,
+    BookingNewMember,
+    BookingFiles,
+    BookingCoupons,
+    AppointmentSlots,
+    AppointmentMembers,
+    AppointmentBooking,
+    AppointmentSteps,
+    AppointmentLoader,
+  ],
+  templateUrl: './consumer-appointment.component.html',
+  styleUrl: './consumer-appointment.component.scss',
+})
+export class ConsumerAppointmentComponent implements OnInit {
+  protected readonly state = inject(AppointmentState);
+  protected readonly panel = inject(BookingSidePanel);
+  protected readonly newMember = inject(BookingNewMember);
+  private readonly coupons = inject(BookingCoupons);
+  private readonly loader = inject(AppointmentLoader);
+  private readonly slots = inject(AppointmentSlots);
+  private readonly members = inject(AppointmentMembers);
+  private readonly steps = inject(AppointmentSteps);
+  private readonly route = inject(ActivatedRoute);
+  private readonly location = inject(Location);
+  private readonly router = inject(Router);
+  private readonly shared_functions = inject(SharedFunctions);
+
+  protected readonly signedIn = this.shared_functions.checkLogin();
+  protected showRefundPolicy = false;
+
+  ngOnInit(): void {
+    this.loader.start(this.route.snapshot.queryParamMap);
+  }
+
+  protected get heading(): string {
+    return this.state.isReschedule ? 'Reschedule your appointment' : 'Book an appointment';
+  }
+
+  protected get sideScreenName(): string {
+    return SIDE_SCREEN_NAMES[this.panel.action] ?? '';
+  }
+
+  /** "Ok" of the side panel, by the side screen it shows. */
+  protected actionCompleted(): void {
+    switch (this.panel.action) {
+      case 'slotChange':
+        this.slots.actionCompleted();
+        break;
+      case 'members':
+        this.members.saveMemberDetails();
+        break;
+      case 'addmember':
+        this.newMember.handleSaveMember(this.state.customer_data.id ?? 0, () =>
+          this.loader.getFamilyMembers(),
+        );
+        break;
+      case 'coupons':
+        this.coupons.applyCoupons();
+        break;
+      default:
+        this.panel.goBack();
+    }
+  }
+
+  /** "×", or a tap outside the panel: a day or slot being looked at is dropped. */
+  protected popupClosed(): void {
+    this.slots.popupClosed();
+    this.panel.close();
+  }
+
+  /** The top bar's arrow: back to step 1 from the later steps, else away from the page. */
+  protected goBack(): void {
+    const left = !this.steps.backToFirst();
+    if (this.panel.isOpen && this.panel.action !== 'addmember') {
+      this.panel.goBack();
+    }
+    if (left) {
+      this.leave();
+    }
+  }
+
+  /** Leaves the page the way the consumer came; opened from outside the app, to the provider's page. */
+  protected leave(): void {
+    const state = this.location.getState() as { navigationId?: number } | null;
+    if ((state?.navigationId ?? 1) > 1) {
+      this.location.back();
+    } else {
+      void this.router.navigate(['/', BUILD_SETTINGS.ACCOUNTENC_ID]);
+    }
+  }
+}

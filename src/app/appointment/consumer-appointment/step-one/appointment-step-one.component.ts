@@ -1,0 +1,88 @@
+import { DatePipe } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import { CapitalizeFirstPipe } from '../../../foundation/capitalize-first.pipe';
+import { ProjectConstants } from '../../../foundation/project-constants';
+import { S3Processor } from '../../../foundation/rest/s3-processor.service';
+import { BusyDirective } from '../../../shell/busy/busy.directive';
+import { getPic, providerUserName } from '../../../shell/booking/display/booking-service-display';
+import { CallingModeIconComponent } from '../../../shell/booking/confirm/calling-mode-icon.component';
+import { SafeHtmlPipe } from '../../../shell/pipes/safe-html.pipe';
+import { BookingCoupons } from '../../../shell/booking/coupons/booking-coupons.service';
+import { couponResults, isHonoured } from '../../../shell/booking/coupons/coupon-results';
+import { AppliedCouponEntry } from '../../../foundation/records/checkin-records';
+import { AppointmentBooking } from '../appointment-booking.service';
+import { AppointmentMembers } from '../appointment-members.service';
+import { AppointmentSlots } from '../appointment-slots.service';
+import { AppointmentState } from '../appointment-state.service';
+import { AppointmentSteps } from '../appointment-steps.service';
+import { AppointmentNoteFileChipsComponent } from '../note-file-chips/appointment-note-file-chips.component';
+
+/** Step 1 "Booking Window": the service, the day and slot, who is booked and how they are reached. */
+@Component({
+  selector: 'app-appointment-step-one',
+  imports: [
+    CallingModeIconComponent,
+    DatePipe,
+    CapitalizeFirstPipe,
+    SafeHtmlPipe,
+    BusyDirective,
+    AppointmentNoteFileChipsComponent,
+  ],
+  templateUrl: './appointment-step-one.component.html',
+  styleUrls: ['../appointment-shared.scss', './appointment-step-one.component.scss'],
+})
+export class AppointmentStepOneComponent {
+  protected readonly state = inject(AppointmentState);
+  protected readonly slots = inject(AppointmentSlots);
+  protected readonly members = inject(AppointmentMembers);
+  protected readonly booking = inject(AppointmentBooking);
+  protected readonly steps = inject(AppointmentSteps);
+  protected readonly coupons = inject(BookingCoupons);
+  private readonly s3Processor = inject(S3Processor);
+
+  protected readonly dayFormat = ProjectConstants.DATE_EE_MM_DD_YY_FORMAT;
+
+  protected get userPicture(): string {
+    return getPic(this.state.selectedUser, this.s3Processor);
+  }
+
+  protected get userName(): string {
+    return providerUserName(this.state.selectedUser);
+  }
+
+  /** Contact details count as unchanged until the members screen's "Ok", or when the new phone is the WhatsApp number. */
+  protected get contactUnchanged(): boolean {
+    const s = this.state;
+    return !s.changePhno || s.currentPhone === s.callingModes;
+  }
+
+  protected get showWhatsAppRow(): boolean {
+    const s = this.state;
+    return s.changePhno && s.currentPhone !== s.callingModes && s.callingMode === 'WhatsApp';
+  }
+
+  protected get whatsAppIcon(): string {
+    return this.state.sel_ser_det.virtualServiceType === 'videoService' ? 'duo' : 'phone_in_talk';
+  }
+
+  protected get rescheduleGreyed(): boolean {
+    return this.booking.rescheduleGreyed();
+  }
+
+  /** The last quote's coupon results: the platform's first, each list by code. */
+  protected get couponResults(): AppliedCouponEntry[] {
+    return couponResults(this.state.paymentDetails);
+  }
+
+  protected isHonoured(entry: AppliedCouponEntry): boolean {
+    return isHonoured(entry);
+  }
+
+  protected get nextGreyed(): boolean {
+    return this.booking.booking.busy() || this.state.noFreeSlots;
+  }
+
+  protected showSpec(): void {
+    this.state.showmoreSpec = !this.state.showmoreSpec;
+  }
+}

@@ -1,0 +1,69 @@
+import { DatePipe } from '@angular/common';
+import { Component, inject, output } from '@angular/core';
+import { MoneyPipe } from '../../../foundation/money.pipe';
+import { ProjectConstants } from '../../../foundation/project-constants';
+import { BusyDirective } from '../../../shell/busy/busy.directive';
+import { providerUserName } from '../../../shell/booking/display/booking-service-display';
+import { CallingModeIconComponent } from '../../../shell/booking/confirm/calling-mode-icon.component';
+import { OutsideLinks } from '../../../shell/links/outside-links.service';
+import { AppointmentBooking } from '../appointment-booking.service';
+import { AppointmentState } from '../appointment-state.service';
+import { AppointmentSteps } from '../appointment-steps.service';
+
+/** Step 3 "Confirm": what is booked, what is due now, and the final button. */
+@Component({
+  selector: 'app-appointment-step-three',
+  imports: [CallingModeIconComponent, DatePipe, MoneyPipe, BusyDirective],
+  templateUrl: './appointment-step-three.component.html',
+  styleUrls: ['../appointment-shared.scss', './appointment-step-three.component.scss'],
+})
+export class AppointmentStepThreeComponent {
+  protected readonly state = inject(AppointmentState);
+  protected readonly booking = inject(AppointmentBooking);
+  protected readonly steps = inject(AppointmentSteps);
+  private readonly outsideLinks = inject(OutsideLinks);
+
+  /** "Cancellation Policy": the page opens the refund-policy panel. */
+  readonly showPolicy = output<void>();
+
+  protected readonly dayFormat = ProjectConstants.DATE_EE_MM_DD_YY_FORMAT;
+
+  protected get providerText(): string {
+    const s = this.state;
+    const business = s.businessjson.businessName ?? '';
+    if (!s.sel_ser_det.provider) {
+      return business;
+    }
+    const user = s.users.find((entry) => entry.id === s.sel_ser_det.provider?.id) ?? s.selectedUser;
+    return providerUserName(user) + ', ' + business;
+  }
+
+  /** The location's map link, when it leads to the map host. */
+  protected get mapAddress(): string | null {
+    return this.outsideLinks.safeMapAddress(this.state.googleMapUrl);
+  }
+
+  /** The WhatsApp row of step 1 shows: the contact was changed to another number than the WhatsApp one. */
+  protected get showWhatsApp(): boolean {
+    const s = this.state;
+    return s.changePhno && s.currentPhone !== s.callingModes && s.callingMode === 'WhatsApp';
+  }
+
+  protected get amountDue(): number {
+    return Number(this.state.paymentDetails.amountRequiredNow) || 0;
+  }
+
+  /** The payment section follows the quote asked on entering this step. */
+  protected get showPayment(): boolean {
+    return !!this.state.sel_ser_det.isPrePayment && this.state.paymentLength > 0;
+  }
+
+  protected get finalCaption(): string {
+    return this.state.paymentLength > 0 && this.amountDue > 0 ? 'Pay by CC/DC/UPI' : 'Confirm';
+  }
+
+  protected openMap(address: string, event: Event): void {
+    event.preventDefault();
+    this.outsideLinks.open(address);
+  }
+}
