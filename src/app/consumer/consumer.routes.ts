@@ -12,7 +12,6 @@ const guarded = { canActivate: [() => inject(ConsumerAuthGuard).canActivate()] }
 const guardedPages: [path: string, pending: string][] = [
   ['checkindetails', 'The details of your check-in will stand here.'],
   ['apptdetails', 'The details of your appointment will stand here.'],
-  ['orderdetails', 'The details of your order will stand here.'],
 ];
 
 /** The consumer area behind `consumer`: the dashboard, the consumer's own pages and the booking areas. */
@@ -36,6 +35,12 @@ const consumerRoutes: Routes = [
           import('../forms/members/consumer-members.component').then((m) => m.ConsumerMembersComponent),
       },
       ...guardedPages.map(([path, pending]) => placeholderRoute(path, { pending, header: '' }, guarded)),
+      {
+        path: 'orderdetails',
+        ...guarded,
+        loadComponent: () =>
+          import('../orders/order-detail/order-detail.component').then((m) => m.OrderDetailComponent),
+      },
       {
         path: 'inbox',
         ...guarded,
@@ -80,10 +85,7 @@ const consumerRoutes: Routes = [
             (m) => m.QuestionnairePageComponent,
           ),
       },
-      placeholderRoute('order/payment', {
-        pending: 'The payment of your order will stand here.',
-        header: 'payment',
-      }),
+      { path: 'order', loadChildren: () => import('../orders/order.routes') },
     ],
   },
 ];

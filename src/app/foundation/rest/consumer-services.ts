@@ -6,6 +6,7 @@ import { idList, path } from './rest-path';
 import { ListFilterParams, RestId, RestResult } from './rest-result';
 import { QueryParams, ServiceMeta } from './service-meta.service';
 import { CommunicationMessage } from '../records/communication-records';
+import { ConsumerOrder } from '../records/order-records';
 
 /** REST operations of the consumer area: bookings and their histories, members, messages, waiting times. */
 @Injectable({ providedIn: 'root' })
@@ -60,8 +61,8 @@ export class ConsumerServices {
     return this.servicemeta.httpGet<number>('consumer/appointment/history/count');
   }
 
-  getOrderHistory(): RestResult {
-    return this.servicemeta.httpGet('consumer/orders/history');
+  getOrderHistory(): RestResult<ConsumerOrder[]> {
+    return this.servicemeta.httpGet<ConsumerOrder[]>('consumer/orders/history');
   }
 
   /** The check-in's status changes. */

@@ -1,0 +1,32 @@
+import { Routes } from '@angular/router';
+import { placeholderRoute } from '../shell/placeholder/placeholder-route';
+
+/** The order pages behind `consumer/order`; each path matches exactly and none waits for data. */
+const orderRoutes: Routes = [
+  {
+    path: '',
+    pathMatch: 'full',
+    loadComponent: () => import('./order/order.component').then((m) => m.OrderComponent),
+  },
+  {
+    path: 'item-details',
+    loadComponent: () => import('./item-details/item-details.component').then((m) => m.ItemDetailsComponent),
+  },
+  {
+    path: 'order-history',
+    loadComponent: () =>
+      import('./order-history/order-history.component').then((m) => m.OrderHistoryComponent),
+  },
+  {
+    path: 'order-payments',
+    loadComponent: () =>
+      import('./order-payments/order-payment-details.component').then((m) => m.OrderPaymentDetailsComponent),
+  },
+  placeholderRoute('order-bill', { pending: 'The bill of your order will stand here.', header: '' }),
+  {
+    path: 'payment',
+    loadComponent: () => import('./payment/payment.component').then((m) => m.PaymentComponent),
+  },
+];
+
+export default orderRoutes;

@@ -1,0 +1,77 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ok, refuse, type StandInRequest } from '../http-kit';
+import { signedIn, type RestArea } from '../rest-api';
+import type { World } from '../world';
+import { withDays } from './provider';
+
+type Json = Record<string, unknown>;
+
+/** One order the store holds: the record as GET answers it, and whose it is. */
+export interface StoredOrder {
+  consumerId: number;
+  entry: Json;
+}
+
+interface OrdersSeed {
+  orders: StoredOrder[];
+  storeContact: Json;
+}
+
+const FIXTURE = join(import.meta.dirname, '..', 'fixtures', 'orders.json');
+
+export function ordersState(world: World): OrdersSeed {
+  return world.slice('orders', () => withDays(JSON.parse(readFileSync(FIXTURE, 'utf8')) as OrdersSeed));
+}
+
+/** The consumer's order of that uid. */
+export function findOrder(world: World, consumerId: number, uid: string): StoredOrder | undefined {
+  return ordersState(world).orders.find((o) => o.consumerId === consumerId && o.entry['uid'] === uid);
+}
+
+/** The stand-in's own files ("/files/...") become addresses of its origin, as the bucket's would be. */
+function withAddresses(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') {
+    return value.startsWith('/files/') ? origin + value : value;
+  }
+  if (Array.isArray(value)) {
+    return value.map((item) => withAddresses(item, origin));
+  }
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withAddresses(item, origin)]));
+  }
+  return value;
+}
+
+/** The store's orders: one order, the store's contact, and the payments made for an order or booking. */
+const orders: RestArea = (api) => {
+  const { routes, world } = api;
+  const forAccount = (req: StandInRequest, name = 'account') =>
+    Number(req.query.get(name) ?? req.params[name]) === world.account.id;
+
+  routes.get(
+    'consumer/orders/:uid',
+    signedIn(world, (req, consumer) => {
+      const order = findOrder(world, consumer.id, req.params['uid']);
+      if (!forAccount(req) || !order) {
+        return refuse(404, 'Order not found');
+      }
+      return ok(withAddresses(order.entry, api.origin(req)));
+    }),
+  );
+
+  routes.get(
+    'consumer/orders/settings/store/contact/info/:account',
+    signedIn(world, (req) =>
+      forAccount(req) ? ok(ordersState(world).storeContact) : refuse(404, 'Store not found'),
+    ),
+  );
+
+  // The page keeps the list without showing it; nothing has been paid through the stand-in before.
+  routes.get(
+    'consumer/payment/details/:uuid',
+    signedIn(world, (req) => (forAccount(req) ? ok([]) : refuse(404, 'Account not found'))),
+  );
+};
+
+export default orders;
