@@ -25,7 +25,6 @@ test.describe('booking hand-off', () => {
     await dialog.locator('input#password').fill('Sunrise2026');
     await dialog.getByRole('button', { name: 'Next' }).click();
     await expect(page).toHaveURL(/#\/consumer\/checkin\?/);
-    await expect(page.getByText('The check-in booking will stand here.')).toBeVisible();
     expect(queryOf(page).map(([key]) => key)).toEqual([
       'loc_id',
       'locname',
@@ -143,7 +142,10 @@ test.describe('booking hand-off', () => {
     await openApp(page, '/e7q4xk');
     await card(page, 'Video consultation').getByRole('button', { name: 'Get Check-in' }).dblclick();
     await expect(page).toHaveURL(/#\/consumer\/checkin\?/);
-    expect(platform.requests('GET', 'consumer/51234')).toHaveLength(1);
+    // One from the hand-off for both taps, one from the check-in page's own load.
+    await expect.poll(() => platform.requests('GET', 'consumer/51234').length).toBe(2);
+    await page.waitForTimeout(300);
+    expect(platform.requests('GET', 'consumer/51234')).toHaveLength(2);
     const query = Object.fromEntries(queryOf(page));
     expect(JSON.parse(query['virtual_info'])).toEqual({
       dob: '1990-04-12',

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { startStandIn, type StandIn } from '../stand-in/server';
@@ -111,6 +111,42 @@ export async function signIn(
     '0': JSON.stringify({ 'kvt-user': user }),
   });
   return user;
+}
+
+/**
+ * Two taps on a control about `gapMs` apart, as a hurried thumb gives them: the second lands
+ * wherever the control stood, drawn disabled or not. (`locator.dblclick()` gives the other
+ * kind, both taps at once.)
+ */
+export async function doubleTap(page: Page, control: Locator, gapMs = 30): Promise<void> {
+  const box = await control.boundingBox();
+  if (!box) {
+    throw new Error('The control to tap is not on the screen');
+  }
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.mouse.click(x, y);
+}
+
+/**
+ * Holds the app's requests to a REST path (a text, or a pattern of the path below the REST
+ * base) for `ms` before they go on to the stand-in as usual, so that a second tap lands while
+ * the first request still runs. The stand-in logs each request when it arrives.
+ */
+export async function holdRequests(page: Page, path: string | RegExp, ms = 500): Promise<void> {
+  await page.route(
+    (url) => {
+      const rest = url.pathname.startsWith('/v1/rest/') ? url.pathname.slice('/v1/rest/'.length) : null;
+      return rest !== null && (typeof path === 'string' ? rest === path : path.test(rest));
+    },
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      // The page may have gone meanwhile.
+      await route.continue().catch(() => undefined);
+    },
+  );
 }
 
 export const test = base.extend<{ platform: Platform }, { standIn: StandIn }>({

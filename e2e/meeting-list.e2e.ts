@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { bookingId, bookingStore } from '../stand-in/bookings';
 import { providerDay } from '../stand-in/rest/provider';
 import { expect, openApp, seedStorage, signIn, test } from './fixtures';
 
@@ -20,6 +21,12 @@ function heading(offset: number): string {
 }
 
 test.describe('meeting list', () => {
+  // Other areas seed virtual bookings of their own; these tests read the meetings' seed alone.
+  test.beforeEach(({ platform }) => {
+    const store = bookingStore(platform.world);
+    store.splice(0, store.length, ...store.filter((b) => bookingId(b).startsWith('tele')));
+  });
+
   test('lists the number’s virtual bookings by day after asking for appointments, then check-ins', async ({
     page,
     platform,

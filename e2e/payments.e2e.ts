@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, seedStorage, storedValue, test } from './fixtures';
+import { expect, holdRequests, openApp, seedStorage, storedValue, test } from './fixtures';
 
 /** Signs the demo consumer in on the stand-in, as an earlier visit would have left the session. */
 async function signIn(page: Page): Promise<void> {
@@ -78,16 +78,106 @@ test.describe('return from a web-form gateway', () => {
     }) => {
       await signIn(page);
       platform.fault({ method: 'GET', path: 'consumer/payment/status/p1', status: 500, body });
-      await seedStorage(page, { p_src: 'c_d', uuid: 'dtn_41', acid: 128004 });
+      await seedStorage(page, { p_src: 'c_d', uuid: 'dtn_41', acid: 128004, 'kvt-credentials': CREDENTIALS });
       await openApp(page, '/payment-return/p1');
       await expect(notice(page)).toContainText(text);
       await expect(notice(page)).toHaveClass(/snackbarerror/);
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       await expect(page).toHaveURL(/#\/payment-return\/p1$/);
+      // The page itself says so, with a way on.
+      await expect(page.getByRole('heading', { name: 'Your payment could not be checked' })).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveText(text);
+      await expect(page.getByRole('link', { name: 'Go to My Bookings' })).toBeVisible();
       expect(await storedValue(page, 'p_src')).toBe('c_d');
       expect(await storedValue(page, 'uuid')).toBe('dtn_41');
     });
   }
+
+  test('"Try again" after a dropped connection asks once for a double tap and then leads on', async ({
+    page,
+    platform,
+  }) => {
+    await signIn(page);
+    // Unlimited: the browser tries a dropped GET again by itself.
+    platform.fault({ method: 'GET', path: 'consumer/payment/status/p1', status: 0 });
+    await seedStorage(page, { p_src: 'c_d', uuid: 'dtn_41', acid: 128004, 'kvt-credentials': CREDENTIALS });
+    await openApp(page, '/payment-return/p1');
+    await expect(notice(page)).toContainText('Looks like you are offline.');
+    await expect(page.getByRole('alert')).toHaveText(
+      'Looks like you are offline. Check your connection and try again?',
+    );
+    const dropped = platform.requests('GET', 'consumer/payment/status/p1').length;
+    platform.world.faults.length = 0;
+    await holdRequests(page, 'consumer/payment/status/p1', 400);
+    await page.getByRole('button', { name: 'Try again' }).dblclick();
+    await expect(page).toHaveURL(/#\/consumer$/);
+    expect(platform.requests('GET', 'consumer/payment/status/p1')).toHaveLength(dropped + 1);
+  });
+
+  for (const id of ['..', '.', '%2E%2E', '%2e.']) {
+    test(`the id ${id} sends no request and ends on a readable page`, async ({ page, platform }) => {
+      await signIn(page);
+      await seedStorage(page, { p_src: 'c_d', 'kvt-credentials': CREDENTIALS });
+      await openApp(page, `/payment-return/${id}`);
+      await expect(page.getByRole('alert')).toHaveText('This address is not valid.');
+      await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+      await page.getByRole('link', { name: 'Go to My Bookings' }).click();
+      await expect(page.getByText('The dashboard with your bookings will stand here.')).toBeVisible();
+      expect(platform.requests('GET', /^consumer\/payment/)).toEqual([]);
+    });
+  }
+
+  test('an unknown payment says what the server said, and a long text wraps on the phone', async ({
+    page,
+    platform,
+  }) => {
+    await signIn(page);
+    const long = 'No payment has this id. '.repeat(10) + 'x'.repeat(3000);
+    platform.fault({ method: 'GET', path: 'consumer/payment/status/p404', status: 404, body: long });
+    await seedStorage(page, { p_src: 'c_d', 'kvt-credentials': CREDENTIALS });
+    await openApp(page, '/payment-return/p404');
+    await expect(page.getByRole('alert')).toHaveText(long);
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    const sideways = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    expect(sideways).toBeLessThanOrEqual(0);
+  });
+
+  test('signed out, the return asks for the sign-in and then settles the payment', async ({
+    page,
+    platform,
+  }) => {
+    await seedStorage(page, { p_src: 'c_d', uuid: 'dtn_41', acid: 128004 });
+    await openApp(page, '/payment-return/p1');
+    const dialog = page.getByRole('dialog');
+    await dialog.locator('input#phone').fill('9876543210');
+    await dialog.getByRole('button', { name: 'Continue' }).click();
+    await dialog.locator('input#password').fill('Sunrise2026');
+    await dialog.getByRole('button', { name: 'Next' }).click();
+    await expect(notice(page)).toContainText('Your payment is successfully done.');
+    await expect(page).toHaveURL(/#\/consumer$/);
+    expect(platform.requests('GET', 'consumer/payment/status/p1')).toHaveLength(1);
+    expect(platform.requests('DELETE', 'consumer/login')).toHaveLength(0);
+  });
+
+  test('signed out and closing the sign-in, the page keeps the way to the result', async ({
+    page,
+    platform,
+  }) => {
+    await seedStorage(page, { p_src: 'c_c', uuid: 'wl_u1', acid: 128004 });
+    await openApp(page, '/payment-return/p9');
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('heading', { name: 'Sign in to see how your payment went' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Back to home' })).toBeVisible();
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.locator('input#phone').fill('9876543210');
+    await dialog.getByRole('button', { name: 'Continue' }).click();
+    await dialog.locator('input#password').fill('Sunrise2026');
+    await dialog.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('The payment of your check-in will stand here.')).toBeVisible();
+    expect(new URL(page.url()).hash).toBe('#/consumer/checkin/payment/wl_u1?account_id=128004&pid=p9');
+    expect(platform.requests('GET', /^consumer\/payment\/status\//)).toHaveLength(0);
+  });
 });
 
 test.describe('the demo card checkout of the stand-in', () => {

@@ -83,13 +83,22 @@ test.describe('root routes', () => {
     });
   }
 
-  test('an address that matches no route leaves the current page', async ({ page }) => {
-    await openApp(page, '/');
-    await expect(page.getByText(BUSINESS_PAGE)).toBeVisible();
-    await page.evaluate(() => (location.hash = '#/abc/x1/y2'));
-    await page.waitForTimeout(300);
-    await expect(page.getByText(BUSINESS_PAGE)).toBeVisible();
-  });
+  for (const route of ['/abc/x1/y2', '/no/such/route/at/all', '/consumer/no/such']) {
+    test(`the unknown address ${route} reaches the not-found page, also from another page`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+      await seedStorage(page, signedIn);
+      await openApp(page, route);
+      await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
+      await openApp(page, '/');
+      await expect(page.getByText(BUSINESS_PAGE)).toBeVisible();
+      await page.evaluate((hash) => (location.hash = hash), `#${route}`);
+      await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('/not-found shows its texts and Restart leads to the provider page', async ({ page }) => {
     await openApp(page, '/not-found');

@@ -293,3 +293,190 @@ test.describe('sign-in: forgotten password', () => {
     expect(resets.map((r) => r.rawBody)).toEqual(['+91', '+91']);
   });
 });
+
+const OFFLINE = 'Looks like you are offline. Check your connection and try again?';
+const API_ERROR = 'There was a problem while connecting to our server. Please try again.';
+
+/** Walks the sign-in page to a step, its fields filled. */
+const reachSignUp = async (page: Page) => {
+  await phoneBox(page).fill('91234 56789');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByLabel('First Name *').fill('Ravi');
+  await page.getByLabel('Last Name *').fill('Kumar');
+};
+const reachCode = async (page: Page) => {
+  await reachSignUp(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByPlaceholder('Enter OTP Received').fill('55555');
+};
+const reachPassword = async (page: Page) => {
+  await reachCode(page);
+  await page.getByRole('button', { name: 'verify' }).click();
+  await page.getByLabel('Enter Password', { exact: true }).fill('Monsoon2026');
+  await page.getByLabel('Re-enter Password', { exact: true }).fill('Monsoon2026');
+};
+const reachLogin = async (page: Page) => {
+  await phoneBox(page).fill('9876543210');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.locator('input#password').fill('Sunrise2026');
+};
+const reachReset = async (page: Page) => {
+  await reachLogin(page);
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await phoneBox(page).fill('9876543210');
+};
+
+test.describe('sign-in: without the network', () => {
+  // The steps whose requests pass the request layer show its offline notice; the login and the
+  // password reset (paths under consumer/login) show their own error text under the step.
+  const steps: [string, (page: Page) => Promise<void>, string, 'notice' | 'step'][] = [
+    ['the account check', (page) => phoneBox(page).fill('9876543210'), 'Continue', 'notice'],
+    ['the sign-up', reachSignUp, 'Next', 'notice'],
+    ['the code check', reachCode, 'verify', 'notice'],
+    ['the activation', reachPassword, 'Ok', 'notice'],
+    ['the login', reachLogin, 'Next', 'step'],
+    ['the reset request', reachReset, 'Ok', 'step'],
+  ];
+  for (const [name, reach, control, where] of steps) {
+    test(`offline at ${name} says so, and the control is free again`, async ({ page }) => {
+      await openSignIn(page);
+      await reach(page);
+      await page.context().setOffline(true);
+      const tapped = page.getByRole('button', { name: control, exact: true });
+      await tapped.click();
+      if (where === 'notice') {
+        await expect(page.locator('mat-snack-bar-container')).toContainText(OFFLINE);
+      } else {
+        await expect(page.getByText(API_ERROR)).toBeVisible();
+      }
+      if (name === 'the activation') {
+        // The password form frees "Ok" once its re-enter field sees a key.
+        await page.getByLabel('Re-enter Password', { exact: true }).press('End');
+      }
+      await expect(tapped).toBeEnabled();
+    });
+  }
+});
+
+test.describe('sign-in: what the consumer typed', () => {
+  test('a late sign-up answer for a number left with "Back" changes nothing', async ({ page }) => {
+    await openSignIn(page);
+    // The answer to this sign-up comes a second late.
+    let answerLater!: () => void;
+    const held = new Promise<void>((resolve) => (answerLater = resolve));
+    await page.route('**/v1/rest/consumer', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await phoneBox(page).fill('91234 56789');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByLabel('First Name *').fill('Ravi');
+    await page.getByLabel('Last Name *').fill('Kumar');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: /Back/ }).click();
+    await phoneBox(page).fill('91234 00000');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByLabel('First Name *')).toBeVisible();
+    answerLater();
+    await page.waitForTimeout(500);
+    await expect(page.getByLabel('First Name *')).toBeVisible();
+    await expect(page.getByText(/Enter the OTP sent to/)).toHaveCount(0);
+  });
+
+  for (const [typed, first, last, email, shown] of [
+    ['91234 56789', 'Ravi2', 'Kumar', undefined, 'Only alphabets are allowed'],
+    ['91234 56789', 'Ravi', 'Kum@r', undefined, 'Only alphabets are allowed'],
+    ['+44 7700 900123', 'Oliver', 'Grant', 'not-an-email', 'Please enter a valid email.'],
+  ] as const) {
+    test(`a sign-up with "${first} ${last}" ${email ?? ''} shows "${shown}" and sends nothing`, async ({
+      page,
+      platform,
+    }) => {
+      await openSignIn(page);
+      await phoneBox(page).fill(typed);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.getByLabel('First Name *').fill(first);
+      await page.getByLabel('Last Name *').fill(last);
+      if (email) {
+        await page.getByLabel('Email *').fill(email);
+      }
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByText(shown)).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(platform.requests('POST', 'consumer')).toHaveLength(0);
+      await expect(page.getByText(/Enter the OTP sent to/)).toHaveCount(0);
+    });
+  }
+
+  test('another number after the password step goes through the account check again, to the sign-up', async ({
+    page,
+    platform,
+  }) => {
+    await openSignIn(page);
+    await phoneBox(page).fill('9876543210');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.locator('input#password')).toBeVisible();
+    await phoneBox(page).fill('91234 56789');
+    await expect(page.locator('input#password')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByLabel('First Name *')).toBeVisible();
+    expect(platform.requests('GET', /\/check$/).map((r) => r.path)).toEqual([
+      'consumer/9876543210/check',
+      'consumer/9123456789/check',
+    ]);
+    expect(platform.requests('POST', 'consumer/login')).toHaveLength(0);
+  });
+
+  test('the number shows beside its dial code without a trunk "0", as does the placeholder', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await expect(phoneBox(page)).toHaveAttribute('placeholder', '81234 56789');
+    await phoneBox(page).fill('09876543210');
+    await phoneBox(page).blur();
+    await expect(phoneBox(page)).toHaveValue('98765 43210');
+  });
+
+  test('a very long refusal from the server wraps instead of pushing the page sideways', async ({
+    page,
+    platform,
+  }) => {
+    const long = 'x'.repeat(3000);
+    platform.fault({ method: 'POST', path: 'consumer/login', status: 422, body: long });
+    await openSignIn(page);
+    await reachLogin(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText(long)).toBeVisible();
+    const sideways = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    expect(sideways).toBeLessThanOrEqual(0);
+  });
+});
+
+test.describe('sign-in as a page: every control does its job', () => {
+  test('"×" leaves the page for the provider page', async ({ page }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/#\/e7q4xk$/);
+  });
+
+  test('Cancel on the password step, then Ok of the notice, leaves the page', async ({ page }) => {
+    await openSignIn(page);
+    await reachCode(page);
+    await page.getByRole('button', { name: 'verify' }).click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(
+      page.getByText("You haven't set your password. Next time you have to go through forgot password"),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(page).toHaveURL(/#\/e7q4xk$/);
+  });
+
+  test('a login leads to the consumer pages, signed in', async ({ page, platform }) => {
+    await openSignIn(page);
+    await reachLogin(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('The dashboard with your bookings will stand here.')).toBeVisible();
+    expect(platform.requests('POST', 'consumer/login')).toHaveLength(1);
+    expect(await storedValue(page, 'pre-header')).toBe('91-9876543210');
+  });
+});

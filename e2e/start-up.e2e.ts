@@ -40,14 +40,39 @@ test.describe('app start-up', () => {
     await openApp(page, '/');
     await expect.poll(() => platform.requests('GET', 'consumer/login/s3Url').length).toBe(1);
     await expect.poll(() => platform.requests('GET', '/bucket/ui/consumer-ui-config.json').length).toBe(1);
-    // While the file is on its way no screen exists and no page asks the server for anything.
+    // While the file is on its way only the start screen stands, and no page asks the server for anything.
     await page.waitForTimeout(800);
-    await expect(page.locator('app-root > *')).toHaveCount(0);
+    await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+    await expect(page.locator('app-root main')).toHaveCount(0);
     expect(platform.requests('GET', 'provider/server/date')).toHaveLength(0);
 
     await expect(page.getByText(BUSINESS_PAGE)).toBeVisible();
     expect(await storedValue(page, 'config')).toEqual(config);
   });
+
+  for (const [held, path] of [
+    ['the configuration address', 'consumer/login/s3Url'],
+    ['the configuration file', '/bucket/ui/consumer-ui-config.json'],
+  ] as const) {
+    test(`with ${held} held, the start screen shows and the app goes on after the time limit`, async ({
+      page,
+      platform,
+    }) => {
+      const storedConfig = { ...config, TIMEOUT_DELAY: 2100 };
+      await seedStorage(page, { config: storedConfig });
+      platform.fault({ path, status: 200, body: config, delayMs: 20_000 });
+      const started = Date.now();
+      await openApp(page, '/');
+      await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+      await expect(page.getByText('Sunterravale Healthcare')).toBeVisible();
+      await page.waitForTimeout(3000);
+      await expect(page.locator('app-root main')).toHaveCount(0);
+      await expect(page.getByText(BUSINESS_PAGE)).toBeVisible({ timeout: 8000 });
+      expect(Date.now() - started).toBeLessThan(12_000);
+      // Started as on a failure: with the stored copy, which is still there.
+      expect(await storedValue(page, 'config')).toEqual(storedConfig);
+    });
+  }
 
   test('the production build keeps the console log quiet', async ({ page }) => {
     const logged: string[] = [];

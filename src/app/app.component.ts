@@ -1,5 +1,6 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { filter, take } from 'rxjs';
 import { BUILD_SETTINGS } from '../environments/build-settings';
 import { LocalStorageService } from './foundation/local-storage.service';
 import { AppVersionInfo, DomainConfigService } from './foundation/domain-config.service';
@@ -9,12 +10,16 @@ import { DEVICE_BRIDGE } from './platform/device-bridge';
 import { PUSH_MESSAGING } from './platform/push-messaging';
 import { ForceDialogData } from './shell/app-version-info';
 import { LazyDialog } from './shell/lazy-dialog.service';
+import { NoticeKit } from './shell/notice-kit.service';
 
-/** The root component: session token, push token and the store-version check. */
+/**
+ * The root component: session token, push token and the store-version check. It holds the one
+ * `main` landmark of every page; pages bring their own first-level heading.
+ */
 @Component({
   selector: 'app-root',
   imports: [RouterOutlet],
-  template: `<router-outlet />`,
+  template: `<main><router-outlet /></main>`,
 })
 export class AppComponent implements OnInit {
   private readonly lStorageService = inject(LocalStorageService);
@@ -24,6 +29,8 @@ export class AppComponent implements OnInit {
   private readonly bridge = inject(DEVICE_BRIDGE);
   private readonly push = inject(PUSH_MESSAGING);
   private readonly lazyDialog = inject(LazyDialog);
+  private readonly noticeKit = inject(NoticeKit);
+  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
@@ -33,6 +40,13 @@ export class AppComponent implements OnInit {
       this.lStorageService.setitemonLocalStorage('authToken', String(authToken).replace(/-/g, '&'));
     }
     void this.bridge.ready().then(() => this.startPushMessaging());
+    // Once the first screen stands, fetch the notices, which must work offline.
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+      )
+      .subscribe(() => this.noticeKit.preload());
     this.uiConfig.publish(this.globalService.getGlobalConstants());
     void this.getAppVersion(BUILD_SETTINGS.S3UNIQUE_ID).then((versionInfo) => {
       const store = versionInfo ? versionInfo.playstore : undefined;

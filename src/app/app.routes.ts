@@ -3,8 +3,8 @@ import { Routes } from '@angular/router';
 import { AuthGuard } from './shell/guards/auth.guard';
 
 /**
- * The root route table, tried in this order; there is no catch-all route. Every page loads on
- * first use, so the start page carries only the shell.
+ * The root route table, tried in this order; an address that matches none shows the not-found
+ * page. Every page loads on first use, so the start page carries only the shell.
  */
 export const routes: Routes = [
   {
@@ -49,5 +49,10 @@ export const routes: Routes = [
   {
     path: ':id',
     loadChildren: () => import('./provider/provider.routes'),
+  },
+  // Every other address, at any depth, instead of a blank page and a router error.
+  {
+    path: '**',
+    loadComponent: () => import('./consumer/not-found/not-found.component').then((m) => m.NotFoundComponent),
   },
 ];

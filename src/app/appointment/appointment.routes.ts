@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { provideAppDatePickers } from '../foundation/date-pickers';
 
 /** The appointment area behind `consumer/appointment`. */
 const appointmentRoutes: Routes = [
@@ -22,4 +23,4 @@ const appointmentRoutes: Routes = [
   },
 ];
 
-export default appointmentRoutes;
+export default [{ path: '', providers: [provideAppDatePickers()], children: appointmentRoutes }];

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { provideAppDatePickers } from '../foundation/date-pickers';
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 
 /** The check-in area behind `consumer/checkin`: the booking page and the five pages that follow a check-in. */
@@ -30,4 +31,4 @@ const checkinRoutes: Routes = [
   placeholderRoute('bill', { pending: 'The bill of your check-in will stand here.', header: '' }),
 ];
 
-export default checkinRoutes;
+export default [{ path: '', providers: [provideAppDatePickers()], children: checkinRoutes }];

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
-import { describe, expect, it } from 'vitest';
-import { GlobalService } from './global.service';
+import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GlobalService, START_UP_TIME_LIMIT_MS } from './global.service';
 import { LocalStorageService } from './local-storage.service';
 import { SharedServices } from './rest/shared-services';
 
@@ -53,5 +53,41 @@ describe('GlobalService', () => {
     );
     await expect(service.load()).resolves.toBe(true);
     expect(service.getGlobalConstants()).toBeNull();
+  });
+
+  describe('a start-up whose requests hang', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['the address', () => new Promise<string>(() => undefined), () => NEVER],
+      ['the file', () => Promise.resolve('http://bucket/ui.json'), () => NEVER],
+    ])('goes on with the stored copy once %s has taken the time limit', async (_case, address, file) => {
+      vi.useFakeTimers();
+      localStorage.setItem('config', JSON.stringify(stored));
+      const service = serviceWith(address, file);
+      let started = false;
+      void service.load().then(() => (started = true));
+      await vi.advanceTimersByTimeAsync(START_UP_TIME_LIMIT_MS - 1);
+      expect(started).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(started).toBe(true);
+      expect(service.getGlobalConstants()).toEqual(stored);
+    });
+
+    it('keeps a file that arrives after the limit for the next start, without changing this one', async () => {
+      vi.useFakeTimers();
+      const late = new Subject<unknown>();
+      const service = serviceWith(
+        () => Promise.resolve('http://bucket/ui.json'),
+        () => late,
+      );
+      const loading = service.load();
+      await vi.advanceTimersByTimeAsync(START_UP_TIME_LIMIT_MS);
+      await expect(loading).resolves.toBe(true);
+      expect(service.getGlobalConstants()).toBeNull();
+      late.next(downloaded);
+      expect(service.getGlobalConstants()).toBeNull();
+      expect(storedConfig()).toEqual(downloaded);
+    });
   });
 });

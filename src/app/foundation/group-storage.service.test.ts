@@ -68,4 +68,40 @@ describe('GroupStorageService', () => {
     TestBed.inject(LocalStorageService).clearLocalstorage();
     expect(groups().getitemFromGroupStorage('kvt-user')).toBeUndefined();
   });
+
+  it.each([
+    ['not JSON', '{broken'],
+    ['JSON that is not text', '{"kvt-user":{"id":1}}'],
+    ['text that is not JSON', JSON.stringify('{broken')],
+    ['a list', JSON.stringify('[1,2]')],
+    ['too large', JSON.stringify('x'.repeat(2_000_000))],
+  ])('a bucket that is %s reads as none, and the next write replaces it', (_kind, raw) => {
+    localStorage.setItem('0', raw);
+    expect(groups().getitemFromGroupStorage('kvt-user')).toBeUndefined();
+    expect(() => groups().removeitemFromGroupStorage('kvt-user')).not.toThrow();
+    groups().setitemToGroupStorage('kvt-user', { id: 51234 });
+    expect(groups().getitemFromGroupStorage('kvt-user')).toEqual({ id: 51234 });
+  });
+
+  it.each([
+    ['kvt-user', 'Asha'],
+    ['kvt-user', { firstName: 'Asha' }],
+    ['settings', 'on'],
+    ['isCheckin', 'yes'],
+  ])('a %s of the wrong shape (%j) reads as no value', (key, value) => {
+    groups().setitemToGroupStorage(key, value);
+    expect(groups().getitemFromGroupStorage(key)).toBeUndefined();
+  });
+
+  it.each([
+    ['an unparsable account id', '{broken'],
+    ['an account id that is a record', '{"id":1}'],
+    ['an empty account id', '""'],
+  ])('with a session tab, %s leaves the bucket of group 0', (_kind, raw) => {
+    sessionStorage.setItem('tabId', '"t1"');
+    sessionStorage.setItem('accountid', raw);
+    expect(groups().getGroup()).toBe(0);
+    groups().setitemToGroupStorage('kvt-user', { id: 7 });
+    expect(groups().getitemFromGroupStorage('kvt-user')).toEqual({ id: 7 });
+  });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LocalStorageService } from './local-storage.service';
 import { SessionStorageService } from './session-storage.service';
+import { GROUP_SHAPES, record } from './stored-keys';
 
 type GroupBucket = Record<string, unknown>;
 
@@ -15,7 +16,8 @@ export class GroupStorageService {
 
   getGroup(): string | number {
     if (this.sessionStorageService.getitemfromSessionStorage('tabId')) {
-      return this.sessionStorageService.getitemfromSessionStorage('accountid');
+      // An account id that is not one leaves the bucket of group 0.
+      return this.sessionStorageService.getitemfromSessionStorage('accountid') ?? 0;
     }
     return 0;
   }
@@ -27,17 +29,25 @@ export class GroupStorageService {
     this.writeBucket(group, bucket);
   }
 
-  /** The key's value when it counts as true; `isCheckin` is returned whenever it is present. */
+  /**
+   * The key's value when it counts as true; `isCheckin` is returned whenever it is present. A
+   * value of the wrong shape for its key reads as no value.
+   */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   getitemFromGroupStorage(key: string, fromGroupZero?: unknown): any {
     const bucket = this.readBucket(fromGroupZero ? 0 : this.getGroup());
     if (!bucket) {
       return undefined;
     }
-    if (key === 'isCheckin' && key in bucket) {
-      return bucket[key];
+    const value = bucket[key];
+    const shape = GROUP_SHAPES[key];
+    if (shape && value !== undefined && value !== null && !shape(value)) {
+      return undefined;
     }
-    return bucket[key] ? bucket[key] : undefined;
+    if (key === 'isCheckin' && key in bucket) {
+      return value;
+    }
+    return value ? value : undefined;
   }
 
   removeitemFromGroupStorage(key: string): void {
@@ -49,13 +59,18 @@ export class GroupStorageService {
     }
   }
 
+  /** The bucket of the group; none when it is missing or does not hold a JSON object. */
   private readBucket(group: string | number): GroupBucket | undefined {
     const inner = this.lStorageService.getitemfromLocalStorage(String(group));
     if (typeof inner !== 'string' || inner === '') {
       return undefined;
     }
-    const bucket: unknown = JSON.parse(inner);
-    return typeof bucket === 'object' && bucket !== null ? (bucket as GroupBucket) : undefined;
+    try {
+      const bucket: unknown = JSON.parse(inner);
+      return record(bucket) ? (bucket as GroupBucket) : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   private writeBucket(group: string | number, bucket: GroupBucket): void {

@@ -78,4 +78,46 @@ describe('LocalStorageService', () => {
     expect(service().getitemfromLocalStorage('authToken')).toBe('tok&en');
     expect(service().getitemfromLocalStorage('sysdate')).toBeNull();
   });
+
+  describe('a stored value that cannot be what its key holds', () => {
+    const huge = JSON.stringify('x'.repeat(2_000_000));
+    // Each key the app reads, with a good value and one of the wrong shape.
+    it.each([
+      ['authToken', '"tok&en"', '{"a":1}'],
+      ['mUniqueId', '"push-1"', '17'],
+      ['version', '"1.9.4.1"', '[1,9]'],
+      ['config', '{"TIMEOUT_DELAY":2000}', '"config"'],
+      ['kvt-bconf', '{"cdate":"2026-01-05T10:00:00.000Z","bdata":[]}', '{"cdate":"x","bdata":"none"}'],
+      ['kvt-credentials', JSON.stringify('{"countryCode":"+91","loginId":"9876543210"}'), '42'],
+      ['kvt-credentials', JSON.stringify('{"countryCode":"+91","loginId":"9876543210"}'), '"not json"'],
+      ['pre-header', '"91-9876543210"', '"91-9876543210\\r\\nX-Forged: 1"'],
+      ['sysdate', '"2026-01-05 10:00:00"', '{}'],
+      ['uuid', '"wl_u1"', '["wl_u1"]'],
+      ['acid', '128004', 'true'],
+      ['p_src', '"c_c"', '1'],
+      ['p_kind', '"checkin"', '{}'],
+      ['isBusinessOwner', '"false"', '[]'],
+      ['0', JSON.stringify(JSON.stringify({ 'kvt-user': { id: 1 } })), '{"kvt-user":{"id":1}}'],
+    ])('%s reads %s, and as no value when wrong, unparsable or too large', (key, good, wrong) => {
+      for (const [raw, read] of [
+        [good, JSON.parse(good)],
+        [wrong, null],
+        ['{not json', null],
+        [huge, null],
+      ]) {
+        localStorage.setItem(key, raw);
+        expect(service().getitemfromLocalStorage(key)).toEqual(read);
+      }
+      // The next write replaces it.
+      service().setitemonLocalStorage(key, JSON.parse(good));
+      expect(service().getitemfromLocalStorage(key)).toEqual(JSON.parse(good));
+    });
+
+    it('reads a key the app does not know as whatever parses, and never throws', () => {
+      localStorage.setItem('someday', '{"any":"shape"}');
+      expect(service().getitemfromLocalStorage('someday')).toEqual({ any: 'shape' });
+      localStorage.setItem('someday', '{broken');
+      expect(service().getitemfromLocalStorage('someday')).toBeNull();
+    });
+  });
 });

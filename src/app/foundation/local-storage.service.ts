@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { readJson, writeJson } from './json-storage';
+import { LOCAL_SHAPES } from './stored-keys';
 
 /** Keys that survive a clearing of local storage, in this order. */
 export const dont_delete_localstorage: readonly string[] = [
@@ -19,10 +20,13 @@ export const dont_delete_localstorage: readonly string[] = [
 export class LocalStorageService {
   readonly dont_delete_localstorage = dont_delete_localstorage;
 
-  /** The stored value; null for a missing key, undefined for the text "undefined". */
+  /**
+   * The stored value; null for a missing key, undefined for the text "undefined". A value that
+   * does not parse, is too large or has the wrong shape for its key reads as null.
+   */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   getitemfromLocalStorage(key: string): any {
-    return readJson(localStorage, key);
+    return readJson(localStorage, key, LOCAL_SHAPES[key]);
   }
 
   setitemonLocalStorage(key: string, value: unknown): void {

@@ -16,8 +16,26 @@ describe('ProjectMessages', () => {
     expect(ProjectMessages[name]).toBe(text);
   });
 
-  it('keeps entries of equal texts apart, and names are case-sensitive', () => {
-    expect(ProjectMessages.CHECKIN_SUCC_REDIRECT).toBe(ProjectMessages.PAYMENT_REDIRECT);
+  it('shares a text between entries only where the table does, and names are case-sensitive', () => {
+    const byText = new Map<string, string[]>();
+    for (const [name, text] of Object.entries(ProjectMessages)) {
+      byText.set(text, [...(byText.get(text) ?? []), name]);
+    }
+    const shared = [...byText.values()].filter((names) => names.length > 1).map((names) => names.sort());
+    // Each pair holds the same words on purpose; any other shared text is a slip of the table.
+    expect(shared.sort()).toEqual([
+      ['CHECKIN_SUCC_REDIRECT', 'PAYMENT_REDIRECT'],
+      ['CHECK_DET_DATE_CAP', 'DATE_COL_CAP'],
+      ['CHECK_DET_LOCATION_CAP', 'LOCATION_CAP'],
+      ['CHECK_DET_NOT_PAID_CAP', 'NOT_PAID_CAP'],
+      ['CHECK_DET_PAID_CAP', 'PAID_CAP'],
+      ['CHECK_DET_SEND_MSG_CAP', 'SEND_MSG_CAP'],
+      ['CHECK_DET_SERVICE_CAP', 'PRO_SERVICE_CAP'],
+      ['CONSUMERTOPROVIDER_NOTE_ADD', 'PROVIDERTOCONSUMER_NOTE_ADD'],
+      ['ESTIMATED_TIME_SMALL_CAPTION', 'EST_WAIT_TIME_CAPTION'],
+      ['PAY_STATUS', 'PRO_STATUS_CAP'],
+      ['RATE_VISIT', 'RATE_YOU_VISIT'],
+    ]);
     expect(Object.hasOwn(ProjectMessages, 'manage_privacy')).toBe(false);
   });
 });

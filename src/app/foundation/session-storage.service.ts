@@ -1,12 +1,13 @@
 import { Injectable } from '@angular/core';
 import { readJson, writeJson } from './json-storage';
+import { SESSION_SHAPES } from './stored-keys';
 
 /** Session storage with every value kept as JSON text; nothing in the app writes it. */
 @Injectable({ providedIn: 'root' })
 export class SessionStorageService {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   getitemfromSessionStorage(key: string): any {
-    return readJson(sessionStorage, key);
+    return readJson(sessionStorage, key, SESSION_SHAPES[key]);
   }
 
   setitemOnSessionStorage(key: string, value: unknown): void {

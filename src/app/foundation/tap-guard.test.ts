@@ -103,4 +103,33 @@ describe('one request per tap', () => {
     expect(guard.busy()).toBe(false);
     expect(guard.run(of('x'))).toBe(false);
   });
+
+  it('drops a cancelled request: its late answer calls nothing, and a new tap runs at once', () => {
+    const guard = new TapGuard();
+    const first = new Subject<string>();
+    const seen: string[] = [];
+    guard.run(first, { next: (v) => seen.push(v) });
+    guard.cancel();
+    expect(guard.busy()).toBe(false);
+    expect(first.observed).toBe(false);
+    const second = new Subject<string>();
+    expect(guard.run(second, { next: (v) => seen.push(v) })).toBe(true);
+    first.next('stale');
+    expect(guard.busy()).toBe(true);
+    second.next('fresh');
+    expect(seen).toEqual(['fresh']);
+  });
+
+  it('keeps a later request busy when the navigation of a cancelled one ends', async () => {
+    const guard = new TapGuard();
+    let arrive!: () => void;
+    const navigation = new Promise<void>((resolve) => (arrive = resolve));
+    guard.run(of('session'), { next: () => navigation });
+    guard.cancel();
+    guard.run(new Subject<void>());
+    arrive();
+    await navigation;
+    await Promise.resolve();
+    expect(guard.busy()).toBe(true);
+  });
 });

@@ -28,6 +28,8 @@ export class TapGuard {
   private subscription?: Subscription;
   private progressTimer?: ReturnType<typeof setTimeout>;
   private ended = false;
+  /** Counts the runs, so that a dropped run can no longer free the control of a later one. */
+  private runId = 0;
 
   /** True while a request runs: draw the control busy and disabled. */
   readonly busy: Signal<boolean> = this.running.asReadonly();
@@ -38,9 +40,19 @@ export class TapGuard {
   constructor(private readonly destroyRef: DestroyRef | null = null) {
     destroyRef?.onDestroy(() => {
       this.ended = true;
-      this.subscription?.unsubscribe();
-      this.release();
+      this.cancel();
     });
+  }
+
+  /**
+   * Drops the running request, for an answer that is no longer wanted (the user has left its
+   * step): its handlers are not called, and the control is free at once.
+   */
+  cancel(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+    this.runId++;
+    this.release();
   }
 
   /**
@@ -52,6 +64,7 @@ export class TapGuard {
     if (this.running() || this.ended) {
       return false;
     }
+    const id = ++this.runId;
     this.running.set(true);
     this.progressTimer = setTimeout(() => this.waitingLong.set(true), TAP_PROGRESS_DELAY_MS);
     let source: Observable<T> | Promise<T>;
@@ -63,52 +76,64 @@ export class TapGuard {
     }
     if (isObservable(source)) {
       let answered = false;
-      this.subscription = source.subscribe({
+      const subscription = source.subscribe({
         next: (value) => {
           if (!answered) {
             answered = true;
-            this.settle(() => handlers.next?.(value));
+            this.settle(id, () => handlers.next?.(value));
           }
         },
         error: (failure: RestFailure) => {
           answered = true;
-          this.settle(() => handlers.error?.(failure));
+          this.settle(id, () => handlers.error?.(failure));
         },
         complete: () => {
           if (!answered) {
-            this.settle(() => handlers.empty?.());
+            this.settle(id, () => handlers.empty?.());
           }
         },
       });
+      // A request that answered at once has already freed the control.
+      if (id === this.runId && this.running()) {
+        this.subscription = subscription;
+      }
     } else {
       source.then(
-        (value) => this.settle(() => handlers.next?.(value)),
-        (failure: RestFailure) => this.settle(() => handlers.error?.(failure)),
+        (value) => this.settle(id, () => handlers.next?.(value)),
+        (failure: RestFailure) => this.settle(id, () => handlers.error?.(failure)),
       );
     }
     return true;
   }
 
-  /** Runs a handler; the control stays busy until a promise it returns has settled. */
-  private settle(handler: () => unknown): void {
+  /** Runs a handler of run `id`; the control stays busy until a promise it returns has settled. */
+  private settle(id: number, handler: () => unknown): void {
+    if (id !== this.runId) {
+      return;
+    }
     let outcome: unknown;
     try {
       outcome = handler();
     } catch (thrown) {
-      this.release();
+      this.release(id);
       throw thrown;
     }
     if (outcome instanceof Promise) {
       outcome.then(
-        () => this.release(),
-        () => this.release(),
+        () => this.release(id),
+        () => this.release(id),
       );
     } else {
-      this.release();
+      this.release(id);
     }
   }
 
-  private release(): void {
+  /** Frees the control; with an id, only while that run is still the current one. */
+  private release(id = this.runId): void {
+    if (id !== this.runId) {
+      return;
+    }
+    this.subscription = undefined;
     clearTimeout(this.progressTimer);
     this.running.set(false);
     this.waitingLong.set(false);

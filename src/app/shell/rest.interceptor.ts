@@ -11,6 +11,7 @@ import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { LocalStorageService } from '../foundation/local-storage.service';
 import { ProjectMessages } from '../foundation/project-messages';
 import { LazyDialog } from './lazy-dialog.service';
+import { NoticeKit } from './notice-kit.service';
 import { PageReloader } from './page-reloader.service';
 import { SharedFunctions } from './shared-functions.service';
 
@@ -24,6 +25,7 @@ export class RestInterceptor implements HttpInterceptor {
   private readonly lStorageService = inject(LocalStorageService);
   private readonly lazyDialog = inject(LazyDialog);
   private readonly pageReloader = inject(PageReloader);
+  private readonly noticeKit = inject(NoticeKit);
   private readonly injector = inject(Injector);
 
   /** Failures of these addresses go back to the caller unchanged: every path under `consumer/login`. */
@@ -105,13 +107,9 @@ export class RestInterceptor implements HttpInterceptor {
     return throwError(() => error);
   }
 
-  // The notice kit loads on first use, as dialogs do, so it does not weigh on the start page.
   private showOfflineNotice(): void {
-    import('../foundation/snackbar.service').then(
-      ({ SnackbarService }) =>
-        this.injector
-          .get(SnackbarService)
-          .openSnackBar(ProjectMessages.NETWORK_ERROR, { panelClass: 'snackbarerror' }),
+    this.noticeKit.load().then(
+      (notices) => notices.openSnackBar(ProjectMessages.NETWORK_ERROR, { panelClass: 'snackbarerror' }),
       (failure: unknown) => console.error(failure),
     );
   }

@@ -8,6 +8,7 @@ import { UiConfigStore } from '../foundation/ui-config-store.service';
 import { GroupStorageService } from '../foundation/group-storage.service';
 import { LocalStorageService } from '../foundation/local-storage.service';
 import { ProjectMessages } from '../foundation/project-messages';
+import { ConsumerLoginAnswer, ConsumerLoginRequest } from '../foundation/records/sign-in-records';
 import { SharedServices } from '../foundation/rest/shared-services';
 import { RestFailure } from '../foundation/rest/rest-result';
 import { SessionStorageService } from '../foundation/session-storage.service';
@@ -84,9 +85,12 @@ export class SharedFunctions {
 
   // Sign-in and sign-out
 
-  consumerLogin(request: Record<string, unknown>, moreParams?: LoginMoreParams): Promise<unknown> {
+  consumerLogin(
+    request: Record<string, unknown>,
+    moreParams?: LoginMoreParams,
+  ): Promise<ConsumerLoginAnswer> {
     return new Promise((resolve, reject) => {
-      this.shared_services.ConsumerLogin(request).subscribe({
+      this.shared_services.ConsumerLogin(request as ConsumerLoginRequest).subscribe({
         next: (answer) => {
           this.setLoginData(answer, request, 'consumer');
           if (!moreParams || moreParams.bypassDefaultredirection !== 1) {

@@ -34,6 +34,10 @@ const track: LiveTrackRequest = {
   vantoqStartTimeMod: 'ONEHOUR',
   shareLocStatus: true,
 };
+const login = { countryCode: '+91', loginId: '9876543210', password: 'Sunrise2026', mUniqueId: null };
+const signup = {
+  userProfile: { countryCode: '+91', primaryMobileNo: '9876543210', firstName: 'Asha', lastName: 'Menon' },
+};
 const booking: WaitlistBookingRequest = {
   queue: { id: 31 },
   date: '2026-05-04',
@@ -60,9 +64,9 @@ const notPaid = 'failed,prepaymentPending';
 // Each row: the operation (and what the case shows), the call, and the request it must send.
 const sent: [string, Call, string, string, unknown][] = [
   // Sign-in and account
-  ['ConsumerLogin', (s) => s.shared.ConsumerLogin(record), 'POST', 'consumer/login', record],
+  ['ConsumerLogin', (s) => s.shared.ConsumerLogin(login), 'POST', 'consumer/login', login],
   ['ConsumerLogout', (s) => s.shared.ConsumerLogout(), 'DELETE', 'consumer/login', null],
-  ['signUpConsumer', (s) => s.shared.signUpConsumer(record), 'POST', 'consumer', record],
+  ['signUpConsumer', (s) => s.shared.signUpConsumer(signup), 'POST', 'consumer', signup],
   [
     'OtpSignUpConsumerValidate',
     (s) => s.shared.OtpSignUpConsumerValidate('4711'),
@@ -79,10 +83,10 @@ const sent: [string, Call, string, string, unknown][] = [
   ],
   [
     'ConsumerSetPassword',
-    (s) => s.shared.ConsumerSetPassword('4711', { password: 'Sunrise2026' }),
+    (s) => s.shared.ConsumerSetPassword('4711', { countryCode: '+91', password: 'Sunrise2026' }),
     'PUT',
     'consumer/4711/activate',
-    { password: 'Sunrise2026' },
+    { countryCode: '+91', password: 'Sunrise2026' },
   ],
   [
     'consumerMobilenumCheck with the dial code escaped',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { idList, path } from './rest-path';
+import { REFUSED_ARGUMENT, idList, isRefusedArgument, path } from './rest-path';
 
 describe('REST paths', () => {
   it.each([
@@ -15,5 +15,32 @@ describe('REST paths', () => {
       'provider/waitlist/queues/waitingTime/4%2C9',
     );
     expect(idList(['a/b', 'c']).text).toBe('a%2Fb%2Cc');
+  });
+
+  it.each([
+    ['..', true],
+    ['.', true],
+    ['%2E%2E', true],
+    ['%2e.', true],
+    ['%252E%252E', true],
+    [' .. ', true],
+    ['', true],
+    ['   ', true],
+    [null, true],
+    [undefined, true],
+    ['...', false],
+    ['.x', false],
+    ['a..b', false],
+    ['%E0%A4%A', false],
+    [0, false],
+    ['p1', false],
+  ])('refuses the argument %j: %s', (value, refused) => {
+    expect(isRefusedArgument(value)).toBe(refused);
+    expect(path`consumer/payment/status/${value}`.includes(REFUSED_ARGUMENT)).toBe(refused);
+  });
+
+  it('refuses an id list that is one dot segment', () => {
+    expect(path`provider/waitlist/queues/waitingTime/${idList(['..'])}`).toContain(REFUSED_ARGUMENT);
+    expect(path`provider/waitlist/queues/waitingTime/${idList(['.', '.'])}`).not.toContain(REFUSED_ARGUMENT);
   });
 });

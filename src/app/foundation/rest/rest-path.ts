@@ -15,15 +15,51 @@ export function encodeArg(value: unknown): string {
 }
 
 /**
+ * Stands in a path for an argument that must not reach a URL; `ServiceMeta` fails a request whose
+ * path holds it without sending anything. No encoded argument or literal path contains it.
+ */
+export const REFUSED_ARGUMENT = '\u0000';
+
+/** What a request refused for such an argument hands its caller, as a failed request would. */
+export const REFUSED_PATH_FAILURE = { status: 400, error: 'This address is not valid.' } as const;
+
+/**
+ * True for an argument that would change which endpoint is called however it is encoded:
+ * missing, blank, "." or "..", in any spelling ("%2E%2E", "%252e."). Browsers collapse such a
+ * segment, so `consumer/payment/status/..` would ask for `consumer/payment/`.
+ */
+export function isRefusedArgument(value: unknown): boolean {
+  if (value === null || value === undefined) {
+    return true;
+  }
+  let text = value instanceof EncodedSegment ? value.text : String(value);
+  for (let round = 0; round < 4; round++) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(text);
+    } catch {
+      break;
+    }
+    if (decoded === text) {
+      break;
+    }
+    text = decoded;
+  }
+  const bare = text.trim();
+  return bare === '' || bare === '.' || bare === '..';
+}
+
+/**
  * Builds a REST path from a template: every interpolated argument is encoded, so outside text
- * ("/", "?", "#", "..") can never change which endpoint is called.
+ * ("/", "?", "#") can never change which endpoint is called, and an argument that is missing,
+ * blank, "." or ".." makes the request fail without being sent.
  *
  *   path`consumer/waitlist/${uuid}?account=${accountId}`
  */
 export function path(strings: TemplateStringsArray, ...args: unknown[]): string {
   let result = strings[0];
   args.forEach((arg, i) => {
-    result += encodeArg(arg) + strings[i + 1];
+    result += (isRefusedArgument(arg) ? REFUSED_ARGUMENT : encodeArg(arg)) + strings[i + 1];
   });
   return result;
 }

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { path } from './rest-path';
 import { RestFailure } from './rest-result';
 import { ServiceMeta } from './service-meta.service';
 
@@ -117,5 +118,21 @@ describe('ServiceMeta', () => {
     backend.expectOne('consumer/payment/status/p1').flush(body, { status: 500, statusText: 'Server Error' });
     expect(failure?.status).toBe(500);
     expect(failure?.error).toEqual(error);
+  });
+
+  it.each([
+    ['GET', (id: string) => servicemeta.httpGet(path`consumer/payment/${id}`)],
+    ['GET as text', (id: string) => servicemeta.httpGetText(path`consumer/payment/status/${id}`)],
+    ['POST', (id: string) => servicemeta.httpPost(path`consumer/${id}/verify`)],
+    ['PUT', (id: string) => servicemeta.httpPut(path`consumer/appointment/cancel/${id}?account=1`)],
+    ['PATCH', (id: string) => servicemeta.httpPatch(path`${id}`, {})],
+    ['DELETE', (id: string) => servicemeta.httpDelete(path`consumer/waitlist/${id}?account=1`)],
+  ])('a %s whose path holds a dot segment fails unsent, with a text for the screen', (_verb, call) => {
+    for (const id of ['..', '.', '%2E%2E', '']) {
+      let failure: RestFailure | undefined;
+      call(id).subscribe({ error: (error: RestFailure) => (failure = error) });
+      expect(failure).toEqual({ status: 400, error: 'This address is not valid.' });
+    }
+    backend.expectNone(() => true);
   });
 });

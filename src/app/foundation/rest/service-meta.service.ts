@@ -6,8 +6,8 @@ import {
   HttpParams,
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { catchError, throwError } from 'rxjs';
-import { encodeArg } from './rest-path';
+import { Observable, catchError, throwError } from 'rxjs';
+import { REFUSED_ARGUMENT, REFUSED_PATH_FAILURE, encodeArg } from './rest-path';
 import { ListFilterParams, RestResult } from './rest-result';
 
 export type RequestHeaders = Record<string, string> | null | '' | undefined;
@@ -41,7 +41,7 @@ export class ServiceMeta {
   private readonly http = inject(HttpClient);
 
   httpGet<T = unknown>(url: string, headers?: RequestHeaders, params?: QueryParams): RestResult<T> {
-    return this.http.get<T>(url, this.options(headers, params));
+    return refused(url) ?? this.http.get<T>(url, this.options(headers, params));
   }
 
   /** The given headers give way to the two of a page request; the answer stays text. */
@@ -50,9 +50,12 @@ export class ServiceMeta {
       Accept: 'text/html, application/xhtml+xml, */*',
       'Content-Type': 'application/x-www-form-urlencoded',
     });
-    return this.http
-      .get(url, { headers, params: this.params(params), responseType: 'text' })
-      .pipe(catchError((failure: unknown) => throwError(() => withParsedBody(failure))));
+    return (
+      refused(url) ??
+      this.http
+        .get(url, { headers, params: this.params(params), responseType: 'text' })
+        .pipe(catchError((failure: unknown) => throwError(() => withParsedBody(failure))))
+    );
   }
 
   httpPost<T = unknown>(
@@ -61,7 +64,7 @@ export class ServiceMeta {
     headers?: RequestHeaders,
     params?: QueryParams,
   ): RestResult<T> {
-    return this.http.post<T>(url, body ?? null, this.options(headers, params));
+    return refused(url) ?? this.http.post<T>(url, body ?? null, this.options(headers, params));
   }
 
   httpPut<T = unknown>(
@@ -70,7 +73,7 @@ export class ServiceMeta {
     headers?: RequestHeaders,
     params?: QueryParams,
   ): RestResult<T> {
-    return this.http.put<T>(url, body ?? null, this.options(headers, params));
+    return refused(url) ?? this.http.put<T>(url, body ?? null, this.options(headers, params));
   }
 
   httpPatch<T = unknown>(
@@ -79,7 +82,7 @@ export class ServiceMeta {
     headers?: RequestHeaders,
     params?: QueryParams,
   ): RestResult<T> {
-    return this.http.patch<T>(url, body ?? null, this.options(headers, params));
+    return refused(url) ?? this.http.patch<T>(url, body ?? null, this.options(headers, params));
   }
 
   httpDelete<T = unknown>(
@@ -89,7 +92,7 @@ export class ServiceMeta {
     params?: QueryParams,
   ): RestResult<T> {
     const options = this.options(headers, params);
-    return this.http.delete<T>(url, body === undefined ? options : { ...options, body });
+    return refused(url) ?? this.http.delete<T>(url, body === undefined ? options : { ...options, body });
   }
 
   private options(headers: RequestHeaders, params: QueryParams) {
@@ -105,6 +108,11 @@ export class ServiceMeta {
     }
     return new HttpParams({ fromObject: params, encoder: QUERY_CODEC });
   }
+}
+
+/** A path built around an argument that must not reach a URL: it fails at once, unsent. */
+function refused(url: string): Observable<never> | undefined {
+  return url.includes(REFUSED_ARGUMENT) ? throwError(() => ({ ...REFUSED_PATH_FAILURE })) : undefined;
 }
 
 /** A failed text request still hands over its body the way every failure does: parsed JSON when it parses. */

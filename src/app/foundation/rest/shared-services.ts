@@ -26,6 +26,13 @@ import { ConsumerProfile, FamilyMember, FamilyMemberBody } from '../records/cust
 import { PaymentGatewayAnswer, PaymentRequest } from '../records/payment-records';
 import { DepartmentServicesAnswer, NewsFeedItem, ProviderService } from '../records/provider-records';
 import { Questionnaire, QuestionnaireValidationError } from '../records/questionnaire-records';
+import {
+  ConsumerActivationBody,
+  ConsumerLoginAnswer,
+  ConsumerLoginRequest,
+  ConsumerSignupRequest,
+  PasswordResetBody,
+} from '../records/sign-in-records';
 import { path } from './rest-path';
 import { ListFilterParams, RestId, RestResult, textAnswer } from './rest-result';
 import { QueryParams, ServiceMeta } from './service-meta.service';
@@ -46,8 +53,8 @@ export class SharedServices {
 
   // Sign-in and account
 
-  ConsumerLogin(body: unknown): RestResult {
-    return this.servicemeta.httpPost('consumer/login', body);
+  ConsumerLogin(body: ConsumerLoginRequest): RestResult<ConsumerLoginAnswer> {
+    return this.servicemeta.httpPost<ConsumerLoginAnswer>('consumer/login', body);
   }
 
   ConsumerLogout(): RestResult {
@@ -58,7 +65,7 @@ export class SharedServices {
     return this.servicemeta.httpGet<boolean>(path`consumer/${loginId}/check?countryCode=${countryCode}`);
   }
 
-  signUpConsumer(body: unknown): RestResult {
+  signUpConsumer(body: ConsumerSignupRequest): RestResult {
     return this.servicemeta.httpPost('consumer', body);
   }
 
@@ -66,7 +73,7 @@ export class SharedServices {
     return this.servicemeta.httpPost(path`consumer/${otp}/verify`);
   }
 
-  ConsumerSetPassword(otp: string, body: unknown): RestResult {
+  ConsumerSetPassword(otp: string, body: ConsumerActivationBody): RestResult {
     return this.servicemeta.httpPut(path`consumer/${otp}/activate`, body);
   }
 
@@ -81,7 +88,7 @@ export class SharedServices {
     return this.servicemeta.httpPost(path`${type}/login/reset/${otp}/validate`);
   }
 
-  changePassword(type = 'consumer', otp: string, body: unknown): RestResult {
+  changePassword(type = 'consumer', otp: string, body: PasswordResetBody): RestResult {
     return this.servicemeta.httpPut(path`${type}/login/reset/${otp}`, body);
   }
 

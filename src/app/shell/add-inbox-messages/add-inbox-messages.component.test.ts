@@ -341,6 +341,26 @@ describe('AddInboxMessagesComponent', () => {
       http.expectNone(() => true);
     });
 
+    it('sends one message for a double tap that lands before Send is drawn disabled', () => {
+      open({
+        source: 'consumer-waitlist',
+        typeOfMsg: 'single',
+        user_id: 128004,
+        uuid: 'wl_1',
+        terminologies: TERMS,
+      });
+      type('Running late');
+      button('Send').click();
+      button('Send').click();
+      const req = http.expectOne('consumer/waitlist/communicate/wl_1?account=128004');
+      fixture.detectChanges();
+      expect(button('Send').getAttribute('aria-busy')).toBe('true');
+      // Closing the dialog does not take back a message that may already be on its way.
+      fixture.destroy();
+      expect(req.cancelled).toBe(false);
+      req.flush(true);
+    });
+
     it('closes with "reloadlist" 2000 ms after a success, even when a key clears the line', () => {
       const req = openAndSend();
       req.flush(true);

@@ -21,7 +21,9 @@ import { ProjectMessages } from '../../foundation/project-messages';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { S3Processor } from '../../foundation/rest/s3-processor.service';
 import { SharedServices } from '../../foundation/rest/shared-services';
+import { TapGuard } from '../../foundation/tap-guard';
 import { WordProcessor } from '../../foundation/word-processor.service';
+import { BusyDirective } from '../busy/busy.directive';
 import { FedService } from '../field-messages/fed.service';
 import { FieldErrorDisplayComponent } from '../field-messages/field-error-display.component';
 import { FormSuccessDisplayComponent } from '../field-messages/form-success-display.component';
@@ -69,6 +71,7 @@ const NO_CHANNEL = 'share message via options are not selected';
     CommonInnerloadingSpinnerComponent,
     FieldErrorDisplayComponent,
     FormSuccessDisplayComponent,
+    BusyDirective,
   ],
   templateUrl: './add-inbox-messages.component.html',
   styleUrl: './add-inbox-messages.component.scss',
@@ -96,8 +99,11 @@ export class AddInboxMessagesComponent implements OnInit {
   protected email = true;
   protected pushnotify = true;
   protected disableButton = false;
-  /** One tap sends one message: Send stays off while a request runs and after it succeeded. */
-  protected sending = false;
+  /**
+   * One tap sends one message: Send stays off while the request runs and after it succeeded.
+   * A send is not dropped when the dialog closes: the message may already be on its way.
+   */
+  protected readonly sending = new TapGuard();
   protected sent = false;
   protected send_message = '';
 
@@ -230,7 +236,7 @@ export class AddInboxMessagesComponent implements OnInit {
       text.trim() === '' ||
       this.amForm.invalid ||
       this.disableButton ||
-      this.sending ||
+      this.sending.busy() ||
       this.sent ||
       noContact
     );
@@ -263,7 +269,7 @@ export class AddInboxMessagesComponent implements OnInit {
   // ---- sending
 
   onSubmit(): void {
-    if (this.amForm.invalid || this.sending || this.sent || this.disableButton) {
+    if (this.sending.busy() || this.amForm.invalid || this.sent || this.disableButton) {
       return;
     }
     this.resetApiErrors();
@@ -424,30 +430,19 @@ export class AddInboxMessagesComponent implements OnInit {
   }
 
   private send(request: Observable<unknown>, successText: string, onFailure?: () => void): void {
-    this.sending = true;
-    let answered = false;
-    request.subscribe({
+    this.sending.run(request, {
       next: () => {
-        answered = true;
-        this.sending = false;
         this.sent = true;
         this.api_success = successText;
         const delay = this.uiConfig.get().TIMEOUT_DELAY;
         this.closeTimer = setTimeout(() => this.dialogRef.close('reloadlist'), delay);
       },
-      error: (failure: unknown) => {
-        answered = true;
-        this.sending = false;
+      error: (failure) => {
         onFailure?.();
         this.showError(failure);
       },
-      complete: () => {
-        // Ended without an answer (the request layer told the consumer why): the dialog is ready again.
-        if (!answered) {
-          this.sending = false;
-          onFailure?.();
-        }
-      },
+      // Ended without an answer (the request layer told the consumer why): the dialog is ready again.
+      empty: () => onFailure?.(),
     });
   }
 

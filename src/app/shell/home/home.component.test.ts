@@ -2,21 +2,18 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { GlobalService } from '../../foundation/global.service';
 import { LocalStorageService } from '../../foundation/local-storage.service';
+import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { HomeComponent } from './home.component';
 
 const MINUTE = 60_000;
 
 function render(cache: unknown) {
   TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: GlobalService, useValue: { getGlobalConstants: () => ({ DOMAINLIST_APIFETCH_HOURS: 1 }) } },
-    ],
+    providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
   });
+  // The configuration's age limit, two hours, differs from the domain service's own hour.
+  TestBed.inject(UiConfigStore).publish({ DOMAINLIST_APIFETCH_HOURS: 2 });
   const storage = TestBed.inject(LocalStorageService);
   if (cache) {
     storage.setitemonLocalStorage('kvt-bconf', cache);
@@ -43,15 +40,16 @@ describe('HomeComponent', () => {
 
   it.each([
     ['written 59 minutes ago', { cdate: new Date(Date.now() - 59 * MINUTE), bdata: [{ id: 1 }] }, false],
-    ['written 61 minutes ago', { cdate: new Date(Date.now() - 61 * MINUTE), bdata: [{ id: 1 }] }, true],
+    ['written 61 minutes ago', { cdate: new Date(Date.now() - 61 * MINUTE), bdata: [{ id: 1 }] }, false],
+    ['written 121 minutes ago', { cdate: new Date(Date.now() - 121 * MINUTE), bdata: [{ id: 1 }] }, true],
     [
-      'dated more than an hour ahead',
-      { cdate: new Date(Date.now() + 61 * MINUTE), bdata: [{ id: 1 }] },
+      'dated more than two hours ahead',
+      { cdate: new Date(Date.now() + 121 * MINUTE), bdata: [{ id: 1 }] },
       true,
     ],
     ['without its list', { cdate: new Date() }, true],
     ['missing', null, true],
-  ])('fetches a domain list %s: %s', (_case, cache, fetches) => {
+  ])('with an age limit of two hours, fetches a domain list %s: %s', (_case, cache, fetches) => {
     const { storage, http } = render(cache);
     http.expectOne('provider/server/date').flush('2026-01-05 10:00:00');
     const requests = http.match('kvtConf/businessDomains');

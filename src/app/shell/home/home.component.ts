@@ -11,7 +11,8 @@ import { CommonInnerloadingSpinnerComponent } from '../spinner/common-innerloadi
 @Component({
   selector: 'app-home',
   imports: [CommonInnerloadingSpinnerComponent],
-  template: `<app-common-innerloading-spinner />`,
+  template: `<h1 class="visually-hidden">Opening Sunterravale Healthcare</h1>
+    <app-common-innerloading-spinner />`,
 })
 export class HomeComponent implements OnInit {
   private readonly router = inject(Router);

@@ -4,7 +4,7 @@ import { SharedFunctions } from '../shared-functions.service';
 /** Ends the sign-in, then the home page forwards to the provider page. */
 @Component({
   selector: 'app-logout',
-  template: ``,
+  template: `<h1 class="visually-hidden">Signing out</h1>`,
 })
 export class LogoutComponent {
   constructor() {

@@ -7,23 +7,28 @@ import { BUILD_SETTINGS } from '../../../environments/build-settings';
   selector: 'app-maintenance',
   imports: [RouterLink],
   template: `
-    <main class="maintenance">
+    <div class="maintenance">
       <a routerLink="/"><img src="assets/images/vantoq-logo.png" alt="Vantoq" /></a>
-      <p>{{ websiteName }} is under maintenance. Please visit after some time</p>
-    </main>
+      <h1>{{ websiteName }} is under maintenance. Please visit after some time</h1>
+    </div>
   `,
   styles: `
     .maintenance {
       padding: 48px 24px;
       text-align: center;
     }
+    a {
+      display: inline-block;
+    }
     img {
+      display: block;
       height: 48px;
       width: auto;
     }
-    p {
+    h1 {
       margin-top: 24px;
       font-size: 1.125rem;
+      font-weight: 400;
     }
   `,
 })

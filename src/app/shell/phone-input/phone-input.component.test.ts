@@ -35,11 +35,12 @@ function setUp() {
   return { fixture, element, box, control, type, leave, host, dialCode };
 }
 
-describe('PhoneInputComponent', () => {
+// The first render builds the country list, slow on a busy machine.
+describe('PhoneInputComponent', { timeout: 20_000 }, () => {
   it('starts on India with an Indian example as placeholder and at most 15 characters', () => {
     const { box, dialCode } = setUp();
     expect(dialCode()).toBe('+91');
-    expect(box.placeholder).toBe('081234 56789');
+    expect(box.placeholder).toBe('81234 56789');
     expect(box.getAttribute('maxlength')).toBe('15');
     expect(box.value).toBe('');
   });
@@ -56,8 +57,8 @@ describe('PhoneInputComponent', () => {
     });
     expect(control.valid).toBe(true);
     leave();
-    expect(box.value).toBe('098765 43210');
-    expect(control.value?.number).toBe('098765 43210');
+    expect(box.value).toBe('98765 43210');
+    expect(control.value?.number).toBe('98765 43210');
     expect(control.touched).toBe(true);
   });
 

@@ -51,22 +51,23 @@ describe('reading a typed phone number', () => {
   });
 });
 
-describe('national format and placeholder', () => {
+describe('grouping and placeholder', () => {
   it.each([
-    ['9876543210', 'IN', '098765 43210'],
-    ['+447400123456', 'GB', '07400 123456'],
+    ['9876543210', 'IN', '98765 43210'],
+    ['+447400123456', 'GB', '7400 123456'],
     ['2015550123', 'US', '(201) 555-0123'],
     ['12', 'IN', '12'],
     ['7400 123', 'GB', '7400 123'],
-    ['+44 7700 900123', 'GB', '07700 900123'],
+    ['+44 7700 900123', 'GB', '7700 900123'],
+    ['09876543210', 'IN', '98765 43210'],
     ['+44 7400 123456', 'IN', '+44 7400 123456'],
   ] as const)('%j in %s reads %j', (typed, country, shown) => {
     expect(nationalFormat(typed, country)).toBe(shown);
   });
 
-  it('shows an example number of the chosen country', () => {
-    expect(examplePhoneNumber('IN')).toBe('081234 56789');
-    expect(examplePhoneNumber('GB')).toBe('07400 123456');
+  it('shows an example number of the chosen country, without a trunk "0" beside the dial code', () => {
+    expect(examplePhoneNumber('IN')).toBe('81234 56789');
+    expect(examplePhoneNumber('GB')).toBe('7400 123456');
     expect(examplePhoneNumber('US')).toBe('(201) 555-0123');
   });
 });

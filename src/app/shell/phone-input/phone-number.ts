@@ -1,6 +1,7 @@
 import {
   AsYouType,
   type CountryCode,
+  type PhoneNumber,
   getCountries,
   getCountryCallingCode,
   getExampleNumber,
@@ -134,13 +135,28 @@ export function isValidPhoneValue(value: PhoneNumberValue | null | undefined): b
   return parsePhoneNumberFromString(value.e164Number)?.isValid() === true;
 }
 
-/** The text in the country's national format; a text that cannot be a whole number stays as typed. */
+/**
+ * The number grouped as the country writes it, without its trunk prefix: the dial code stands
+ * beside the field, and "+91 098765 43210" is no number anyone dials.
+ */
+function groupedNumber(parsed: PhoneNumber): string {
+  const national = parsed.formatNational();
+  if (national.replace(/\D/g, '').length <= parsed.nationalNumber.length) {
+    return national;
+  }
+  // The national form adds a trunk prefix: group as abroad, after the dial code.
+  const international = parsed.formatInternational();
+  const prefix = '+' + parsed.countryCallingCode;
+  return international.startsWith(prefix) ? international.slice(prefix.length).trim() : national;
+}
+
+/** The text in the country's grouping; a text that cannot be a whole number stays as typed. */
 export function nationalFormat(text: string, country: CountryCode): string {
   const parsed = parsePhoneNumberFromString(text.trim(), country);
   if (!parsed?.isPossible() || '+' + parsed.countryCallingCode !== dialCodeOf(country)) {
     return text;
   }
-  const formatted = parsed.formatNational();
+  const formatted = groupedNumber(parsed);
   // Bare digits mean no national pattern fits yet: the typed blanks help more than none.
   if (formatted === parsed.nationalNumber || formatted.length > PHONE_TEXT_MAX_LENGTH) {
     return text;
@@ -148,7 +164,8 @@ export function nationalFormat(text: string, country: CountryCode): string {
   return formatted;
 }
 
-/** An example number of the country in national format, for the placeholder. */
+/** An example number of the country, grouped as it is typed beside the dial code, for the placeholder. */
 export function examplePhoneNumber(country: CountryCode): string {
-  return getExampleNumber(country, examples)?.formatNational() ?? '';
+  const example = getExampleNumber(country, examples);
+  return example ? groupedNumber(example) : '';
 }

@@ -1,4 +1,3 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LimitToPipe } from './limit-to.pipe';
 import { SafeHtmlPipe } from './safe-html.pipe';
@@ -19,22 +18,14 @@ describe('limitTo', () => {
   });
 });
 
-@Component({
-  imports: [SafeHtmlPipe],
-  template: `<div [innerHTML]="markup | safeHtml"></div>`,
-})
-class NewsComponent {
-  markup = '';
-}
-
 describe('safeHtml', () => {
+  // The pipe's own output: an [innerHTML] binding would sanitise again and hide a pipe that does not.
   it('keeps the formatting and drops scripts and script attributes', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const fixture = TestBed.createComponent(NewsComponent);
-    fixture.componentInstance.markup =
-      '<b>Open</b> <i>today</i><script>alert(1)</script><img src="x.png" onerror="alert(2)"><a href="javascript:alert(3)">x</a>';
-    fixture.detectChanges();
-    const html = (fixture.nativeElement as HTMLElement).querySelector('div')!.innerHTML;
+    const pipe = TestBed.runInInjectionContext(() => new SafeHtmlPipe());
+    const html = pipe.transform(
+      '<b>Open</b> <i>today</i><script>alert(1)</script><img src="x.png" onerror="alert(2)"><a href="javascript:alert(3)">x</a>',
+    );
     expect(html).toContain('<b>Open</b> <i>today</i>');
     expect(html).toContain('<img src="x.png">');
     expect(html).not.toContain('<script');
@@ -42,6 +33,7 @@ describe('safeHtml', () => {
     expect(html).not.toContain('onerror');
     // A script address is neutralised, not followed.
     expect(html).toContain('href="unsafe:javascript:alert(3)"');
+    expect(pipe.transform(null)).toBe('');
     vi.restoreAllMocks();
   });
 });

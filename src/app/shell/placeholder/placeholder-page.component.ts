@@ -18,14 +18,19 @@ export interface PlaceholderData {
     @if (data.header !== undefined) {
       <app-header [includedfrom]="data.header || undefined" />
     }
-    <main class="placeholder">
-      <p>{{ data.pending }}</p>
-    </main>
+    <div class="placeholder">
+      <h1>{{ data.pending }}</h1>
+    </div>
   `,
   styles: `
     .placeholder {
       padding: 24px 16px;
       color: var(--mat-sys-on-surface-variant);
+    }
+    h1 {
+      margin: 0;
+      font-size: 1rem;
+      font-weight: 400;
     }
   `,
 })

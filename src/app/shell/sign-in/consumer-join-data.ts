@@ -8,34 +8,3 @@ export interface ConsumerJoinDialogData {
   /** Handed unchanged to `consumerLogin`; `bypassDefaultredirection` 1 keeps the opener's page. */
   moreparams?: { source?: string; bypassDefaultredirection?: unknown };
 }
-
-/** The body of POST `consumer/login`. */
-export interface ConsumerLoginRequest {
-  [key: string]: unknown;
-  countryCode: string;
-  loginId: string;
-  password?: string;
-  mUniqueId: string | null;
-  token?: string;
-}
-
-/** The body of POST `consumer`; kept through the sign-up and completed for PATCH `consumer`. */
-export interface ConsumerSignupRequest {
-  userProfile: {
-    countryCode: string;
-    primaryMobileNo: string | null;
-    firstName: string | null;
-    lastName: string | null;
-    email?: string | null;
-    id?: number;
-  };
-}
-
-/** What the login answers and the app keeps under `kvt-user`. */
-export interface ConsumerLoginAnswer {
-  [key: string]: unknown;
-  id: number;
-  firstName?: string | null;
-  lastName?: string | null;
-  userName?: string;
-}

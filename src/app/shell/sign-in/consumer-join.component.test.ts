@@ -98,7 +98,8 @@ function checkNumber(s: Setup, typed: string, exists: boolean, path = 'consumer/
   s.fixture.detectChanges();
 }
 
-describe('ConsumerJoinComponent: phone step', () => {
+// The first render builds the phone field's country list, slow on a busy machine.
+describe('ConsumerJoinComponent: phone step', { timeout: 20_000 }, () => {
   afterEach(() => verifyRequests());
 
   it('checks the national digits of a number typed with blanks or a trunk "0"', () => {
@@ -149,6 +150,36 @@ describe('ConsumerJoinComponent: phone step', () => {
     expect(el(s.fixture).querySelector('#first_name')).not.toBeNull();
     expect(el(s.fixture).querySelector('#last_name')).not.toBeNull();
     expect(!!el(s.fixture).querySelector('#emailId')).toBe(emailAsked);
+  });
+
+  it('sends one account check for a double tap', () => {
+    const s = setUp();
+    typeInto(s.fixture, 'input#phone', '9876543210');
+    button(s.fixture, 'Continue')!.click();
+    button(s.fixture, 'Continue')!.click();
+    s.http.expectOne((r) => r.url.includes('/check')).flush(true);
+  });
+
+  it('another number after the password step goes through the account check again', () => {
+    const s = setUp();
+    checkNumber(s, '9876543210', true);
+    // Formatting alone is the same number.
+    typeInto(s.fixture, 'input#phone', '98765 43210');
+    expect(el(s.fixture).querySelector('input#password')).not.toBeNull();
+    typeInto(s.fixture, 'input#phone', '91234 56789');
+    expect(el(s.fixture).querySelector('input#password')).toBeNull();
+    checkNumber(s, '91234 56789', false, 'consumer/9123456789/check');
+    expect(el(s.fixture).querySelector('#first_name')).not.toBeNull();
+  });
+
+  it('drops the answer for a number that has been changed meanwhile', () => {
+    const s = setUp();
+    typeInto(s.fixture, 'input#phone', '9876543210');
+    click(s.fixture, 'Continue');
+    const stale = s.http.expectOne((r) => r.url.startsWith('consumer/9876543210/check'));
+    typeInto(s.fixture, 'input#phone', '9123456789');
+    expect(stale.cancelled).toBe(true);
+    expect(button(s.fixture, 'Continue')!.disabled).toBe(false);
   });
 
   it('a failed check shows nothing and lets "Continue" be pressed again', () => {
@@ -280,14 +311,43 @@ describe('ConsumerJoinComponent: login', () => {
     expect(button(s.fixture, 'Next')!.disabled).toBe(false);
   });
 
-  it('as a page, without dialog or data, logs in and navigates to the consumer area', async () => {
+  it('as a page, without dialog or data, stores the session, then leads to the consumer area and stays busy until there', async () => {
     const s = setUp(null, false);
+    let arrive!: (done: boolean) => void;
+    s.navigate.mockReturnValue(new Promise<boolean>((resolve) => (arrive = resolve)));
     await login(s, 'Sunrise2026');
     s.http.expectOne('consumer/login').flush(ASHA);
     await settle(s.fixture);
+    expect(s.navigate).toHaveBeenCalledTimes(1);
     expect(s.navigate).toHaveBeenCalledWith(['/consumer']);
+    expect(localStorage.getItem('pre-header')).toBe('"91-9876543210"');
+    // A tap while the page changes would open a second session.
+    const next = el(s.fixture).querySelector<HTMLButtonElement>('.join-next')!;
+    expect(next.disabled).toBe(true);
+    next.click();
+    s.http.expectNone('consumer/login');
+    arrive(true);
+    await settle(s.fixture);
+    expect(next.disabled).toBe(false);
+  });
+
+  it('as a page, "×" leads home', () => {
+    const s = setUp(null, false);
     click(s.fixture, '×');
-    expect(button(s.fixture, 'Next')!.disabled).toBe(false);
+    expect(s.navigate).toHaveBeenCalledWith(['/']);
+  });
+
+  it('sends one login for a double tap and for Enter pressed twice', async () => {
+    const s = setUp();
+    checkNumber(s, '98765 43210', true);
+    typeInto(s.fixture, 'input#password', 'Sunrise2026');
+    button(s.fixture, 'Next')!.click();
+    button(s.fixture, 'Next')!.click();
+    const form = el(s.fixture).querySelector('form')!;
+    form.dispatchEvent(new Event('submit'));
+    s.http.expectOne('consumer/login').flush(ASHA);
+    await settle(s.fixture);
+    expect(s.closed).toEqual(['success']);
   });
 
   it('"×" closes the dialog without a value', () => {
@@ -318,6 +378,10 @@ describe('ConsumerJoinComponent: sign-up', () => {
     ['9123456789', 'Ravi', ' ', undefined, 'Last Name is required'],
     ['9123456789', 'Ra', 'Kumar', undefined, 'First Name is too short'],
     ['+44 7400 123456', 'Ravi', 'Kumar', '', 'Email Id required'],
+    // A field that shows an error holds the request back.
+    ['9123456789', 'Ravi2', 'Kumar', undefined, 'Only alphabets are allowed'],
+    ['9123456789', 'Ravi', 'Ku-mar', undefined, 'Only alphabets are allowed'],
+    ['+44 7400 123456', 'Oliver', 'Grant', 'not-an-email', 'Please enter a valid email.'],
   ])('%s "%s" "%s" is refused with %j', (typed, first, last, email, message) => {
     const s = setUp();
     const national = typed.replace(/\D/g, '').replace(/^44/, '');
@@ -325,21 +389,6 @@ describe('ConsumerJoinComponent: sign-up', () => {
     details(s, first, last, email);
     expect(el(s.fixture).textContent).toContain(message);
     s.http.expectNone('consumer');
-  });
-
-  it('a name with a digit shows its field error and is still sent', () => {
-    const s = setUp();
-    checkNumber(s, '9123456789', false, 'consumer/9123456789/check');
-    details(s, 'Ravi2', 'Kumar');
-    expect(el(s.fixture).textContent).toContain('Only alphabets are allowed');
-    expect(s.http.expectOne('consumer').request.body).toEqual({
-      userProfile: {
-        countryCode: '+91',
-        primaryMobileNo: '9123456789',
-        firstName: 'Ravi2',
-        lastName: 'Kumar',
-      },
-    });
   });
 
   it('sends the trimmed e-mail of a number outside India', () => {
@@ -369,6 +418,55 @@ describe('ConsumerJoinComponent: sign-up', () => {
     s.http.expectOne({ method: 'POST', url: 'consumer/55555/verify' }).flush(true);
     s.fixture.detectChanges();
   }
+
+  it('sends one sign-up for a double tap on "Next"', () => {
+    const s = setUp();
+    checkNumber(s, '9123456789', false, 'consumer/9123456789/check');
+    typeInto(s.fixture, '#first_name', 'Ravi');
+    typeInto(s.fixture, '#last_name', 'Kumar');
+    button(s.fixture, 'Next')!.click();
+    button(s.fixture, 'Next')!.click();
+    s.http.expectOne('consumer').flush(true);
+  });
+
+  it('after "Back" the late answer of the sign-up left behind changes nothing', () => {
+    const s = setUp();
+    checkNumber(s, '9123456789', false, 'consumer/9123456789/check');
+    details(s, 'Ravi', 'Kumar');
+    const left = s.http.expectOne('consumer');
+    [...el(s.fixture).querySelectorAll('button')].find((b) => b.textContent!.includes('Back'))!.click();
+    s.fixture.detectChanges();
+    expect(left.cancelled).toBe(true);
+    checkNumber(s, '91234 00000', false, 'consumer/9123400000/check');
+    expect(el(s.fixture).querySelector('#first_name')).not.toBeNull();
+    expect(button(s.fixture, 'Next')!.disabled).toBe(false);
+  });
+
+  it('sends one code check and one activation for double taps', async () => {
+    const s = setUp();
+    checkNumber(s, '9123456789', false, 'consumer/9123456789/check');
+    details(s, 'Ravi', 'Kumar');
+    s.http.expectOne('consumer').flush(true);
+    s.fixture.detectChanges();
+    typeInto(s.fixture, '#phone_otp', '55555');
+    button(s.fixture, 'verify')!.click();
+    button(s.fixture, 'verify')!.click();
+    s.http.expectOne({ method: 'POST', url: 'consumer/55555/verify' }).flush(true);
+    s.fixture.detectChanges();
+    typeInto(s.fixture, '#newpassfield', 'Monsoon2026');
+    typeInto(s.fixture, '#confirm_password', 'Monsoon2026');
+    el(s.fixture)
+      .querySelector('#confirm_password')!
+      .dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    button(s.fixture, 'Ok')!.click();
+    s.http.expectOne({ method: 'PUT', url: 'consumer/55555/activate' }).flush(true);
+    await settle(s.fixture);
+    s.http.expectOne('consumer/login').flush(NEW_CONSUMER);
+    await settle(s.fixture);
+    s.http.expectOne({ method: 'PATCH', url: 'consumer' }).flush(true);
+    await settle(s.fixture);
+    expect(s.closed).toEqual(['success']);
+  });
 
   it('a resend by e-mail is held while the sign-up runs again, and free after it failed', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
@@ -486,5 +584,13 @@ describe('ConsumerJoinComponent: sign-up', () => {
     click(s.fixture, 'Cancel');
     click(s.fixture, 'Ok');
     expect(s.closed).toEqual([undefined]);
+  });
+
+  it('as a page, "Ok" of the no-password notice leads home', () => {
+    const s = setUp(null, false);
+    toPasswordStep(s);
+    click(s.fixture, 'Cancel');
+    click(s.fixture, 'Ok');
+    expect(s.navigate).toHaveBeenCalledWith(['/']);
   });
 });

@@ -1,45 +1,51 @@
 import { Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { UiConfigStore } from '../../foundation/ui-config-store.service';
+import { Router } from '@angular/router';
+import { Observable, defaultIfEmpty, firstValueFrom, map } from 'rxjs';
 import { LocalStorageService } from '../../foundation/local-storage.service';
+import { ProjectConstants } from '../../foundation/project-constants';
 import { ProjectMessages } from '../../foundation/project-messages';
-import { RestFailure } from '../../foundation/rest/rest-result';
+import {
+  ConsumerLoginAnswer,
+  ConsumerLoginRequest,
+  ConsumerSignupRequest,
+} from '../../foundation/records/sign-in-records';
 import { SharedServices } from '../../foundation/rest/shared-services';
+import { tapGuard } from '../../foundation/tap-guard';
+import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { WordProcessor } from '../../foundation/word-processor.service';
+import { BusyDirective } from '../busy/busy.directive';
 import { FedService } from '../field-messages/fed.service';
 import { FieldErrorDisplayComponent } from '../field-messages/field-error-display.component';
 import { PhoneInputComponent } from '../phone-input/phone-input.component';
 import { PhoneNumberValue } from '../phone-input/phone-number';
-import { SharedFunctions } from '../shared-functions.service';
+import { LoginMoreParams, SharedFunctions } from '../shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../spinner/common-innerloading-spinner.component';
-import {
-  ConsumerJoinDialogData,
-  ConsumerLoginAnswer,
-  ConsumerLoginRequest,
-  ConsumerSignupRequest,
-} from './consumer-join-data';
+import { ConsumerJoinDialogData } from './consumer-join-data';
 import { ForgotPasswordComponent } from './forgot-password.component';
 import { OtpFormComponent, OtpFormValue } from './otp-form.component';
-import { ProjectConstants } from '../../foundation/project-constants';
-import { sendSignInRequest } from './sign-in-request';
 import { signInDelay } from './sign-in-settings';
+import { SignInSteps } from './sign-in-steps';
 import { SpFormComponent, SpFormValue } from './sp-form.component';
 import { TOUCHED_ERROR_STATE } from './touched-error-state';
 
 export const SIGNED_IN_NAME_NOT_SAVED =
   'You are signed in, but your name could not be saved. You can add it later in your profile.';
+export const INVALID_EMAIL = 'Please enter a valid email.';
 
 type Step = 1 | 2 | 3 | 4 | 6 | 7;
 
 /**
  * Signs a consumer in with mobile number and password, or creates the account (names, one-time
  * password, password) and signs it in. As a dialog it closes with "success" once the login data
- * is stored; as the page `consumer-join` it has no dialog around it.
+ * is stored; as the page `consumer-join` it goes on to the consumer's pages, and its closing
+ * controls lead home.
  */
 @Component({
   selector: 'app-consumer-join',
@@ -55,6 +61,8 @@ type Step = 1 | 2 | 3 | 4 | 6 | 7;
     ForgotPasswordComponent,
     FieldErrorDisplayComponent,
     CommonInnerloadingSpinnerComponent,
+    BusyDirective,
+    MatDialogTitle,
   ],
   providers: [TOUCHED_ERROR_STATE],
   templateUrl: './consumer-join.component.html',
@@ -71,6 +79,7 @@ export class ConsumerJoinComponent {
   private readonly lStorageService = inject(LocalStorageService);
   private readonly wordProcessor = inject(WordProcessor);
   private readonly uiConfig = inject(UiConfigStore);
+  private readonly router = inject(Router);
   protected readonly fed_service = inject(FedService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly texts = ProjectMessages;
@@ -84,26 +93,28 @@ export class ConsumerJoinComponent {
   protected phoneDialCode = '';
   protected phoneError = '';
   protected api_error: string | null = null;
-  protected api_loading = false;
   protected user_details: ConsumerSignupRequest | Record<string, never> = {};
   private otp = '';
   protected close_message = '';
-  protected actionstarted = false;
   protected resendemailotpsuccess = true;
   protected resendViaEmail = false;
   private readonly test_provider = this.data.test_account;
   private readonly moreParams = this.data.moreparams;
 
-  /** The account check runs: "Continue" waits for its answer. */
-  protected checking = false;
-  /** POST `consumer` runs: "Next" of the sign-up step and the code form wait, so a double tap sends one code. */
-  protected signup_loading = false;
-  /** Activation, first login or profile save runs. */
-  protected password_loading = false;
+  // One guard per control that sends a request: "Continue", "Next" (login), "Next" (sign-up, also
+  // the code form's resends), the code form's "verify", the password form's "Ok".
+  protected readonly checking = tapGuard();
+  protected readonly loggingIn = tapGuard();
+  protected readonly signingUp = tapGuard();
+  protected readonly verifying = tapGuard();
+  protected readonly saving = tapGuard();
+  private readonly steps = new SignInSteps((text) => (this.api_error = text));
+
+  /** Dial code and national number of the last account check. */
+  private checkedNumber: string | null = null;
   // Steps of the sign-up chain that have succeeded, so that a new submit repeats only the rest.
   private activatedPassword: string | null = null;
   private signedIn: { answer: ConsumerLoginAnswer; request: ConsumerLoginRequest } | null = null;
-  private testAccountTimer?: ReturnType<typeof setTimeout>;
   private closeTimer?: ReturnType<typeof setTimeout>;
 
   protected readonly loginForm = new FormGroup({
@@ -134,15 +145,24 @@ export class ConsumerJoinComponent {
   ] as const;
 
   constructor() {
-    this.destroyRef.onDestroy(() => {
-      clearTimeout(this.testAccountTimer);
-      clearTimeout(this.closeTimer);
+    this.destroyRef.onDestroy(() => clearTimeout(this.closeTimer));
+    // Another number is another account: it goes through the account check again, and the
+    // answer for the number that was there no longer counts.
+    this.loginForm.controls.phone.valueChanges.pipe(takeUntilDestroyed()).subscribe((phone) => {
+      if (this.step === 1 && numberKey(phone) !== this.checkedNumber) {
+        this.checking.cancel();
+        this.checkedNumber = null;
+        this.phoneExists = false;
+      }
     });
   }
 
   // Phone step
 
   checkAccountExists(): void {
+    if (this.checking.busy()) {
+      return;
+    }
     this.phoneError = '';
     const phone = this.loginForm.controls.phone.value;
     // The national digits: a number typed with blanks or a trunk "0" is still found.
@@ -152,22 +172,23 @@ export class ConsumerJoinComponent {
       return;
     }
     this.phoneDialCode = phone.dialCode;
-    this.checking = true;
-    sendSignInRequest(this.shared_services.consumerMobilenumCheck(loginId, phone.dialCode), this.destroyRef, {
+    this.checkedNumber = numberKey(phone);
+    // A failed check shows nothing: "Continue" may be tapped again.
+    this.checking.run(() => this.shared_services.consumerMobilenumCheck(loginId, phone.dialCode), {
       next: (exists) => {
-        this.checking = false;
         if (exists) {
           this.phoneExists = true;
         } else {
           this.step = 3;
         }
       },
-      error: () => (this.checking = false),
-      empty: () => (this.checking = false),
     });
   }
 
   onSubmit(): void {
+    if (this.loggingIn.busy()) {
+      return;
+    }
     const phone = this.loginForm.controls.phone.value;
     const e164 = (phone?.e164Number ?? '').trim();
     const password = this.loginForm.controls.password.value;
@@ -185,39 +206,33 @@ export class ConsumerJoinComponent {
       password,
       mUniqueId: this.pushToken(),
     };
-    this.api_loading = true;
     if (request.loginId.startsWith('55') && this.test_provider === false) {
-      this.testAccountTimer = setTimeout(
-        () => {
-          this.api_error = this.wordProcessor.getProjectMesssages('TESTACC_LOGIN_NA') ?? null;
-          this.api_loading = false;
-        },
-        signInDelay(this.uiConfig, 'TIMEOUT_DELAY_SMALL'),
-      );
+      // Nothing is sent; the button waits as long as a login would have.
+      this.loggingIn.run(pause(signInDelay(this.uiConfig, 'TIMEOUT_DELAY_SMALL')), {
+        next: () => (this.api_error = this.wordProcessor.getProjectMesssages('TESTACC_LOGIN_NA') ?? null),
+      });
       return;
     }
     const token = this.addToken(request);
-    this.shared_functions.consumerLogin(request, this.moreParams).then(
-      () => {
+    this.loggingIn.run(() => this.shared_functions.consumerLogin(request, this.loginParams()), {
+      next: () => {
         if (token) {
           this.writePreHeader(request.countryCode, request.loginId);
         }
-        this.close('success');
+        return this.close('success');
       },
-      (failure: RestFailure) => {
-        this.api_error = this.errorText(failure);
-        this.api_loading = false;
-      },
-    );
+      error: (failure) => (this.api_error = this.steps.errorText(failure)),
+    });
   }
 
   doForgotPassword(): void {
     this.api_error = null;
-    this.api_loading = false;
     this.step = 2;
   }
 
   cancelForgotPassword(): void {
+    // An answer for the sign-up step that the user has left is not wanted any more.
+    this.signingUp.cancel();
     this.step = 1;
   }
 
@@ -228,6 +243,9 @@ export class ConsumerJoinComponent {
   // Sign-up details
 
   otpSend(): void {
+    if (this.signingUp.busy()) {
+      return;
+    }
     this.api_error = null;
     this.user_details = {};
     const { first_name, last_name, emailId } = this.loginForm.getRawValue();
@@ -259,44 +277,49 @@ export class ConsumerJoinComponent {
       this.api_error = 'First Name is too short';
       return;
     }
+    // A field that shows an error holds the request back.
+    const names = [this.loginForm.controls.first_name, this.loginForm.controls.last_name];
+    if (names.some((control) => control.invalid)) {
+      names.forEach((control) => control.markAsTouched());
+      return;
+    }
+    if (userProfile.email && !ProjectConstants.VALIDATOR_EMAIL.test(userProfile.email)) {
+      this.api_error = INVALID_EMAIL;
+      this.emailField()?.nativeElement.focus();
+      return;
+    }
     this.signUpApiConsumer(this.user_details);
   }
 
   signUpApiConsumer(record: ConsumerSignupRequest): void {
-    this.resendemailotpsuccess = false;
-    this.signup_loading = true;
-    sendSignInRequest(this.shared_services.signUpConsumer(record), this.destroyRef, {
-      next: () => {
-        this.signup_loading = false;
-        this.actionstarted = false;
+    this.steps.send(
+      this.signingUp,
+      () => {
+        this.resendemailotpsuccess = false;
+        return this.shared_services.signUpConsumer(record);
+      },
+      () => {
         this.resendemailotpsuccess = true;
         this.step = 4;
       },
-      error: (failure) => {
-        this.signup_loading = false;
-        this.api_error = this.errorText(failure);
-      },
-      empty: () => (this.signup_loading = false),
-    });
+    );
   }
 
   // One-time password
 
   onOtpSubmit(value: OtpFormValue): void {
+    if (this.verifying.busy()) {
+      return;
+    }
     this.api_error = null;
-    this.actionstarted = true;
-    sendSignInRequest(this.shared_services.OtpSignUpConsumerValidate(value.phone_otp), this.destroyRef, {
-      next: () => {
-        this.actionstarted = false;
+    this.steps.send(
+      this.verifying,
+      () => this.shared_services.OtpSignUpConsumerValidate(value.phone_otp),
+      () => {
         this.otp = value.phone_otp;
         this.step = 6;
       },
-      error: (failure) => {
-        this.actionstarted = false;
-        this.api_error = this.errorText(failure);
-      },
-      empty: () => (this.actionstarted = false),
-    });
+    );
   }
 
   resendOtp(record: unknown): void {
@@ -310,27 +333,24 @@ export class ConsumerJoinComponent {
   // Password, first login and names
 
   onPasswordSubmit(value: SpFormValue): void {
+    if (this.saving.busy()) {
+      return;
+    }
     this.api_error = null;
-    this.password_loading = true;
-    if (this.signedIn) {
-      this.saveProfile();
+    if (this.signedIn || this.activatedPassword !== null) {
+      this.saving.run(() => this.finishSignUp());
       return;
     }
-    if (this.activatedPassword !== null) {
-      this.loginAfterSignUp();
-      return;
-    }
-    const profile = this.signupProfile();
-    const body = { countryCode: profile.countryCode, password: value.new_password };
-    sendSignInRequest(this.shared_services.ConsumerSetPassword(this.otp, body), this.destroyRef, {
-      next: () => {
+    const body = { countryCode: this.signupProfile().countryCode, password: value.new_password };
+    this.steps.send(
+      this.saving,
+      () => this.shared_services.ConsumerSetPassword(this.otp, body),
+      () => {
         // Kept in memory only, for a repeated login should the first one fail.
         this.activatedPassword = value.new_password;
-        this.loginAfterSignUp();
+        return this.finishSignUp();
       },
-      error: (failure) => this.chainFailed(failure),
-      empty: () => (this.password_loading = false),
-    });
+    );
   }
 
   onCancelPass(): void {
@@ -345,12 +365,11 @@ export class ConsumerJoinComponent {
   }
 
   closePwdScreen(): void {
-    this.close();
+    void this.close();
   }
 
   resetApiErrors(): void {
     this.api_error = null;
-    this.actionstarted = false;
   }
 
   protected handlekeyup(event: KeyboardEvent): void {
@@ -359,37 +378,49 @@ export class ConsumerJoinComponent {
     }
   }
 
-  protected close(result?: string): void {
-    // As a page there is no dialog, or only an empty stand-in for one.
+  /** The dialog closes with its result; the page goes on to the consumer's pages, or home. */
+  protected close(result?: string): Promise<unknown> | void {
     if (typeof this.dialogRef?.close === 'function') {
       this.dialogRef.close(result);
-    } else if (result) {
-      this.api_loading = false;
-      this.password_loading = false;
+      return;
     }
+    return this.router.navigate([result === 'success' ? '/consumer' : '/']);
   }
 
-  private loginAfterSignUp(): void {
-    const profile = this.signupProfile();
-    const request: ConsumerLoginRequest = {
-      countryCode: profile.countryCode,
-      loginId: profile.primaryMobileNo ?? '',
-      password: this.activatedPassword ?? '',
-      mUniqueId: this.pushToken(),
-    };
-    this.addToken(request);
-    this.shared_functions.consumerLogin(request, this.moreParams).then(
-      (answer) => {
+  /** The page leads on by itself once the session is stored, so the login must not. */
+  private loginParams(): LoginMoreParams | undefined {
+    return typeof this.dialogRef?.close === 'function'
+      ? this.moreParams
+      : { ...this.moreParams, bypassDefaultredirection: 1 };
+  }
+
+  /**
+   * Signs the new account in and saves its names. Runs to its end even when the dialog has gone:
+   * the login data it completes is already stored.
+   */
+  private async finishSignUp(): Promise<unknown> {
+    if (!this.signedIn) {
+      const profile = this.signupProfile();
+      const request: ConsumerLoginRequest = {
+        countryCode: profile.countryCode,
+        loginId: profile.primaryMobileNo ?? '',
+        password: this.activatedPassword ?? '',
+        mUniqueId: this.pushToken(),
+      };
+      this.addToken(request);
+      try {
+        const answer = await this.shared_functions.consumerLogin(request, this.loginParams());
         this.activatedPassword = null;
-        this.signedIn = { answer: answer as ConsumerLoginAnswer, request };
-        this.saveProfile();
-      },
-      (failure: RestFailure) => this.chainFailed(failure),
-    );
+        this.signedIn = { answer, request };
+      } catch (failure) {
+        this.api_error = this.steps.errorText(failure);
+        return;
+      }
+    }
+    return this.saveProfile();
   }
 
-  /** Runs to its end even when the dialog has gone: the login data it completes is already stored. */
-  private saveProfile(): void {
+  private async saveProfile(): Promise<unknown> {
     const { answer, request } = this.signedIn!;
     const profile = this.signupProfile();
     const { first_name, last_name } = this.loginForm.getRawValue();
@@ -400,32 +431,32 @@ export class ConsumerJoinComponent {
       // Before the next request, so that it carries the signed-in authorisation.
       this.writePreHeader(profile.countryCode, profile.primaryMobileNo ?? '');
     }
-    sendSignInRequest(this.shared_services.updateProfile(profile, 'consumer'), null, {
-      next: () => {
-        answer.firstName = first_name;
-        answer.lastName = last_name;
-        answer.userName = first_name + ' ' + last_name;
-        this.shared_functions.setLoginData(answer, request, 'consumer');
-        this.shared_functions.sendMessage({ ttype: 'updateuserdetails' });
-        this.close('success');
-      },
-      error: () => this.profileNotSaved(),
-      empty: () => this.profileNotSaved(),
-    });
+    const saved = await firstValueFrom(
+      this.shared_services.updateProfile(profile, 'consumer').pipe(
+        map(() => true),
+        defaultIfEmpty(false),
+      ),
+    ).catch(() => false);
+    if (!saved) {
+      return this.profileNotSaved();
+    }
+    answer.firstName = first_name;
+    answer.lastName = last_name;
+    answer.userName = first_name + ' ' + last_name;
+    this.shared_functions.setLoginData(answer, request, 'consumer');
+    this.shared_functions.sendMessage({ ttype: 'updateuserdetails' });
+    return this.close('success');
   }
 
   /** The consumer is signed in all the same: say so, then hand the opener its success. */
-  private profileNotSaved(): void {
+  private profileNotSaved(): Promise<unknown> {
     this.api_error = SIGNED_IN_NAME_NOT_SAVED;
-    this.closeTimer = setTimeout(
-      () => this.close('success'),
-      signInDelay(this.uiConfig, 'TIMEOUT_DELAY_LARGE6'),
-    );
-  }
-
-  private chainFailed(failure: RestFailure): void {
-    this.api_error = this.errorText(failure);
-    this.password_loading = false;
+    return new Promise((resolve) => {
+      this.closeTimer = setTimeout(
+        () => resolve(this.close('success')),
+        signInDelay(this.uiConfig, 'TIMEOUT_DELAY_LARGE6'),
+      );
+    });
   }
 
   private signupProfile(): ConsumerSignupRequest['userProfile'] {
@@ -433,23 +464,37 @@ export class ConsumerJoinComponent {
   }
 
   private pushToken(): string | null {
-    return this.lStorageService.getitemfromLocalStorage('mUniqueId') ?? null;
+    const token = this.lStorageService.getitemfromLocalStorage('mUniqueId');
+    return typeof token === 'string' ? token : null;
   }
 
   /** Adds the stored access token to a login request; the token is never logged. */
   private addToken(request: ConsumerLoginRequest): string | null {
     const token = this.lStorageService.getitemfromLocalStorage('authToken');
-    if (token) {
+    if (typeof token === 'string' && token) {
       request.token = token;
+      return token;
     }
-    return token || null;
+    return null;
   }
 
   private writePreHeader(dialCode: string, loginId: string): void {
     this.lStorageService.setitemonLocalStorage('pre-header', dialCode.replace(/^\+/, '') + '-' + loginId);
   }
+}
 
-  private errorText(failure: RestFailure): string {
-    return this.wordProcessor.getProjectErrorMesssages(failure) ?? ProjectMessages.API_ERROR;
-  }
+/** Dial code and national number: a change of formatting alone is the same number. */
+function numberKey(phone: PhoneNumberValue | null): string | null {
+  return phone ? phone.dialCode + ' ' + phone.nationalNumber : null;
+}
+
+/** One value after `ms`; the timer goes when the screen does. */
+function pause(ms: number): Observable<void> {
+  return new Observable((subscriber) => {
+    const timer = setTimeout(() => {
+      subscriber.next();
+      subscriber.complete();
+    }, ms);
+    return () => clearTimeout(timer);
+  });
 }

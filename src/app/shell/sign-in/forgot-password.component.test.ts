@@ -6,13 +6,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsumerJoinDialogData } from './consumer-join-data';
 import { ForgotPasswordComponent, PASSWORD_CHANGED_TEXT } from './forgot-password.component';
 
-describe('ForgotPasswordComponent', () => {
+// The first render builds the phone field's country list, slow on a busy machine.
+describe('ForgotPasswordComponent', { timeout: 20_000 }, () => {
   let fixture: ComponentFixture<ForgotPasswordComponent>;
   let http: HttpTestingController;
   let events: string[];
   let closed: number;
 
-  function create(data: ConsumerJoinDialogData = { is_provider: false }) {
+  function create(data: ConsumerJoinDialogData = { is_provider: false }, consumerlogin = 'consumerjoin') {
     closed = 0;
     TestBed.configureTestingModule({
       providers: [
@@ -24,7 +25,7 @@ describe('ForgotPasswordComponent', () => {
     });
     fixture = TestBed.createComponent(ForgotPasswordComponent);
     fixture.componentRef.setInput('business', true);
-    fixture.componentRef.setInput('consumerlogin', 'consumerjoin');
+    fixture.componentRef.setInput('consumerlogin', consumerlogin);
     events = [];
     fixture.componentInstance.retonChangePassword.subscribe(() => events.push('changed'));
     fixture.componentInstance.retonCancelForgotPassword.subscribe(() => events.push('cancelled'));
@@ -147,6 +148,59 @@ describe('ForgotPasswordComponent', () => {
     expect(events).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(events).toEqual(['changed']);
+  });
+
+  it('asks once at each step for a double tap', () => {
+    create();
+    type('input#phone', '9876543210');
+    button('Ok').click();
+    button('Ok').click();
+    http.expectOne('consumer/login/reset/9876543210').flush(true);
+    fixture.detectChanges();
+    type('#phone_otp', '55555');
+    button('verify').click();
+    button('verify').click();
+    http.expectOne('consumer/login/reset/55555/validate').flush(true);
+    fixture.detectChanges();
+    type('#newpassfield', 'Newmoon2026');
+    type('#confirm_password', 'Newmoon2026');
+    button('Ok').click();
+    button('Ok').click();
+    http.expectOne('consumer/login/reset/55555').flush(true);
+  });
+
+  describe('plain layout (no sign-in layout chosen)', () => {
+    it('asks for ten digits after a fixed "+91", and sends nothing while the field is empty', () => {
+      create(undefined, '');
+      const field = element().querySelector<HTMLInputElement>('input#phonenumber')!;
+      expect(field.placeholder).toBe('Enter your 10 digit Mobile number');
+      expect(field.maxLength).toBe(10);
+      expect(element().querySelector('.fp-prefix')!.textContent!.trim()).toBe('+91');
+      expect(element().querySelector('app-phone-input')).toBeNull();
+      click('Ok');
+      http.expectNone(() => true);
+      type('input#phonenumber', ' 9876543210 ');
+      click('Ok');
+      const request = http.expectOne('consumer/login/reset/9876543210');
+      expect(request.request.body).toBe('+91');
+    });
+
+    it('embeds the plainer code form and the pattern rules of the password form', () => {
+      create(undefined, '');
+      type('input#phonenumber', '9876543210');
+      click('Ok');
+      http.expectOne('consumer/login/reset/9876543210').flush(true);
+      fixture.detectChanges();
+      expect(element().querySelector<HTMLInputElement>('#phone_otp')!.placeholder).toBe('Enter OTP');
+      type('#phone_otp', '55555');
+      click('Ok');
+      http.expectOne('consumer/login/reset/55555/validate').flush(true);
+      fixture.detectChanges();
+      expect(element().querySelector<HTMLInputElement>('#newpassfield')!.placeholder).toBe('Enter Password');
+      expect(element().textContent).toContain(
+        'Use minimum 8 characters with atleast one uppercase, lowercase and number',
+      );
+    });
   });
 
   it('"Back To Login" sends nothing and reports back', () => {

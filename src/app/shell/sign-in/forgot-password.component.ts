@@ -2,12 +2,14 @@ import { Component, DestroyRef, inject, input, output } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
-import { Observable } from 'rxjs';
+import { MatInputModule } from '@angular/material/input';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { ProjectMessages } from '../../foundation/project-messages';
 import { SharedServices } from '../../foundation/rest/shared-services';
-import { WordProcessor } from '../../foundation/word-processor.service';
+import { tapGuard } from '../../foundation/tap-guard';
+import { BusyDirective } from '../busy/busy.directive';
 import { FedService } from '../field-messages/fed.service';
 import { FieldErrorDisplayComponent } from '../field-messages/field-error-display.component';
 import { FormSuccessDisplayComponent } from '../field-messages/form-success-display.component';
@@ -15,8 +17,8 @@ import { PhoneInputComponent } from '../phone-input/phone-input.component';
 import { PhoneNumberValue } from '../phone-input/phone-number';
 import { ConsumerJoinDialogData } from './consumer-join-data';
 import { OtpFormComponent, OtpFormValue } from './otp-form.component';
-import { sendSignInRequest } from './sign-in-request';
 import { signInDelay } from './sign-in-settings';
+import { SignInSteps } from './sign-in-steps';
 import { SpFormComponent, SpFormValue } from './sp-form.component';
 
 export const PASSWORD_CHANGED_TEXT =
@@ -28,12 +30,15 @@ export const PASSWORD_CHANGED_TEXT =
   imports: [
     ReactiveFormsModule,
     MatButtonModule,
+    MatFormFieldModule,
     MatIconModule,
+    MatInputModule,
     PhoneInputComponent,
     OtpFormComponent,
     SpFormComponent,
     FieldErrorDisplayComponent,
     FormSuccessDisplayComponent,
+    BusyDirective,
   ],
   styleUrl: './sign-in-forms.scss',
   template: `
@@ -46,23 +51,45 @@ export const PASSWORD_CHANGED_TEXT =
     @switch (step) {
       @case (1) {
         <form [formGroup]="fpForm" (ngSubmit)="onPhoneSubmit()" (keyup)="clearTexts()">
-          <label class="form-label" for="phone">Enter your Mobile Number</label>
-          <app-phone-input formControlName="phone" inputId="phone" />
+          @if (plain()) {
+            <label class="form-label" for="phonenumber">Enter your Mobile Number</label>
+            <div class="fp-plain-number">
+              <span class="fp-prefix">{{ texts.MOB_NO_PREFIX_CAP }}</span>
+              <mat-form-field class="form-field" subscriptSizing="dynamic">
+                <input
+                  matInput
+                  id="phonenumber"
+                  type="tel"
+                  inputmode="numeric"
+                  formControlName="phonenumber"
+                  placeholder="Enter your 10 digit Mobile number"
+                  maxlength="10"
+                  autocomplete="off"
+                />
+              </mat-form-field>
+            </div>
+          } @else {
+            <label class="form-label" for="phone">Enter your Mobile Number</label>
+            <app-phone-input formControlName="phone" inputId="phone" />
+          }
           <div class="form-actions">
             <button mat-stroked-button type="button" (click)="cancelForgotPassword()">
               <mat-icon>chevron_left</mat-icon>{{ texts.BACK_TO_LOGIN_CAP }}
             </button>
-            <button mat-flat-button type="submit" [disabled]="api_loading">{{ texts.OK_BTN }}</button>
+            <button mat-flat-button type="submit" [appBusy]="sending" [disabled]="sending.busy()">
+              {{ texts.OK_BTN }}
+            </button>
           </div>
         </form>
       }
       @case (2) {
         <app-otp-form
           type="forgot_password"
-          consumerlogin="custlogpage"
+          [consumerlogin]="plain() ? '' : 'custlogpage'"
           [submitdata]="submit_data"
           [country_code]="country_code"
-          [actionstarted]="api_loading"
+          [checking]="verifying"
+          [resending]="sending"
           (retonOtpSubmit)="onOtpSubmit($event)"
           (resendOtp)="resendOtp($event)"
           (resetApiErrors)="clearTexts()"
@@ -71,8 +98,8 @@ export const PASSWORD_CHANGED_TEXT =
       @case (3) {
         <app-sp-form
           type="forgot_password"
-          checkConsumerOrProvider="consumer"
-          [actionstarted]="api_loading"
+          [checkConsumerOrProvider]="plain() ? '' : 'consumer'"
+          [saving]="saving"
           (retonPasswordSubmit)="onPasswordSubmit($event)"
           (onCancelBtn)="cancelForgotPassword()"
           (resetApiErrors)="clearTexts()"
@@ -93,14 +120,22 @@ export const PASSWORD_CHANGED_TEXT =
       align-items: center;
     }
     .fp-close {
+      min-width: 44px;
+      min-height: 44px;
       border: 0;
       background: none;
       font-size: 1.5rem;
       cursor: pointer;
     }
+    .fp-plain-number {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+    }
   `,
 })
 export class ForgotPasswordComponent {
+  /** Empty selects the plainer layout: a fixed "+91" before a field of ten digits. */
   readonly consumerlogin = input<string>();
   /** True hides the title bar: the sign-in dialog has its own. */
   readonly business = input<boolean>();
@@ -109,7 +144,6 @@ export class ForgotPasswordComponent {
   readonly retonCancelForgotPassword = output<void>();
 
   private readonly shared_services = inject(SharedServices);
-  private readonly wordProcessor = inject(WordProcessor);
   private readonly uiConfig = inject(UiConfigStore);
   protected readonly fed_service = inject(FedService);
   private readonly destroyRef = inject(DestroyRef);
@@ -120,7 +154,7 @@ export class ForgotPasswordComponent {
   protected step = 1;
   protected readonly fpForm = new FormGroup({
     phone: new FormControl<PhoneNumberValue | null>(null, Validators.required),
-    phonenumber: new FormControl(''),
+    phonenumber: new FormControl('', { nonNullable: true }),
   });
   private post_data = '';
   protected submit_data = '';
@@ -128,8 +162,12 @@ export class ForgotPasswordComponent {
   private otp = '';
   protected api_error = '';
   protected api_success = '';
-  /** A request of this form runs: its button stays disabled. */
-  protected api_loading = false;
+
+  // "Ok" of the number and the code form's resends ask for a code; "verify"; the new password's "Ok".
+  protected readonly sending = tapGuard();
+  protected readonly verifying = tapGuard();
+  protected readonly saving = tapGuard();
+  private readonly steps = new SignInSteps((text) => (this.api_error = text));
 
   private get isProvider(): boolean {
     return this.data?.is_provider === 'true';
@@ -139,14 +177,29 @@ export class ForgotPasswordComponent {
     return this.isProvider ? 'provider' : 'consumer';
   }
 
+  protected plain(): boolean {
+    return !this.consumerlogin();
+  }
+
   protected clearTexts(): void {
     this.api_error = '';
     this.api_success = '';
   }
 
   onPhoneSubmit(): void {
+    if (this.sending.busy()) {
+      return;
+    }
     this.clearTexts();
     this.fed_service.validateAllFormFields(this.fpForm);
+    if (this.plain()) {
+      const number = this.fpForm.controls.phonenumber.value.trim();
+      if (number) {
+        this.post_data = '+91';
+        this.sendOtpApi(number, '+91');
+      }
+      return;
+    }
     const phone = this.fpForm.controls.phone.value;
     // A valid form always has an E.164 number; one the control marks invalid is still sent.
     if (phone?.e164Number) {
@@ -156,12 +209,19 @@ export class ForgotPasswordComponent {
   }
 
   sendOtpApi(loginId: string, dialCode: string): void {
+    if (this.sending.busy()) {
+      return;
+    }
     this.clearTexts();
-    this.request(this.shared_services.forgotPassword(this.endpointType, loginId, dialCode), () => {
-      this.step = 2;
-      this.submit_data = loginId;
-      this.country_code = dialCode;
-    });
+    this.steps.send(
+      this.sending,
+      () => this.shared_services.forgotPassword(this.endpointType, loginId, dialCode),
+      () => {
+        this.step = 2;
+        this.submit_data = loginId;
+        this.country_code = dialCode;
+      },
+    );
   }
 
   resendOtp(loginId: unknown): void {
@@ -169,31 +229,38 @@ export class ForgotPasswordComponent {
   }
 
   onOtpSubmit(value: OtpFormValue): void {
+    if (this.verifying.busy()) {
+      return;
+    }
     this.clearTexts();
-    this.request(this.shared_services.OtpValidate(this.endpointType, value.phone_otp), () => {
-      this.otp = value.phone_otp;
-      this.step = 3;
-    });
+    this.steps.send(
+      this.verifying,
+      () => this.shared_services.OtpValidate(this.endpointType, value.phone_otp),
+      () => {
+        this.otp = value.phone_otp;
+        this.step = 3;
+      },
+    );
   }
 
   onPasswordSubmit(value: SpFormValue): void {
+    if (this.saving.busy()) {
+      return;
+    }
     this.clearTexts();
-    this.request(
-      this.shared_services.changePassword(this.endpointType, this.otp, { password: value.new_password }),
+    this.steps.send(
+      this.saving,
+      () =>
+        this.shared_services.changePassword(this.endpointType, this.otp, { password: value.new_password }),
       () => {
         this.api_success = PASSWORD_CHANGED_TEXT;
-        // Stays busy through the pause, so the password is changed once.
-        this.api_loading = true;
-        const pause = setTimeout(
-          () => {
-            if (this.isProvider) {
-              this.closeHoldingDialog();
-            }
-            this.retonChangePassword.emit();
-          },
-          signInDelay(this.uiConfig, 'TIMEOUT_DELAY'),
-        );
-        this.destroyRef.onDestroy(() => clearTimeout(pause));
+        // "Ok" stays busy through the pause, so the password is changed once.
+        return this.after(signInDelay(this.uiConfig, 'TIMEOUT_DELAY'), () => {
+          if (this.isProvider) {
+            this.closeHoldingDialog();
+          }
+          this.retonChangePassword.emit();
+        });
       },
     );
   }
@@ -212,19 +279,14 @@ export class ForgotPasswordComponent {
     }
   }
 
-  /** Sends one request of the reset; the button is free again once it has ended in any way. */
-  private request(call: Observable<unknown>, done: () => void): void {
-    this.api_loading = true;
-    sendSignInRequest(call, this.destroyRef, {
-      next: () => {
-        this.api_loading = false;
-        done();
-      },
-      error: (failure) => {
-        this.api_loading = false;
-        this.api_error = this.wordProcessor.getProjectErrorMesssages(failure) ?? ProjectMessages.API_ERROR;
-      },
-      empty: () => (this.api_loading = false),
+  /** Runs `then` after the delay and resolves; never, when the form goes first. */
+  private after(ms: number, then: () => void): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        then();
+        resolve();
+      }, ms);
+      this.destroyRef.onDestroy(() => clearTimeout(timer));
     });
   }
 }

@@ -1,9 +1,11 @@
+import { Subject } from 'rxjs';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConsumerSignupRequest } from './consumer-join-data';
+import { ConsumerSignupRequest } from '../../foundation/records/sign-in-records';
+import { TapGuard } from '../../foundation/tap-guard';
 import { OtpFormComponent } from './otp-form.component';
 import { SharedFunctions } from '../shared-functions.service';
 import { maskNumber } from './otp-code';
@@ -186,15 +188,18 @@ describe('OtpFormComponent', () => {
     expect(outputs.viaEmail).toEqual([true, false]);
 
     // The embedder's repeated sign-up runs, then succeeds; a second tap meanwhile sends nothing.
+    const resending = new TapGuard();
+    const answer = new Subject<void>();
+    resending.run(answer);
+    fixture.componentRef.setInput('resending', resending);
     fixture.componentRef.setInput('resendemailotpsuccess', false);
-    fixture.componentRef.setInput('actionstarted', true);
     fixture.detectChanges();
     expect(element.querySelector('#otp_email')).not.toBeNull();
     expect(button('Resend')!.disabled).toBe(true);
     element.querySelector('#otp_email')!.closest('form')!.dispatchEvent(new Event('submit'));
     expect(outputs.resend).toHaveLength(1);
+    answer.next();
     fixture.componentRef.setInput('resendemailotpsuccess', true);
-    fixture.componentRef.setInput('actionstarted', false);
     fixture.detectChanges();
     expect(element.querySelector('#otp_email')).toBeNull();
     expect(element.querySelector('label[for="phone_otp"]')!.textContent!.trim()).toBe(

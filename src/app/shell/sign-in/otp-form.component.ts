@@ -4,9 +4,11 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { ProjectMessages } from '../../foundation/project-messages';
+import { ConsumerSignupRequest } from '../../foundation/records/sign-in-records';
+import { TapGuard } from '../../foundation/tap-guard';
+import { BusyDirective } from '../busy/busy.directive';
 import { FedService } from '../field-messages/fed.service';
 import { FieldErrorDisplayComponent } from '../field-messages/field-error-display.component';
-import { ConsumerSignupRequest } from './consumer-join-data';
 import { SharedFunctions } from '../shared-functions.service';
 import { maskNumber } from './otp-code';
 import { TOUCHED_ERROR_STATE } from './touched-error-state';
@@ -29,12 +31,13 @@ type OtpSubmitData = ConsumerSignupRequest | { email?: string | null } | string 
     MatFormFieldModule,
     MatInputModule,
     FieldErrorDisplayComponent,
+    BusyDirective,
   ],
   providers: [TOUCHED_ERROR_STATE],
   template: `
     @if (showOTPContainer) {
       <form [formGroup]="otp_form" (ngSubmit)="onCodeSubmit()" (keyup)="onFormKeyup()">
-        <label class="form-label" for="phone_otp">{{ otp_mobile }}</label>
+        <label class="form-label" [class.otp-message-plain]="plain()" for="phone_otp">{{ otp_mobile }}</label>
         <mat-form-field class="form-field" subscriptSizing="dynamic">
           <input
             matInput
@@ -54,7 +57,7 @@ type OtpSubmitData = ConsumerSignupRequest | { email?: string | null } | string 
           />
         }
         <div class="form-actions end">
-          <button mat-flat-button type="submit" [disabled]="codeButtonDisabled()">
+          <button mat-flat-button type="submit" [appBusy]="checking()" [disabled]="codeButtonDisabled()">
             {{ plain() ? texts.OK_BTN : 'verify' }}
           </button>
         </div>
@@ -65,7 +68,13 @@ type OtpSubmitData = ConsumerSignupRequest | { email?: string | null } | string 
         } @else {
           <div class="otp-resend">
             @if (showPhoneResend()) {
-              <button type="button" class="text-link" (click)="resendOTPMobile()">
+              <button
+                type="button"
+                class="text-link"
+                [appBusy]="resending()"
+                [disabled]="resending()?.busy()"
+                (click)="resendOTPMobile()"
+              >
                 {{ phoneLinkText() }}
               </button>
             }
@@ -99,13 +108,18 @@ type OtpSubmitData = ConsumerSignupRequest | { email?: string | null } | string 
           <button mat-stroked-button type="button" (click)="doCancelEmailOTP()">
             {{ texts.CANCEL_BTN }}
           </button>
-          <button mat-flat-button type="submit" [disabled]="resendDisabled()">{{ texts.RESEND_BTN }}</button>
+          <button mat-flat-button type="submit" [appBusy]="resending()" [disabled]="resendDisabled()">
+            {{ texts.RESEND_BTN }}
+          </button>
         </div>
       </form>
     }
   `,
   styleUrl: './sign-in-forms.scss',
   styles: `
+    .otp-message-plain {
+      font-weight: 500;
+    }
     .otp-countdown {
       margin: 12px 0 0;
     }
@@ -127,6 +141,10 @@ export class OtpFormComponent implements OnInit, OnChanges {
   readonly consumerlogin = input<string>();
   readonly actionstarted = input<boolean>();
   readonly resendemailotpsuccess = input<boolean>();
+  /** The embedder's guard of the code check, drawn on "verify". */
+  readonly checking = input<TapGuard>();
+  /** The embedder's guard of the request that sends a new code, drawn on the resend controls. */
+  readonly resending = input<TapGuard>();
 
   readonly retonOtpSubmit = output<OtpFormValue>();
   readonly resetApiErrors = output<void>();
@@ -179,12 +197,22 @@ export class OtpFormComponent implements OnInit, OnChanges {
   }
 
   protected codeButtonDisabled(): boolean {
-    return this.buttonclicked || !!this.actionstarted() || !this.otp_form.controls.phone_otp.value;
+    return (
+      this.buttonclicked ||
+      !!this.actionstarted() ||
+      !!this.checking()?.busy() ||
+      !this.otp_form.controls.phone_otp.value
+    );
   }
 
-  /** Held while the address is not valid, and while a request of the embedder runs. */
+  /** Held while the address is not valid, and while a new code is being asked for. */
   protected resendDisabled(): boolean {
-    return !this.email_form?.valid || !!this.actionstarted();
+    return !this.email_form?.valid || this.resendBusy();
+  }
+
+  /** A tap while the new code is being asked for does nothing, not even restart the count. */
+  private resendBusy(): boolean {
+    return !!this.resending()?.busy();
   }
 
   /** The dial code of the flow: the sign-up record's, or the reset's. */
@@ -224,6 +252,9 @@ export class OtpFormComponent implements OnInit, OnChanges {
   }
 
   resendOTPMobile(): void {
+    if (this.resendBusy()) {
+      return;
+    }
     if (!this.showPhoneResend()) {
       this.setResendViaEmail();
       return;
@@ -261,6 +292,9 @@ export class OtpFormComponent implements OnInit, OnChanges {
   }
 
   resendViaEmail(): void {
+    if (this.resendBusy()) {
+      return;
+    }
     const address = this.email_form?.controls.otp_email.value ?? '';
     const type = this.type();
     if (type === 'forgot_password') {

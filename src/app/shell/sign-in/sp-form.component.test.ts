@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TapGuard } from '../../foundation/tap-guard';
 import { FedService } from '../field-messages/fed.service';
 import { SpFormComponent, SpFormValue, passwordRules } from './sp-form.component';
 
@@ -99,13 +101,25 @@ describe('SpFormComponent', () => {
     expect(submitted).toHaveLength(1);
   });
 
-  it('keeps "Ok" disabled while the embedder sends the password', () => {
-    const { fixture, first, second, type, ok, submitted } = create();
+  it('hands over one password for a double tap that lands before "Ok" is drawn disabled', () => {
+    const { first, second, type, ok, submitted } = create();
     type(first, 'Monsoon2026');
     type(second, 'Monsoon2026');
-    fixture.componentRef.setInput('actionstarted', true);
+    ok().click();
+    ok().click();
+    expect(submitted).toHaveLength(1);
+  });
+
+  it('takes no tap, not even Enter, while the embedder sends the password', () => {
+    const { fixture, first, second, type, ok, submitted } = create();
+    const saving = new TapGuard();
+    fixture.componentRef.setInput('saving', saving);
+    type(first, 'Monsoon2026');
+    type(second, 'Monsoon2026');
+    saving.run(new Subject<void>());
     fixture.detectChanges();
     expect(ok().disabled).toBe(true);
+    expect(ok().getAttribute('aria-busy')).toBe('true');
     type(second, 'Monsoon2026', 'Enter');
     expect(submitted).toHaveLength(0);
   });

@@ -4,6 +4,8 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 import { ProjectMessages } from '../../foundation/project-messages';
+import { TapGuard } from '../../foundation/tap-guard';
+import { BusyDirective } from '../busy/busy.directive';
 import { FedService } from '../field-messages/fed.service';
 import { FieldErrorDisplayComponent } from '../field-messages/field-error-display.component';
 import { TOUCHED_ERROR_STATE } from './touched-error-state';
@@ -56,6 +58,7 @@ export function passwordRules(checkConsumerOrProvider: string | undefined): Pass
     MatFormFieldModule,
     MatInputModule,
     FieldErrorDisplayComponent,
+    BusyDirective,
   ],
   providers: [TOUCHED_ERROR_STATE],
   template: `
@@ -109,13 +112,14 @@ export function passwordRules(checkConsumerOrProvider: string | undefined): Pass
         [errorMsg]="rules.mismatch"
       />
       <div class="form-actions end">
-        <button mat-stroked-button type="button" tabindex="-1" (click)="cancelDialog()">
+        <button mat-stroked-button type="button" (click)="cancelDialog()">
           {{ texts.CANCEL_BTN }}
         </button>
         <button
           mat-flat-button
           type="button"
-          [disabled]="spForm.invalid || disableButton || !!actionstarted()"
+          [appBusy]="saving()"
+          [disabled]="spForm.invalid || disableButton || !!saving()?.busy()"
           (click)="doOnPasswordSubmit()"
         >
           {{ texts.OK_BTN }}
@@ -132,8 +136,8 @@ export class SpFormComponent implements OnInit {
   readonly checkConsumerOrProvider = input<string>();
   /** Bound by embedders for their layout; this form does not use it. */
   readonly consumerlogin = input<string>();
-  /** True while the embedder's request for this password runs: "Ok" stays disabled. */
-  readonly actionstarted = input<boolean>();
+  /** The embedder's guard of the request for this password: "Ok" is drawn busy while it runs. */
+  readonly saving = input<TapGuard>();
 
   readonly retonPasswordSubmit = output<SpFormValue>();
   readonly resetApiErrors = output<void>();
@@ -160,6 +164,10 @@ export class SpFormComponent implements OnInit {
   }
 
   doOnPasswordSubmit(): void {
+    // The second tap of a double tap arrives before "Ok" is drawn disabled.
+    if (this.disableButton || this.saving()?.busy()) {
+      return;
+    }
     const { new_password, confirm_password } = this.spForm.getRawValue();
     this.isValidConfirm_pw = new_password === confirm_password;
     if (this.isValidConfirm_pw) {
@@ -172,7 +180,7 @@ export class SpFormComponent implements OnInit {
     this.disableButton = false;
     const { new_password, confirm_password } = this.spForm.getRawValue();
     this.isValidConfirm_pw = new_password === confirm_password;
-    if (event?.key === 'Enter' && this.spForm.valid && !this.actionstarted()) {
+    if (event?.key === 'Enter' && this.spForm.valid) {
       this.doOnPasswordSubmit();
     }
   }
