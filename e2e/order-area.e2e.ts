@@ -202,3 +202,93 @@ test.describe('order payments log', () => {
     await expect(page.getByText('No payments')).toHaveCount(0);
   });
 });
+
+test.describe('order history', () => {
+  const HISTORY = [
+    {
+      uid: 'h7kq2_odr',
+      orderNumber: 'ORD-3041',
+      orderDate: '2026-12-20',
+      timeSlot: { sTime: '10:00 AM', eTime: '12:00 PM' },
+      orderFor: { firstName: 'asha', lastName: 'menon' },
+      orderStatus: 'Order Received',
+      billStatus: 'New',
+      providerAccount: { id: 128004, uniqueId: '40917', businessName: 'Sunterravale Healthcare' },
+    },
+    { uid: 'odr_blank', orderNumber: 'ORD-2990' },
+    {
+      uid: 'p3wd8_odr',
+      orderNumber: 'ORD-3042',
+      orderDate: '2026-11-02',
+      timeSlot: { sTime: '04:00 PM', eTime: '06:00 PM' },
+      orderFor: { firstName: 'Asha', lastName: 'Menon' },
+      orderStatus: 'Delivered',
+      rating: { stars: 5 },
+      providerAccount: { id: 128004, uniqueId: '40917', businessName: 'Sunterravale Healthcare' },
+    },
+  ];
+
+  test('lists the past orders; a row offers a message, its bill, and a rating', async ({
+    page,
+    platform,
+  }) => {
+    await signIn(page);
+    platform.fault({
+      method: 'GET',
+      path: 'consumer/orders/history',
+      status: 200,
+      text: false,
+      body: HISTORY,
+    });
+    await openApp(page, '/consumer/order/order-history');
+    await expect(page.getByRole('heading', { name: 'History', level: 1 })).toBeVisible();
+    const rows = page.locator('tbody tr');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0)).toContainText('20/12/2026,');
+    await expect(rows.nth(0)).toContainText('Asha Menon');
+    await expect(rows.nth(1).locator('td')).toHaveCount(0);
+    await expectNoA11yViolations(page);
+    if (SHOTS) {
+      await page.screenshot({ path: `${SHOTS}/order-history.png`, animations: 'disabled', fullPage: true });
+    }
+
+    await page.getByRole('button', { name: 'Actions for order ORD-3042' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText([/Send Message/, /Rate Order Service \(rated\)/]);
+    await page.getByRole('menuitem', { name: /Rate Order Service/ }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect
+      .poll(() => platform.requests('GET', 'consumer/orders/rating').map((r) => r.query))
+      .toEqual([{ 'account-eq': '128004', 'uId-eq': 'p3wd8_odr' }]);
+    await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Actions for order ORD-3041' }).click();
+    await page.getByRole('menuitem', { name: 'Bill' }).click();
+    await expect(page).toHaveURL(
+      /#\/consumer\/order\/order-bill\?uuid=h7kq2_odr&accountId=128004&type=order&paidStatus=false$/,
+    );
+  });
+
+  test('an empty history says so; a failed one says why instead', async ({ page, platform }) => {
+    await signIn(page);
+    platform.fault({
+      method: 'GET',
+      path: 'consumer/orders/history',
+      status: 200,
+      text: false,
+      body: [],
+      times: 1,
+    });
+    await openApp(page, '/consumer/order/order-history');
+    await expect(page.getByText('No previous history available')).toBeVisible();
+    platform.fault({
+      method: 'GET',
+      path: 'consumer/orders/history',
+      status: 500,
+      body: 'History is resting',
+    });
+    await page.reload();
+    await expect(page.getByRole('alert')).toHaveText('History is resting');
+    await expect(page.getByText('No previous history available')).toHaveCount(0);
+  });
+});

@@ -1,3 +1,4 @@
+import { expectNoA11yViolations } from './a11y';
 import { expect, openApp, signIn, test } from './fixtures';
 
 const SHOTS = process.env['SHOTS_DIR'];
@@ -44,6 +45,7 @@ test.describe('order detail', () => {
     await expect(card.locator('mat-grid-tile').first()).toContainText('₹360.00');
     await expect(card.getByText('Qty - 2')).toBeVisible();
     await expect(card.getByText('Please call before you deliver; the bell does not work.')).toBeVisible();
+    await expectNoA11yViolations(page);
     if (SHOTS) {
       await page.screenshot({ path: `${SHOTS}/order-detail.png`, animations: 'disabled', fullPage: true });
     }
@@ -113,6 +115,47 @@ test.describe('order detail', () => {
     await expect(page.getByRole('dialog').getByRole('img')).toHaveAttribute('src', /shopping-list-2\.svg$/);
   });
 
+  test('five pictures show three thumbnails, the third marked "+2"; three show no mark', async ({
+    page,
+    platform,
+  }) => {
+    await signIn(page);
+    const order = (count: number) => ({
+      uid: 'p3wd8_odr',
+      orderNumber: 'ORD-3042',
+      providerAccount: { id: 128004, uniqueId: '40917', businessName: 'Sunterravale Healthcare' },
+      shoppingList: Array.from({ length: count }, (_, i) => ({
+        s3path: `/files/orders/shopping-list-${i + 1}.svg`,
+      })),
+    });
+    platform.fault({
+      method: 'GET',
+      path: 'consumer/orders/p3wd8_odr',
+      status: 200,
+      text: false,
+      body: order(5),
+      times: 1,
+    });
+    await openApp(page, SHOPPING_LIST);
+    const card = page.locator('.order-card');
+    await expect(card.locator('.thumb')).toHaveCount(3);
+    await expect(card.getByText('+2')).toBeVisible();
+
+    platform.fault({
+      method: 'GET',
+      path: 'consumer/orders/p3wd8_odr',
+      status: 200,
+      text: false,
+      body: order(3),
+      times: 1,
+    });
+    await page.reload();
+    await expect(card.locator('.thumb')).toHaveCount(3);
+    await expect(card.locator('.more')).toHaveCount(0);
+    await card.getByRole('button', { name: 'Show picture 3' }).click();
+    await expect(page.getByRole('dialog').getByRole('img')).toHaveAttribute('src', /shopping-list-3\.svg$/);
+  });
+
   test('the chat lists the order messages oldest first, own ones on the right, with colons kept', async ({
     page,
     platform,
@@ -130,6 +173,7 @@ test.describe('order detail', () => {
       'Then please pack size L instead. The prescription for the syrup is attached.',
       'collect at 10:30',
     ]);
+    await expectNoA11yViolations(page, { include: '.cdk-overlay-pane' });
     await expect(messages.nth(0)).toHaveClass(/own/);
     await expect(messages.nth(1)).not.toHaveClass(/own/);
     await expect(messages.nth(2).locator('a.file')).toHaveAttribute(
