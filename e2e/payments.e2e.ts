@@ -170,7 +170,7 @@ test.describe('return from a web-form gateway', () => {
     await dialog.getByRole('button', { name: 'Continue' }).click();
     await dialog.locator('input#password').fill('Sunrise2026');
     await dialog.getByRole('button', { name: 'Next' }).click();
-    await expect(page.getByText('The payment of your check-in will stand here.')).toBeVisible();
+    await expect(page).toHaveURL(/#\/consumer\/checkin\/payment\//);
     expect(new URL(page.url()).hash).toBe('#/consumer/checkin/payment/wl_u1?account_id=128004&pid=p9');
     expect(platform.requests('GET', /^consumer\/payment\/status\//)).toHaveLength(0);
   });

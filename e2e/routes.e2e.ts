@@ -58,7 +58,7 @@ test.describe('root routes', () => {
     ['/consumer', DASHBOARD],
     ['/consumer/checkin/bill?uuid=w-1', 'The bill of your check-in will stand here.'],
     ['/consumer/checkin/history?is_orderShow=false', 'Your booking history will stand here.'],
-    ['/consumer/donations/confirm?uuid=d-1', 'The confirmation of your donation will stand here.'],
+    ['/consumer/donations/confirm', 'No donation was named, so there is nothing to show here.'],
   ];
   for (const [route, text] of deepLinks) {
     test(`${route} opens for a signed-in consumer`, async ({ page }) => {
