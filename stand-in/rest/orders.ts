@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { ok, refuse, type StandInRequest } from '../http-kit';
 import { signedIn, type RestArea } from '../rest-api';
 import type { World } from '../world';
+import { onCardPayment } from './payments';
 import { withDays } from './provider';
 
 type Json = Record<string, unknown>;
@@ -46,6 +47,15 @@ function withAddresses(value: unknown, origin: string): unknown {
 /** The store's orders: one order, the store's contact, and the payments made for an order or booking. */
 const orders: RestArea = (api) => {
   const { routes, world } = api;
+  // A paid card checkout takes its amount off the order it paid for.
+  onCardPayment(world, ({ uuid, amount }) => {
+    const order = ordersState(world).orders.find((o) => o.entry['uid'] === uuid);
+    if (order) {
+      const due = Number(order.entry['amountDue'] ?? 0);
+      order.entry['amountDue'] = Math.max(0, Math.round((due - amount) * 100) / 100);
+    }
+  });
+
   const forAccount = (req: StandInRequest, name = 'account') =>
     Number(req.query.get(name) ?? req.params[name]) === world.account.id;
 
