@@ -36,7 +36,7 @@ describe('VcCouponNoteComponent', () => {
   ])('notes %j give the bullets %j under the title and the red text', async (notes, texts) => {
     const { pane } = await open(notes);
     expect(pane.querySelector('h2')?.textContent?.trim()).toBe('Coupon - VANTOQ10');
-    expect(pane.querySelector('.rejected')?.textContent).toBe(
+    expect(pane.querySelector('.rejected')?.textContent?.trim()).toBe(
       "Sorry!! This coupon is rejected because it doesn't meet the following requirements:",
     );
     expect(bullets(pane)).toEqual(texts);
