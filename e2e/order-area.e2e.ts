@@ -81,8 +81,12 @@ test.describe('order prepayment', () => {
   ] as const) {
     test(`with pid ${pid} it checks the payment after the order and says "${text}"`, async ({
       page,
+      context,
       platform,
     }) => {
+      // The dashboard it leads to would otherwise cover the notice with its own about the location.
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 9.9816, longitude: 76.2999 });
       await signIn(page);
       await seedStorage(page, { uuid: 'm5tz1_odr', acid: 128004 });
       await openApp(page, address(`pid=${pid}`));

@@ -50,6 +50,16 @@ test.describe('order detail', () => {
       await page.screenshot({ path: `${SHOTS}/order-detail.png`, animations: 'disabled', fullPage: true });
     }
 
+    // A grid tile's notes open the action sheet with the item's note alone.
+    await card.locator('mat-grid-tile').first().getByRole('button', { name: 'Notes' }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('textbox', { name: 'Note' })).toHaveValue(
+      'Please send the caffeine-free pack.',
+    );
+    await expect(sheet.getByRole('button')).toHaveText(['Close']);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+
     // The list view: a second row's note icon closes the open note; a further tap opens its own.
     await card.getByRole('button', { name: 'List', exact: true }).click();
     const notes = card.getByRole('button', { name: 'Note on this item' });

@@ -22,6 +22,7 @@ import { LazyDialog } from '../../shell/lazy-dialog.service';
 import { QrCodeComponent } from '../../shell/qr-code/qr-code.component';
 import { SharedFunctions } from '../../shell/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
+import type { ActionPopupDialogData } from '../../shell/action-popup/action-popup.component';
 import type { OrderChatDialogData, OrderChatResult } from '../communication/communication.component';
 import { writeDate } from '../shared/order-dates';
 import {
@@ -289,7 +290,16 @@ export class OrderDetailComponent {
     );
   }
 
-  gotoActions(item: OrderItem): void {
-    void item;
+  /** The action sheet shows an order item's note; its close result is not read. */
+  async gotoActions(item: OrderItem): Promise<void> {
+    await this.lazyDialog.open<unknown, ActionPopupDialogData>(
+      () => import('../../shell/action-popup/action-popup.component').then((m) => m.ActionPopupComponent),
+      {
+        width: '50%',
+        panelClass: 'commonpopupmainclass',
+        disableClose: true,
+        data: { booking: item as ActionPopupDialogData['booking'] },
+      },
+    );
   }
 }
