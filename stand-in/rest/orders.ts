@@ -17,6 +17,8 @@ export interface StoredOrder {
 interface OrdersSeed {
   orders: StoredOrder[];
   storeContact: Json;
+  /** The bills of the orders, by order uid. */
+  bills: Record<string, Json>;
 }
 
 const FIXTURE = join(import.meta.dirname, '..', 'fixtures', 'orders.json');
@@ -75,6 +77,23 @@ const orders: RestArea = (api) => {
     signedIn(world, (req) =>
       forAccount(req) ? ok(ordersState(world).storeContact) : refuse(404, 'Store not found'),
     ),
+  );
+
+  // Only orders' bills: a booking's bill is not kept here.
+  routes.get(
+    'consumer/bill/:uuid',
+    signedIn(world, (req, consumer) => {
+      const uid = req.params['uuid'];
+      const bill = ordersState(world).bills[uid];
+      if (!forAccount(req) || !findOrder(world, consumer.id, uid) || !bill) {
+        return refuse(404, 'Bill not found');
+      }
+      const order = findOrder(world, consumer.id, uid);
+      // What a card checkout has paid shows on the bill as it does on the order.
+      const due = Number(order?.entry['amountDue'] ?? bill['amountDue'] ?? 0);
+      const paid = Number(bill['totalAmountPaid'] ?? 0) + Number(bill['amountDue'] ?? 0) - due;
+      return ok({ ...bill, amountDue: due, totalAmountPaid: Math.round(paid * 100) / 100 });
+    }),
   );
 
   // The page keeps the list without showing it; nothing has been paid through the stand-in before.

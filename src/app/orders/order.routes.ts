@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 
 /** The order pages behind `consumer/order`; each path matches exactly and none waits for data. */
 const orderRoutes: Routes = [
@@ -22,7 +21,10 @@ const orderRoutes: Routes = [
     loadComponent: () =>
       import('./order-payments/order-payment-details.component').then((m) => m.OrderPaymentDetailsComponent),
   },
-  placeholderRoute('order-bill', { pending: 'The bill of your order will stand here.', header: '' }),
+  {
+    path: 'order-bill',
+    loadComponent: () => import('./order-bill/order-bill.component').then((m) => m.OrderBillComponent),
+  },
   {
     path: 'payment',
     loadComponent: () => import('./payment/payment.component').then((m) => m.PaymentComponent),
