@@ -33,11 +33,7 @@ test.describe('return from a web-form gateway', () => {
     [undefined, '/consumer/checkin/payment/wl_u1?account_id=128004&pid=p9', 'Check-in not found'],
     ['checkin', '/consumer/checkin/payment/wl_u1?account_id=128004&pid=p9', 'Check-in not found'],
     ['appointment', '/consumer/appointment/payment/wl_u1?account_id=128004&pid=p9', 'Appointment not found'],
-    [
-      'order',
-      '/consumer/order/payment?uuid=wl_u1&account_id=128004&pid=p9',
-      'The payment of your order will stand here.',
-    ],
+    ['order', '/consumer/order/payment?uuid=wl_u1&account_id=128004&pid=p9', 'Order not found'],
   ] as const) {
     test(`a booking payment ("c_c") of kind ${kind ?? 'none'} goes on to ${address}`, async ({
       page,

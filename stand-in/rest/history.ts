@@ -4,6 +4,7 @@ import { ok, refuse, type StandInRequest } from '../http-kit';
 import { bookingId, bookingsOf, type BookingKind, type StoredBooking } from '../bookings';
 import { signedIn, type RestArea } from '../rest-api';
 import type { World } from '../world';
+import { orderBill } from './orders';
 import { providerDay, withDays } from './provider';
 
 type Json = Record<string, unknown>;
@@ -152,8 +153,9 @@ const history: RestArea = ({ routes, world }) => {
     'consumer/bill/:uuid',
     signedIn(world, (req, consumer) => {
       const uuid = req.params['uuid'];
-      const bill = state().bills[uuid];
-      if (!forAccount(req) || !bill || !owns(consumer.id, uuid)) {
+      // A booking's bill lies here, an order's with the orders.
+      const bill = owns(consumer.id, uuid) ? state().bills[uuid] : orderBill(world, consumer.id, uuid);
+      if (!forAccount(req) || !bill) {
         return refuse(404, 'Bill not found');
       }
       return ok(bill);

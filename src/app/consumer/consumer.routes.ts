@@ -5,7 +5,6 @@ import { ConsumerServices } from '../foundation/rest/consumer-services';
 import { SharedServices } from '../foundation/rest/shared-services';
 import { ConsumerAuthGuard } from '../shell/guards/consumer-auth.guard';
 import { FRAME_ROUTE } from '../shell/never-reuse-route.strategy';
-import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 import { AppointmentDetailComponent } from './booking-detail/appointment-detail.component';
 import { CheckinDetailComponent } from './booking-detail/checkin-detail.component';
 import { ConsumerComponent } from './consumer.component';
@@ -13,11 +12,6 @@ import { ConsumerHomeComponent } from './home/consumer-home.component';
 import { ConsumerWaitlistComponent } from './waitlist/consumer-waitlist.component';
 
 const guarded = { canActivate: [() => inject(ConsumerAuthGuard).canActivate()] };
-
-/** The consumer's own pages, each behind the consumer pages' guard, with what will stand there. */
-const guardedPages: [path: string, pending: string][] = [
-  ['orderdetails', 'The details of your order will stand here.'],
-];
 
 /** The consumer area behind `consumer`: the dashboard, the consumer's own pages and the booking areas. */
 const consumerRoutes: Routes = [
@@ -45,7 +39,12 @@ const consumerRoutes: Routes = [
         loadComponent: () =>
           import('../forms/members/consumer-members.component').then((m) => m.ConsumerMembersComponent),
       },
-      ...guardedPages.map(([path, pending]) => placeholderRoute(path, { pending, header: '' }, guarded)),
+      {
+        path: 'orderdetails',
+        ...guarded,
+        loadComponent: () =>
+          import('../orders/order-detail/order-detail.component').then((m) => m.OrderDetailComponent),
+      },
       {
         path: 'inbox',
         ...guarded,
@@ -90,11 +89,7 @@ const consumerRoutes: Routes = [
             (m) => m.QuestionnairePageComponent,
           ),
       },
-      placeholderRoute('order', { pending: 'Your orders will stand here.', header: '' }),
-      placeholderRoute('order/payment', {
-        pending: 'The payment of your order will stand here.',
-        header: 'payment',
-      }),
+      { path: 'order', loadChildren: () => import('../orders/order.routes') },
     ],
   },
 ];

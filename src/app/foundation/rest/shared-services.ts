@@ -21,6 +21,7 @@ import {
   WaitlistRescheduleRequest,
 } from '../records/checkin-records';
 import { ConsumerBill } from '../records/bill-records';
+import { CartItem, ConsumerOrder, StoreContact } from '../records/order-records';
 import { ConsumerProfile, FamilyMember, FamilyMemberBody } from '../records/customer-records';
 import {
   ConsumerDonation,
@@ -525,17 +526,19 @@ export class SharedServices {
     return this.servicemeta.httpGet<DonationRecord>(path`consumer/donation/${uid}`);
   }
 
-  getOrderByConsumerUUID(uuid: string, accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/orders/${uuid}?account=${accountId}`);
+  getOrderByConsumerUUID(uuid: string, accountId: RestId): RestResult<ConsumerOrder> {
+    return this.servicemeta.httpGet<ConsumerOrder>(path`consumer/orders/${uuid}?account=${accountId}`);
   }
 
-  getStoreContact(accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/orders/settings/store/contact/info/${accountId}`);
+  getStoreContact(accountId: RestId): RestResult<StoreContact> {
+    return this.servicemeta.httpGet<StoreContact>(
+      path`consumer/orders/settings/store/contact/info/${accountId}`,
+    );
   }
 
   /** The file holds the catalog's item details; the item id is not sent. */
-  getItemDetails(_itemId?: RestId): RestResult {
-    return this.servicemeta.httpGet(BUILD_SETTINGS.ITEM_DETAILS_URL);
+  getItemDetails(_itemId?: RestId): RestResult<CartItem> {
+    return this.servicemeta.httpGet<CartItem>(BUILD_SETTINGS.ITEM_DETAILS_URL);
   }
 
   // Questionnaires
