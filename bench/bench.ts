@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startStandIn, type StandIn } from '../stand-in/server';
+import { precompress } from '../stand-in/static-files';
 import { initialScripts, type InitialScripts } from './initial-scripts';
 import { median, ratioText, renderTable, type Figure } from './report';
 
@@ -130,6 +131,9 @@ async function main(): Promise<void> {
   if (process.env['SKIP_BUILD'] !== '1' || !existsSync(join(APP_DIST, 'index.html'))) {
     build();
   }
+  // As a deployment does: a brotli copy of each file beside it, sent to browsers that accept it.
+  precompress(APP_DIST);
+  precompress(BASELINE_DIST);
   const appScripts = initialScripts(APP_DIST);
   const baselineScripts = initialScripts(BASELINE_DIST);
 
@@ -145,6 +149,9 @@ async function main(): Promise<void> {
     ...Object.fromEntries(APP_PAGES.map((p) => [p.key, []])),
   };
   try {
+    // One round that is not counted: the first pages of a fresh browser are slow for reasons of its own.
+    await measure(chrome.port, `${baseline.url}/`, 'warm-up-baseline');
+    await measure(chrome.port, `${app.url}/`, 'warm-up-app');
     for (let run = 1; run <= RUNS; run++) {
       // One page after the other in each round, so that a change of the machine's load hits all alike.
       process.stdout.write(`Round ${run} of ${RUNS}:`);
