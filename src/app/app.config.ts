@@ -57,7 +57,8 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => inject(GlobalService).load()),
     // Meanwhile what needs no configuration starts: the first page's code and the version record.
     provideAppInitializer(() => {
-      void warmFirstPage(routes, inject(DOCUMENT).location.hash);
+      const document = inject(DOCUMENT);
+      void warmFirstPage(routes, document.location.hash, document);
       void inject(AppVersionRecord).request(BUILD_SETTINGS.S3UNIQUE_ID);
     }),
   ],

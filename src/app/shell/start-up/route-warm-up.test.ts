@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { Routes } from '@angular/router';
-import { segmentsOf, warmFirstPage, warmRoute } from './route-warm-up';
+import { FIRST_PICTURES, segmentsOf, warmFirstPage, warmRoute } from './route-warm-up';
 
 @Component({ template: '' })
 class Page {}
@@ -25,7 +25,12 @@ function table() {
     {
       path: ':id',
       loadChildren: area('provider routes', [
-        { path: '', pathMatch: 'full', loadComponent: page('business page') },
+        {
+          path: '',
+          pathMatch: 'full',
+          loadComponent: page('business page'),
+          data: { [FIRST_PICTURES]: ['assets/banner.png'] },
+        },
         { path: 'department/:deptId', loadComponent: page('department page') },
         { path: ':userEncId', loadComponent: page('user page') },
       ]),
@@ -62,13 +67,25 @@ describe('route warm-up', () => {
     ['#/consumer-join', ['sign-in']],
   ])('the first page of the fragment "%s" loads %j', async (fragment, expected) => {
     const { routes, loaded } = table();
-    await warmFirstPage(routes, fragment);
+    await warmFirstPage(routes, fragment, document);
     expect(loaded).toEqual(expected);
+  });
+
+  it.each([
+    ['#/e7q4xk', ['assets/banner.png']],
+    ['#/e7q4xk/7701', []],
+    ['#/consumer-join', []],
+  ])('on "%s" the page\'s first pictures start loading: %j', async (fragment, expected) => {
+    document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
+    await warmFirstPage(table().routes, fragment, document);
+    await warmFirstPage(table().routes, fragment, document);
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')];
+    expect(links.map((link) => link.getAttribute('href'))).toEqual(expected);
   });
 
   it('never fails when a module cannot be loaded', async () => {
     const routes: Routes = [{ path: ':id', loadChildren: () => Promise.reject(new Error('offline')) }];
-    await expect(warmRoute(routes, '/e7q4xk')).resolves.toBeUndefined();
+    await expect(warmRoute(routes, '/e7q4xk')).resolves.toEqual([]);
   });
 
   it('reads the path of an address, without its query or matrix parameters', () => {
