@@ -142,10 +142,10 @@ test.describe('booking hand-off', () => {
     await openApp(page, '/e7q4xk');
     await card(page, 'Video consultation').getByRole('button', { name: 'Get Check-in' }).dblclick();
     await expect(page).toHaveURL(/#\/consumer\/checkin\?/);
-    // One from the hand-off for both taps, one from the check-in page's own load.
-    await expect.poll(() => platform.requests('GET', 'consumer/51234').length).toBe(2);
+    // One from the hand-off for both taps, one from the consumer area's frame, one from the check-in page.
+    await expect.poll(() => platform.requests('GET', 'consumer/51234').length).toBe(3);
     await page.waitForTimeout(300);
-    expect(platform.requests('GET', 'consumer/51234')).toHaveLength(2);
+    expect(platform.requests('GET', 'consumer/51234')).toHaveLength(3);
     const query = Object.fromEntries(queryOf(page));
     expect(JSON.parse(query['virtual_info'])).toEqual({
       dob: '1990-04-12',

@@ -76,7 +76,9 @@ test.describe('check-in booking page, step 1', () => {
       'kvtConf/settings/healthCare/hospital',
     ];
     expect(asked).toEqual(expect.arrayContaining(fromConfig));
-    const chain = asked.filter((path) => !fromConfig.includes(path));
+    // The consumer area's frame reads the profile first, as the area opens; the page's chain follows.
+    expect(asked[0]).toBe('consumer/51234');
+    const chain = asked.slice(1).filter((path) => !fromConfig.includes(path));
     expect(chain.slice(0, 5)).toEqual([
       'provider/account/settings/config/40917/settings,terminologies,coupon,providerCoupon,businessProfile,departmentProviders',
       'consumer/51234',

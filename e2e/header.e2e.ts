@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, seedStorage, storedValue, test, type Platform } from './fixtures';
 
 const BUSINESS_PAGE = 'Recent News';
-const DASHBOARD = 'The dashboard with your bookings will stand here.';
+const DASHBOARD = 'Home Page';
 const KEEP_LIST = ['kvt-locdet', 'supportName', 'userType', 'activeSkin', 'mUniqueId'];
 
 /** Signs the demo consumer in on the stand-in and stores what a sign-in leaves behind. */

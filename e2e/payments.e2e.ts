@@ -1,13 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, holdRequests, openApp, seedStorage, storedValue, test } from './fixtures';
-
-/** Signs the demo consumer in on the stand-in, as an earlier visit would have left the session. */
-async function signIn(page: Page): Promise<void> {
-  const answer = await page.request.post('/v1/rest/consumer/login', {
-    data: { countryCode: '+91', loginId: '9876543210', password: 'Sunrise2026' },
-  });
-  expect(answer.ok()).toBe(true);
-}
+import { expect, holdRequests, openApp, seedStorage, signIn, storedValue, test } from './fixtures';
 
 const notice = (page: Page) => page.locator('mat-snack-bar-container');
 
@@ -29,7 +21,7 @@ test.describe('return from a web-form gateway', () => {
       await expect(notice(page)).toContainText(text);
       await expect(notice(page)).toHaveClass(new RegExp(panel));
       await expect(page).toHaveURL(/#\/consumer$/);
-      await expect(page.getByText('The dashboard with your bookings will stand here.')).toBeVisible();
+      await expect(page.getByText('Home Page')).toBeVisible();
       const asked = platform.requests('GET', `consumer/payment/status/${id}`);
       expect(asked).toHaveLength(1);
       await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -122,7 +114,7 @@ test.describe('return from a web-form gateway', () => {
       await expect(page.getByRole('alert')).toHaveText('This address is not valid.');
       await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
       await page.getByRole('link', { name: 'Go to My Bookings' }).click();
-      await expect(page.getByText('The dashboard with your bookings will stand here.')).toBeVisible();
+      await expect(page.getByText('Home Page')).toBeVisible();
       expect(platform.requests('GET', /^consumer\/payment/)).toEqual([]);
     });
   }
@@ -174,7 +166,7 @@ test.describe('return from a web-form gateway', () => {
     await dialog.getByRole('button', { name: 'Continue' }).click();
     await dialog.locator('input#password').fill('Sunrise2026');
     await dialog.getByRole('button', { name: 'Next' }).click();
-    await expect(page.getByText('The payment of your check-in will stand here.')).toBeVisible();
+    await expect(page).toHaveURL(/#\/consumer\/checkin\/payment\//);
     expect(new URL(page.url()).hash).toBe('#/consumer/checkin/payment/wl_u1?account_id=128004&pid=p9');
     expect(platform.requests('GET', /^consumer\/payment\/status\//)).toHaveLength(0);
   });

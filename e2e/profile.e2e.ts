@@ -24,7 +24,8 @@ test.describe('profile page', () => {
     await expect(page.getByLabel('Date of birth')).toHaveValue('12/04/1990');
     await expect(page.getByText('+91 9876543210')).toBeVisible();
     await expect(page.getByLabel(/^Re-enter Email/)).toHaveCount(0);
-    expect(platform.requests('GET', 'consumer/51234')).toHaveLength(1);
+    // The consumer area's frame reads the profile once as the area opens, the page once more.
+    expect(platform.requests('GET', 'consumer/51234')).toHaveLength(2);
   });
 
   test('a save sends one exact PATCH, then refills the form and the stored user record', async ({
@@ -49,7 +50,7 @@ test.describe('profile page', () => {
         email: 'asha.menon@example.com',
       }),
     );
-    await expect.poll(() => platform.requests('GET', 'consumer/51234').length).toBe(2);
+    await expect.poll(() => platform.requests('GET', 'consumer/51234').length).toBe(3);
     await expect(page.getByLabel('First Name')).toHaveValue('Ann');
     expect(await storedUser(page)).toMatchObject({ userName: 'Ann Lee', firstName: 'Ann', lastName: 'Lee' });
   });

@@ -8,7 +8,7 @@ const address = (uuid: string, type: string) =>
 /** Opens the page from the dashboard, as its "More info" button does, so that there is a page to go back to. */
 async function openFromDashboard(page: Page, uuid: string, type: string): Promise<void> {
   await openApp(page, '/consumer');
-  await expect(page.getByText('The dashboard with your bookings will stand here.')).toBeVisible();
+  await expect(page.getByText('Home Page')).toBeVisible();
   await page.evaluate((route) => (location.hash = `#${route}`), address(uuid, type));
   await expect(page.getByRole('heading', { level: 1, name: 'More info' })).toBeVisible();
 }

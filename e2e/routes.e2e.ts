@@ -1,12 +1,7 @@
-import { expect, openApp, seedStorage, storedValue, test } from './fixtures';
+import { expect, openApp, seedStorage, signIn, storedValue, test } from './fixtures';
 
 const BUSINESS_PAGE = 'Recent News';
-const DASHBOARD = 'The dashboard with your bookings will stand here.';
-const signedIn = {
-  'kvt-credentials': JSON.stringify({ countryCode: '+91', loginId: '9876543210', mUniqueId: null }),
-  'pre-header': '91-9876543210',
-  '0': JSON.stringify({ 'kvt-user': { id: 51234, firstName: 'Asha', lastName: 'Menon' } }),
-};
+const DASHBOARD = 'Home Page';
 
 test.describe('root routes', () => {
   test('the empty address stores the server date and ends on the build provider page', async ({
@@ -58,11 +53,12 @@ test.describe('root routes', () => {
     ['/consumer', DASHBOARD],
     ['/consumer/checkin/bill?uuid=w-1', 'The bill of your check-in will stand here.'],
     ['/consumer/checkin/history?is_orderShow=false', 'Your booking history will stand here.'],
-    ['/consumer/donations/confirm?uuid=d-1', 'The confirmation of your donation will stand here.'],
+    ['/consumer/donations/confirm', 'No donation was named, so there is nothing to show here.'],
   ];
   for (const [route, text] of deepLinks) {
     test(`${route} opens for a signed-in consumer`, async ({ page }) => {
-      await seedStorage(page, signedIn);
+      // A real session: the area asks for the consumer's profile as it opens.
+      await signIn(page);
       await openApp(page, route);
       await expect(page.getByText(text)).toBeVisible();
     });
@@ -89,7 +85,7 @@ test.describe('root routes', () => {
     }) => {
       const errors: string[] = [];
       page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
-      await seedStorage(page, signedIn);
+      await signIn(page);
       await openApp(page, route);
       await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
       await openApp(page, '/');

@@ -475,7 +475,7 @@ test.describe('sign-in as a page: every control does its job', () => {
     await openSignIn(page);
     await reachLogin(page);
     await page.getByRole('button', { name: 'Next' }).click();
-    await expect(page.getByText('The dashboard with your bookings will stand here.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Home Page' })).toBeVisible();
     expect(platform.requests('POST', 'consumer/login')).toHaveLength(1);
     expect(await storedValue(page, 'pre-header')).toBe('91-9876543210');
   });

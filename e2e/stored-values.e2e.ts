@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, storedValue, test } from './fixtures';
 
-const BUSINESS_PAGE = "The provider's business page with its services will stand here.";
-const DASHBOARD = 'The dashboard with your bookings will stand here.';
+const BUSINESS_PAGE = 'Recent News';
 
 type Place = 'local' | 'session' | 'group';
 
@@ -79,7 +78,7 @@ test.describe('stored values that cannot be what their key holds', () => {
         await page.getByRole('button', { name: 'Continue' }).click();
         await page.locator('input#password').fill('Sunrise2026');
         await page.getByRole('button', { name: 'Next' }).click();
-        await expect(page.getByText(DASHBOARD)).toBeVisible();
+        await expect(page).toHaveURL(/#\/consumer$/);
         expect(await storedValue(page, 'pre-header')).toBe('91-9876543210');
       });
     }

@@ -1,11 +1,31 @@
 import { ok, refuse } from '../http-kit';
 import { signedIn, type RestArea } from '../rest-api';
+import type { World } from '../world';
+
+/** What a card-gateway order pays for. */
+export interface CardOrder {
+  uuid: string;
+  purpose: string;
+  amount: number;
+}
 
 interface PaymentsState {
   /** Gateway payment id to the status the server reports for it. */
   statuses: Map<string, string>;
   /** Gateway orders handed out so far. */
   orders: number;
+  /** The card-gateway orders by order id, until the checkout pays them. */
+  cardOrders?: Map<string, CardOrder>;
+}
+
+/** Told when the demo card checkout has paid an order, as the gateway tells the server. */
+export type CardPaymentListener = (order: CardOrder, paymentId: string) => void;
+
+const cardListeners = new WeakMap<World, CardPaymentListener[]>();
+
+/** Lets an area settle what a card payment paid for (a donation becomes successful). */
+export function onCardPayment(world: World, listener: CardPaymentListener): void {
+  cardListeners.set(world, [...(cardListeners.get(world) ?? []), listener]);
 }
 
 interface PaymentBody {
@@ -83,6 +103,11 @@ const payments: RestArea = ({ routes, world }) => {
         });
         return ok({ paymentGateway: 'PAYUMONEY', response, ...payer });
       }
+      (state().cardOrders ??= new Map()).set(order, {
+        uuid: body.uuid,
+        purpose: String(body.purpose),
+        amount,
+      });
       return ok({
         paymentGateway: 'RAZORPAY',
         ...payer,
@@ -95,6 +120,21 @@ const payments: RestArea = ({ routes, world }) => {
       });
     }),
   );
+
+  // The demo checkout's word that it took the money, as the gateway's webhook brings it to the server.
+  routes.post('payment/razorpay/captured', (req) => {
+    const { order_id: orderId, payment_id: paymentId } = (req.body ?? {}) as Record<string, unknown>;
+    const order = state().cardOrders?.get(String(orderId));
+    if (!order || typeof paymentId !== 'string' || paymentId === '') {
+      return refuse(404, 'Order not found');
+    }
+    state().cardOrders?.delete(String(orderId));
+    state().statuses.set(paymentId, 'SUCCESS');
+    for (const listener of cardListeners.get(world) ?? []) {
+      listener(order, paymentId);
+    }
+    return ok(true);
+  });
 
   routes.get(
     'consumer/payment/status/:id',

@@ -4,14 +4,18 @@ import { provideAppDatePickers } from '../foundation/date-pickers';
 import { ConsumerServices } from '../foundation/rest/consumer-services';
 import { SharedServices } from '../foundation/rest/shared-services';
 import { ConsumerAuthGuard } from '../shell/guards/consumer-auth.guard';
+import { FRAME_ROUTE } from '../shell/never-reuse-route.strategy';
 import { placeholderRoute } from '../shell/placeholder/placeholder-route';
+import { AppointmentDetailComponent } from './booking-detail/appointment-detail.component';
+import { CheckinDetailComponent } from './booking-detail/checkin-detail.component';
+import { ConsumerComponent } from './consumer.component';
+import { ConsumerHomeComponent } from './home/consumer-home.component';
+import { ConsumerWaitlistComponent } from './waitlist/consumer-waitlist.component';
 
 const guarded = { canActivate: [() => inject(ConsumerAuthGuard).canActivate()] };
 
 /** The consumer's own pages, each behind the consumer pages' guard, with what will stand there. */
 const guardedPages: [path: string, pending: string][] = [
-  ['checkindetails', 'The details of your check-in will stand here.'],
-  ['apptdetails', 'The details of your appointment will stand here.'],
   ['orderdetails', 'The details of your order will stand here.'],
 ];
 
@@ -19,10 +23,16 @@ const guardedPages: [path: string, pending: string][] = [
 const consumerRoutes: Routes = [
   {
     path: '',
+    // Every page of the area shows inside the shell, which checks the consumer's name once per stay.
+    component: ConsumerComponent,
+    data: FRAME_ROUTE,
     // The area keeps its own instances of the REST operations and sets the date pickers' formats.
     providers: [SharedServices, ConsumerServices, provideAppDatePickers()],
     children: [
-      placeholderRoute('', { pending: 'The dashboard with your bookings will stand here.', header: '' }),
+      { path: '', pathMatch: 'full', component: ConsumerHomeComponent },
+      { path: 'waitlist/:provider_id/:uuid', component: ConsumerWaitlistComponent },
+      { path: 'checkindetails', ...guarded, component: CheckinDetailComponent },
+      { path: 'apptdetails', ...guarded, component: AppointmentDetailComponent },
       {
         path: 'profile',
         ...guarded,
@@ -80,6 +90,7 @@ const consumerRoutes: Routes = [
             (m) => m.QuestionnairePageComponent,
           ),
       },
+      placeholderRoute('order', { pending: 'Your orders will stand here.', header: '' }),
       placeholderRoute('order/payment', {
         pending: 'The payment of your order will stand here.',
         header: 'payment',

@@ -1,20 +1,22 @@
 import { Routes } from '@angular/router';
-import { placeholderRoute } from '../shell/placeholder/placeholder-route';
 
-/** The donation pages behind `consumer/donations`. */
+/** The donation pages behind `consumer/donations`; `confirm` stands before `:id`, so it is never taken for an id. */
 const donationRoutes: Routes = [
-  placeholderRoute('', {
-    pending: "The provider's causes to donate to will stand here.",
-    header: 'donation',
-  }),
-  placeholderRoute('confirm', {
-    pending: 'The confirmation of your donation will stand here.',
-    header: 'donation',
-  }),
-  placeholderRoute(':id', {
-    pending: 'The donation to this cause will stand here.',
-    header: 'donation',
-  }),
+  {
+    path: '',
+    loadComponent: () =>
+      import('./donations/consumer-donations.component').then((m) => m.ConsumerDonationsComponent),
+  },
+  {
+    path: 'confirm',
+    loadComponent: () =>
+      import('./donations/donation-confirm.component').then((m) => m.DonationConfirmComponent),
+  },
+  {
+    path: ':id',
+    loadComponent: () =>
+      import('./donations/consumer-donation.component').then((m) => m.ConsumerDonationComponent),
+  },
 ];
 
 export default donationRoutes;

@@ -1,16 +1,24 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, RouterOutlet, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { describe, expect, it } from 'vitest';
-import { NeverReuseRouteStrategy } from './never-reuse-route.strategy';
+import { FRAME_ROUTE, NeverReuseRouteStrategy } from './never-reuse-route.strategy';
 
 let created = 0;
+let frames = 0;
 
 @Component({ template: 'page' })
 class PageProbe {
   constructor() {
     created++;
+  }
+}
+
+@Component({ imports: [RouterOutlet], template: '<router-outlet />' })
+class FrameProbe {
+  constructor() {
+    frames++;
   }
 }
 
@@ -27,6 +35,30 @@ describe('NeverReuseRouteStrategy', () => {
     await harness.navigateByUrl('/e7q4xk');
     await harness.navigateByUrl('/7701');
     await harness.navigateByUrl('/7701?src=card');
+    expect(created).toBe(3);
+  });
+
+  it('keeps a frame route while its pages are created anew', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          {
+            path: 'consumer',
+            component: FrameProbe,
+            data: FRAME_ROUTE,
+            children: [{ path: ':page', component: PageProbe }],
+          },
+        ]),
+        { provide: RouteReuseStrategy, useClass: NeverReuseRouteStrategy },
+      ],
+    });
+    created = 0;
+    frames = 0;
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/consumer/home');
+    await harness.navigateByUrl('/consumer/details?uuid=1');
+    await harness.navigateByUrl('/consumer/home');
+    expect(frames).toBe(1);
     expect(created).toBe(3);
   });
 });

@@ -22,6 +22,21 @@
     return node;
   }
 
+  // Settles always: a platform that does not know the order leaves the payment to the app alone.
+  function captured(orderId, paymentId) {
+    if (typeof fetch !== 'function') {
+      return Promise.resolve();
+    }
+    return fetch('/v1/rest/payment/razorpay/captured', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ order_id: orderId, payment_id: paymentId }),
+    }).then(
+      function () {},
+      function () {},
+    );
+  }
+
   function DemoCheckout(options) {
     if (!(this instanceof DemoCheckout)) {
       return new DemoCheckout(options);
@@ -86,14 +101,20 @@
       }
     });
     pay.addEventListener('click', function () {
-      self.close();
-      if (typeof options.handler === 'function') {
-        options.handler({
-          razorpay_payment_id: 'pay_demo_' + Math.random().toString(36).slice(2, 12),
-          razorpay_order_id: options.order_id,
-          razorpay_signature: 'demo_signature_' + Math.random().toString(36).slice(2, 12),
-        });
-      }
+      var paymentId = 'pay_demo_' + Math.random().toString(36).slice(2, 12);
+      pay.disabled = true;
+      cancel.disabled = true;
+      // The gateway tells the platform first (its webhook), so the app's next read sees the payment.
+      captured(options.order_id, paymentId).then(function () {
+        self.close();
+        if (typeof options.handler === 'function') {
+          options.handler({
+            razorpay_payment_id: paymentId,
+            razorpay_order_id: options.order_id,
+            razorpay_signature: 'demo_signature_' + Math.random().toString(36).slice(2, 12),
+          });
+        }
+      });
     });
     if (modal.escape !== false) {
       this.onKey = function (event) {

@@ -68,6 +68,7 @@ export interface BookingLocation {
 export interface BookingQueue {
   /** A reschedule compares it with the queue chosen anew. */
   id?: number;
+  name?: string;
   location?: BookingLocation;
   /** Clock times as text, shown unchanged. */
   queueStartTime?: string;

@@ -6,6 +6,7 @@ import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { LiveTrackRequest } from '../records/booking-records';
 import { WaitlistBookingRequest, WaitlistRescheduleRequest } from '../records/checkin-records';
 import { FamilyMemberBody } from '../records/customer-records';
+import { ConsumerDonation } from '../records/donation-records';
 import { PaymentRequest } from '../records/payment-records';
 import { ConsumerCheckinHistoryService } from './consumer-checkin-history.service';
 import { ConsumerServices } from './consumer-services';
@@ -56,6 +57,16 @@ const payment: PaymentRequest = {
   uuid: 'w1',
   accountId: 128004,
   purpose: 'prePayment',
+};
+const donation: ConsumerDonation = {
+  consumer: { id: 51234 },
+  providerConsumer: { id: 51234 },
+  service: { id: 5501 },
+  location: { id: 2201 },
+  date: '2026-05-04',
+  donationAmount: 500,
+  donor: { firstName: 'Asha Menon', lastName: '' },
+  note: '',
 };
 const form = new FormData();
 form.append('message', 'Running late by ten minutes');
@@ -544,10 +555,10 @@ const sent: [string, Call, string, string, unknown][] = [
   ],
   [
     'addCustomerDonation',
-    (s) => s.shared.addCustomerDonation(record, 9),
+    (s) => s.shared.addCustomerDonation(donation, 9),
     'POST',
     'consumer/donation?account=9',
-    record,
+    donation,
   ],
   [
     'getConsumerDonations without a filter',

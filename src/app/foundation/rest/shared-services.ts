@@ -21,6 +21,12 @@ import {
 } from '../records/checkin-records';
 import { ConsumerBill } from '../records/bill-records';
 import { ConsumerProfile, FamilyMember, FamilyMemberBody } from '../records/customer-records';
+import {
+  ConsumerDonation,
+  DonationCause,
+  DonationCreated,
+  DonationRecord,
+} from '../records/donation-records';
 import { PaymentGatewayAnswer, PaymentRequest } from '../records/payment-records';
 import { DepartmentServicesAnswer, NewsFeedItem, ProviderService } from '../records/provider-records';
 import { Questionnaire, QuestionnaireValidationError } from '../records/questionnaire-records';
@@ -493,20 +499,20 @@ export class SharedServices {
 
   // Donations and orders
 
-  getConsumerDonationServices(accountId: RestId): RestResult {
-    return this.servicemeta.httpGet(path`consumer/donation/services?account=${accountId}`);
+  getConsumerDonationServices(accountId: RestId): RestResult<DonationCause[]> {
+    return this.servicemeta.httpGet<DonationCause[]>(path`consumer/donation/services?account=${accountId}`);
   }
 
-  addCustomerDonation(body: unknown, accountId: RestId): RestResult {
-    return this.servicemeta.httpPost(path`consumer/donation?account=${accountId}`, body);
+  addCustomerDonation(body: ConsumerDonation, accountId: RestId): RestResult<DonationCreated> {
+    return this.servicemeta.httpPost<DonationCreated>(path`consumer/donation?account=${accountId}`, body);
   }
 
-  getConsumerDonations(query?: ListFilterParams): RestResult {
-    return this.servicemeta.httpGet('consumer/donation', null, query);
+  getConsumerDonations(query?: ListFilterParams): RestResult<DonationRecord[]> {
+    return this.servicemeta.httpGet<DonationRecord[]>('consumer/donation', null, query);
   }
 
-  getConsumerDonationByUid(uid: string): RestResult {
-    return this.servicemeta.httpGet(path`consumer/donation/${uid}`);
+  getConsumerDonationByUid(uid: string): RestResult<DonationRecord> {
+    return this.servicemeta.httpGet<DonationRecord>(path`consumer/donation/${uid}`);
   }
 
   getOrderByConsumerUUID(uuid: string, accountId: RestId): RestResult {

@@ -1,0 +1,66 @@
+import { Component, inject } from '@angular/core';
+import { MatButton, MatIconButton } from '@angular/material/button';
+import { MatTab, MatTabGroup } from '@angular/material/tabs';
+import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
+import { bookingStatusText } from '../../foundation/booking-display';
+import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
+import { MoneyPipe } from '../../foundation/money.pipe';
+import { AppointmentEntry } from '../../foundation/records/booking-records';
+import { RestResult } from '../../foundation/rest/rest-result';
+import { CallingModeIconComponent } from '../../shell/calling-mode-icon/calling-mode-icon.component';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { MapLinkComponent } from '../../shell/links/map-link.component';
+import { OutsideLinkComponent } from '../../shell/links/outside-link.component';
+import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
+import { QrCodeComponent } from '../../shell/qr-code/qr-code.component';
+import { QuestionnaireComponent } from '../../shell/questionnaire/questionnaire.component';
+import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
+import { InboxListComponent } from '../inbox-list/inbox-list.component';
+import { BookingDetailPage } from './booking-detail-page';
+
+/** One appointment of the consumer: the twin of the check-in detail page, with a time for a token. */
+@Component({
+  selector: 'app-appointmentdetail',
+  imports: [
+    HeaderComponent,
+    CommonInnerloadingSpinnerComponent,
+    MatButton,
+    MatIconButton,
+    MatTabGroup,
+    MatTab,
+    CapitalizeFirstPipe,
+    MoneyPipe,
+    SafeHtmlPipe,
+    CallingModeIconComponent,
+    MapLinkComponent,
+    OutsideLinkComponent,
+    QrCodeComponent,
+    InboxListComponent,
+    QuestionnaireComponent,
+  ],
+  templateUrl: './appointment-detail.component.html',
+  styleUrl: './booking-detail.scss',
+})
+export class AppointmentDetailComponent extends BookingDetailPage<AppointmentEntry> {
+  private readonly dateTimeProcessor = inject(DateTimeProcessor);
+
+  protected statusLabel = '';
+
+  protected loadBooking(uuid: string, providerId: string): RestResult<AppointmentEntry> {
+    return this.shared_services.getAppointmentByConsumerUUID(uuid, providerId);
+  }
+
+  protected encodedId(booking: AppointmentEntry): string | undefined {
+    return booking.appointmentEncId;
+  }
+
+  protected override arrived(booking: AppointmentEntry): void {
+    this.statusLabel = bookingStatusText(booking.apptStatus);
+  }
+
+  /** The slot's start in 12-hour form: "13:30-14:00" gives "01:30 PM"; nothing for no slot. */
+  getSingleTime(slot: string | null | undefined): string {
+    const start = (slot ?? '').split('-')[0];
+    return start ? this.dateTimeProcessor.convert24HourtoAmPm(start) : '';
+  }
+}

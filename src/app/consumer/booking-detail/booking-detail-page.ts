@@ -1,0 +1,144 @@
+import { Location } from '@angular/common';
+import { DestroyRef, Directive, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { take } from 'rxjs';
+import { dayText } from '../shared/day-text';
+import { ProjectConstants } from '../../foundation/project-constants';
+import { AppointmentEntry, BookingAccount, WaitlistEntry } from '../../foundation/records/booking-records';
+import { CommunicationMessage } from '../../foundation/records/communication-records';
+import { ConsumerServices } from '../../foundation/rest/consumer-services';
+import { RestFailure, RestResult } from '../../foundation/rest/rest-result';
+import { SharedServices } from '../../foundation/rest/shared-services';
+import { SnackbarService } from '../../foundation/snackbar.service';
+import { UiConfigStore } from '../../foundation/ui-config-store.service';
+import { WordProcessor } from '../../foundation/word-processor.service';
+import type { ActionPopupDialogData } from '../../shell/action-popup/action-popup.component';
+import { LazyDialog } from '../../shell/lazy-dialog.service';
+import { SharedFunctions } from '../../shell/shared-functions.service';
+import { bookingMessages } from './booking-messages';
+
+/** What the two detail pages share: the query, the loads, the messages, the QR text and the sheet. */
+@Directive()
+export abstract class BookingDetailPage<B extends WaitlistEntry | AppointmentEntry> implements OnInit {
+  protected readonly activatedRoute = inject(ActivatedRoute);
+  protected readonly router = inject(Router);
+  protected readonly location = inject(Location);
+  protected readonly shared_services = inject(SharedServices);
+  protected readonly consumer_services = inject(ConsumerServices);
+  protected readonly shared_functions = inject(SharedFunctions);
+  protected readonly snackbarService = inject(SnackbarService);
+  protected readonly wordProcessor = inject(WordProcessor);
+  protected readonly uiConfig = inject(UiConfigStore);
+  protected readonly lazyDialog = inject(LazyDialog);
+  protected readonly destroyRef = inject(DestroyRef);
+
+  /** The booking's id: `kvtUuid` of a check-in, `uid` of an appointment. */
+  protected uuid = '';
+  /** The provider account, sent as `account`. */
+  protected providerId = '';
+  /** "today" or "future" from the dashboard; none from the meeting list. */
+  protected type: string | null = null;
+  protected booking?: B;
+  protected loaded = false;
+  /** The server's text when the booking could not be loaded. */
+  protected loadError: string | null = null;
+  protected communication_history: CommunicationMessage[] = [];
+  protected qr_value = '';
+  protected view_more = false;
+  protected readonly showHeader = this.shared_functions.checkLogin();
+  protected readonly more_info = 'More info';
+  protected readonly day_format = ProjectConstants.DATE_EE_MM_DD_YY_FORMAT;
+
+  constructor() {
+    // The query stays current; the page does not load again when it changes.
+    this.activatedRoute.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
+      this.uuid = query.get('uuid') ?? '';
+      this.providerId = query.get('providerId') ?? '';
+      this.type = query.get('type');
+    });
+  }
+
+  /** The request of the page's own booking. */
+  protected abstract loadBooking(uuid: string, providerId: string): RestResult<B>;
+  /** The encoded id that the public status link carries. */
+  protected abstract encodedId(booking: B): string | undefined;
+
+  ngOnInit(): void {
+    this.getCommunicationHistory();
+    this.loadBooking(this.uuid, this.providerId)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (booking) => {
+          this.booking = booking;
+          this.loaded = true;
+          this.generateQR();
+          this.arrived(booking);
+        },
+        error: (failure: RestFailure) => {
+          this.loadError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
+          this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
+        },
+      });
+  }
+
+  /** What a page sets once its booking has arrived. */
+  protected arrived(_booking: B): void {}
+
+  getCommunicationHistory(): void {
+    this.consumer_services
+      .getConsumerCommunications(this.providerId)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (messages) => (this.communication_history = bookingMessages(messages, this.uuid)),
+        error: (failure: RestFailure) =>
+          this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' }),
+      });
+  }
+
+  generateQR(): void {
+    this.qr_value =
+      (this.uiConfig.get().PATH ?? '') + 'status/' + (this.booking ? this.encodedId(this.booking) : '');
+  }
+
+  gotoPrev(): void {
+    this.location.back();
+  }
+
+  providerDetail(account: BookingAccount | undefined): Promise<boolean> | undefined {
+    return account?.uniqueId === undefined ? undefined : this.router.navigate([String(account.uniqueId)]);
+  }
+
+  viewMore(): void {
+    this.view_more = !this.view_more;
+  }
+
+  gotoActions(booking: B): void {
+    void this.lazyDialog.open<unknown, ActionPopupDialogData>(
+      () => import('../../shell/action-popup/action-popup.component').then((m) => m.ActionPopupComponent),
+      {
+        width: '50%',
+        panelClass: 'commonpopupmainclass',
+        disableClose: true,
+        data: { booking: booking as ActionPopupDialogData['booking'] },
+      },
+    );
+  }
+
+  /** "Join Meeting" of today's booking of a Meet or Zoom service, while the booking is open. */
+  protected joinMeeting(booking: B, open: boolean): string | undefined {
+    const mode = booking.service?.virtualCallingModes?.[0];
+    if (!open || this.type !== 'today' || booking.service?.serviceType !== 'virtualService') {
+      return undefined;
+    }
+    return mode?.callingMode === 'GoogleMeet' || mode?.callingMode === 'Zoom' ? mode.value : undefined;
+  }
+
+  protected day(day: string | undefined): string {
+    return dayText(day, this.day_format);
+  }
+
+  protected hasAnswers(booking: B): boolean {
+    return !!booking.questionnaire?.questionAnswers?.length;
+  }
+}

@@ -1,0 +1,79 @@
+import { Component, inject } from '@angular/core';
+import { MatButton, MatIconButton } from '@angular/material/button';
+import { MatTab, MatTabGroup } from '@angular/material/tabs';
+import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
+import { bookingStatusText } from '../../foundation/booking-display';
+import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
+import { MoneyPipe } from '../../foundation/money.pipe';
+import { WaitlistEntry } from '../../foundation/records/booking-records';
+import { RestResult } from '../../foundation/rest/rest-result';
+import { CallingModeIconComponent } from '../../shell/calling-mode-icon/calling-mode-icon.component';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { MapLinkComponent } from '../../shell/links/map-link.component';
+import { OutsideLinkComponent } from '../../shell/links/outside-link.component';
+import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
+import { QrCodeComponent } from '../../shell/qr-code/qr-code.component';
+import { QuestionnaireComponent } from '../../shell/questionnaire/questionnaire.component';
+import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
+import { InboxListComponent } from '../inbox-list/inbox-list.component';
+import { BookingDetailPage } from './booking-detail-page';
+import { TokenCell, tokenCell } from './token-cell';
+
+/** One check-in of the consumer: where and for whom, its status, token or waiting time, and more. */
+@Component({
+  selector: 'app-checkindetail',
+  imports: [
+    HeaderComponent,
+    CommonInnerloadingSpinnerComponent,
+    MatButton,
+    MatIconButton,
+    MatTabGroup,
+    MatTab,
+    CapitalizeFirstPipe,
+    MoneyPipe,
+    SafeHtmlPipe,
+    CallingModeIconComponent,
+    MapLinkComponent,
+    OutsideLinkComponent,
+    QrCodeComponent,
+    InboxListComponent,
+    QuestionnaireComponent,
+  ],
+  templateUrl: './checkin-detail.component.html',
+  styleUrl: './booking-detail.scss',
+})
+export class CheckinDetailComponent extends BookingDetailPage<WaitlistEntry> {
+  private readonly dateTimeProcessor = inject(DateTimeProcessor);
+
+  protected titlename = 'Check-in Details';
+  protected statusLabel = '';
+  protected cell: TokenCell = { label: '', value: '', second: '' };
+
+  protected loadBooking(uuid: string, providerId: string): RestResult<WaitlistEntry> {
+    return this.shared_services.getCheckinByConsumerUUID(uuid, providerId);
+  }
+
+  protected encodedId(booking: WaitlistEntry): string | undefined {
+    return booking.checkinEncId;
+  }
+
+  protected override arrived(booking: WaitlistEntry): void {
+    if (booking.showToken) {
+      this.titlename = 'Token Details';
+    }
+    this.statusLabel = bookingStatusText(booking.waitlistStatus);
+    this.cell = tokenCell(booking, (minutes) => this.dateTimeProcessor.convertMinutesToHourMinute(minutes));
+  }
+
+  getTimeToDisplay(minutes: number): string {
+    const text = this.dateTimeProcessor.convertMinutesToHourMinute(minutes);
+    return text === '0 minutes' ? 'Now' : text;
+  }
+
+  protected whatsApp(booking: WaitlistEntry): string | undefined {
+    const mode = booking.service?.virtualCallingModes?.[0]?.callingMode;
+    return booking.service?.serviceType === 'virtualService' && mode === 'WhatsApp'
+      ? booking.virtualService?.WhatsApp
+      : undefined;
+  }
+}

@@ -1,0 +1,367 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, DestroyRef, HostListener, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButton, MatIconButton } from '@angular/material/button';
+import { MatTooltip } from '@angular/material/tooltip';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Observable, take } from 'rxjs';
+import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
+import { GroupStorageService } from '../../foundation/group-storage.service';
+import { ProjectConstants } from '../../foundation/project-constants';
+import { AppointmentEntry, BookingEntry, WaitlistEntry } from '../../foundation/records/booking-records';
+import { ConsumerServices } from '../../foundation/rest/consumer-services';
+import { RestFailure } from '../../foundation/rest/rest-result';
+import { SnackbarService } from '../../foundation/snackbar.service';
+import { UiConfigStore } from '../../foundation/ui-config-store.service';
+import { AttachmentUploadRelay } from '../../shell/gallery/attachment-upload-relay.service';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { LazyDialog } from '../../shell/lazy-dialog.service';
+import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
+import { ApptCardComponent } from '../cards/appt-card.component';
+import { CardActionEvent } from '../cards/card-action-event';
+import { WlCardComponent } from '../cards/wl-card.component';
+import type {
+  ManagePrivacyData,
+  ManagePrivacyResult,
+  PrivacyProvider,
+} from '../manage-privacy/add-manage-privacy.component';
+import type {
+  DashboardNotice,
+  NotificationsDialogData,
+} from '../notifications/notifications-dialog.component';
+import { DashboardActions, DashboardPage } from './dashboard-actions.service';
+import { DashboardTracking } from './dashboard-tracking.service';
+
+/** The signed-in consumer's record as the dashboard reads it. */
+interface DashboardUser {
+  userName?: string;
+  primaryPhoneNumber?: string;
+}
+
+type ListStep = 'A' | 'B' | 'C' | 'D';
+
+const NOT_LISTED = 'failed,prepaymentPending';
+
+/** The first three bookings are shown, the others behind "Show more...". */
+export function splitBookings<T>(total: readonly T[]): [shown: T[], more: T[]] {
+  return [total.slice(0, 3), total.slice(3)];
+}
+
+/** Card columns by the window's inner width. */
+export function columnCount(width: number): number {
+  if (width > 1000) {
+    return 3;
+  }
+  return width >= 600 ? 2 : 1;
+}
+
+/**
+ * The consumer's dashboard: today's and upcoming check-ins and appointments with the provider,
+ * reloaded every refresh period, with the positions that live tracking asks for and the files
+ * that the upload dialog hands over.
+ */
+@Component({
+  selector: 'app-consumer-home',
+  imports: [
+    NgTemplateOutlet,
+    HeaderComponent,
+    CommonInnerloadingSpinnerComponent,
+    MatButton,
+    MatIconButton,
+    MatTooltip,
+    WlCardComponent,
+    ApptCardComponent,
+  ],
+  providers: [DashboardTracking, DashboardActions],
+  templateUrl: './consumer-home.component.html',
+  styleUrl: './consumer-home.component.scss',
+})
+export class ConsumerHomeComponent implements OnInit, DashboardPage {
+  private readonly consumer_services = inject(ConsumerServices);
+  private readonly groupService = inject(GroupStorageService);
+  private readonly dateTimeProcessor = inject(DateTimeProcessor);
+  private readonly snackbarService = inject(SnackbarService);
+  private readonly uiConfig = inject(UiConfigStore);
+  private readonly uploadRelay = inject(AttachmentUploadRelay);
+  private readonly activatedRoute = inject(ActivatedRoute);
+  protected readonly router = inject(Router);
+  protected readonly destroyRef = inject(DestroyRef);
+  protected readonly tracking = inject(DashboardTracking);
+  protected readonly actions = inject(DashboardActions);
+  private readonly lazyDialog = inject(LazyDialog);
+
+  usr_details: DashboardUser = {};
+  protected appointments: AppointmentEntry[] = [];
+  protected waitlists: WaitlistEntry[] | undefined;
+  protected future_appointments: AppointmentEntry[] = [];
+  protected future_waitlists: WaitlistEntry[] = [];
+  protected today_totalbookings: BookingEntry[] = [];
+  protected todayBookings: BookingEntry[] = [];
+  protected todayBookings_more: BookingEntry[] = [];
+  protected future_totalbookings: BookingEntry[] = [];
+  protected futureBookings: BookingEntry[] = [];
+  protected futureBookings_more: BookingEntry[] = [];
+  protected more_tdybookingsShow = false;
+  protected more_futrbookingsShow = false;
+  protected loading = true;
+  showOrder = false;
+  /** The consumer's favourite providers, as the privacy dialog changes them. */
+  protected favourites: PrivacyProvider[] = [];
+  protected no_of_grids = columnCount(window.innerWidth);
+  /** Lists whose last request failed: their empty state is not "no bookings". */
+  private readonly failedSteps = new Set<ListStep>();
+
+  private destroyed = false;
+  private readonly openDialogs: { close(): void }[] = [];
+
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.openDialogs.forEach((ref) => ref.close());
+    });
+    this.activatedRoute.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
+      if (query.get('source')) {
+        this.showOrder = true;
+      }
+    });
+  }
+
+  ngOnInit(): void {
+    this.usr_details = (this.groupService.getitemFromGroupStorage('kvt-user') as DashboardUser) ?? {};
+    this.tracking.start();
+    this.getAppointmentToday();
+    const period = (Number(this.uiConfig.get().CONSUMER_DASHBOARD_REFRESH_TIME) || 300) * 1000;
+    const timers = [
+      setInterval(() => this.reloadAPIs(), period),
+      setInterval(() => this.tracking.liveTrackPolling(), period),
+      setInterval(() => this.tracking.liveTrackApptPolling(), period),
+    ];
+    this.destroyRef.onDestroy(() => timers.forEach((timer) => clearInterval(timer)));
+    this.uploadRelay.listen(this.destroyRef);
+  }
+
+  @HostListener('window:resize')
+  onResize(): void {
+    this.no_of_grids = columnCount(window.innerWidth);
+  }
+
+  /** Outside the order view, no bookings at all, and no list that failed to load. */
+  protected get noActiveBookings(): boolean {
+    return (
+      !this.showOrder &&
+      !this.loading &&
+      !this.today_totalbookings.length &&
+      !this.future_totalbookings.length &&
+      !this.failedSteps.size
+    );
+  }
+
+  reloadAPIs(): void {
+    this.getAppointmentToday();
+    this.getAppointmentFuture();
+  }
+
+  getAppointmentToday(): void {
+    this.load('A', this.consumer_services.getAppointmentToday(this.query('apptStatus')), (appointments) => {
+      this.appointments = appointments;
+      this.getWaitlist();
+    });
+  }
+
+  getWaitlist(): void {
+    this.tracking.pollingSet = [];
+    // The provider's today at the moment of asking, so a page kept open past midnight moves on.
+    const query = {
+      'waitlistStatus-neq': NOT_LISTED,
+      'date-eq': this.dateTimeProcessor.transformToYMDFormat(new Date()),
+      'account-eq': ProjectConstants.PROVIDER_ACCOUNT_ID,
+    };
+    this.load('B', this.consumer_services.getWaitlist(query), (waitlists) => {
+      this.waitlists = waitlists;
+      this.today_totalbookings = [...this.appointments, ...waitlists];
+      this.loading = false;
+      this.getAppointmentFuture();
+      [this.todayBookings, this.todayBookings_more] = splitBookings(this.today_totalbookings);
+      this.tracking.checkinPass(waitlists);
+    });
+  }
+
+  getAppointmentFuture(): void {
+    this.load('C', this.consumer_services.getAppointmentFuture(this.query('apptStatus')), (appointments) => {
+      this.future_appointments = appointments;
+      this.getWaitlistFuture();
+    });
+  }
+
+  getWaitlistFuture(): void {
+    this.load('D', this.consumer_services.getWaitlistFuture(this.query('waitlistStatus')), (waitlists) => {
+      this.future_waitlists = waitlists;
+      this.future_totalbookings = [...waitlists, ...this.future_appointments];
+      this.loading = false;
+      [this.futureBookings, this.futureBookings_more] = splitBookings(this.future_totalbookings);
+    });
+  }
+
+  /** Appointments for the appointment position timer only; the shown lists stay as they are. */
+  getApptlist(): void {
+    this.tracking.pollingApptSet = [];
+    this.consumer_services
+      .getApptlist({ 'apptStatus-neq': NOT_LISTED })
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (appointments) => this.tracking.appointmentPass(appointments ?? []),
+        error: (failure: RestFailure) =>
+          this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' }),
+      });
+  }
+
+  protected showMoreTdyBookings(): void {
+    this.more_tdybookingsShow = true;
+  }
+
+  protected showlessTdyBookings(): void {
+    this.more_tdybookingsShow = false;
+  }
+
+  protected showMoreFutrBookings(): void {
+    this.more_futrbookingsShow = true;
+  }
+
+  protected showlessFutrBookings(): void {
+    this.more_futrbookingsShow = false;
+  }
+
+  protected isAppointment(booking: BookingEntry): booking is AppointmentEntry {
+    return 'apptStatus' in booking && booking.apptStatus !== undefined;
+  }
+
+  /** The tile carries its booking's id, so that it can be told from the others. */
+  protected bookingId(booking: BookingEntry): string | undefined {
+    return this.isAppointment(booking) ? booking.uid : (booking as WaitlistEntry).kvtUuid;
+  }
+
+  protected asWaitlist(booking: BookingEntry): WaitlistEntry {
+    return booking as WaitlistEntry;
+  }
+
+  // Page head and tiles
+
+  protected gotoDetails(): Promise<boolean> {
+    return this.router.navigate([ProjectConstants.ACCOUNTENC_ID]);
+  }
+
+  protected paymentsClicked(): Promise<boolean> {
+    return this.router.navigate(['consumer', 'payments']);
+  }
+
+  protected gotoHistory(): Promise<boolean> {
+    return this.router.navigate(['consumer', 'checkin', 'history'], {
+      queryParams: { is_orderShow: String(this.showOrder) },
+    });
+  }
+
+  /** A tap on a tile outside its card's controls opens the booking's detail page. */
+  protected showBookingDetails(
+    booking: BookingEntry,
+    type: 'today' | 'future',
+  ): Promise<boolean> | undefined {
+    if (this.isAppointment(booking)) {
+      return this.router.navigate(['consumer', 'apptdetails'], {
+        queryParams: { uuid: booking.uid, providerId: booking.providerAccount?.id, type },
+      });
+    }
+    if ((booking as WaitlistEntry).waitlistStatus) {
+      const checkin = booking as WaitlistEntry;
+      return this.router.navigate(['consumer', 'checkindetails'], {
+        queryParams: { uuid: checkin.kvtUuid, providerId: checkin.providerAccount?.id, type },
+      });
+    }
+    return undefined;
+  }
+
+  protected cardClicked(event: CardActionEvent): void {
+    this.actions.cardClicked(event, this);
+  }
+
+  /** After a cancellation: "No Active Bookings" shows until the reload has answered. */
+  clearLists(): void {
+    this.today_totalbookings = [];
+    this.future_totalbookings = [];
+    this.todayBookings = [];
+    this.todayBookings_more = [];
+    this.futureBookings = [];
+    this.futureBookings_more = [];
+  }
+
+  openNotification(messages: DashboardNotice[] | null | undefined): void {
+    if (!messages) {
+      return;
+    }
+    void this.lazyDialog
+      .open<unknown, NotificationsDialogData>(
+        () =>
+          import('../notifications/notifications-dialog.component').then(
+            (m) => m.NotificationsDialogComponent,
+          ),
+        { width: '50%', panelClass: 'commonpopupmainclass', disableClose: true, data: { messages } },
+      )
+      .then((ref) => this.ownDialog(ref));
+  }
+
+  providerManagePrivacy(provider: PrivacyProvider, index: number): void {
+    void this.lazyDialog
+      .open<unknown, ManagePrivacyData, ManagePrivacyResult>(
+        () =>
+          import('../manage-privacy/add-manage-privacy.component').then((m) => m.AddManagePrivacyComponent),
+        { width: '50%', panelClass: 'commonpopupmainclass', disableClose: true, data: { provider } },
+      )
+      .then((ref) => {
+        this.ownDialog(ref);
+        ref.afterClosed().subscribe((result) => {
+          if (result?.message === 'reloadlist' && this.favourites[index]) {
+            this.favourites[index].revealPhoneNumber = result.data.revealPhoneNumber;
+          }
+        });
+      });
+  }
+
+  /** A dialog of the page closes with it, also when it opens after the page has gone. */
+  private ownDialog(ref: { close(): void }): void {
+    if (this.destroyed) {
+      ref.close();
+    } else {
+      this.openDialogs.push(ref);
+    }
+  }
+
+  private query(statusField: 'apptStatus' | 'waitlistStatus') {
+    return { [`${statusField}-neq`]: NOT_LISTED, 'account-eq': ProjectConstants.PROVIDER_ACCOUNT_ID };
+  }
+
+  /** One list request: its answer goes on with the chain; a failure ends this branch and says why. */
+  private load<T>(step: ListStep, request: Observable<T[]>, next: (list: T[]) => void): void {
+    let answered = false;
+    const failed = () => {
+      this.failedSteps.add(step);
+      this.loading = false;
+    };
+    request.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (list) => {
+        answered = true;
+        this.failedSteps.delete(step);
+        next(Array.isArray(list) ? list : []);
+      },
+      error: (failure: RestFailure) => {
+        answered = true;
+        failed();
+        this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
+      },
+      // Offline or signed out: the request layer has said so; the spinner stops all the same.
+      complete: () => {
+        if (!answered) {
+          failed();
+        }
+      },
+    });
+  }
+}

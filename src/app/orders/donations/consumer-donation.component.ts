@@ -1,0 +1,388 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { MatButton, MatIconButton } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIcon } from '@angular/material/icon';
+import { MatInput } from '@angular/material/input';
+import { ActivatedRoute, Router } from '@angular/router';
+import { switchMap } from 'rxjs';
+import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
+import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
+import { GroupStorageService } from '../../foundation/group-storage.service';
+import { LocalStorageService } from '../../foundation/local-storage.service';
+import { MoneyPipe } from '../../foundation/money.pipe';
+import { ConsumerProfile } from '../../foundation/records/customer-records';
+import { ConsumerDonation, DonationCause, DonorEmailUpdate } from '../../foundation/records/donation-records';
+import { ProviderBusinessProfile } from '../../foundation/records/provider-records';
+import { S3Processor } from '../../foundation/rest/s3-processor.service';
+import { SharedServices } from '../../foundation/rest/shared-services';
+import { SnackbarService } from '../../foundation/snackbar.service';
+import { tapGuard } from '../../foundation/tap-guard';
+import { WordProcessor } from '../../foundation/word-processor.service';
+import { BusyDirective } from '../../shell/busy/busy.directive';
+import { FieldErrorDisplayComponent } from '../../shell/field-messages/field-error-display.component';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { PaymentLauncher } from '../../shell/payments/payment-launcher.service';
+import { PhoneInputComponent } from '../../shell/phone-input/phone-input.component';
+import {
+  DEFAULT_PHONE_COUNTRY,
+  PhoneNumberValue,
+  readPhoneNumber,
+} from '../../shell/phone-input/phone-number';
+import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
+import { SharedFunctions } from '../../shell/shared-functions.service';
+import {
+  DONATION_AMOUNT_INVALID,
+  DONATION_SERVICE_NOT_FOUND,
+  donationAmountOf,
+  donorNameRule,
+  emailRule,
+  phoneRule,
+  readDonationQuery,
+} from './donation-rules';
+
+/** The views of the page: the main view, or one of the side views that edit a part of it. */
+export type DonationView = '' | 'note' | 'donor' | 'phone' | 'email';
+
+interface SignedInConsumer {
+  id?: number;
+  firstName?: string | null;
+  lastName?: string | null;
+}
+
+const CONFIG_TYPES = 'settings,terminologies,businessProfile';
+
+/**
+ * The donate page: the signed-in consumer gives an amount to the cause of the address, then
+ * pays it at once. One tap posts one donation and its payment request.
+ */
+@Component({
+  selector: 'app-consumer-donation',
+  imports: [
+    ReactiveFormsModule,
+    MatButton,
+    MatIconButton,
+    MatFormFieldModule,
+    MatInput,
+    MatIcon,
+    HeaderComponent,
+    FieldErrorDisplayComponent,
+    PhoneInputComponent,
+    BusyDirective,
+    CapitalizeFirstPipe,
+    MoneyPipe,
+    SafeHtmlPipe,
+  ],
+  templateUrl: './consumer-donation.component.html',
+  styleUrl: './consumer-donation.component.scss',
+})
+export class ConsumerDonationComponent implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly shared_services = inject(SharedServices);
+  private readonly shared_functions = inject(SharedFunctions);
+  private readonly s3Processor = inject(S3Processor);
+  private readonly wordProcessor = inject(WordProcessor);
+  private readonly snackbarService = inject(SnackbarService);
+  private readonly lStorageService = inject(LocalStorageService);
+  private readonly groupService = inject(GroupStorageService);
+  private readonly dateTimeProcessor = inject(DateTimeProcessor);
+  private readonly paymentLauncher = inject(PaymentLauncher);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly paying = tapGuard();
+  protected readonly savingEmail = tapGuard();
+  protected readonly showHeader = this.shared_functions.checkLogin();
+
+  action: DonationView = '';
+  sel_ser: number | null = null;
+  sel_loc = NaN;
+  account_id: string | null = null;
+  provider_id: string | null = null;
+  servicesjson: DonationCause[] = [];
+  sel_ser_det: DonationCause | undefined;
+  businessjson: ProviderBusinessProfile | undefined;
+  customer_data: SignedInConsumer | undefined;
+  userData: ConsumerProfile | undefined;
+  // Left undefined until the profile answers, so that the donation leaves them out.
+  userEmail: string | undefined;
+  userPhone: string | undefined;
+  dialCode: string | undefined;
+  donorName = '';
+  donorFirstName = '';
+  donorLastName = '';
+  consumerNote = '';
+  today = '';
+  uid = '';
+  donorerror = '';
+  phoneerror = '';
+  emailerror = '';
+  email1error = '';
+  confrmshow = false;
+
+  readonly donor = new FormControl('', { nonNullable: true });
+  readonly donationAmount = new FormControl<number | null>(null);
+  readonly note = new FormControl('', { nonNullable: true });
+  readonly selected_phone = new FormControl<PhoneNumberValue | string | null>(null);
+  readonly payEmail = new FormControl('', { nonNullable: true });
+  readonly payEmail1 = new FormControl('', { nonNullable: true });
+
+  ngOnInit(): void {
+    this.note.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((text) => (this.consumerNote = text));
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      const read = readDonationQuery(query);
+      this.sel_ser = read.sel_ser;
+      this.sel_loc = read.sel_loc;
+      this.account_id = read.account_id;
+      this.provider_id = read.provider_id;
+      this.chooseCause();
+    });
+    this.getDonationServices();
+    this.customer_data = this.groupService.getitemFromGroupStorage('kvt-user');
+    const first = this.customer_data?.firstName ?? '';
+    const last = this.customer_data?.lastName ?? '';
+    this.donorFirstName = first;
+    this.donorLastName = last;
+    this.donorName = `${first} ${last}`;
+    this.donor.setValue(this.donorName);
+    this.getProfile();
+    this.getBusinessProfile();
+    this.today = this.dateTimeProcessor.getProviderToday(
+      this.lStorageService.getitemfromLocalStorage('sysdate'),
+    );
+  }
+
+  private getDonationServices(): void {
+    if (!this.account_id) {
+      this.sel_ser = null;
+      return;
+    }
+    this.shared_services
+      .getConsumerDonationServices(this.account_id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (causes) => {
+          this.servicesjson = Array.isArray(causes) ? causes : [];
+          this.chooseCause();
+          // A cause that the provider does not list cannot be donated to.
+          if (!this.sel_ser_det) {
+            this.sel_ser = null;
+          }
+        },
+        error: () => (this.sel_ser = null),
+      });
+  }
+
+  private chooseCause(): void {
+    this.sel_ser_det = this.servicesjson.find((cause) => cause.id === this.sel_ser);
+  }
+
+  private getProfile(): void {
+    this.shared_functions.getProfile().then(
+      (profile) => {
+        if (profile?.userProfile) {
+          this.userData = profile;
+          this.userEmail = profile.userProfile.email ?? '';
+          this.userPhone = profile.userProfile.primaryMobileNo ?? '';
+          this.dialCode = profile.userProfile.countryCode ?? '';
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  private getBusinessProfile(): void {
+    if (!this.provider_id) {
+      return;
+    }
+    this.s3Processor
+      .getJsonsbyTypes(this.provider_id, null, CONFIG_TYPES)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (files) => {
+          const terminologies = this.s3Processor.getJson(files?.terminologies);
+          if (terminologies) {
+            this.wordProcessor.setTerminologies(terminologies);
+          }
+          const business = this.s3Processor.getJson(files?.businessProfile);
+          if (business && typeof business === 'object') {
+            this.businessjson = business as ProviderBusinessProfile;
+          }
+        },
+        error: () => undefined,
+      });
+  }
+
+  goBack(): void {
+    if (this.action === '') {
+      void this.router.navigate(['/']);
+    } else {
+      this.action = '';
+    }
+  }
+
+  editDonor(): void {
+    this.donorerror = '';
+    this.action = 'donor';
+  }
+
+  addDonor(): void {
+    const rule = donorNameRule(this.donor.value);
+    if ('error' in rule) {
+      this.donorerror = rule.error;
+      return;
+    }
+    this.donorerror = '';
+    this.donorFirstName = rule.firstName;
+    this.donorLastName = '';
+    this.donorName = rule.firstName;
+    this.action = '';
+  }
+
+  editPhone(): void {
+    this.phoneerror = '';
+    // The input reads the number in its starting country.
+    this.selected_phone.setValue(this.userPhone ?? '');
+    this.action = 'phone';
+  }
+
+  addPhone(): void {
+    const value = this.selected_phone.value;
+    // Untouched, the input still holds the text it was handed, read in its starting country.
+    const rule = phoneRule(typeof value === 'string' ? readPhoneNumber(value, DEFAULT_PHONE_COUNTRY) : value);
+    this.resetApiErrors();
+    if ('error' in rule) {
+      this.phoneerror = rule.error;
+      return;
+    }
+    this.dialCode = rule.dialCode;
+    this.userPhone = rule.phone;
+    this.action = '';
+  }
+
+  handleEmail(): void {
+    this.confrmshow = false;
+    this.resetApiErrors();
+    this.action = 'email';
+  }
+
+  /** Any key but Enter in the first field asks for the address again. */
+  showConfrmEmail(event: KeyboardEvent): void {
+    if (event.key !== 'Enter') {
+      this.confrmshow = true;
+    }
+  }
+
+  resetApiErrors(): void {
+    this.emailerror = '';
+    this.email1error = '';
+    this.phoneerror = '';
+  }
+
+  addEmail(): void {
+    this.resetApiErrors();
+    const email = this.payEmail.value;
+    const { emailerror, email1error } = emailRule(email, this.payEmail1.value);
+    if (emailerror || email1error) {
+      this.emailerror = emailerror;
+      this.email1error = email1error;
+      // An error of the second field must be seen.
+      this.confrmshow = true;
+      return;
+    }
+    const profile: Partial<ConsumerProfile['userProfile']> = this.userData?.userProfile ?? {};
+    const body: DonorEmailUpdate = {
+      id: profile.id ?? null,
+      firstName: profile.firstName ?? null,
+      lastName: profile.lastName ?? null,
+      dob: profile.dob ?? null,
+      gender: profile.gender ?? null,
+      email,
+    };
+    this.savingEmail.run(this.shared_services.updateProfile(body, 'consumer'), {
+      next: () => {
+        this.action = '';
+        this.getProfile();
+      },
+      error: (failure) => this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' }),
+    });
+  }
+
+  handleSideScreen(view: DonationView): void {
+    this.action = view;
+  }
+
+  handleConsumerNote(): void {
+    this.consumerNote = this.note.value.trim();
+  }
+
+  /** The payment button: posts the donation, then asks for its payment with the card, net-banking and UPI gateway. */
+  payuPayment(): void {
+    if (this.paying.busy()) {
+      return;
+    }
+    if (this.sel_ser === null) {
+      this.showError(DONATION_SERVICE_NOT_FOUND);
+      return;
+    }
+    const amount = donationAmountOf(this.donationAmount.value);
+    if (amount === null) {
+      this.showError(DONATION_AMOUNT_INVALID);
+      return;
+    }
+    const account = this.account_id ?? '';
+    const consumerId = Number(this.customer_data?.id);
+    const body: ConsumerDonation = {
+      consumer: { id: consumerId },
+      providerConsumer: { id: consumerId },
+      service: { id: this.sel_ser },
+      location: { id: this.sel_loc },
+      date: this.today,
+      donationAmount: amount,
+      donor: { firstName: this.donorFirstName, lastName: this.donorLastName },
+      countryCode: this.dialCode,
+      donorPhoneNumber: this.userPhone,
+      note: this.consumerNote.trim(),
+      donorEmail: this.userEmail,
+    };
+    const payment$ = this.shared_services.addCustomerDonation(body, account).pipe(
+      switchMap((created) => {
+        this.uid = created?.uid ?? '';
+        return this.paymentLauncher.pay({
+          request: {
+            amount,
+            custId: consumerId,
+            paymentMode: 'DC',
+            uuid: this.uid,
+            accountId: account,
+            source: 'Desktop',
+            purpose: 'donation',
+          },
+          payer: 'donation',
+          checkout: { purpose: 'donations', uuid: this.uid },
+          destroyRef: this.destroyRef,
+        });
+      }),
+    );
+    this.paying.run(payment$, {
+      next: (outcome) => {
+        if (outcome.status === 'refused') {
+          this.showError(outcome.message);
+        }
+      },
+      error: (failure) => this.showError(failure),
+    });
+  }
+
+  /** Pasting, copying, cutting, dragging and dropping are refused in the e-mail fields. */
+  protected refuse(event: Event): void {
+    event.preventDefault();
+  }
+
+  private showError(message: unknown): void {
+    this.snackbarService.openSnackBar(message, { panelClass: 'snackbarerror' });
+  }
+}
