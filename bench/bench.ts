@@ -128,7 +128,8 @@ function isLoopback(address: string): boolean {
 }
 
 async function main(): Promise<void> {
-  if (process.env['SKIP_BUILD'] !== '1' || !existsSync(join(APP_DIST, 'index.html'))) {
+  const built = [APP_DIST, BASELINE_DIST].every((dir) => existsSync(join(dir, 'index.html')));
+  if (process.env['SKIP_BUILD'] !== '1' || !built) {
     build();
   }
   // As a deployment does: a brotli copy of each file beside it, sent to browsers that accept it.

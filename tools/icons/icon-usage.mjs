@@ -3,9 +3,9 @@
 // (and a `fontIcon` attribute), with the quoted names inside an interpolation. Code: quoted names
 // given to a key or constant whose name says icon or glyph (`icon: 'event'`, `const ICONS = {...}`).
 
-const ICON_ELEMENT = /<mat-icon\b([^>]*)>([\s\S]*?)<\/mat-icon>/g;
+const ICON_ELEMENT = /<mat-icon\b([^>]*)>([\s\S]*?)<\/mat-icon\s*>/g;
 const ICON_CLASS_ELEMENT =
-  /<([a-z][\w-]*)\b([^>]*\bclass="(?:[^"]*\s)?material-icons(?:\s[^"]*)?"[^>]*)>([\s\S]*?)<\/\1>/g;
+  /<([a-z][\w-]*)\b([^>]*\bclass="(?:[^"]*\s)?material-icons(?:\s[^"]*)?"[^>]*)>([\s\S]*?)<\/\1\s*>/g;
 const FONT_ICON = /\bfontIcon="([^"]+)"/g;
 const INTERPOLATION = /\{\{([\s\S]*?)\}\}/g;
 const QUOTED = /'([^'\\]*)'|"([^"\\]*)"/g;

@@ -16,6 +16,9 @@ test('templates: the text of icon elements, and quoted names in their interpolat
     ['<mat-icon><svg viewBox="0 0 1 1"></svg></mat-icon>', []],
     ['<span class="material-icons-outlined">x</span><span class="icons">y</span>', []],
     ['<mat-icon><!-- a comment -->send</mat-icon>', ['send']],
+    // A formatter may break the closing tag before its ">".
+    ['<span class="material-icons" role="img"\n  >update</span\n  >\n}<span>x</span>', ['update']],
+    ['<mat-icon>check</mat-icon\n>', ['check']],
   ];
   for (const [template, expected] of cases) {
     assert.deepEqual(names(templateIcons(template)), expected, template);
