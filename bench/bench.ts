@@ -238,7 +238,7 @@ function targets(app: InitialScripts, base: InitialScripts, runs: Record<string,
     `Target: initial JS gzip at most 1.3x the baseline's: ${ratioText(jsRatio)} (${mark(jsRatio <= 1.3)})`,
     `Target: business page LCP at most 1.6x the baseline's: ${ratioText(lcpRatio)} (${mark(lcpRatio <= 1.6)})`,
     `Target: business page TBT within 100 ms of the baseline's: ${Math.round(tbtGap)} ms (${mark(tbtGap <= 100)})`,
-    `Target: CLS 0 on every page: ${cls.toFixed(3)} (${mark(cls === 0)})`,
+    `Target: CLS 0 on every page: ${cls.toFixed(4)} (${mark(cls === 0)})`,
   ];
 }
 

@@ -29,7 +29,8 @@ function valueText(value: number, unit: Figure['unit']): string {
     case 'ms':
       return `${Math.round(value).toLocaleString('en-US')} ms`;
     case 'score':
-      return value.toFixed(3);
+      // Four places: a shift of 0.0002 is still a shift, and must not read as 0.000.
+      return value.toFixed(4);
     default:
       return String(Math.round(value));
   }
