@@ -47,7 +47,7 @@ export default tseslint.config(
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
   {
-    files: ['scripts/**/*.mjs', 'tools/**/*.js'],
+    files: ['scripts/**/*.mjs', 'tools/**/*.js', 'tools/**/*.mjs'],
     extends: [eslint.configs.recommended],
     languageOptions: {
       globals: { process: 'readonly', console: 'readonly', setTimeout: 'readonly' },

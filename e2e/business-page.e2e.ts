@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, holdRequests, openApp, test } from './fixtures';
 
 const CONFIG_TYPES =
   'settings,terminologies,coupon,providerCoupon,location,businessProfile,virtualFields,services,apptServices,apptServices,donationServices,departmentProviders';
@@ -175,6 +175,30 @@ test.describe('business page', () => {
     await expect(page).toHaveURL(/#\/e7q4xk$/);
     await expect(page.getByRole('heading', { name: 'Specialist consultation' })).toBeVisible();
     expect(platform.requests('GET', 'provider/business/e7q4xk')).toHaveLength(3);
+  });
+
+  test('nothing moves while the page fills in: the news wait below until the services stand', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen = window as unknown as { shifted: number };
+      seen.shifted = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as { value: number }[]) {
+          seen.shifted += entry.value;
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    // The news come long before the services of the first location.
+    await holdRequests(page, 'consumer/waitlist/services/2201', 1500);
+    await openApp(page, '/e7q4xk');
+    await expect(page.locator('app-news-carousel')).toHaveCount(0);
+    await page.waitForTimeout(800);
+    await expect(page.getByRole('heading', { name: 'Recent News' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'General consultation' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Recent News' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Watch video' })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBe(0);
   });
 
   test('reads as finished on a phone: no sideways scroll, tap targets of 44 px', async ({

@@ -18,6 +18,35 @@ test.describe('start page', () => {
     await expect.poll(() => platform.requests('GET', '/bucket/ui/consumer-ui-config.json').length).toBe(1);
   });
 
+  test('the page, its scripts and styles travel compressed; fonts and pictures as they are', async ({
+    page,
+    request,
+  }) => {
+    const encodings = new Map<string, string>();
+    page.on('response', async (response) => {
+      const url = new URL(response.url());
+      if (!url.pathname.startsWith('/v1/') && !url.pathname.startsWith('/bucket/')) {
+        encodings.set(url.pathname, (await response.allHeaders())['content-encoding'] ?? 'none');
+      }
+    });
+    await openApp(page, '/');
+    await expect(page.getByText('Recent News')).toBeVisible();
+    const sent = [...encodings];
+    expect(sent.filter(([path]) => /\.(js|css)$/.test(path)).length).toBeGreaterThan(2);
+    for (const [path, encoding] of sent) {
+      // Brotli where the build was given brotli copies (npm run bench makes them), else gzip.
+      const compressed = !/\.(woff2|png|jpg)$/.test(path);
+      expect({ path, encoding }).toEqual({
+        path,
+        encoding: compressed ? expect.stringMatching(/^(gzip|br)$/) : 'none',
+      });
+    }
+    // A client that accepts no compression gets the file itself.
+    const plain = await request.get('/', { headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers()['content-encoding']).toBeUndefined();
+    expect(await plain.text()).toContain('<app-root>');
+  });
+
   test('a deep link is handed to the app route of the same address', async ({ page }) => {
     await page.goto('/payment-return/p1?src=gateway');
     await expect(page).toHaveURL(/\/#\/payment-return\/p1\?src=gateway$/);

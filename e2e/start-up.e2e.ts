@@ -50,6 +50,37 @@ test.describe('app start-up', () => {
     expect(await storedValue(page, 'config')).toEqual(config);
   });
 
+  test('while the configuration file is on its way, the version record and the first page’s code load', async ({
+    page,
+    platform,
+    request,
+  }) => {
+    platform.fault({
+      path: '/bucket/ui/consumer-ui-config.json',
+      status: 200,
+      body: config,
+      delayMs: 2500,
+      times: 1,
+    });
+    const scripts: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.resourceType() === 'script') {
+        scripts.push(sent.url());
+      }
+    });
+    await openApp(page, '/');
+    await expect.poll(() => platform.requests('GET', '/bucket/ui/consumer-ui-config.json').length).toBe(1);
+    await expect.poll(() => platform.requests('GET', '/bucket/40917/version.json').length).toBe(1);
+    await page.waitForTimeout(1000);
+    await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+    // The business page's own code (its template holds the news heading) has come meanwhile.
+    const early = await Promise.all(scripts.map(async (url) => (await request.get(url)).text()));
+    expect(early.some((code) => code.includes(BUSINESS_PAGE))).toBe(true);
+
+    await expect(page.getByText(BUSINESS_PAGE)).toBeVisible();
+    expect(platform.requests('GET', '/bucket/40917/version.json')).toHaveLength(1);
+  });
+
   for (const [held, path] of [
     ['the configuration address', 'consumer/login/s3Url'],
     ['the configuration file', '/bucket/ui/consumer-ui-config.json'],

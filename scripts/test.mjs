@@ -54,7 +54,8 @@ if (!unitOnly) {
   const build =
     existsSync('dist/vantoq/browser/index.html') && process.env.SKIP_BUILD === '1'
       ? 0
-      : await run('npx', ['ng', 'build'], { env });
+      : // The same build as npm run build: the start page's small chunks merged into one script.
+        await run('npx', ['ng', 'build'], { env: { ...env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
   if (build !== 0) {
     console.error('The production build failed, so the browser tests cannot run.');
     broken = true;

@@ -1,10 +1,11 @@
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, sep } from 'node:path';
+import { join, normalize, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseBody, parseCookies, readRaw, refuse, RouteTable, send, type StandInRequest } from './http-kit';
 import type { RestApi, RestArea } from './rest-api';
+import { serveFile } from './static-files';
 import { World, type Fault, type LoggedRequest } from './world';
 
 export const REST_PREFIX = '/v1/rest/';
@@ -12,22 +13,6 @@ const BUCKET_PREFIX = '/bucket/';
 const CONTROL_PREFIX = '/__stand-in/';
 const REST_DIR = join(import.meta.dirname, 'rest');
 const PUBLIC_DIR = join(import.meta.dirname, 'public');
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-  '.pdf': 'application/pdf',
-};
 
 export interface StandInOptions {
   port?: number;
@@ -55,14 +40,6 @@ async function loadAreas(api: RestApi): Promise<void> {
 
 function originOf(req: { headers: IncomingMessage['headers'] }): string {
   return `http://${req.headers.host ?? 'localhost'}`;
-}
-
-function serveFile(res: ServerResponse, file: string): void {
-  res.writeHead(200, {
-    'content-type': MIME[extname(file)] ?? 'application/octet-stream',
-    'cache-control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
-  });
-  res.end(readFileSync(file));
 }
 
 /** A file below a folder, or undefined when the path would leave it or names no file. */
@@ -203,7 +180,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     // Demo scripts and pages of the outside services that are not on this machine.
     const outside = fileBelow(PUBLIC_DIR, url.pathname);
     if (outside) {
-      return serveFile(res, outside);
+      return serveFile(req, res, outside);
     }
 
     if (!distDir) {
@@ -211,11 +188,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     const asset = url.pathname === '/' ? undefined : fileBelow(distDir, url.pathname);
     if (asset) {
-      return serveFile(res, asset);
+      return serveFile(req, res, asset);
     }
     const index = join(distDir, 'index.html');
     if (url.pathname === '/' || url.pathname === '/index.html') {
-      return serveFile(res, index);
+      return serveFile(req, res, index);
     }
     // A deep link: the app keeps its routes in the fragment, so hand the same address over there.
     res.writeHead(302, { location: `/#${url.pathname}${url.search}` });

@@ -9,6 +9,7 @@ import { FakePushMessaging } from './platform/fake-push-messaging';
 import { PUSH_MESSAGING } from './platform/push-messaging';
 import { AppComponent } from './app.component';
 import { LazyDialog } from './shell/lazy-dialog.service';
+import { AppVersionRecord } from './shell/start-up/app-version-record';
 
 const flushPromises = () => new Promise((resolve) => setTimeout(resolve));
 const VERSION_URL = /\/bucket\/40917\/version\.json\?t=/;
@@ -138,6 +139,17 @@ describe('AppComponent store-version check', () => {
     app.versionRequest().flush('<Error/>', { status: 404, statusText: 'Not Found' });
     await flushPromises();
     expect(app.dialogs).toEqual([]);
+  });
+
+  it('takes the answer of the request that start-up sent, without asking again', async () => {
+    const app = start();
+    const early = TestBed.inject(AppVersionRecord).request('40917');
+    app.versionRequest().flush(record('1.0.9', false));
+    await early;
+    app.create();
+    await flushPromises();
+    app.http.expectNone((req) => VERSION_URL.test(req.url));
+    expect(app.dialogs.length).toBe(1);
   });
 
   it('asks for a fresh record each time', () => {

@@ -3,7 +3,7 @@ import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { BUILD_SETTINGS } from '../environments/build-settings';
 import { LocalStorageService } from './foundation/local-storage.service';
-import { AppVersionInfo, DomainConfigService } from './foundation/domain-config.service';
+import { AppVersionInfo } from './foundation/domain-config.service';
 import { GlobalService } from './foundation/global.service';
 import { UiConfigStore } from './foundation/ui-config-store.service';
 import { DEVICE_BRIDGE } from './platform/device-bridge';
@@ -11,6 +11,7 @@ import { PUSH_MESSAGING } from './platform/push-messaging';
 import { ForceDialogData } from './shell/app-version-info';
 import { LazyDialog } from './shell/lazy-dialog.service';
 import { NoticeKit } from './shell/notice-kit.service';
+import { AppVersionRecord } from './shell/start-up/app-version-record';
 
 /**
  * The root component: session token, push token and the store-version check. It holds the one
@@ -23,7 +24,7 @@ import { NoticeKit } from './shell/notice-kit.service';
 })
 export class AppComponent implements OnInit {
   private readonly lStorageService = inject(LocalStorageService);
-  private readonly domainConfig = inject(DomainConfigService);
+  private readonly versionRecord = inject(AppVersionRecord);
   private readonly globalService = inject(GlobalService);
   private readonly uiConfig = inject(UiConfigStore);
   private readonly bridge = inject(DEVICE_BRIDGE);
@@ -60,14 +61,9 @@ export class AppComponent implements OnInit {
     });
   }
 
-  /** The version record of the account's bucket folder, or false when it cannot be read. */
+  /** The version record of the account's bucket folder (asked for as the app starts), or false when it cannot be read. */
   getAppVersion(folderId: string): Promise<AppVersionInfo | false> {
-    return new Promise((resolve) => {
-      this.domainConfig.getCustomAppVersion(folderId).subscribe({
-        next: (record) => resolve(record && typeof record === 'object' ? record : false),
-        error: () => resolve(false),
-      });
-    });
+    return this.versionRecord.request(folderId);
   }
 
   /** Opens the update dialog, which nothing closes: the app is not usable past it. */

@@ -1,6 +1,7 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ApplicationConfig,
+  DOCUMENT,
   ErrorHandler,
   inject,
   provideAppInitializer,
@@ -13,6 +14,9 @@ import { RestInterceptor } from './shell/rest.interceptor';
 import { routes } from './app.routes';
 import { GlobalService } from './foundation/global.service';
 import { startUp } from './shell/start-up/start-up';
+import { AppVersionRecord } from './shell/start-up/app-version-record';
+import { warmFirstPage } from './shell/start-up/route-warm-up';
+import { BUILD_SETTINGS } from '../environments/build-settings';
 import { BrowserCardCheckout } from './platform/browser-card-checkout';
 import { BrowserDeviceBridge } from './platform/browser-device-bridge';
 import { BrowserGeolocation } from './platform/browser-geolocation';
@@ -51,5 +55,11 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(startUp),
     // No screen is created until the UI configuration has settled.
     provideAppInitializer(() => inject(GlobalService).load()),
+    // Meanwhile what needs no configuration starts: the first page's code and the version record.
+    provideAppInitializer(() => {
+      const document = inject(DOCUMENT);
+      void warmFirstPage(routes, document.location.hash, document);
+      void inject(AppVersionRecord).request(BUILD_SETTINGS.S3UNIQUE_ID);
+    }),
   ],
 };

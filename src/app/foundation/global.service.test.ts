@@ -3,7 +3,7 @@ import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalService, START_UP_TIME_LIMIT_MS } from './global.service';
 import { LocalStorageService } from './local-storage.service';
-import { SharedServices } from './rest/shared-services';
+import { UiConfigServices } from './rest/ui-config-services';
 
 const downloaded = { TIME_ZONE_REGION: 'Asia/Kolkata', TIMEOUT_DELAY: 2000 };
 const stored = { TIME_ZONE_REGION: 'Europe/London', TIMEOUT_DELAY: 1500 };
@@ -11,7 +11,7 @@ const offline = { status: 0, error: null };
 
 function serviceWith(address: () => Promise<string>, file: () => Observable<unknown>): GlobalService {
   TestBed.configureTestingModule({
-    providers: [{ provide: SharedServices, useValue: { getS3Url: address, getUIConfig: file } }],
+    providers: [{ provide: UiConfigServices, useValue: { getS3Url: address, getUIConfig: file } }],
   });
   return TestBed.inject(GlobalService);
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LocalStorageService } from './local-storage.service';
-import { SharedServices } from './rest/shared-services';
+import { UiConfigServices } from './rest/ui-config-services';
 import { UIConfig } from './ui-config';
 
 /**
@@ -13,7 +13,7 @@ export const START_UP_TIME_LIMIT_MS = 5000;
 /** Loads the UI configuration before the first screen and keeps the last good copy. */
 @Injectable({ providedIn: 'root' })
 export class GlobalService {
-  private readonly shared_services = inject(SharedServices);
+  private readonly shared_services = inject(UiConfigServices);
   private readonly lStorageService = inject(LocalStorageService);
   private globalConstants: UIConfig | null = null;
 

@@ -1,15 +1,17 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { SnackbarService } from '../foundation/snackbar.service';
 
+type Notices = typeof import('./notices');
+
 /**
- * The notice service for the request layer. Its code stays off the start page, but is fetched
- * as soon as the first screen stands (`preload`), so that the offline notice never needs the
- * network it is about.
+ * The notice service for the request layer. Its code and texts stay off the start page, but are
+ * fetched as soon as the first screen stands (`preload`), so that the offline notice never needs
+ * the network it is about.
  */
 @Injectable({ providedIn: 'root' })
 export class NoticeKit {
   private readonly injector = inject(Injector);
-  private loading?: Promise<typeof import('../foundation/snackbar.service')>;
+  private loading?: Promise<Notices>;
 
   preload(): void {
     void this.module().catch(() => undefined);
@@ -20,8 +22,16 @@ export class NoticeKit {
     return this.injector.get(SnackbarService);
   }
 
-  private module(): Promise<typeof import('../foundation/snackbar.service')> {
-    this.loading ??= import('../foundation/snackbar.service').catch((failure: unknown) => {
+  /** "Looks like you are offline. …" as an error notice. */
+  async showNetworkError(): Promise<void> {
+    const { SnackbarService, ProjectMessages } = await this.module();
+    this.injector
+      .get(SnackbarService)
+      .openSnackBar(ProjectMessages.NETWORK_ERROR, { panelClass: 'snackbarerror' });
+  }
+
+  private module(): Promise<Notices> {
+    this.loading ??= import('./notices').catch((failure: unknown) => {
       // A failed fetch may succeed later, once the network is back.
       this.loading = undefined;
       throw failure;

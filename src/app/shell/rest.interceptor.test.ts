@@ -35,8 +35,8 @@ describe('RestInterceptor', () => {
   let lazyDialog: { open: ReturnType<typeof vi.fn> };
   let pageReloader: { reload: ReturnType<typeof vi.fn> };
 
-  // The notice kit is loaded on first use; load it once so that notices arrive at once in tests.
-  beforeAll(() => import('../foundation/snackbar.service'));
+  // The notice kit and the shared functions load on first use; load them once so that they act at once in tests.
+  beforeAll(() => Promise.all([import('./notices'), import('./shared-functions.service')]));
 
   beforeEach(() => {
     shared_functions = { logout: vi.fn(), callMaintanance: vi.fn(() => Promise.resolve()) };

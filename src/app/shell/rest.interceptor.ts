@@ -9,11 +9,10 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { AsyncSubject, EMPTY, NEVER, Observable, catchError, throwError } from 'rxjs';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { LocalStorageService } from '../foundation/local-storage.service';
-import { ProjectMessages } from '../foundation/project-messages';
 import { LazyDialog } from './lazy-dialog.service';
 import { NoticeKit } from './notice-kit.service';
 import { PageReloader } from './page-reloader.service';
-import { SharedFunctions } from './shared-functions.service';
+import type { SharedFunctions } from './shared-functions.service';
 
 /**
  * Completes relative REST paths with the base address and the session headers, and maps the
@@ -78,7 +77,7 @@ export class RestInterceptor implements HttpInterceptor {
       const latch = new AsyncSubject<void>();
       this._maintananceSubject = latch;
       void this.sharedFunctions()
-        .callMaintanance()
+        .then((shared) => shared.callMaintanance())
         .then(() => {
           latch.next();
           latch.complete();
@@ -101,17 +100,17 @@ export class RestInterceptor implements HttpInterceptor {
       return EMPTY;
     }
     if (error.status === 401) {
-      this.sharedFunctions().logout();
+      this.sharedFunctions().then(
+        (shared) => shared.logout(),
+        (failure: unknown) => console.error(failure),
+      );
       return EMPTY;
     }
     return throwError(() => error);
   }
 
   private showOfflineNotice(): void {
-    this.noticeKit.load().then(
-      (notices) => notices.openSnackBar(ProjectMessages.NETWORK_ERROR, { panelClass: 'snackbarerror' }),
-      (failure: unknown) => console.error(failure),
-    );
+    this.noticeKit.showNetworkError().catch((failure: unknown) => console.error(failure));
   }
 
   /** One dialog per life of the app, however many requests meet the maintenance. */
@@ -135,8 +134,10 @@ export class RestInterceptor implements HttpInterceptor {
     dialogRef.afterClosed().subscribe(() => this.pageReloader.reload());
   }
 
-  // Resolved on use: the shared functions stand on the REST services that this interceptor serves.
-  private sharedFunctions(): SharedFunctions {
+  // Resolved on use: the shared functions stand on the REST services that this interceptor serves,
+  // and their code stays off the start page. A 401 or 405 comes with a network, so it can load.
+  private async sharedFunctions(): Promise<SharedFunctions> {
+    const { SharedFunctions } = await import('./shared-functions.service');
     return this.injector.get(SharedFunctions);
   }
 }

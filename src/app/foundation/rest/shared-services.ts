@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { map } from 'rxjs';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
-import { LocalStorageService } from '../local-storage.service';
 import { ConsumerRating, RatedBookingType, RatingBody } from '../records/rating-records';
 import {
   AppointmentEntry,
@@ -42,6 +41,7 @@ import {
 import { path } from './rest-path';
 import { ListFilterParams, RestId, RestResult, textAnswer } from './rest-result';
 import { QueryParams, ServiceMeta } from './service-meta.service';
+import { UiConfigServices } from './ui-config-services';
 import { PaymentLogEntry } from '../records/payment-log-records';
 
 /** The path segment each kind of booking is rated under. */
@@ -55,7 +55,7 @@ const RATING_KIND: Record<RatedBookingType, string> = {
 @Injectable({ providedIn: 'root' })
 export class SharedServices {
   private readonly servicemeta = inject(ServiceMeta);
-  private readonly lStorageService = inject(LocalStorageService);
+  private readonly uiConfigServices = inject(UiConfigServices);
 
   // Sign-in and account
 
@@ -99,26 +99,16 @@ export class SharedServices {
   }
 
   gets3url(type?: string): RestResult<string> {
-    return this.servicemeta
-      .httpGetText(type === 'provider' ? 'provider/login/s3Url' : 'consumer/login/s3Url')
-      .pipe(map(textAnswer));
+    return this.uiConfigServices.gets3url(type);
   }
 
   /** Sent at once; stores the answer under `s3Url` before it resolves. */
   getS3Url(type?: string): Promise<string> {
-    return new Promise((resolve, reject) => {
-      this.gets3url(type).subscribe({
-        next: (address) => {
-          this.lStorageService.setitemonLocalStorage('s3Url', address);
-          resolve(address);
-        },
-        error: (failure) => reject(failure),
-      });
-    });
+    return this.uiConfigServices.getS3Url(type);
   }
 
   getUIConfig(address: string): RestResult {
-    return this.servicemeta.httpGet(address);
+    return this.uiConfigServices.getUIConfig(address);
   }
 
   // Profile and family members

@@ -64,6 +64,14 @@ export class BusinessPageComponent implements OnInit {
       !this.page.loading() &&
       !this.handoff.loading_direct(),
   );
+  // The news stand below the listing: they show once it first has its services, so that nothing
+  // pushes them down the screen under the consumer's eyes; from then on they stay.
+  private newsSeen = false;
+  protected readonly newsShown = computed(
+    () =>
+      this.newsSeen ||
+      (this.newsSeen = !this.page.api_loading() && !this.page.loading() && !this.page.servicesLoading()),
+  );
   protected readonly groups = computed(() =>
     (this.page.servicesAndProviders() as DepartmentGroup[]).filter((group) => group.departmentItems?.length),
   );
