@@ -1,4 +1,4 @@
-import { DOCUMENT, Location } from '@angular/common';
+import { DOCUMENT, Location, NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatTooltipModule } from '@angular/material/tooltip';
@@ -53,7 +53,14 @@ const LEAVE_BACK_DELAY_MS = 3000;
  */
 @Component({
   selector: 'app-live-chat',
-  imports: [RouterLink, MatButtonModule, MatTooltipModule, BusyDirective, CommonInnerloadingSpinnerComponent],
+  imports: [
+    NgTemplateOutlet,
+    RouterLink,
+    MatButtonModule,
+    MatTooltipModule,
+    BusyDirective,
+    CommonInnerloadingSpinnerComponent,
+  ],
   templateUrl: './live-chat.component.html',
   styleUrl: './live-chat.component.scss',
 })
