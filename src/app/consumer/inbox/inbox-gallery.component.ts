@@ -1,24 +1,15 @@
-import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
-import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { Component, ViewEncapsulation } from '@angular/core';
 import { MatIcon } from '@angular/material/icon';
+import { PictureStepper, PictureStepperData } from '../../shell/gallery/picture-stepper';
 import { GalleryEntry } from './inbox-thread';
 
 /** What the gallery opens with: the pictures and the one shown first. */
-export interface InboxGalleryData {
-  images: GalleryEntry[];
-  index: number;
-}
+export type InboxGalleryData = PictureStepperData<GalleryEntry>;
 
 /** The pictures of one message, one at a time; arrow keys and swipes move between them. */
 @Component({
   selector: 'app-inbox-gallery',
   imports: [MatIcon],
-  host: {
-    '(keydown.arrowleft)': 'move(-1)',
-    '(keydown.arrowright)': 'move(1)',
-    '(pointerdown)': 'swipeStart($event)',
-    '(pointerup)': 'swipeEnd($event)',
-  },
   template: `
     <div class="gallery">
       <button
@@ -87,35 +78,4 @@ export interface InboxGalleryData {
     }
   `,
 })
-export class InboxGalleryComponent {
-  protected readonly data = inject<InboxGalleryData>(MAT_DIALOG_DATA);
-  private readonly dialogRef = inject(MatDialogRef<InboxGalleryComponent>);
-  protected readonly index = signal(Math.max(0, Math.min(this.data.index, this.data.images.length - 1)));
-  private swipeX: number | null = null;
-
-  protected current(): GalleryEntry | undefined {
-    return this.data.images[this.index()];
-  }
-
-  protected move(step: number): void {
-    const next = this.index() + step;
-    if (next >= 0 && next < this.data.images.length) {
-      this.index.set(next);
-    }
-  }
-
-  protected swipeStart(event: PointerEvent): void {
-    this.swipeX = event.clientX;
-  }
-
-  protected swipeEnd(event: PointerEvent): void {
-    if (this.swipeX !== null && Math.abs(event.clientX - this.swipeX) > 40) {
-      this.move(event.clientX < this.swipeX ? 1 : -1);
-    }
-    this.swipeX = null;
-  }
-
-  protected close(): void {
-    this.dialogRef.close();
-  }
-}
+export class InboxGalleryComponent extends PictureStepper<GalleryEntry> {}

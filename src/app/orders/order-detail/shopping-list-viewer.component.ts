@@ -1,6 +1,6 @@
-import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
-import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { Component, ViewEncapsulation } from '@angular/core';
 import { MatIcon } from '@angular/material/icon';
+import { PictureStepper, PictureStepperData } from '../../shell/gallery/picture-stepper';
 
 /** One picture of the viewer: its place, its address and what it shows. */
 export interface GalleryImage {
@@ -10,10 +10,7 @@ export interface GalleryImage {
 }
 
 /** The viewer's data: every picture, and the one it opens at. */
-export interface ShoppingListViewerData {
-  images: GalleryImage[];
-  index: number;
-}
+export type ShoppingListViewerData = PictureStepperData<GalleryImage>;
 
 /**
  * A shopping list's pictures, one at a time, opened at the one tapped; arrows and swipes move
@@ -22,12 +19,6 @@ export interface ShoppingListViewerData {
 @Component({
   selector: 'app-shopping-list-viewer',
   imports: [MatIcon],
-  host: {
-    '(keydown.arrowleft)': 'move(-1)',
-    '(keydown.arrowright)': 'move(1)',
-    '(pointerdown)': 'swipeStart($event)',
-    '(pointerup)': 'swipeEnd($event)',
-  },
   template: `
     <div class="viewer" role="group" aria-roledescription="picture viewer">
       <button
@@ -140,35 +131,4 @@ export interface ShoppingListViewerData {
     }
   `,
 })
-export class ShoppingListViewerComponent {
-  protected readonly data = inject<ShoppingListViewerData>(MAT_DIALOG_DATA);
-  private readonly dialogRef = inject(MatDialogRef<ShoppingListViewerComponent>);
-  protected readonly index = signal(Math.max(0, Math.min(this.data.index, this.data.images.length - 1)));
-  private swipeX: number | null = null;
-
-  protected current(): GalleryImage | undefined {
-    return this.data.images[this.index()];
-  }
-
-  protected move(step: number): void {
-    const next = this.index() + step;
-    if (next >= 0 && next < this.data.images.length) {
-      this.index.set(next);
-    }
-  }
-
-  protected swipeStart(event: PointerEvent): void {
-    this.swipeX = event.clientX;
-  }
-
-  protected swipeEnd(event: PointerEvent): void {
-    if (this.swipeX !== null && Math.abs(event.clientX - this.swipeX) > 40) {
-      this.move(event.clientX < this.swipeX ? 1 : -1);
-    }
-    this.swipeX = null;
-  }
-
-  protected close(): void {
-    this.dialogRef.close();
-  }
-}
+export class ShoppingListViewerComponent extends PictureStepper<GalleryImage> {}
