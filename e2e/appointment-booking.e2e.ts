@@ -135,14 +135,17 @@ test.describe('appointment booking page: entry and slots', () => {
     // The consumer area's frame reads the profile once on entry, before its page starts.
     expect(chain[0]).toBe('consumer/51234');
     chain.shift();
-    expect(chain.slice(0, 4)).toEqual([
+    expect(chain.slice(0, 2)).toEqual([
       'provider/account/settings/config/40917/settings,terminologies,coupon,providerCoupon,businessProfile,departmentProviders,appointmentsettings',
       'consumer/51234',
-      'consumer/familyMember',
-      'consumer/appointment/service/2202',
     ]);
-    expect(chain.slice(4).sort()).toEqual([
+    // These three leave together once the profile has answered; they may arrive in any order.
+    expect(chain.slice(2, 5).sort()).toEqual([
       'consumer/appointment/availability/location/2202/service/5401?account=128004',
+      'consumer/appointment/service/2202',
+      'consumer/familyMember',
+    ]);
+    expect(chain.slice(5).sort()).toEqual([
       `consumer/appointment/schedule/date/${MONDAY}/location/2202/service/5401?account=128004`,
       'consumer/questionnaire/service/5401/consumer/0?account=128004',
     ]);

@@ -79,12 +79,15 @@ test.describe('check-in booking page, step 1', () => {
     // The consumer area's frame reads the profile first, as the area opens; the page's chain follows.
     expect(asked[0]).toBe('consumer/51234');
     const chain = asked.slice(1).filter((path) => !fromConfig.includes(path));
-    expect(chain.slice(0, 5)).toEqual([
+    expect(chain.slice(0, 2)).toEqual([
       'provider/account/settings/config/40917/settings,terminologies,coupon,providerCoupon,businessProfile,departmentProviders',
       'consumer/51234',
+    ]);
+    // These three leave together once the profile has answered; they may arrive in any order.
+    expect(chain.slice(2, 5).sort()).toEqual([
       'consumer/familyMember',
-      'consumer/waitlist/services/2201',
       'consumer/waitlist/queues/available/2201/5101?account=128004',
+      'consumer/waitlist/services/2201',
     ]);
     expect(chain.slice(5).sort()).toEqual([
       'consumer/questionnaire/service/5101/consumer/0?account=128004',
