@@ -53,6 +53,42 @@ test.describe('sign-in: phone step', () => {
     });
   }
 
+  test('the phone field does not move when the web font arrives after it is drawn', async ({ page }) => {
+    let releaseFonts!: () => void;
+    const fontsHeld = new Promise<void>((resolve) => (releaseFonts = resolve));
+    await page.route(/\/media\/roboto-.*\.woff2?$/, async (route) => {
+      await fontsHeld;
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      // Each shift as the elements that moved, so a failure names them.
+      const shifts: string[][] = [];
+      Object.assign(window, { shifts });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const sources = (entry as unknown as { sources: { node?: Node }[] }).sources;
+          shifts.push(sources.map((source) => (source.node as Element | undefined)?.className ?? '?'));
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await seedStorage(page, { version: '1.9.4.1', authToken: ACCESS_TOKEN });
+    // The page's load event waits for the preloaded fonts, so only the address is awaited.
+    await page.goto('/#/consumer-join', { waitUntil: 'commit' });
+    await expect(page.locator('.phone-dial-code')).toHaveText('+91');
+
+    releaseFonts();
+    await page.waitForFunction(() => {
+      const fonts = [...document.fonts];
+      return (
+        fonts.some((font) => font.status === 'loaded') && !fonts.some((font) => font.status === 'loading')
+      );
+    });
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await page.evaluate(() => (window as unknown as { shifts: string[][] }).shifts)).toEqual([]);
+  });
+
   test('an empty number is refused without a request', async ({ page, platform }) => {
     await openSignIn(page);
     await page.getByRole('button', { name: 'Continue' }).click();

@@ -130,6 +130,12 @@ import {
     .phone-flag {
       font-size: 1.25em;
     }
+    /* One width whichever font draws the flag: the field stays put when the web font arrives. */
+    .phone-country .phone-flag {
+      display: inline-block;
+      width: 1.5em;
+      text-align: center;
+    }
     .phone-caret {
       font-size: 0.75em;
     }

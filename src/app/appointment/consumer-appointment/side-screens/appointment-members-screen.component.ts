@@ -1,22 +1,15 @@
-import { Component, inject } from '@angular/core';
+import { Component, ViewContainerRef, effect, inject, signal, viewChild } from '@angular/core';
 import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
 import { CapitalizeFirstPipe } from '../../../foundation/capitalize-first.pipe';
 import { WordProcessor } from '../../../foundation/word-processor.service';
 import { CommonInnerloadingSpinnerComponent } from '../../../shell/spinner/common-innerloading-spinner.component';
 import { AppointmentMembers } from '../appointment-members.service';
 import { AppointmentFamilyMember, AppointmentState } from '../appointment-state.service';
-import { AppointmentContactFormComponent } from './appointment-contact-form.component';
 
 /** The members screen: who the appointment is for, and where its messages go. */
 @Component({
   selector: 'app-appointment-members-screen',
-  imports: [
-    MatRadioGroup,
-    MatRadioButton,
-    CapitalizeFirstPipe,
-    CommonInnerloadingSpinnerComponent,
-    AppointmentContactFormComponent,
-  ],
+  imports: [MatRadioGroup, MatRadioButton, CapitalizeFirstPipe, CommonInnerloadingSpinnerComponent],
   template: `
     @let s = state;
     <div class="screen-head">
@@ -66,9 +59,8 @@ import { AppointmentContactFormComponent } from './appointment-contact-form.comp
     </div>
 
     @if (s.editBookingFields) {
-      @defer (on immediate) {
-        <app-appointment-contact-form />
-      } @loading (minimum 100ms) {
+      <ng-container #contactFormSlot />
+      @if (!contactFormShown()) {
         <app-common-innerloading-spinner />
       }
     }
@@ -114,6 +106,9 @@ import { AppointmentContactFormComponent } from './appointment-contact-form.comp
 })
 export class AppointmentMembersScreenComponent {
   protected readonly state = inject(AppointmentState);
+  /** True once the change form stands, or could not be loaded (then the spinner must not stay). */
+  protected readonly contactFormShown = signal(false);
+  private readonly contactFormSlot = viewChild('contactFormSlot', { read: ViewContainerRef });
   protected readonly members = inject(AppointmentMembers);
   protected readonly addMemberCaption = inject(WordProcessor).getProjectMesssages('ADD_MEMBER_CAP');
 
@@ -121,6 +116,26 @@ export class AppointmentMembersScreenComponent {
   protected get chosenId(): number | undefined {
     return this.state.familymembers.find((member) => this.members.isChecked(member.userProfile.id))
       ?.userProfile.id;
+  }
+
+  constructor() {
+    // The change form loads when it first shows: it brings the phone control's number rules.
+    effect(() => {
+      const slot = this.contactFormSlot();
+      this.contactFormShown.set(false);
+      if (slot) {
+        import('./appointment-contact-form.component').then(
+          (m) => {
+            // The form may have been closed while its code was on the way.
+            if (this.contactFormSlot() === slot) {
+              slot.createComponent(m.AppointmentContactFormComponent);
+              this.contactFormShown.set(true);
+            }
+          },
+          () => this.contactFormShown.set(true),
+        );
+      }
+    });
   }
 
   protected choose(member: AppointmentFamilyMember): void {
