@@ -13,6 +13,7 @@ import {
   ProviderUser,
 } from '../../foundation/records/provider-records';
 import { Questionnaire, QuestionnaireAnswers } from '../../foundation/records/questionnaire-records';
+import { BookingDays } from '../../shell/booking/days/booking-days';
 
 /** The summary of the chosen service that the page shows and books with. */
 export interface ServiceSummary {
@@ -75,7 +76,7 @@ export interface AppointmentFamilyMember {
  * confirms them.
  */
 @Injectable()
-export class AppointmentState {
+export class AppointmentState extends BookingDays {
   // The query
   sel_loc = '';
   locationName = '';
@@ -89,24 +90,6 @@ export class AppointmentState {
   /** "reschedule" while the page moves an existing appointment. */
   type = '';
   rescheduleUserId = '';
-
-  // Days, all "YYYY-MM-DD"
-  server_date: string | null = null;
-  /** The provider's today. */
-  todaydate = '';
-  minDate = '';
-  maxDate = '';
-  /** The day whose slots are listed. */
-  sel_checkindate = '';
-  /** The day of the committed slot; sent with the booking. */
-  selectedDate = '';
-  /** The day the page opened with (the booked day when moving an appointment). */
-  hold_sel_checkindate = '';
-  /** The date picker's day. */
-  ddate = '';
-  isFuturedate = false;
-  /** Days with free slots. */
-  availableDates: string[] = [];
 
   // Slots of the listed day, and the chosen one
   freeSlots: ListedSlot[] = [];

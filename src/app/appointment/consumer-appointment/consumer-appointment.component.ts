@@ -1,13 +1,14 @@
 import { Location } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { BookingCouponsScreenComponent } from '../../shell/booking/coupons/booking-coupons-screen.component';
 import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
 import { BookingFiles } from '../../shell/booking/files/booking-files.service';
 import { BookingNewMember } from '../../shell/booking/members/booking-new-member.service';
 import { BookingSidePanelComponent } from '../../shell/booking/side-panel/booking-side-panel.component';
 import { BookingSidePanel } from '../../shell/booking/side-panel/booking-side-panel.service';
+import { BookingLoadErrorComponent } from '../../shell/booking/page/booking-load-error.component';
+import { leaveBookingPage } from '../../shell/booking/page/leave-booking-page';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { SharedFunctions } from '../../shell/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
@@ -48,6 +49,7 @@ const SIDE_SCREEN_NAMES: Readonly<Record<string, string>> = {
     HeaderComponent,
     CommonInnerloadingSpinnerComponent,
     BookingSidePanelComponent,
+    BookingLoadErrorComponent,
     AppointmentStepOneComponent,
     AppointmentStepTwoComponent,
     AppointmentStepThreeComponent,
@@ -144,11 +146,6 @@ export class ConsumerAppointmentComponent implements OnInit {
 
   /** Leaves the page the way the consumer came; opened from outside the app, to the provider's page. */
   protected leave(): void {
-    const state = this.location.getState() as { navigationId?: number } | null;
-    if ((state?.navigationId ?? 1) > 1) {
-      this.location.back();
-    } else {
-      void this.router.navigate(['/', BUILD_SETTINGS.ACCOUNTENC_ID]);
-    }
+    leaveBookingPage(this.location, this.router);
   }
 }

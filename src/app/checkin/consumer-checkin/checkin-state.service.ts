@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { BookingMember, WaitlistEntry } from '../../foundation/records/booking-records';
 import { Questionnaire, QuestionnaireAnswers } from '../../foundation/records/questionnaire-records';
+import { BookingDays } from '../../shell/booking/days/booking-days';
 import {
   AdvancePaymentAnswer,
   CHECKIN_RESCHEDULE_TYPE,
@@ -49,7 +50,7 @@ export interface ServiceSummary {
  * queue screen is looking at; the confirmed fields change only when the consumer confirms.
  */
 @Injectable()
-export class CheckinState {
+export class CheckinState extends BookingDays {
   // The query
   sel_loc = '';
   locationName = '';
@@ -66,25 +67,6 @@ export class CheckinState {
   type = '';
   rescheduleUserId = '';
   virtualInfo: CheckinVirtualInfo | null = null;
-
-  // Days, all "YYYY-MM-DD"
-  server_date: string | null = null;
-  /** The provider's today. */
-  todaydate = '';
-  minDate = '';
-  maxDate = '';
-  /** The day the side screen is looking at. */
-  sel_checkindate = '';
-  /** The confirmed day. */
-  selectedDate = '';
-  /** The day the page opened with (the booked day when moving a check-in). */
-  hold_sel_checkindate = '';
-  /** The date picker's day. */
-  ddate = '';
-  /** The confirmed day is not today. */
-  isFuturedate = false;
-  /** Days with open queues. */
-  availableDates: string[] = [];
 
   // The consumer
   customer_data: StoredConsumer = {};

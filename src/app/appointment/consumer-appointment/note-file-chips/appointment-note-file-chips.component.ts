@@ -4,13 +4,6 @@ import { BookingSidePanel } from '../../../shell/booking/side-panel/booking-side
 import { AppointmentMembers } from '../appointment-members.service';
 import { AppointmentState } from '../appointment-state.service';
 
-/** The chosen files, plus a moved appointment's stored ones when the first of them has a picture. */
-export function getAttachLength(state: AppointmentState, files: BookingFiles): number {
-  const stored = state.appointment.attchment ?? [];
-  const extra = state.isReschedule && stored[0]?.thumbPath ? stored.length : 0;
-  return files.selectedMessage.files.length + extra;
-}
-
 /**
  * The note chip and the "Upload File" chip of a step. The upload chip opens the file chooser and
  * at once toggles the side panel; once files are taken the panel closes again and the chip
@@ -77,7 +70,8 @@ export class AppointmentNoteFileChipsComponent {
 
   /** A non-breaking space and the count in brackets, once there are files. */
   protected get countText(): string {
-    const count = getAttachLength(this.state, this.files);
+    const s = this.state;
+    const count = this.files.attachLength(s.isReschedule ? (s.appointment.attchment ?? []) : []);
     return count > 0 ? `\u00a0(${count})` : '';
   }
 

@@ -20,12 +20,10 @@ export class CheckinNoteChipsComponent {
     this.members.handleSideScreen(name);
   }
 
-  /** The chosen files plus, when moving a check-in, its stored ones (counted when the first has a picture). */
+  /** The chosen files plus, when moving a check-in, its stored ones. */
   protected getAttachLength(): number {
     const s = this.state;
-    const stored = s.waitlist.attchment ?? [];
-    const extra = s.isReschedule && stored.length && stored[0]?.thumbPath ? stored.length : 0;
-    return this.files.selectedMessage.files.length + extra;
+    return this.files.attachLength(s.isReschedule ? (s.waitlist.attchment ?? []) : []);
   }
 
   protected viewAttachments(): void {

@@ -1,0 +1,60 @@
+import type { DateTime } from 'luxon';
+import { bookingDay, shiftBookingDay } from '../../../foundation/booking-day';
+
+/** The date picker's mark of a day that can be booked. */
+export const BOOKABLE_DAY_CLASS = 'example-custom-date-class';
+
+/** The days a booking page keeps, all "YYYY-MM-DD". */
+export abstract class BookingDays {
+  server_date: string | null = null;
+  /** The provider's today. */
+  todaydate = '';
+  minDate = '';
+  maxDate = '';
+  /** The day the day screen is looking at. */
+  sel_checkindate = '';
+  /** The confirmed day; sent with the booking. */
+  selectedDate = '';
+  /** The day the page opened with (the booked day when moving a booking). */
+  hold_sel_checkindate = '';
+  /** The date picker's day. */
+  ddate = '';
+  /** The confirmed day is not today. */
+  isFuturedate = false;
+  /** Days that can be booked. */
+  availableDates: string[] = [];
+}
+
+/** The day arrows: a day before today is not taken; there is no upper bound. */
+export function stepDay(days: BookingDays, delta: number, load: (day: string) => void): void {
+  const day = shiftBookingDay(days.sel_checkindate, delta);
+  if (day && day >= days.todaydate) {
+    days.sel_checkindate = day;
+    load(day);
+  }
+  days.ddate = days.sel_checkindate;
+}
+
+/** A day picked in the date picker; anything that is no day changes nothing. */
+export function pickDay(
+  days: BookingDays,
+  picked: DateTime | Date | string | null | undefined,
+  load: (day: string) => void,
+): void {
+  const day = bookingDay(picked);
+  if (!day) {
+    return;
+  }
+  days.sel_checkindate = days.ddate = day;
+  load(day);
+}
+
+export function bookableDayClass(days: BookingDays, day: DateTime | Date | string): string {
+  const date = bookingDay(day);
+  return date && days.availableDates.includes(date) ? BOOKABLE_DAY_CLASS : '';
+}
+
+/** The earlier-day arrow is inactive while the day looked at is not after the day the page opened with. */
+export function earlierDayBlocked(days: BookingDays): boolean {
+  return days.sel_checkindate <= days.hold_sel_checkindate;
+}
