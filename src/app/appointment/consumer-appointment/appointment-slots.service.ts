@@ -6,7 +6,7 @@ import { AppointmentDaySlots, ScheduleAvailableDate } from '../../foundation/rec
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
-import { earlierDayBlocked, pickDay, stepDay } from '../../shell/booking/days/booking-days';
+import { BookableDayAsks, earlierDayBlocked, pickDay, stepDay } from '../../shell/booking/days/booking-days';
 import { BookingSidePanel } from '../../shell/booking/side-panel/booking-side-panel.service';
 import { bookableDays, listFreeSlots, preselectSlot } from './appointment-slots';
 import { AppointmentState } from './appointment-state.service';
@@ -35,11 +35,12 @@ export class AppointmentSlots {
   private readonly slotLoads = new Subject<SlotLoad>();
   private initLoading = false;
   private dayLoading = false;
-  private readonly availabilityAsks = new Subject<{
-    locationId: string;
-    serviceId: number;
-    accountId: string;
-  }>();
+  private readonly availability = new BookableDayAsks(
+    (ask) =>
+      this.shared_services.getAvailableDatessByLocationService(ask.locationId, ask.serviceId, ask.accountId),
+    (days) => (this.state.availableDates = bookableDays(days as ScheduleAvailableDate[])),
+    this.destroyRef,
+  );
 
   constructor() {
     // Days the consumer looks at: only the day asked last lands.
@@ -49,17 +50,6 @@ export class AppointmentSlots {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(({ load, schedules }) => this.slotsArrived(load, schedules));
-
-    this.availabilityAsks
-      .pipe(
-        switchMap((ask) =>
-          this.shared_services
-            .getAvailableDatessByLocationService(ask.locationId, ask.serviceId, ask.accountId)
-            .pipe(catchError(() => EMPTY)),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((days) => (this.state.availableDates = bookableDays(days as ScheduleAvailableDate[])));
   }
 
   /** Reads the free slots of a day; the read made at start (`init`) also commits the preselected slot. */
@@ -92,10 +82,7 @@ export class AppointmentSlots {
     serviceId: number | null | undefined,
     accountId: string,
   ): void {
-    if (!locationId || !serviceId || !accountId) {
-      return;
-    }
-    this.availabilityAsks.next({ locationId, serviceId, accountId });
+    this.availability.ask(locationId, serviceId, accountId);
   }
 
   disableMinus(): boolean {

@@ -9,7 +9,7 @@ import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { VantoqTimeService } from '../../foundation/vantoq-time.service';
 import { WordProcessor } from '../../foundation/word-processor.service';
-import { earlierDayBlocked, pickDay, stepDay } from '../../shell/booking/days/booking-days';
+import { BookableDayAsks, earlierDayBlocked, pickDay, stepDay } from '../../shell/booking/days/booking-days';
 import { BookingSidePanel } from '../../shell/booking/side-panel/booking-side-panel.service';
 import { CheckinState } from './checkin-state.service';
 import { preselectQueueIndex, queueWaitText, queueWindowText } from './waiting-line';
@@ -52,11 +52,16 @@ export class CheckinQueues {
 
   private readonly queueLoads = new Subject<QueueLoad>();
   private readonly fixedTimeAsks = new Subject<FixedTimeAsk>();
-  private readonly availabilityAsks = new Subject<{
-    locationId: string;
-    serviceId: number;
-    accountId: string;
-  }>();
+  private readonly availability = new BookableDayAsks(
+    (ask) =>
+      this.shared_services.getQueuesbyLocationandServiceIdAvailableDates(
+        ask.locationId,
+        ask.serviceId,
+        ask.accountId,
+      ),
+    (days) => this.availableDatesArrived(days),
+    this.destroyRef,
+  );
   private readonly latestFixedToken = new Map<string, number>();
   private readonly fixedTimes = new Map<string, string>();
   private nextToken = 0;
@@ -105,17 +110,6 @@ export class CheckinQueues {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(({ ask, taken }) => this.fixedTimesArrived(ask, taken));
-
-    this.availabilityAsks
-      .pipe(
-        switchMap((ask) =>
-          this.shared_services
-            .getQueuesbyLocationandServiceIdAvailableDates(ask.locationId, ask.serviceId, ask.accountId)
-            .pipe(catchError(() => EMPTY)),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((days) => this.availableDatesArrived(days));
   }
 
   /** Loads the queues of a day; a first load also confirms the preselected queue. */
@@ -155,10 +149,7 @@ export class CheckinQueues {
     serviceId: number | null | undefined,
     accountId: string,
   ): void {
-    if (!locationId || !serviceId || !accountId) {
-      return;
-    }
-    this.availabilityAsks.next({ locationId, serviceId, accountId });
+    this.availability.ask(locationId, serviceId, accountId);
   }
 
   disableMinus(): boolean {

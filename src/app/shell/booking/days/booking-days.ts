@@ -1,4 +1,7 @@
+import { DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { DateTime } from 'luxon';
+import { EMPTY, Observable, Subject, catchError, switchMap } from 'rxjs';
 import { bookingDay, shiftBookingDay } from '../../../foundation/booking-day';
 
 /** The date picker's mark of a day that can be booked. */
@@ -57,4 +60,39 @@ export function bookableDayClass(days: BookingDays, day: DateTime | Date | strin
 /** The earlier-day arrow is inactive while the day looked at is not after the day the page opened with. */
 export function earlierDayBlocked(days: BookingDays): boolean {
   return days.sel_checkindate <= days.hold_sel_checkindate;
+}
+
+/** Which location's service the bookable days are asked for. */
+export interface BookableDaysAsk {
+  locationId: string;
+  serviceId: number;
+  accountId: string;
+}
+
+/**
+ * The asks for a location's bookable days: nothing is asked while one of the three is missing,
+ * only the answer to the latest ask lands, and a failed ask keeps the marks there are.
+ */
+export class BookableDayAsks<T> {
+  private readonly asks = new Subject<BookableDaysAsk>();
+
+  constructor(
+    read: (ask: BookableDaysAsk) => Observable<T>,
+    arrived: (days: T) => void,
+    destroyRef: DestroyRef,
+  ) {
+    this.asks
+      .pipe(
+        switchMap((ask) => read(ask).pipe(catchError(() => EMPTY))),
+        takeUntilDestroyed(destroyRef),
+      )
+      .subscribe(arrived);
+  }
+
+  ask(locationId: string, serviceId: number | null | undefined, accountId: string): void {
+    if (!locationId || !serviceId || !accountId) {
+      return;
+    }
+    this.asks.next({ locationId, serviceId, accountId });
+  }
 }
