@@ -17,7 +17,6 @@ import {
 } from '../../foundation/records/provider-records';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { S3Processor } from '../../foundation/rest/s3-processor.service';
-import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
 import { BookingPageLoader, asList, serviceSummary } from '../../shell/booking/page/booking-page-loader';
@@ -61,7 +60,6 @@ export class AppointmentLoader extends BookingPageLoader {
   private readonly slots = inject(AppointmentSlots);
   private readonly members = inject(AppointmentMembers);
   private readonly coupons = inject(BookingCoupons);
-  private readonly shared_services = inject(SharedServices);
   private readonly s3Processor = inject(S3Processor);
   private readonly shared_functions = inject(SharedFunctions);
   private readonly lStorageService = inject(LocalStorageService);
@@ -202,23 +200,10 @@ export class AppointmentLoader extends BookingPageLoader {
     });
   }
 
-  /** The consumer first, then each family member who is not the consumer, in answer order. */
-  getFamilyMembers(): void {
-    const s = this.state;
-    s.familyLoading = true;
-    this.keep(this.shared_services.getConsumerFamilyMembers()).subscribe({
-      next: (answer) => {
-        const consumerId = s.customer_data.id;
-        const others = asList(answer) as AppointmentFamilyMember[];
-        s.familymembers = this.consumerFirst(
-          others.filter((member) => member?.userProfile && member.userProfile.id !== consumerId),
-        );
-        s.familyLoading = false;
-      },
-      error: () => {
-        s.familyLoading = false;
-      },
-    });
+  /** Each family member who is not the consumer, in answer order. */
+  protected otherMembers(answer: AppointmentFamilyMember[]): AppointmentFamilyMember[] {
+    const consumerId = this.state.customer_data.id;
+    return answer.filter((member) => member?.userProfile && member.userProfile.id !== consumerId);
   }
 
   getServicebyLocationId(locationId: string, day: string): void {
@@ -299,21 +284,6 @@ export class AppointmentLoader extends BookingPageLoader {
     if (found) {
       this.state.selected_dept = found;
     }
-  }
-
-  /** The questionnaire of the service for the first member (0 for the consumer himself). */
-  getConsumerQuestionnaire(): void {
-    const s = this.state;
-    const memberId = this.questionnaireMemberId();
-    this.keep(
-      this.shared_services.getConsumerQuestionnaire(s.sel_ser ?? '', memberId, s.account_id),
-    ).subscribe({
-      next: (answer) => {
-        s.questionnaireList = answer ?? {};
-        s.questionnaireLoaded = true;
-      },
-      error: (failure: RestFailure) => this.failed(failure),
-    });
   }
 
   /** The departments of a branch account; a failed read changes nothing. */

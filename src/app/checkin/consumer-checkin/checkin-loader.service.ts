@@ -8,7 +8,6 @@ import { WaitlistEntry } from '../../foundation/records/booking-records';
 import { CHECKIN_RESCHEDULE_TYPE, PartySizeSettings } from '../../foundation/records/checkin-records';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { S3Processor } from '../../foundation/rest/s3-processor.service';
-import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
 import {
@@ -50,7 +49,6 @@ export class CheckinLoader extends BookingPageLoader {
   private readonly queues = inject(CheckinQueues);
   private readonly members = inject(CheckinMembers);
   private readonly coupons = inject(BookingCoupons);
-  private readonly shared_services = inject(SharedServices);
   private readonly s3Processor = inject(S3Processor);
   private readonly shared_functions = inject(SharedFunctions);
   private readonly lStorageService = inject(LocalStorageService);
@@ -176,24 +174,18 @@ export class CheckinLoader extends BookingPageLoader {
     });
   }
 
-  /** The consumer first, then each family member who is not the consumer, in answer order. */
-  getFamilyMembers(): void {
-    const s = this.state;
-    s.familyLoading = true;
-    this.keep(this.shared_services.getConsumerFamilyMembers()).subscribe({
-      next: (answer) => {
-        const consumerId = s.customer_data.id;
-        const others = asList(answer) as CheckinFamilyMember[];
-        s.familymembers = this.consumerFirst(
-          others.filter((member) => member?.userProfile?.id !== consumerId),
-        );
-        s.familyLoading = false;
-        this.members.familyArrived();
-      },
-      error: () => {
-        s.familyLoading = false;
-      },
-    });
+  /** Each family member who is not the consumer, in answer order. */
+  protected otherMembers(answer: CheckinFamilyMember[]): CheckinFamilyMember[] {
+    const consumerId = this.state.customer_data.id;
+    return answer.filter((member) => member?.userProfile?.id !== consumerId);
+  }
+
+  protected override familyArrived(): void {
+    this.members.familyArrived();
+  }
+
+  protected override questionnaireArrived(): void {
+    this.members.questionnaireArrived();
   }
 
   getServicebyLocationId(locationId: string, date: string): void {
@@ -254,22 +246,6 @@ export class CheckinLoader extends BookingPageLoader {
       this.members.setCallingNumber();
     }
     s.serviceCost = s.sel_ser_det.price;
-  }
-
-  /** The questionnaire of the service for the first member (0 for the consumer himself). */
-  getConsumerQuestionnaire(): void {
-    const s = this.state;
-    const memberId = this.questionnaireMemberId();
-    this.keep(
-      this.shared_services.getConsumerQuestionnaire(s.sel_ser ?? '', memberId, s.account_id),
-    ).subscribe({
-      next: (answer) => {
-        s.questionnaireList = answer ?? {};
-        s.questionnaireLoaded = true;
-        this.members.questionnaireArrived();
-      },
-      error: (failure: RestFailure) => this.failed(failure),
-    });
   }
 
   /** Party-size rules of the provider's sector; without an answer the defaults stay. */

@@ -4,6 +4,8 @@ import { ParamMap } from '@angular/router';
 import { Observable } from 'rxjs';
 import { bookingDay } from '../../../foundation/booking-day';
 import { ProviderService } from '../../../foundation/records/provider-records';
+import { RestFailure } from '../../../foundation/rest/rest-result';
+import { SharedServices } from '../../../foundation/rest/shared-services';
 import { WordProcessor } from '../../../foundation/word-processor.service';
 import { BookingConsumerProfile, BookingFamilyMember, BookingServiceSummary } from './booking-page-records';
 import { BookingPageState } from './booking-page-state';
@@ -15,7 +17,17 @@ import { BookingPageState } from './booking-page-state';
 export abstract class BookingPageLoader {
   protected abstract readonly state: BookingPageState;
   protected readonly wordProcessor = inject(WordProcessor);
+  protected readonly shared_services = inject(SharedServices);
   private readonly destroyRef = inject(DestroyRef);
+
+  /** The family members of the answer that stand after the consumer. */
+  protected abstract otherMembers(answer: BookingFamilyMember[]): BookingFamilyMember[];
+
+  /** The family has come. */
+  protected familyArrived(): void {}
+
+  /** The questionnaire has come. */
+  protected questionnaireArrived(): void {}
 
   /** The query's location, account, provider, day, department and service. */
   protected readBookingQuery(query: ParamMap): void {
@@ -34,6 +46,38 @@ export abstract class BookingPageLoader {
     if (query.has('service_id')) {
       s.selectedService = wholeNumber(text('service_id'));
     }
+  }
+
+  /** The consumer first, then each family member who is not the consumer, in answer order. */
+  getFamilyMembers(): void {
+    const s = this.state;
+    s.familyLoading = true;
+    this.keep(this.shared_services.getConsumerFamilyMembers()).subscribe({
+      next: (answer) => {
+        s.familymembers = this.consumerFirst(this.otherMembers(asList(answer) as BookingFamilyMember[]));
+        s.familyLoading = false;
+        this.familyArrived();
+      },
+      error: () => {
+        s.familyLoading = false;
+      },
+    });
+  }
+
+  /** The questionnaire of the service for the first member (0 for the consumer himself). */
+  getConsumerQuestionnaire(): void {
+    const s = this.state;
+    const memberId = this.questionnaireMemberId();
+    this.keep(
+      this.shared_services.getConsumerQuestionnaire(s.sel_ser ?? '', memberId, s.account_id),
+    ).subscribe({
+      next: (answer) => {
+        s.questionnaireList = answer ?? {};
+        s.questionnaireLoaded = true;
+        this.questionnaireArrived();
+      },
+      error: (failure: RestFailure) => this.failed(failure),
+    });
   }
 
   /** The profile's email becomes the payment email and the first member's. */
