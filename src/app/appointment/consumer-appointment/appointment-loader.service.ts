@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ParamMap } from '@angular/router';
-import { bookingDay, shiftBookingDay } from '../../foundation/booking-day';
+import { bookingDay } from '../../foundation/booking-day';
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { GroupStorageService } from '../../foundation/group-storage.service';
 import { LocalStorageService } from '../../foundation/local-storage.service';
@@ -19,6 +19,7 @@ import { RestFailure } from '../../foundation/rest/rest-result';
 import { S3Processor } from '../../foundation/rest/s3-processor.service';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
+import { lastPickerDay } from '../../shell/booking/days/booking-days';
 import { BookingPageLoader, asList, serviceSummary } from '../../shell/booking/page/booking-page-loader';
 import { SharedFunctions } from '../../shell/shared-functions.service';
 import { AppointmentMembers } from './appointment-members.service';
@@ -91,19 +92,10 @@ export class AppointmentLoader extends BookingPageLoader {
     s.customer_data = (this.groupService.getitemFromGroupStorage('kvt-user') as StoredConsumer) ?? {};
     this.gets3curl();
     s.todaydate = s.minDate = this.dateTimeProcessor.getProviderToday(s.server_date);
-    // Month 13 of year + 4 rolls over to January of year + 5.
-    s.maxDate = `${Number(s.todaydate.slice(0, 4)) + 5}-01-31`;
+    s.maxDate = lastPickerDay(s.todaydate);
     if (!s.isReschedule) {
-      s.waitlist_for = [
-        {
-          id: s.customer_data.id ?? 0,
-          firstName: s.customer_data.firstName,
-          lastName: s.customer_data.lastName,
-        },
-      ];
-      if (cur === 'true' && s.sel_checkindate === s.todaydate) {
-        s.sel_checkindate = s.selectedDate = shiftBookingDay(s.todaydate, 1) ?? s.todaydate;
-      }
+      this.bookForConsumer();
+      this.startFromTomorrow(cur);
       s.hold_sel_checkindate = s.ddate = s.sel_checkindate;
     }
     this.getProfile().then(

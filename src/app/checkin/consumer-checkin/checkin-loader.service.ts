@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ParamMap } from '@angular/router';
-import { bookingDay, shiftBookingDay } from '../../foundation/booking-day';
+import { bookingDay } from '../../foundation/booking-day';
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { GroupStorageService } from '../../foundation/group-storage.service';
 import { LocalStorageService } from '../../foundation/local-storage.service';
@@ -10,6 +10,7 @@ import { RestFailure } from '../../foundation/rest/rest-result';
 import { S3Processor } from '../../foundation/rest/s3-processor.service';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
+import { lastPickerDay } from '../../shell/booking/days/booking-days';
 import {
   BookingPageLoader,
   asList,
@@ -94,18 +95,10 @@ export class CheckinLoader extends BookingPageLoader {
     s.maxsize = 1;
     this.gets3curl();
     s.todaydate = this.dateTimeProcessor.getProviderToday(s.server_date ?? undefined);
-    s.maxDate = `${Number(s.todaydate.slice(0, 4)) + 5}-01-31`;
+    s.maxDate = lastPickerDay(s.todaydate);
     s.minDate = s.todaydate;
-    s.waitlist_for = [
-      {
-        id: s.customer_data.id ?? 0,
-        firstName: s.customer_data.firstName,
-        lastName: s.customer_data.lastName,
-      },
-    ];
-    if (s.change_date === 'true' && s.sel_checkindate === s.todaydate) {
-      s.sel_checkindate = s.selectedDate = shiftBookingDay(s.todaydate, 1) ?? s.todaydate;
-    }
+    this.bookForConsumer();
+    this.startFromTomorrow(s.change_date);
     s.ddate = s.sel_checkindate;
     s.hold_sel_checkindate = s.sel_checkindate;
     this.getProfile().then(

@@ -28,6 +28,11 @@ export abstract class BookingDays {
   availableDates: string[] = [];
 }
 
+/** The last day the date picker offers: January 31 five years on (month 13 of year + 4 rolls over). */
+export function lastPickerDay(today: string): string {
+  return `${Number(today.slice(0, 4)) + 5}-01-31`;
+}
+
 /** The day arrows: a day before today is not taken; there is no upper bound. */
 export function stepDay(days: BookingDays, delta: number, load: (day: string) => void): void {
   const day = shiftBookingDay(days.sel_checkindate, delta);

@@ -2,7 +2,7 @@ import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ParamMap } from '@angular/router';
 import { Observable } from 'rxjs';
-import { bookingDay } from '../../../foundation/booking-day';
+import { bookingDay, shiftBookingDay } from '../../../foundation/booking-day';
 import { ProviderService } from '../../../foundation/records/provider-records';
 import { RestFailure } from '../../../foundation/rest/rest-result';
 import { SharedServices } from '../../../foundation/rest/shared-services';
@@ -78,6 +78,26 @@ export abstract class BookingPageLoader {
       },
       error: (failure: RestFailure) => this.failed(failure),
     });
+  }
+
+  /** The consumer books for himself until another member is chosen. */
+  protected bookForConsumer(): void {
+    const consumer = this.state.customer_data;
+    this.state.waitlist_for = [
+      {
+        id: consumer.id ?? 0,
+        firstName: consumer.firstName,
+        lastName: consumer.lastName,
+      },
+    ];
+  }
+
+  /** Opened with `cur` "true" on the provider's today, the page books from tomorrow. */
+  protected startFromTomorrow(cur: string): void {
+    const s = this.state;
+    if (cur === 'true' && s.sel_checkindate === s.todaydate) {
+      s.sel_checkindate = s.selectedDate = shiftBookingDay(s.todaydate, 1) ?? s.todaydate;
+    }
   }
 
   /** The profile's email becomes the payment email and the first member's. */
