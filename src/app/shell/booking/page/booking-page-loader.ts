@@ -20,6 +20,9 @@ export abstract class BookingPageLoader {
   protected readonly shared_services = inject(SharedServices);
   private readonly destroyRef = inject(DestroyRef);
 
+  /** Reads the query, then runs the start-up loads in their order. */
+  abstract start(query: ParamMap): void;
+
   /** The family members of the answer that stand after the consumer. */
   protected abstract otherMembers(answer: BookingFamilyMember[]): BookingFamilyMember[];
 
