@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { BookingFileChooserComponent } from '../../../shell/booking/files/booking-file-chooser.component';
 import { BookingFiles } from '../../../shell/booking/files/booking-files.service';
 import { BookingSidePanel } from '../../../shell/booking/side-panel/booking-side-panel.service';
 import { AppointmentMembers } from '../appointment-members.service';
@@ -11,6 +12,7 @@ import { AppointmentState } from '../appointment-state.service';
  */
 @Component({
   selector: 'app-appointment-note-file-chips',
+  imports: [BookingFileChooserComponent],
   template: `
     @let s = state;
     <div class="chips">
@@ -30,16 +32,7 @@ import { AppointmentState } from '../appointment-state.service';
         <span class="material-icons" aria-hidden="true">attach_file</span>
         Upload File{{ countText }}
       </button>
-      <input
-        #chooser
-        class="file-chooser"
-        type="file"
-        multiple
-        accept="image/*,application/pdf"
-        tabindex="-1"
-        aria-hidden="true"
-        (change)="filesSelected(chooser)"
-      />
+      <app-booking-file-chooser #chooser (chosen)="filesSelected($event)" />
     </div>
   `,
   styleUrl: '../appointment-shared.scss',
@@ -75,8 +68,8 @@ export class AppointmentNoteFileChipsComponent {
     return count > 0 ? `\u00a0(${count})` : '';
   }
 
-  protected upload(chooser: HTMLInputElement): void {
-    chooser.click();
+  protected upload(chooser: BookingFileChooserComponent): void {
+    chooser.open();
     this.panel.toggle();
   }
 

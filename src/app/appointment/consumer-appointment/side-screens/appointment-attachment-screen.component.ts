@@ -2,28 +2,20 @@ import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { FileAttachment } from '../../../foundation/records/booking-records';
 import { BookingAttachmentScreen } from '../../../shell/booking/files/booking-attachment-screen';
+import { BookingFileChooserComponent } from '../../../shell/booking/files/booking-file-chooser.component';
 import { AppointmentState } from '../appointment-state.service';
 
 /** The chosen files with their captions; when moving an appointment, first the files it already has. */
 @Component({
   selector: 'app-appointment-attachment-screen',
-  imports: [FormsModule],
+  imports: [FormsModule, BookingFileChooserComponent],
   template: `
     <div class="upload-row">
-      <button type="button" class="chip" (click)="chooser.click()">
+      <button type="button" class="chip" (click)="chooser.open()">
         <span class="material-icons" aria-hidden="true">attach_file</span>
         Upload File
       </button>
-      <input
-        #chooser
-        class="file-chooser"
-        type="file"
-        multiple
-        accept="image/*,application/pdf"
-        tabindex="-1"
-        aria-hidden="true"
-        (change)="filesSelected(chooser)"
-      />
+      <app-booking-file-chooser #chooser (chosen)="filesSelected($event)" />
     </div>
     @if (showList) {
       <h2 class="screen-heading list-heading">Uploaded Files</h2>
@@ -136,8 +128,8 @@ export class AppointmentAttachmentScreenComponent extends BookingAttachmentScree
   }
 
   /** The file goes with its picture and caption; the chooser is emptied so the same file can be chosen again. */
-  protected remove(index: number, chooser: HTMLInputElement): void {
+  protected remove(index: number, chooser: BookingFileChooserComponent): void {
     this.files.deleteTempImage(index);
-    chooser.value = '';
+    chooser.clear();
   }
 }

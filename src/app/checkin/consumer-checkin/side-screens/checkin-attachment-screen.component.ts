@@ -2,12 +2,13 @@ import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { FileAttachment } from '../../../foundation/records/booking-records';
 import { BookingAttachmentScreen } from '../../../shell/booking/files/booking-attachment-screen';
+import { BookingFileChooserComponent } from '../../../shell/booking/files/booking-file-chooser.component';
 import { CheckinState } from '../checkin-state.service';
 
 /** The chosen files with their captions; when moving a check-in, also the files it already has. */
 @Component({
   selector: 'app-checkin-attachment-screen',
-  imports: [FormsModule],
+  imports: [FormsModule, BookingFileChooserComponent],
   templateUrl: './checkin-attachment-screen.component.html',
   styleUrls: ['./side-screens.scss', './checkin-attachment-screen.component.scss'],
 })
