@@ -1,8 +1,6 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Injectable, inject } from '@angular/core';
 import { ParamMap } from '@angular/router';
-import { Observable } from 'rxjs';
-import { bookingDay, shiftBookingDay } from '../../foundation/booking-day';
+import { bookingDay } from '../../foundation/booking-day';
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { GroupStorageService } from '../../foundation/group-storage.service';
 import { LocalStorageService } from '../../foundation/local-storage.service';
@@ -19,10 +17,10 @@ import {
 } from '../../foundation/records/provider-records';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { S3Processor } from '../../foundation/rest/s3-processor.service';
-import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
-import { WordProcessor } from '../../foundation/word-processor.service';
 import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
+import { lastPickerDay } from '../../shell/booking/days/booking-days';
+import { BookingPageLoader, asList, serviceSummary } from '../../shell/booking/page/booking-page-loader';
 import { SharedFunctions } from '../../shell/shared-functions.service';
 import { AppointmentMembers } from './appointment-members.service';
 import { AppointmentSlots } from './appointment-slots.service';
@@ -58,20 +56,17 @@ export const SERVICE_GONE_TEXT = 'This service is not available for appointments
  * with the page.
  */
 @Injectable()
-export class AppointmentLoader {
-  private readonly state = inject(AppointmentState);
+export class AppointmentLoader extends BookingPageLoader {
+  protected readonly state = inject(AppointmentState);
   private readonly slots = inject(AppointmentSlots);
   private readonly members = inject(AppointmentMembers);
   private readonly coupons = inject(BookingCoupons);
-  private readonly shared_services = inject(SharedServices);
   private readonly s3Processor = inject(S3Processor);
   private readonly shared_functions = inject(SharedFunctions);
   private readonly lStorageService = inject(LocalStorageService);
   private readonly groupService = inject(GroupStorageService);
-  private readonly wordProcessor = inject(WordProcessor);
   private readonly dateTimeProcessor = inject(DateTimeProcessor);
   private readonly snackbarService = inject(SnackbarService);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** Reads the query, then runs the start-up loads in their order. */
   start(query: ParamMap): void {
@@ -82,23 +77,10 @@ export class AppointmentLoader {
   /** The query of the page; a reschedule asks for its appointment at once. */
   readQuery(query: ParamMap): void {
     const s = this.state;
-    const text = (key: string) => query.get(key) ?? '';
-    s.sel_loc = text('loc_id');
-    s.locationName = text('locname');
-    s.googleMapUrl = text('googleMapUrl');
-    s.account_id = text('account_id');
-    s.provider_id = text('unique_id');
-    s.sel_checkindate = s.selectedDate = s.hold_sel_checkindate = bookingDay(text('sel_date')) ?? '';
-    if (query.has('dept')) {
-      s.selectedDeptParam = wholeNumber(text('dept'));
-      s.filterDepart = true;
-    }
-    if (query.has('service_id')) {
-      s.selectedService = wholeNumber(text('service_id'));
-    }
-    if (text('type') === APPOINTMENT_RESCHEDULE_TYPE) {
+    this.readBookingQuery(query);
+    if ((query.get('type') ?? '') === APPOINTMENT_RESCHEDULE_TYPE) {
       s.type = APPOINTMENT_RESCHEDULE_TYPE;
-      s.rescheduleUserId = text('uuid');
+      s.rescheduleUserId = query.get('uuid') ?? '';
       this.getRescheduleApptDet();
     }
   }
@@ -110,19 +92,10 @@ export class AppointmentLoader {
     s.customer_data = (this.groupService.getitemFromGroupStorage('kvt-user') as StoredConsumer) ?? {};
     this.gets3curl();
     s.todaydate = s.minDate = this.dateTimeProcessor.getProviderToday(s.server_date);
-    // Month 13 of year + 4 rolls over to January of year + 5.
-    s.maxDate = `${Number(s.todaydate.slice(0, 4)) + 5}-01-31`;
+    s.maxDate = lastPickerDay(s.todaydate);
     if (!s.isReschedule) {
-      s.waitlist_for = [
-        {
-          id: s.customer_data.id ?? 0,
-          firstName: s.customer_data.firstName,
-          lastName: s.customer_data.lastName,
-        },
-      ];
-      if (cur === 'true' && s.sel_checkindate === s.todaydate) {
-        s.sel_checkindate = s.selectedDate = shiftBookingDay(s.todaydate, 1) ?? s.todaydate;
-      }
+      this.bookForConsumer();
+      this.startFromTomorrow(cur);
       s.hold_sel_checkindate = s.ddate = s.sel_checkindate;
     }
     this.getProfile().then(
@@ -215,40 +188,14 @@ export class AppointmentLoader {
         s.countryCode = profile.userProfile?.countryCode ?? '';
         s.userPhone = profile.userProfile?.primaryMobileNo ?? '';
       }
-      const email = profile.userProfile?.email;
-      if (email) {
-        s.payEmail = email;
-        if (s.waitlist_for[0]) {
-          s.waitlist_for[0].email = email;
-        }
-      }
+      this.takeProfileEmail(profile);
     });
   }
 
-  /** The consumer first, then each family member who is not the consumer, in answer order. */
-  getFamilyMembers(): void {
-    const s = this.state;
-    s.familyLoading = true;
-    this.keep(this.shared_services.getConsumerFamilyMembers()).subscribe({
-      next: (answer) => {
-        const consumerId = s.customer_data.id;
-        const others = asList(answer) as AppointmentFamilyMember[];
-        s.familymembers = [
-          {
-            userProfile: {
-              id: consumerId ?? 0,
-              firstName: s.customer_data.firstName,
-              lastName: s.customer_data.lastName,
-            },
-          },
-          ...others.filter((member) => member?.userProfile && member.userProfile.id !== consumerId),
-        ];
-        s.familyLoading = false;
-      },
-      error: () => {
-        s.familyLoading = false;
-      },
-    });
+  /** Each family member who is not the consumer, in answer order. */
+  protected otherMembers(answer: AppointmentFamilyMember[]): AppointmentFamilyMember[] {
+    const consumerId = this.state.customer_data.id;
+    return answer.filter((member) => member?.userProfile && member.userProfile.id !== consumerId);
   }
 
   getServicebyLocationId(locationId: string, day: string): void {
@@ -309,27 +256,9 @@ export class AppointmentLoader {
     }
     s.sel_ser = service.id;
     s.sel_ser_det = {
-      name: service.name,
-      duration: service.serviceDuration,
-      description: service.description,
-      livetrack: service.livetrack,
-      price: service.totalAmount,
-      isPrePayment: service.isPrePayment,
-      minPrePaymentAmount: service.minPrePaymentAmount,
-      status: service.status,
-      taxable: service.taxable,
+      ...serviceSummary(service),
       serviceType: service.serviceType === 'donationService' ? undefined : service.serviceType,
-      virtualServiceType: service.virtualServiceType,
-      virtualCallingModes: service.virtualCallingModes,
-      postInfoEnabled: service.postInfoEnabled,
-      postInfoText: service.postInfoText,
-      postInfoTitle: service.postInfoTitle,
-      preInfoEnabled: service.preInfoEnabled,
-      preInfoTitle: service.preInfoTitle,
-      preInfoText: service.preInfoText,
-      consumerNoteMandatory: service.consumerNoteMandatory,
-      consumerNoteTitle: service.consumerNoteTitle,
-      ...(service.provider ? { provider: service.provider, providerId: service.provider.id } : {}),
+      ...(service.provider ? { providerId: service.provider.id } : {}),
     };
     s.serviceCost = service.totalAmount;
     const first = service.virtualCallingModes?.[0];
@@ -347,22 +276,6 @@ export class AppointmentLoader {
     if (found) {
       this.state.selected_dept = found;
     }
-  }
-
-  /** The questionnaire of the service for the first member (0 for the consumer himself). */
-  getConsumerQuestionnaire(): void {
-    const s = this.state;
-    const first = s.waitlist_for[0];
-    const memberId = !first || first.id === s.customer_data.id ? 0 : first.id;
-    this.keep(
-      this.shared_services.getConsumerQuestionnaire(s.sel_ser ?? '', memberId, s.account_id),
-    ).subscribe({
-      next: (answer) => {
-        s.questionnaireList = answer ?? {};
-        s.questionnaireLoaded = true;
-      },
-      error: (failure: RestFailure) => this.failed(failure),
-    });
   }
 
   /** The departments of a branch account; a failed read changes nothing. */
@@ -418,22 +331,4 @@ export class AppointmentLoader {
       error: (failure: RestFailure) => this.failed(failure),
     });
   }
-
-  /** A load the page cannot go on without: its spinner stops and the text shows with a way back. */
-  private failed(failure: unknown): void {
-    this.state.loadError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
-  }
-
-  private keep<T>(request: Observable<T>): Observable<T> {
-    return request.pipe(takeUntilDestroyed(this.destroyRef));
-  }
-}
-
-function wholeNumber(text: string): number | null {
-  const value = parseInt(text, 10);
-  return Number.isNaN(value) ? null : value;
-}
-
-function asList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
 }

@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppointmentDaySlots } from '../../foundation/records/appointment-records';
+import { BOOKABLE_DAY_CLASS, bookableDayClass } from '../../shell/booking/days/booking-days';
 import { BookingSidePanel } from '../../shell/booking/side-panel/booking-side-panel.service';
 import { appointmentProviders } from '../../../testing/appointment-page';
 import { AppointmentSlots } from './appointment-slots.service';
@@ -142,7 +143,7 @@ describe('AppointmentSlots', () => {
       { date: '2027-03-02', availableSlots: true },
       { date: '2027-03-03', availableSlots: false },
     ]);
-    expect(slots.dateClass('2027-03-02')).toBe('example-custom-date-class');
-    expect(slots.dateClass('2027-03-03')).toBe('');
+    expect(bookableDayClass(state, '2027-03-02')).toBe(BOOKABLE_DAY_CLASS);
+    expect(bookableDayClass(state, '2027-03-03')).toBe('');
   });
 });

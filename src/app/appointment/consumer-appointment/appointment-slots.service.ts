@@ -2,17 +2,14 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { DateTime } from 'luxon';
 import { EMPTY, Subject, catchError, map, switchMap } from 'rxjs';
-import { bookingDay, shiftBookingDay } from '../../foundation/booking-day';
 import { AppointmentDaySlots, ScheduleAvailableDate } from '../../foundation/records/appointment-records';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
+import { BookableDayAsks, earlierDayBlocked, pickDay, stepDay } from '../../shell/booking/days/booking-days';
 import { BookingSidePanel } from '../../shell/booking/side-panel/booking-side-panel.service';
 import { bookableDays, listFreeSlots, preselectSlot } from './appointment-slots';
 import { AppointmentState } from './appointment-state.service';
-
-/** The mark of a bookable day in the date picker. */
-export const BOOKABLE_DAY_CLASS = 'example-custom-date-class';
 
 interface SlotLoad {
   locationId: string;
@@ -38,11 +35,12 @@ export class AppointmentSlots {
   private readonly slotLoads = new Subject<SlotLoad>();
   private initLoading = false;
   private dayLoading = false;
-  private readonly availabilityAsks = new Subject<{
-    locationId: string;
-    serviceId: number;
-    accountId: string;
-  }>();
+  private readonly availability = new BookableDayAsks(
+    (ask) =>
+      this.shared_services.getAvailableDatessByLocationService(ask.locationId, ask.serviceId, ask.accountId),
+    (days) => (this.state.availableDates = bookableDays(days as ScheduleAvailableDate[])),
+    this.destroyRef,
+  );
 
   constructor() {
     // Days the consumer looks at: only the day asked last lands.
@@ -52,17 +50,6 @@ export class AppointmentSlots {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(({ load, schedules }) => this.slotsArrived(load, schedules));
-
-    this.availabilityAsks
-      .pipe(
-        switchMap((ask) =>
-          this.shared_services
-            .getAvailableDatessByLocationService(ask.locationId, ask.serviceId, ask.accountId)
-            .pipe(catchError(() => EMPTY)),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((days) => (this.state.availableDates = bookableDays(days as ScheduleAvailableDate[])));
   }
 
   /** Reads the free slots of a day; the read made at start (`init`) also commits the preselected slot. */
@@ -95,42 +82,22 @@ export class AppointmentSlots {
     serviceId: number | null | undefined,
     accountId: string,
   ): void {
-    if (!locationId || !serviceId || !accountId) {
-      return;
-    }
-    this.availabilityAsks.next({ locationId, serviceId, accountId });
+    this.availability.ask(locationId, serviceId, accountId);
   }
 
-  dateClass(day: DateTime | Date | string): string {
-    const date = bookingDay(day);
-    return date && this.state.availableDates.includes(date) ? BOOKABLE_DAY_CLASS : '';
-  }
-
-  /** The previous-day arrow is inactive while the listed day is not after the day the page opened with. */
   disableMinus(): boolean {
-    return this.state.hold_sel_checkindate >= this.state.sel_checkindate;
+    return earlierDayBlocked(this.state);
   }
 
-  /** The arrows: a day before today is not taken; there is no upper bound. */
   calculateDate(delta: number): void {
     const s = this.state;
-    const day = shiftBookingDay(s.sel_checkindate, delta);
-    if (day && day >= s.todaydate) {
-      s.sel_checkindate = day;
-      this.getAvailableSlotByLocationandService(s.sel_loc, s.sel_ser, day);
-    }
-    s.ddate = s.sel_checkindate;
+    stepDay(s, delta, (day) => this.getAvailableSlotByLocationandService(s.sel_loc, s.sel_ser, day));
   }
 
   /** A day picked in the date picker. */
   handleFutureDateChange(picked: DateTime | Date | string | null | undefined): void {
     const s = this.state;
-    const day = bookingDay(picked);
-    if (!day) {
-      return;
-    }
-    s.sel_checkindate = s.ddate = day;
-    this.getAvailableSlotByLocationandService(s.sel_loc, s.sel_ser, day);
+    pickDay(s, picked, (day) => this.getAvailableSlotByLocationandService(s.sel_loc, s.sel_ser, day));
   }
 
   checkFutureorToday(): void {

@@ -1,15 +1,13 @@
-import { Location } from '@angular/common';
-import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
-import { BUILD_SETTINGS } from '../../../environments/build-settings';
+import { Component, inject } from '@angular/core';
 import { BookingCouponsScreenComponent } from '../../shell/booking/coupons/booking-coupons-screen.component';
 import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
 import { BookingFiles } from '../../shell/booking/files/booking-files.service';
 import { BookingNewMember } from '../../shell/booking/members/booking-new-member.service';
 import { BookingSidePanelComponent } from '../../shell/booking/side-panel/booking-side-panel.component';
 import { BookingSidePanel } from '../../shell/booking/side-panel/booking-side-panel.service';
+import { BookingLoadErrorComponent } from '../../shell/booking/page/booking-load-error.component';
+import { BookingPage } from '../../shell/booking/page/booking-page';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { SharedFunctions } from '../../shell/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
 import { AppointmentBooking } from './appointment-booking.service';
 import { AppointmentLoader } from './appointment-loader.service';
@@ -48,6 +46,7 @@ const SIDE_SCREEN_NAMES: Readonly<Record<string, string>> = {
     HeaderComponent,
     CommonInnerloadingSpinnerComponent,
     BookingSidePanelComponent,
+    BookingLoadErrorComponent,
     AppointmentStepOneComponent,
     AppointmentStepTwoComponent,
     AppointmentStepThreeComponent,
@@ -74,33 +73,19 @@ const SIDE_SCREEN_NAMES: Readonly<Record<string, string>> = {
   templateUrl: './consumer-appointment.component.html',
   styleUrl: './consumer-appointment.component.scss',
 })
-export class ConsumerAppointmentComponent implements OnInit {
+export class ConsumerAppointmentComponent extends BookingPage {
   protected readonly state = inject(AppointmentState);
-  protected readonly panel = inject(BookingSidePanel);
-  protected readonly newMember = inject(BookingNewMember);
+  protected readonly loader = inject(AppointmentLoader);
+  protected readonly sideScreenNames = SIDE_SCREEN_NAMES;
   private readonly coupons = inject(BookingCoupons);
-  private readonly loader = inject(AppointmentLoader);
   private readonly slots = inject(AppointmentSlots);
   private readonly members = inject(AppointmentMembers);
   private readonly steps = inject(AppointmentSteps);
-  private readonly route = inject(ActivatedRoute);
-  private readonly location = inject(Location);
-  private readonly router = inject(Router);
-  private readonly shared_functions = inject(SharedFunctions);
 
-  protected readonly signedIn = this.shared_functions.checkLogin();
   protected showRefundPolicy = false;
-
-  ngOnInit(): void {
-    this.loader.start(this.route.snapshot.queryParamMap);
-  }
 
   protected get heading(): string {
     return this.state.isReschedule ? 'Reschedule your appointment' : 'Book an appointment';
-  }
-
-  protected get sideScreenName(): string {
-    return SIDE_SCREEN_NAMES[this.panel.action] ?? '';
   }
 
   /** "Ok" of the side panel, by the side screen it shows. */
@@ -113,9 +98,7 @@ export class ConsumerAppointmentComponent implements OnInit {
         this.members.saveMemberDetails();
         break;
       case 'addmember':
-        this.newMember.handleSaveMember(this.state.customer_data.id ?? 0, () =>
-          this.loader.getFamilyMembers(),
-        );
+        this.saveNewMember();
         break;
       case 'coupons':
         this.coupons.applyCoupons();
@@ -138,17 +121,7 @@ export class ConsumerAppointmentComponent implements OnInit {
       this.panel.goBack();
     }
     if (left) {
-      this.leave();
-    }
-  }
-
-  /** Leaves the page the way the consumer came; opened from outside the app, to the provider's page. */
-  protected leave(): void {
-    const state = this.location.getState() as { navigationId?: number } | null;
-    if ((state?.navigationId ?? 1) > 1) {
-      this.location.back();
-    } else {
-      void this.router.navigate(['/', BUILD_SETTINGS.ACCOUNTENC_ID]);
+      this.leavePage();
     }
   }
 }

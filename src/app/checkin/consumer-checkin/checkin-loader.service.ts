@@ -1,8 +1,6 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Injectable, inject } from '@angular/core';
 import { ParamMap } from '@angular/router';
-import { Observable } from 'rxjs';
-import { bookingDay, shiftBookingDay } from '../../foundation/booking-day';
+import { bookingDay } from '../../foundation/booking-day';
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { GroupStorageService } from '../../foundation/group-storage.service';
 import { LocalStorageService } from '../../foundation/local-storage.service';
@@ -10,10 +8,15 @@ import { WaitlistEntry } from '../../foundation/records/booking-records';
 import { CHECKIN_RESCHEDULE_TYPE, PartySizeSettings } from '../../foundation/records/checkin-records';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { S3Processor } from '../../foundation/rest/s3-processor.service';
-import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
-import { WordProcessor } from '../../foundation/word-processor.service';
 import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
+import { lastPickerDay } from '../../shell/booking/days/booking-days';
+import {
+  BookingPageLoader,
+  asList,
+  serviceSummary,
+  wholeNumber,
+} from '../../shell/booking/page/booking-page-loader';
 import { SharedFunctions } from '../../shell/shared-functions.service';
 import { CheckinMembers } from './checkin-members.service';
 import {
@@ -42,20 +45,17 @@ export const NO_SERVICES_TEXT = 'No services are available for check-in here.';
  * and the check-in being moved. Every answer still on its way is dropped with the page.
  */
 @Injectable()
-export class CheckinLoader {
-  private readonly state = inject(CheckinState);
+export class CheckinLoader extends BookingPageLoader {
+  protected readonly state = inject(CheckinState);
   private readonly queues = inject(CheckinQueues);
   private readonly members = inject(CheckinMembers);
   private readonly coupons = inject(BookingCoupons);
-  private readonly shared_services = inject(SharedServices);
   private readonly s3Processor = inject(S3Processor);
   private readonly shared_functions = inject(SharedFunctions);
   private readonly lStorageService = inject(LocalStorageService);
   private readonly groupService = inject(GroupStorageService);
-  private readonly wordProcessor = inject(WordProcessor);
   private readonly dateTimeProcessor = inject(DateTimeProcessor);
   private readonly snackbarService = inject(SnackbarService);
-  private readonly destroyRef = inject(DestroyRef);
 
   /** Reads the query, then runs the start-up loads in their order. */
   start(query: ParamMap): void {
@@ -67,27 +67,15 @@ export class CheckinLoader {
   readQuery(query: ParamMap): void {
     const s = this.state;
     const text = (key: string) => query.get(key) ?? '';
-    s.sel_loc = text('loc_id');
-    s.locationName = text('locname');
-    s.googleMapUrl = text('googleMapUrl');
+    this.readBookingQuery(query);
     const qid = parseInt(text('qid'), 10);
     if (!Number.isNaN(qid)) {
       s.sel_queue_id = qid;
     }
     s.change_date = text('cur');
-    s.account_id = text('account_id');
-    s.provider_id = text('unique_id');
-    s.sel_checkindate = s.selectedDate = s.hold_sel_checkindate = bookingDay(text('sel_date')) ?? '';
     s.tel_serv_stat = text('tel_serv_stat');
-    if (query.has('dept')) {
-      s.selectedDeptParam = wholeNumber(text('dept'));
-      s.filterDepart = true;
-    }
     if (query.has('user')) {
       s.selectedUserParam = wholeNumber(text('user'));
-    }
-    if (query.has('service_id')) {
-      s.selectedService = wholeNumber(text('service_id'));
     }
     if (text('type') === CHECKIN_RESCHEDULE_TYPE) {
       s.type = CHECKIN_RESCHEDULE_TYPE;
@@ -107,18 +95,10 @@ export class CheckinLoader {
     s.maxsize = 1;
     this.gets3curl();
     s.todaydate = this.dateTimeProcessor.getProviderToday(s.server_date ?? undefined);
-    s.maxDate = `${Number(s.todaydate.slice(0, 4)) + 5}-01-31`;
+    s.maxDate = lastPickerDay(s.todaydate);
     s.minDate = s.todaydate;
-    s.waitlist_for = [
-      {
-        id: s.customer_data.id ?? 0,
-        firstName: s.customer_data.firstName,
-        lastName: s.customer_data.lastName,
-      },
-    ];
-    if (s.change_date === 'true' && s.sel_checkindate === s.todaydate) {
-      s.sel_checkindate = s.selectedDate = shiftBookingDay(s.todaydate, 1) ?? s.todaydate;
-    }
+    this.bookForConsumer();
+    this.startFromTomorrow(s.change_date);
     s.ddate = s.sel_checkindate;
     s.hold_sel_checkindate = s.sel_checkindate;
     this.getProfile().then(
@@ -183,41 +163,22 @@ export class CheckinLoader {
         s.countryCode = s.whatsappCountryCode = profile.userProfile?.countryCode ?? '';
         s.userPhone = s.newPhone = s.newWhatsapp = profile.userProfile?.primaryMobileNo ?? '';
       }
-      const email = profile.userProfile?.email;
-      if (email) {
-        s.payEmail = email;
-        if (s.waitlist_for[0]) {
-          s.waitlist_for[0].email = email;
-        }
-      }
+      this.takeProfileEmail(profile);
     });
   }
 
-  /** The consumer first, then each family member who is not the consumer, in answer order. */
-  getFamilyMembers(): void {
-    const s = this.state;
-    s.familyLoading = true;
-    this.keep(this.shared_services.getConsumerFamilyMembers()).subscribe({
-      next: (answer) => {
-        const consumerId = s.customer_data.id;
-        const others = asList(answer) as CheckinFamilyMember[];
-        s.familymembers = [
-          {
-            userProfile: {
-              id: consumerId ?? 0,
-              firstName: s.customer_data.firstName,
-              lastName: s.customer_data.lastName,
-            },
-          },
-          ...others.filter((member) => member?.userProfile?.id !== consumerId),
-        ];
-        s.familyLoading = false;
-        this.members.familyArrived();
-      },
-      error: () => {
-        s.familyLoading = false;
-      },
-    });
+  /** Each family member who is not the consumer, in answer order. */
+  protected otherMembers(answer: CheckinFamilyMember[]): CheckinFamilyMember[] {
+    const consumerId = this.state.customer_data.id;
+    return answer.filter((member) => member?.userProfile?.id !== consumerId);
+  }
+
+  protected override familyArrived(): void {
+    this.members.familyArrived();
+  }
+
+  protected override questionnaireArrived(): void {
+    this.members.questionnaireArrived();
   }
 
   getServicebyLocationId(locationId: string, date: string): void {
@@ -273,50 +234,11 @@ export class CheckinLoader {
       s.selectedDeptParam = service.department ?? null;
       s.selected_dept = s.departments.find((department) => department.departmentId === s.selectedDeptParam);
     }
-    s.sel_ser_det = {
-      name: service.name,
-      duration: service.serviceDuration,
-      description: service.description,
-      price: service.totalAmount,
-      isPrePayment: service.isPrePayment,
-      minPrePaymentAmount: service.minPrePaymentAmount,
-      status: service.status,
-      taxable: service.taxable,
-      serviceType: service.serviceType,
-      virtualServiceType: service.virtualServiceType,
-      virtualCallingModes: service.virtualCallingModes,
-      livetrack: service.livetrack,
-      postInfoEnabled: service.postInfoEnabled,
-      postInfoText: service.postInfoText,
-      postInfoTitle: service.postInfoTitle,
-      preInfoEnabled: service.preInfoEnabled,
-      preInfoTitle: service.preInfoTitle,
-      preInfoText: service.preInfoText,
-      consumerNoteMandatory: service.consumerNoteMandatory,
-      consumerNoteTitle: service.consumerNoteTitle,
-      ...(service.provider ? { provider: service.provider } : {}),
-    };
+    s.sel_ser_det = serviceSummary(service);
     if (mode === 'WhatsApp' || mode === 'Phone') {
       this.members.setCallingNumber();
     }
     s.serviceCost = s.sel_ser_det.price;
-  }
-
-  /** The questionnaire of the service for the first member (0 for the consumer himself). */
-  getConsumerQuestionnaire(): void {
-    const s = this.state;
-    const first = s.waitlist_for[0];
-    const memberId = !first || first.id === s.customer_data.id ? 0 : first.id;
-    this.keep(
-      this.shared_services.getConsumerQuestionnaire(s.sel_ser ?? '', memberId, s.account_id),
-    ).subscribe({
-      next: (answer) => {
-        s.questionnaireList = answer ?? {};
-        s.questionnaireLoaded = true;
-        this.members.questionnaireArrived();
-      },
-      error: (failure: RestFailure) => this.failed(failure),
-    });
   }
 
   /** Party-size rules of the provider's sector; without an answer the defaults stay. */
@@ -406,24 +328,6 @@ export class CheckinLoader {
       this.getPartysizeDetails(s.domain, subDomain);
     }
   }
-
-  /** A load the page cannot go on without: its spinner stops and the text shows with a way back. */
-  private failed(failure: unknown): void {
-    this.state.loadError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
-  }
-
-  private keep<T>(request: Observable<T>): Observable<T> {
-    return request.pipe(takeUntilDestroyed(this.destroyRef));
-  }
-}
-
-function wholeNumber(text: string): number | null {
-  const value = parseInt(text, 10);
-  return Number.isNaN(value) ? null : value;
-}
-
-function asList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
 }
 
 /** The customer details as the provider page wrote them; text that is no record gives none. */

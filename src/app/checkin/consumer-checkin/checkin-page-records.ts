@@ -9,6 +9,7 @@ import {
   ProviderService,
   ProviderUser,
 } from '../../foundation/records/provider-records';
+import { BookingConsumerProfile, BookingFamilyMember } from '../../shell/booking/page/booking-page-records';
 
 /** A check-in service of a location. */
 export type CheckinService = ProviderService;
@@ -21,33 +22,9 @@ export type CheckinAccountSettings = AccountSettings;
 /** The provider's business profile; empty until the configuration has come. */
 export type CheckinBusinessProfile = Partial<ProviderBusinessProfile>;
 
-/** The signed-in consumer as group storage keeps it (`kvt-user`). */
-export interface StoredConsumer {
-  id?: number;
-  firstName?: string;
-  lastName?: string;
-  primaryPhoneNumber?: string;
-}
-
-/** The consumer's profile (GET `consumer/{id}`), as far as the page reads it. */
-export interface CheckinConsumerProfile {
-  id?: number;
-  userProfile?: {
-    id?: number;
-    firstName?: string;
-    lastName?: string;
-    email?: string;
-    primaryMobileNo?: string;
-    countryCode?: string;
-  };
-}
-
-/** A family member (GET `consumer/familyMember`); the consumer stands first with `userProfile` only. */
-export interface CheckinFamilyMember {
-  user?: number;
-  parent?: number;
-  userProfile: { id: number; firstName?: string; lastName?: string };
-}
+export type { StoredConsumer } from '../../shell/booking/page/booking-page-records';
+export type CheckinConsumerProfile = BookingConsumerProfile;
+export type CheckinFamilyMember = BookingFamilyMember;
 
 /** The customer details of a virtual service, read from the query's `virtual_info`. */
 export interface CheckinVirtualInfo {

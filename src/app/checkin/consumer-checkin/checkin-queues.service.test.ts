@@ -4,8 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WaitlistQueue } from '../../foundation/records/checkin-records';
+import { BOOKABLE_DAY_CLASS, bookableDayClass } from '../../shell/booking/days/booking-days';
 import { BookingSidePanel } from '../../shell/booking/side-panel/booking-side-panel.service';
-import { CheckinQueues, OPEN_DAY_CLASS } from './checkin-queues.service';
+import { CheckinQueues } from './checkin-queues.service';
 import { CheckinState } from './checkin-state.service';
 
 const TODAY = DateTime.now().toFormat('yyyy-MM-dd');
@@ -270,8 +271,8 @@ describe('CheckinQueues', () => {
         { date: '2026-12-31', isAvailable: true },
       ]);
       expect(state.availableDates).toEqual([TOMORROW, '2026-12-31']);
-      expect(queues.dateClass(DateTime.fromISO(TOMORROW))).toBe(OPEN_DAY_CLASS);
-      expect(queues.dateClass(DateTime.fromISO(TODAY))).toBe('');
+      expect(bookableDayClass(state, DateTime.fromISO(TOMORROW))).toBe(BOOKABLE_DAY_CLASS);
+      expect(bookableDayClass(state, DateTime.fromISO(TODAY))).toBe('');
     });
 
     it('keeps the marks when the request fails, and asks nothing without a service', () => {

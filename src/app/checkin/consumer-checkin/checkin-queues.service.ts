@@ -2,7 +2,6 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { DateTime } from 'luxon';
 import { EMPTY, Subject, catchError, map, mergeMap, of, switchMap } from 'rxjs';
-import { bookingDay, shiftBookingDay } from '../../foundation/booking-day';
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { QueueAvailableDate, WaitlistQueue } from '../../foundation/records/checkin-records';
 import { ProviderServices } from '../../foundation/rest/provider-services';
@@ -10,12 +9,10 @@ import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { VantoqTimeService } from '../../foundation/vantoq-time.service';
 import { WordProcessor } from '../../foundation/word-processor.service';
+import { BookableDayAsks, earlierDayBlocked, pickDay, stepDay } from '../../shell/booking/days/booking-days';
 import { BookingSidePanel } from '../../shell/booking/side-panel/booking-side-panel.service';
 import { CheckinState } from './checkin-state.service';
 import { preselectQueueIndex, queueWaitText, queueWindowText } from './waiting-line';
-
-/** The mark of a day with open queues in the date picker. */
-export const OPEN_DAY_CLASS = 'example-custom-date-class';
 
 interface QueueLoad {
   locationId: string;
@@ -55,11 +52,16 @@ export class CheckinQueues {
 
   private readonly queueLoads = new Subject<QueueLoad>();
   private readonly fixedTimeAsks = new Subject<FixedTimeAsk>();
-  private readonly availabilityAsks = new Subject<{
-    locationId: string;
-    serviceId: number;
-    accountId: string;
-  }>();
+  private readonly availability = new BookableDayAsks(
+    (ask) =>
+      this.shared_services.getQueuesbyLocationandServiceIdAvailableDates(
+        ask.locationId,
+        ask.serviceId,
+        ask.accountId,
+      ),
+    (days) => this.availableDatesArrived(days),
+    this.destroyRef,
+  );
   private readonly latestFixedToken = new Map<string, number>();
   private readonly fixedTimes = new Map<string, string>();
   private nextToken = 0;
@@ -108,17 +110,6 @@ export class CheckinQueues {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(({ ask, taken }) => this.fixedTimesArrived(ask, taken));
-
-    this.availabilityAsks
-      .pipe(
-        switchMap((ask) =>
-          this.shared_services
-            .getQueuesbyLocationandServiceIdAvailableDates(ask.locationId, ask.serviceId, ask.accountId)
-            .pipe(catchError(() => EMPTY)),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((days) => this.availableDatesArrived(days));
   }
 
   /** Loads the queues of a day; a first load also confirms the preselected queue. */
@@ -143,23 +134,13 @@ export class CheckinQueues {
   /** The earlier-day and later-day arrows; a day before today is not taken. */
   calculateDate(delta: number): void {
     const s = this.state;
-    const day = shiftBookingDay(s.sel_checkindate, delta);
-    if (day && day >= s.todaydate) {
-      s.sel_checkindate = day;
-      this.loadQueues(s.sel_loc, s.sel_ser, s.sel_checkindate);
-    }
-    s.ddate = s.sel_checkindate;
+    stepDay(s, delta, (day) => this.loadQueues(s.sel_loc, s.sel_ser, day));
   }
 
   /** A day picked in the date picker. */
   handleFutureDateChange(picked: DateTime | Date | string | null | undefined): void {
     const s = this.state;
-    const day = bookingDay(picked);
-    if (!day) {
-      return;
-    }
-    s.sel_checkindate = s.ddate = day;
-    this.loadQueues(s.sel_loc, s.sel_ser, s.sel_checkindate);
+    pickDay(s, picked, (day) => this.loadQueues(s.sel_loc, s.sel_ser, day));
   }
 
   /** The days with open queues of a location's service; nothing is asked while one of the three is missing. */
@@ -168,20 +149,11 @@ export class CheckinQueues {
     serviceId: number | null | undefined,
     accountId: string,
   ): void {
-    if (!locationId || !serviceId || !accountId) {
-      return;
-    }
-    this.availabilityAsks.next({ locationId, serviceId, accountId });
+    this.availability.ask(locationId, serviceId, accountId);
   }
 
-  dateClass(day: DateTime | Date | string): string {
-    const date = bookingDay(day);
-    return date && this.state.availableDates.includes(date) ? OPEN_DAY_CLASS : '';
-  }
-
-  /** The earlier-day arrow is inactive while the day looked at is not after the day the page opened with. */
   disableMinus(): boolean {
-    return this.state.sel_checkindate <= this.state.hold_sel_checkindate;
+    return earlierDayBlocked(this.state);
   }
 
   checkFutureorToday(): void {

@@ -1,47 +1,12 @@
 import { Injectable } from '@angular/core';
-import { BookingMember, WaitlistEntry } from '../../foundation/records/booking-records';
-import { Questionnaire, QuestionnaireAnswers } from '../../foundation/records/questionnaire-records';
-import {
-  AdvancePaymentAnswer,
-  CHECKIN_RESCHEDULE_TYPE,
-  WaitlistQueue,
-} from '../../foundation/records/checkin-records';
-import {
-  CheckinAccountSettings,
-  CheckinBusinessProfile,
-  CheckinConsumerProfile,
-  CheckinFamilyMember,
-  CheckinService,
-  CheckinVirtualInfo,
-  ProviderDepartment,
-  ProviderUser,
-  StoredConsumer,
-} from './checkin-page-records';
+import { WaitlistEntry } from '../../foundation/records/booking-records';
+import { CHECKIN_RESCHEDULE_TYPE, WaitlistQueue } from '../../foundation/records/checkin-records';
+import { BookingServiceSummary } from '../../shell/booking/page/booking-page-records';
+import { BookingPageState } from '../../shell/booking/page/booking-page-state';
+import { CheckinAccountSettings, CheckinService, CheckinVirtualInfo } from './checkin-page-records';
 
 /** The summary of the chosen service that the page shows and books with. */
-export interface ServiceSummary {
-  name?: string;
-  duration?: number;
-  description?: string;
-  price?: number;
-  isPrePayment?: boolean;
-  minPrePaymentAmount?: number;
-  status?: string;
-  taxable?: boolean;
-  serviceType?: CheckinService['serviceType'];
-  virtualServiceType?: CheckinService['virtualServiceType'];
-  virtualCallingModes?: CheckinService['virtualCallingModes'];
-  livetrack?: boolean;
-  postInfoEnabled?: boolean;
-  postInfoText?: string;
-  postInfoTitle?: string;
-  preInfoEnabled?: boolean;
-  preInfoTitle?: string;
-  preInfoText?: string;
-  consumerNoteMandatory?: boolean;
-  consumerNoteTitle?: string;
-  provider?: { id: number };
-}
+export type ServiceSummary = BookingServiceSummary;
 
 /**
  * Everything the check-in page knows, one field per name, reset with the page. The page's
@@ -49,87 +14,32 @@ export interface ServiceSummary {
  * queue screen is looking at; the confirmed fields change only when the consumer confirms.
  */
 @Injectable()
-export class CheckinState {
+export class CheckinState extends BookingPageState {
   // The query
-  sel_loc = '';
-  locationName = '';
-  googleMapUrl = '';
-  account_id = '';
-  provider_id = '';
   change_date = '';
   tel_serv_stat = '';
-  selectedDeptParam: number | null = null;
-  filterDepart = false;
-  selectedUserParam: number | null = null;
-  selectedService: number | null = null;
-  /** "waitlistreschedule" while the page moves an existing check-in. */
-  type = '';
-  rescheduleUserId = '';
   virtualInfo: CheckinVirtualInfo | null = null;
 
-  // Days, all "YYYY-MM-DD"
-  server_date: string | null = null;
-  /** The provider's today. */
-  todaydate = '';
-  minDate = '';
-  maxDate = '';
-  /** The day the side screen is looking at. */
-  sel_checkindate = '';
-  /** The confirmed day. */
-  selectedDate = '';
-  /** The day the page opened with (the booked day when moving a check-in). */
-  hold_sel_checkindate = '';
-  /** The date picker's day. */
-  ddate = '';
-  /** The confirmed day is not today. */
-  isFuturedate = false;
-  /** Days with open queues. */
-  availableDates: string[] = [];
-
   // The consumer
-  customer_data: StoredConsumer = {};
-  userData: CheckinConsumerProfile | null = null;
-  countryCode = '';
   whatsappCountryCode = '';
-  userPhone = '';
   newPhone = '';
   newWhatsapp = '';
-  currentPhone = '';
-  changePhno = false;
-  payEmail = '';
   newEmail = '';
-  emailerror: string | null = null;
-  phoneError = '';
-  whatsapperror = '';
   /** The calling number of a WhatsApp or Phone service: dial-code digits, then the number. */
   callingModes: string | undefined = undefined;
-  /** The consumer first, then the family members. */
-  familymembers: CheckinFamilyMember[] = [];
-  /** Who is booked, in choice order; the consumer carries the real id here. */
-  waitlist_for: BookingMember[] = [];
 
   // The provider
   settingsjson: CheckinAccountSettings = {};
   terminologiesjson: Record<string, unknown> = {};
-  businessjson: CheckinBusinessProfile = {};
   accountType: string | undefined = undefined;
   domain: string | undefined = undefined;
-  note_placeholder = '';
-  users: ProviderUser[] = [];
-  selectedUser: ProviderUser | undefined = undefined;
-  departments: ProviderDepartment[] = [];
-  selected_dept: ProviderDepartment | undefined = undefined;
   maxsize = 1;
   partySize = false;
   partySizeRequired: boolean | null = null;
   multipleMembers_allowed = false;
 
   // The service
-  servicesjson: CheckinService[] = [];
   serviceslist: CheckinService[] = [];
-  sel_ser: number | '' | undefined = undefined;
-  sel_ser_det: ServiceSummary = {};
-  serviceCost: number | undefined = undefined;
 
   // Queues of the day being looked at, and the one picked there
   queuejson: WaitlistQueue[] = [];
@@ -164,29 +74,11 @@ export class CheckinState {
   /** The first free fixed time of the confirmed queue; sent with the booking. */
   apptTime = '';
 
-  // The questionnaire
-  questionnaireList: Questionnaire = {};
-  questionnaireLoaded = false;
-  questionAnswers: QuestionnaireAnswers | undefined = undefined;
-
   // The flow
-  bookStep = 1;
-  familyLoading = false;
-  servicesLoading = false;
   disablebutton = false;
   checkPolicy = true;
-  consumerNote = '';
-  showmoreSpec = false;
-  /** The latest quote; the coupons themselves are kept by `BookingCoupons`. */
-  paymentDetails: AdvancePaymentAnswer = {};
-  /** The field count of the quote asked for on entering the last step; 0 before. */
-  paymentLength = 0;
   /** A quote is on its way. */
   quoteLoading = false;
-  uuidList: string[] = [];
-  trackUuid: string | undefined = undefined;
-  /** A load the page cannot do without failed: its text, shown with a way back. */
-  loadError = '';
 
   // Moving a check-in
   waitlist: WaitlistEntry = {};
@@ -200,15 +92,5 @@ export class CheckinState {
 
   get isReschedule(): boolean {
     return this.type === CHECKIN_RESCHEDULE_TYPE;
-  }
-
-  /** The service is held by phone, video or chat rather than at the location. */
-  get isVirtual(): boolean {
-    return this.sel_ser_det.serviceType === 'virtualService';
-  }
-
-  /** The first calling mode of the chosen service. */
-  get callingMode(): string | undefined {
-    return this.sel_ser_det.virtualCallingModes?.[0]?.callingMode;
   }
 }

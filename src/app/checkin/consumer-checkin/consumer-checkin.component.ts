@@ -1,15 +1,13 @@
-import { Location } from '@angular/common';
-import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
-import { BUILD_SETTINGS } from '../../../environments/build-settings';
+import { Component, inject } from '@angular/core';
 import { BookingCouponsScreenComponent } from '../../shell/booking/coupons/booking-coupons-screen.component';
 import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
 import { BookingFiles } from '../../shell/booking/files/booking-files.service';
 import { BookingNewMember } from '../../shell/booking/members/booking-new-member.service';
 import { BookingSidePanelComponent } from '../../shell/booking/side-panel/booking-side-panel.component';
 import { BookingSidePanel } from '../../shell/booking/side-panel/booking-side-panel.service';
+import { BookingLoadErrorComponent } from '../../shell/booking/page/booking-load-error.component';
+import { BookingPage } from '../../shell/booking/page/booking-page';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { SharedFunctions } from '../../shell/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
 import { CheckinBooking } from './checkin-booking.service';
 import { CheckinLoader } from './checkin-loader.service';
@@ -54,6 +52,7 @@ const STEP_HEADINGS: Readonly<Record<number, string>> = {
     HeaderComponent,
     CommonInnerloadingSpinnerComponent,
     BookingSidePanelComponent,
+    BookingLoadErrorComponent,
     CheckinStepIndicatorComponent,
     CheckinStepOneComponent,
     CheckinStepTwoComponent,
@@ -80,24 +79,13 @@ const STEP_HEADINGS: Readonly<Record<number, string>> = {
   templateUrl: './consumer-checkin.component.html',
   styleUrl: './consumer-checkin.component.scss',
 })
-export class ConsumerCheckinComponent implements OnInit {
+export class ConsumerCheckinComponent extends BookingPage {
   protected readonly state = inject(CheckinState);
-  protected readonly panel = inject(BookingSidePanel);
-  protected readonly newMember = inject(BookingNewMember);
-  private readonly loader = inject(CheckinLoader);
+  protected readonly loader = inject(CheckinLoader);
+  protected readonly sideScreenNames = SIDE_SCREEN_NAMES;
   private readonly queues = inject(CheckinQueues);
   private readonly members = inject(CheckinMembers);
   private readonly coupons = inject(BookingCoupons);
-  private readonly route = inject(ActivatedRoute);
-  private readonly location = inject(Location);
-  private readonly router = inject(Router);
-  private readonly shared_functions = inject(SharedFunctions);
-
-  protected readonly signedIn = this.shared_functions.checkLogin();
-
-  ngOnInit(): void {
-    this.loader.start(this.route.snapshot.queryParamMap);
-  }
 
   /** "Token" when the provider issues tokens, else "Check-in". */
   protected showCheckinButtonCaption(): string {
@@ -107,10 +95,6 @@ export class ConsumerCheckinComponent implements OnInit {
   /** The booking word's heading on step 1; the step's own heading on the later steps. */
   protected get heading(): string {
     return STEP_HEADINGS[this.state.bookStep] ?? `${this.showCheckinButtonCaption()} For`;
-  }
-
-  protected get sideScreenName(): string {
-    return SIDE_SCREEN_NAMES[this.panel.action] ?? '';
   }
 
   /** "Ok" of the side panel, by the side screen it shows. */
@@ -123,9 +107,7 @@ export class ConsumerCheckinComponent implements OnInit {
         this.members.saveMemberDetails();
         break;
       case 'addmember':
-        this.newMember.handleSaveMember(this.state.customer_data.id ?? 0, () =>
-          this.loader.getFamilyMembers(),
-        );
+        this.saveNewMember();
         break;
       case 'note':
       case 'attachment':
@@ -141,15 +123,5 @@ export class ConsumerCheckinComponent implements OnInit {
   protected popupClosed(): void {
     this.queues.popupClosed();
     this.panel.close();
-  }
-
-  /** Leaves the page the way the consumer came; opened from outside the app, to the provider's page. */
-  protected goBack(): void {
-    const state = this.location.getState() as { navigationId?: number } | null;
-    if ((state?.navigationId ?? 1) > 1) {
-      this.location.back();
-    } else {
-      void this.router.navigate(['/', BUILD_SETTINGS.ACCOUNTENC_ID]);
-    }
   }
 }

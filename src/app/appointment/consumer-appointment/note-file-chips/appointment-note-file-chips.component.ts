@@ -1,15 +1,9 @@
 import { Component, inject } from '@angular/core';
+import { BookingFileChooserComponent } from '../../../shell/booking/files/booking-file-chooser.component';
 import { BookingFiles } from '../../../shell/booking/files/booking-files.service';
 import { BookingSidePanel } from '../../../shell/booking/side-panel/booking-side-panel.service';
 import { AppointmentMembers } from '../appointment-members.service';
 import { AppointmentState } from '../appointment-state.service';
-
-/** The chosen files, plus a moved appointment's stored ones when the first of them has a picture. */
-export function getAttachLength(state: AppointmentState, files: BookingFiles): number {
-  const stored = state.appointment.attchment ?? [];
-  const extra = state.isReschedule && stored[0]?.thumbPath ? stored.length : 0;
-  return files.selectedMessage.files.length + extra;
-}
 
 /**
  * The note chip and the "Upload File" chip of a step. The upload chip opens the file chooser and
@@ -18,6 +12,7 @@ export function getAttachLength(state: AppointmentState, files: BookingFiles): n
  */
 @Component({
   selector: 'app-appointment-note-file-chips',
+  imports: [BookingFileChooserComponent],
   template: `
     @let s = state;
     <div class="chips">
@@ -37,16 +32,7 @@ export function getAttachLength(state: AppointmentState, files: BookingFiles): n
         <span class="material-icons" aria-hidden="true">attach_file</span>
         Upload File{{ countText }}
       </button>
-      <input
-        #chooser
-        class="file-chooser"
-        type="file"
-        multiple
-        accept="image/*,application/pdf"
-        tabindex="-1"
-        aria-hidden="true"
-        (change)="filesSelected(chooser)"
-      />
+      <app-booking-file-chooser #chooser (chosen)="filesSelected($event)" />
     </div>
   `,
   styleUrl: '../appointment-shared.scss',
@@ -77,12 +63,13 @@ export class AppointmentNoteFileChipsComponent {
 
   /** A non-breaking space and the count in brackets, once there are files. */
   protected get countText(): string {
-    const count = getAttachLength(this.state, this.files);
+    const s = this.state;
+    const count = this.files.attachLength(s.isReschedule ? (s.appointment.attchment ?? []) : []);
     return count > 0 ? `\u00a0(${count})` : '';
   }
 
-  protected upload(chooser: HTMLInputElement): void {
-    chooser.click();
+  protected upload(chooser: BookingFileChooserComponent): void {
+    chooser.open();
     this.panel.toggle();
   }
 

@@ -1,5 +1,6 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { Component, output } from '@angular/core';
+import { REFUND_POLICY_NOTE, REFUND_POLICY_POINTS } from '../../../shell/booking/policies/refund-policy';
 
 /** The refund policy over the page, opened from "Cancellation Policy"; "Close", a tap outside or Escape closes it. */
 @Component({
@@ -17,21 +18,11 @@ import { Component, output } from '@angular/core';
       [cdkTrapFocusAutoCapture]="true"
     >
       <h2 class="heading" id="refund-heading">Note:</h2>
-      <p>Vantoq is not responsible for the transactions between Consumer and Provider.</p>
+      <p>{{ note }}</p>
       <ol class="points">
-        <li>Consumers can cancel the booking anytime</li>
-        <li>
-          If the consumer cancels the appointment, 3% will be deducted from the amount(which includes Vantoq
-          service charges and Online Gateway fees).
-        </li>
-        <li>
-          Refund will be received directly to the consumer’s bank account after he/she cancels the future
-          bookings.
-        </li>
-        <li>
-          If the booking is cancelled on the date of booking, refund will not be processed automatically(i.e
-          Consumer must inform the provider to initiate the refund)
-        </li>
+        @for (point of points; track $index) {
+          <li>{{ point }}</li>
+        }
       </ol>
       <div class="footer">
         <button type="button" class="close" (click)="closed.emit()">Close</button>
@@ -104,5 +95,7 @@ import { Component, output } from '@angular/core';
   `,
 })
 export class AppointmentRefundPolicyComponent {
+  protected readonly note = REFUND_POLICY_NOTE;
+  protected readonly points = REFUND_POLICY_POINTS;
   readonly closed = output<void>();
 }

@@ -1,29 +1,21 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { FileAttachment } from '../../../foundation/records/booking-records';
-import { BookingFiles, getThumbUrl } from '../../../shell/booking/files/booking-files.service';
+import { BookingAttachmentScreen } from '../../../shell/booking/files/booking-attachment-screen';
+import { BookingFileChooserComponent } from '../../../shell/booking/files/booking-file-chooser.component';
 import { AppointmentState } from '../appointment-state.service';
 
 /** The chosen files with their captions; when moving an appointment, first the files it already has. */
 @Component({
   selector: 'app-appointment-attachment-screen',
-  imports: [FormsModule],
+  imports: [FormsModule, BookingFileChooserComponent],
   template: `
     <div class="upload-row">
-      <button type="button" class="chip" (click)="chooser.click()">
+      <button type="button" class="chip" (click)="chooser.open()">
         <span class="material-icons" aria-hidden="true">attach_file</span>
         Upload File
       </button>
-      <input
-        #chooser
-        class="file-chooser"
-        type="file"
-        multiple
-        accept="image/*,application/pdf"
-        tabindex="-1"
-        aria-hidden="true"
-        (change)="filesSelected(chooser)"
-      />
+      <app-booking-file-chooser #chooser (chosen)="filesSelected($event)" />
     </div>
     @if (showList) {
       <h2 class="screen-heading list-heading">Uploaded Files</h2>
@@ -128,36 +120,16 @@ import { AppointmentState } from '../appointment-state.service';
     }
   `,
 })
-export class AppointmentAttachmentScreenComponent {
+export class AppointmentAttachmentScreenComponent extends BookingAttachmentScreen {
   protected readonly state = inject(AppointmentState);
-  protected readonly files = inject(BookingFiles);
 
-  /** The stored files of the appointment being moved that have a picture. */
-  protected get storedPictures(): string[] {
-    if (!this.state.isReschedule) {
-      return [];
-    }
-    return (this.state.appointment.attchment ?? [])
-      .map((attachment: FileAttachment) => getThumbUrl(attachment))
-      .filter((address): address is string => !!address);
-  }
-
-  protected get showList(): boolean {
-    return (
-      this.files.selectedMessage.files.length > 0 ||
-      (this.state.isReschedule && (this.state.appointment.attchment?.length ?? 0) > 0)
-    );
-  }
-
-  /** More files from the screen's own chip; the panel stays open and lists them. */
-  protected filesSelected(chooser: HTMLInputElement): void {
-    this.files.filesSelected(chooser.files);
-    chooser.value = '';
+  protected storedAttachments(): FileAttachment[] {
+    return this.state.isReschedule ? (this.state.appointment.attchment ?? []) : [];
   }
 
   /** The file goes with its picture and caption; the chooser is emptied so the same file can be chosen again. */
-  protected remove(index: number, chooser: HTMLInputElement): void {
+  protected remove(index: number, chooser: BookingFileChooserComponent): void {
     this.files.deleteTempImage(index);
-    chooser.value = '';
+    chooser.clear();
   }
 }

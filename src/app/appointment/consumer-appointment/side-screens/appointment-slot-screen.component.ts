@@ -1,14 +1,8 @@
 import { DatePipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import {
-  MatCalendarCellClassFunction,
-  MatDatepicker,
-  MatDatepickerInput,
-} from '@angular/material/datepicker';
-import { DateTime } from 'luxon';
-import { bookingDay } from '../../../foundation/booking-day';
+import { MatDatepicker, MatDatepickerInput } from '@angular/material/datepicker';
 import { ListedSlot } from '../../../foundation/records/appointment-records';
-import { UiConfigStore } from '../../../foundation/ui-config-store.service';
+import { BookingDayScreen } from '../../../shell/booking/days/booking-day-screen';
 import { CommonInnerloadingSpinnerComponent } from '../../../shell/spinner/common-innerloading-spinner.component';
 import { AppointmentSlots } from '../appointment-slots.service';
 import { AppointmentState } from '../appointment-state.service';
@@ -129,46 +123,16 @@ import { AppointmentState } from '../appointment-state.service';
     }
   `,
 })
-export class AppointmentSlotScreenComponent {
+export class AppointmentSlotScreenComponent extends BookingDayScreen {
   protected readonly state = inject(AppointmentState);
   protected readonly slots = inject(AppointmentSlots);
-  private readonly uiConfig = inject(UiConfigStore);
-
-  protected readonly dateFormat = this.uiConfig.get().PIPE_DISPLAY_DATE_FORMAT_WITH_DAY ?? 'E, dd/MM/y';
-
-  protected readonly dateClass: MatCalendarCellClassFunction<DateTime> = (day, view) =>
-    view === 'month' ? this.slots.dateClass(day) : '';
-
-  // Picker values stay the same objects while their day stays, so change detection sees no change.
-  private readonly days = new Map<string, DateTime | null>();
 
   protected get futureAppt(): boolean {
     return this.state.appointmentSettings.futureAppt === true;
   }
 
-  protected get pickerDay(): DateTime | null {
-    return this.asPickerDay(this.state.ddate);
-  }
-
-  protected get minDay(): DateTime | null {
-    return this.asPickerDay(this.state.minDate);
-  }
-
-  protected get maxDay(): DateTime | null {
-    return this.asPickerDay(this.state.maxDate);
-  }
-
   protected isHighlighted(slot: ListedSlot): boolean {
     const highlighted = this.state.apptTime;
     return !!highlighted && highlighted.time === slot.time && highlighted.scheduleId === slot.scheduleId;
-  }
-
-  /** A booking day as the date picker holds it: the device's midnight of that day. */
-  private asPickerDay(day: string): DateTime | null {
-    if (!this.days.has(day)) {
-      const text = bookingDay(day);
-      this.days.set(day, text ? DateTime.fromISO(text) : null);
-    }
-    return this.days.get(day) ?? null;
   }
 }

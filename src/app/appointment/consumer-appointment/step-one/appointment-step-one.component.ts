@@ -2,9 +2,9 @@ import { DatePipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { CapitalizeFirstPipe } from '../../../foundation/capitalize-first.pipe';
 import { ProjectConstants } from '../../../foundation/project-constants';
-import { S3Processor } from '../../../foundation/rest/s3-processor.service';
+import { BookingProviderUserComponent } from '../../../shell/booking/display/booking-provider-user.component';
+import { BookingServiceDescriptionComponent } from '../../../shell/booking/display/booking-service-description.component';
 import { BusyDirective } from '../../../shell/busy/busy.directive';
-import { getPic, providerUserName } from '../../../shell/booking/display/booking-service-display';
 import { CallingModeIconComponent } from '../../../shell/booking/confirm/calling-mode-icon.component';
 import { SafeHtmlPipe } from '../../../shell/pipes/safe-html.pipe';
 import { BookingCoupons } from '../../../shell/booking/coupons/booking-coupons.service';
@@ -26,6 +26,8 @@ import { AppointmentNoteFileChipsComponent } from '../note-file-chips/appointmen
     CapitalizeFirstPipe,
     SafeHtmlPipe,
     BusyDirective,
+    BookingProviderUserComponent,
+    BookingServiceDescriptionComponent,
     AppointmentNoteFileChipsComponent,
   ],
   templateUrl: './appointment-step-one.component.html',
@@ -38,17 +40,8 @@ export class AppointmentStepOneComponent {
   protected readonly booking = inject(AppointmentBooking);
   protected readonly steps = inject(AppointmentSteps);
   protected readonly coupons = inject(BookingCoupons);
-  private readonly s3Processor = inject(S3Processor);
 
   protected readonly dayFormat = ProjectConstants.DATE_EE_MM_DD_YY_FORMAT;
-
-  protected get userPicture(): string {
-    return getPic(this.state.selectedUser, this.s3Processor);
-  }
-
-  protected get userName(): string {
-    return providerUserName(this.state.selectedUser);
-  }
 
   /** Contact details count as unchanged until the members screen's "Ok", or when the new phone is the WhatsApp number. */
   protected get contactUnchanged(): boolean {
@@ -80,9 +73,5 @@ export class AppointmentStepOneComponent {
 
   protected get nextGreyed(): boolean {
     return this.booking.booking.busy() || this.state.noFreeSlots;
-  }
-
-  protected showSpec(): void {
-    this.state.showmoreSpec = !this.state.showmoreSpec;
   }
 }

@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { BookingFileChooserComponent } from '../../../shell/booking/files/booking-file-chooser.component';
 import { BookingFiles } from '../../../shell/booking/files/booking-files.service';
 import { BookingSidePanel } from '../../../shell/booking/side-panel/booking-side-panel.service';
 import { CheckinMembers } from '../checkin-members.service';
@@ -7,6 +8,7 @@ import { CheckinState } from '../checkin-state.service';
 /** The note chip, "Upload File " and the count of files: on step 1, or on step 2 with a questionnaire. */
 @Component({
   selector: 'app-checkin-note-chips',
+  imports: [BookingFileChooserComponent],
   templateUrl: './checkin-note-chips.component.html',
   styleUrl: './checkin-note-chips.component.scss',
 })
@@ -20,12 +22,10 @@ export class CheckinNoteChipsComponent {
     this.members.handleSideScreen(name);
   }
 
-  /** The chosen files plus, when moving a check-in, its stored ones (counted when the first has a picture). */
+  /** The chosen files plus, when moving a check-in, its stored ones. */
   protected getAttachLength(): number {
     const s = this.state;
-    const stored = s.waitlist.attchment ?? [];
-    const extra = s.isReschedule && stored.length && stored[0]?.thumbPath ? stored.length : 0;
-    return this.files.selectedMessage.files.length + extra;
+    return this.files.attachLength(s.isReschedule ? (s.waitlist.attchment ?? []) : []);
   }
 
   protected viewAttachments(): void {

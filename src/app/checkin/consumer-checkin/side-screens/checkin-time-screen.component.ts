@@ -1,14 +1,8 @@
 import { DatePipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import {
-  MatCalendarCellClassFunction,
-  MatDatepicker,
-  MatDatepickerInput,
-} from '@angular/material/datepicker';
-import { DateTime } from 'luxon';
-import { bookingDay } from '../../../foundation/booking-day';
+import { MatDatepicker, MatDatepickerInput } from '@angular/material/datepicker';
 import { WaitlistQueue } from '../../../foundation/records/checkin-records';
-import { UiConfigStore } from '../../../foundation/ui-config-store.service';
+import { BookingDayScreen } from '../../../shell/booking/days/booking-day-screen';
 import { CommonInnerloadingSpinnerComponent } from '../../../shell/spinner/common-innerloading-spinner.component';
 import { CheckinQueues } from '../checkin-queues.service';
 import { CheckinState } from '../checkin-state.service';
@@ -21,30 +15,9 @@ import { queueWindowText } from '../waiting-line';
   templateUrl: './checkin-time-screen.component.html',
   styleUrls: ['./side-screens.scss', './checkin-time-screen.component.scss'],
 })
-export class CheckinTimeScreenComponent {
+export class CheckinTimeScreenComponent extends BookingDayScreen {
   protected readonly state = inject(CheckinState);
   protected readonly queues = inject(CheckinQueues);
-  private readonly uiConfig = inject(UiConfigStore);
-
-  protected readonly dateFormat = this.uiConfig.get().PIPE_DISPLAY_DATE_FORMAT_WITH_DAY ?? 'E, dd/MM/y';
-
-  protected readonly dateClass: MatCalendarCellClassFunction<DateTime> = (day, view) =>
-    view === 'month' ? this.queues.dateClass(day) : '';
-
-  // Picker values stay the same objects while their day stays, so change detection sees no change.
-  private readonly days = new Map<string, DateTime | null>();
-
-  protected get pickerDay(): DateTime | null {
-    return this.asPickerDay(this.state.ddate);
-  }
-
-  protected get minDay(): DateTime | null {
-    return this.asPickerDay(this.state.minDate);
-  }
-
-  protected get maxDay(): DateTime | null {
-    return this.asPickerDay(this.state.maxDate);
-  }
 
   protected window(queue: WaitlistQueue): string {
     return queueWindowText(queue);
@@ -53,14 +26,5 @@ export class CheckinTimeScreenComponent {
   protected get noTimings(): boolean {
     const s = this.state;
     return s.queuesLoaded && !s.queueLoading && !s.queueLoadError && s.queuejson.length === 0;
-  }
-
-  /** A booking day as the date picker holds it: the device's midnight of that day. */
-  private asPickerDay(day: string): DateTime | null {
-    if (!this.days.has(day)) {
-      const text = bookingDay(day);
-      this.days.set(day, text ? DateTime.fromISO(text) : null);
-    }
-    return this.days.get(day) ?? null;
   }
 }

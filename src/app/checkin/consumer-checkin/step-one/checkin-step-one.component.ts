@@ -2,12 +2,13 @@ import { DatePipe } from '@angular/common';
 import { Component, inject, output } from '@angular/core';
 import { CapitalizeFirstPipe } from '../../../foundation/capitalize-first.pipe';
 import { ProjectConstants } from '../../../foundation/project-constants';
-import { S3Processor } from '../../../foundation/rest/s3-processor.service';
 import { UiConfigStore } from '../../../foundation/ui-config-store.service';
+import { BookingProviderUserComponent } from '../../../shell/booking/display/booking-provider-user.component';
+import { BookingServiceDescriptionComponent } from '../../../shell/booking/display/booking-service-description.component';
 import { BusyDirective } from '../../../shell/busy/busy.directive';
 import { SafeHtmlPipe } from '../../../shell/pipes/safe-html.pipe';
 import { CheckinBooking } from '../checkin-booking.service';
-import { getPic, providerUserName, serviceIconClasses, serviceIconGlyph } from '../checkin-display';
+import { serviceIconClasses, serviceIconGlyph } from '../checkin-display';
 import { CheckinMembers } from '../checkin-members.service';
 import { CheckinQueues } from '../checkin-queues.service';
 import { CheckinState } from '../checkin-state.service';
@@ -23,6 +24,8 @@ import { personsAheadText, waitAfterPersonsText } from '../waiting-line';
     CapitalizeFirstPipe,
     SafeHtmlPipe,
     BusyDirective,
+    BookingProviderUserComponent,
+    BookingServiceDescriptionComponent,
     CheckinNoteChipsComponent,
     CheckinCouponSummaryComponent,
   ],
@@ -34,7 +37,6 @@ export class CheckinStepOneComponent {
   protected readonly booking = inject(CheckinBooking);
   private readonly queues = inject(CheckinQueues);
   private readonly members = inject(CheckinMembers);
-  private readonly s3Processor = inject(S3Processor);
   private readonly uiConfig = inject(UiConfigStore);
 
   /** " Cancel ": the consumer leaves the page. */
@@ -48,14 +50,6 @@ export class CheckinStepOneComponent {
 
   protected get iconGlyph(): string {
     return serviceIconGlyph(this.iconClasses);
-  }
-
-  protected get userPicture(): string {
-    return getPic(this.state.selectedUser, this.s3Processor);
-  }
-
-  protected get userName(): string {
-    return providerUserName(this.state.selectedUser);
   }
 
   /** " Next " is shown disabled while the day has no queue or no member is chosen. */
@@ -99,10 +93,6 @@ export class CheckinStepOneComponent {
 
   protected callingModeName(mode: string | undefined): string {
     return this.uiConfig.get().CALLING_MODES?.[String(mode ?? '').toUpperCase()] ?? mode ?? '';
-  }
-
-  protected showSpec(): void {
-    this.state.showmoreSpec = !this.state.showmoreSpec;
   }
 
   protected changeTime(): void {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FileAttachment } from '../../../foundation/records/booking-records';
 import { BookingFiles, PDF_PICTURE, getThumbUrl } from './booking-files.service';
 
 const file = (name: string, type: string, size = 10) => {
@@ -76,6 +77,15 @@ describe('BookingFiles', () => {
     expect(files.getImage('data:image/png;base64,AA', file('a.png', 'image/png'))).toBe(
       'data:image/png;base64,AA',
     );
+  });
+
+  it.each([
+    ['no stored files', [], 1],
+    ['stored files whose first has a picture', [{ thumbPath: 't1' }, {}], 3],
+    ['stored files whose first has no picture', [{}, { thumbPath: 't2' }], 1],
+  ])('counts the chosen file with %s as %i', (_case, stored: FileAttachment[], count) => {
+    files.filesSelected([file('a.png', 'image/png')]);
+    expect(files.attachLength(stored)).toBe(count);
   });
 });
 

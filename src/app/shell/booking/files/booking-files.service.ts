@@ -67,6 +67,12 @@ export class BookingFiles {
     this.imgCaptions.splice(index, 1);
   }
 
+  /** The chosen files plus a moved booking's stored ones, which count when the first of them has a picture. */
+  attachLength(stored: readonly FileAttachment[]): number {
+    const extra = stored[0]?.thumbPath ? stored.length : 0;
+    return this.selectedMessage.files.length + extra;
+  }
+
   /** The picture of a chosen file: the PDF picture for a PDF, else its own preview. */
   getImage(preview: string, file: File): string {
     return file.type === 'application/pdf' ? PDF_PICTURE : preview;

@@ -1,5 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { BookingInfoPanelComponent } from './booking-info-panel.component';
+import { REFUND_POLICY_NOTE, REFUND_POLICY_POINTS } from './refund-policy';
 
 /** The refund policy of a prepaid booking, opened by "Cancellation Policy" on both booking pages. */
 @Component({
@@ -8,21 +9,11 @@ import { BookingInfoPanelComponent } from './booking-info-panel.component';
   template: `
     <app-booking-info-panel label="Cancellation Policy" [open]="open()" (closed)="closed.emit()">
       <p class="note"><strong>Note:</strong></p>
-      <p>Vantoq is not responsible for the transactions between Consumer and Provider.</p>
+      <p>{{ note }}</p>
       <ul>
-        <li>Consumers can cancel the booking anytime</li>
-        <li>
-          If the consumer cancels the appointment, 3% will be deducted from the amount(which includes Vantoq
-          service charges and Online Gateway fees).
-        </li>
-        <li>
-          Refund will be received directly to the consumer’s bank account after he/she cancels the future
-          bookings.
-        </li>
-        <li>
-          If the booking is cancelled on the date of booking, refund will not be processed automatically(i.e
-          Consumer must inform the provider to initiate the refund)
-        </li>
+        @for (point of points; track $index) {
+          <li>{{ point }}</li>
+        }
       </ul>
     </app-booking-info-panel>
   `,
@@ -36,6 +27,8 @@ import { BookingInfoPanelComponent } from './booking-info-panel.component';
   `,
 })
 export class RefundPolicyPanelComponent {
+  protected readonly note = REFUND_POLICY_NOTE;
+  protected readonly points = REFUND_POLICY_POINTS;
   readonly open = input(false);
   readonly closed = output<void>();
 }

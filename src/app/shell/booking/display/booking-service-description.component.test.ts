@@ -1,0 +1,42 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+import { BookingServiceDescriptionComponent } from './booking-service-description.component';
+
+@Component({
+  imports: [BookingServiceDescriptionComponent],
+  template: `<app-booking-service-description [description]="description" [(expanded)]="expanded" />`,
+})
+class Host {
+  description = '<p>Cleaning</p><img src="x" onerror="alert(1)">';
+  expanded = false;
+}
+
+const render = () => {
+  const fixture = TestBed.createComponent(Host);
+  fixture.detectChanges();
+  return fixture;
+};
+
+describe('BookingServiceDescriptionComponent', () => {
+  it('cuts the description until tapped, then shows it whole and keeps the page told', () => {
+    const fixture = render();
+    const button = fixture.nativeElement.querySelector('button.description') as HTMLButtonElement;
+    expect(button.classList).toContain('cut');
+    expect(button.getAttribute('aria-expanded')).toBe('false');
+    button.click();
+    fixture.detectChanges();
+    expect(fixture.componentInstance.expanded).toBe(true);
+    expect(button.classList).not.toContain('cut');
+    expect(button.getAttribute('aria-expanded')).toBe('true');
+    button.click();
+    fixture.detectChanges();
+    expect(fixture.componentInstance.expanded).toBe(false);
+  });
+
+  it('shows the description through the sanitiser', () => {
+    const text = render().nativeElement.querySelector('.description-text') as HTMLElement;
+    expect(text.querySelector('p')?.textContent).toBe('Cleaning');
+    expect(text.innerHTML).not.toContain('onerror');
+  });
+});
