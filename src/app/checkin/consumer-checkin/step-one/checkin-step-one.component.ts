@@ -8,7 +8,7 @@ import { BookingServiceDescriptionComponent } from '../../../shell/booking/displ
 import { BusyDirective } from '../../../shell/busy/busy.directive';
 import { SafeHtmlPipe } from '../../../shell/pipes/safe-html.pipe';
 import { CheckinBooking } from '../checkin-booking.service';
-import { serviceIconClasses, serviceIconGlyph } from '../checkin-display';
+import { serviceIconClasses, serviceIconGlyph } from '../../../shell/booking/display/booking-service-display';
 import { CheckinMembers } from '../checkin-members.service';
 import { CheckinQueues } from '../checkin-queues.service';
 import { CheckinState } from '../checkin-state.service';

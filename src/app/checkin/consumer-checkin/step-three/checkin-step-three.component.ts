@@ -4,7 +4,11 @@ import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MoneyPipe } from '../../../foundation/money.pipe';
 import { RefundPolicyPanelComponent } from '../../../shell/booking/policies/refund-policy-panel.component';
 import { CheckinBooking } from '../checkin-booking.service';
-import { providerUserName, serviceIconClasses, serviceIconGlyph } from '../checkin-display';
+import {
+  providerUserName,
+  serviceIconClasses,
+  serviceIconGlyph,
+} from '../../../shell/booking/display/booking-service-display';
 import { CheckinPayment } from '../checkin-payment.service';
 import { CheckinState } from '../checkin-state.service';
 import { PrivacyPolicyPanelComponent } from './privacy-policy-panel.component';

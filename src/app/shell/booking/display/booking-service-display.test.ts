@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { S3Processor } from '../../foundation/rest/s3-processor.service';
-import { NO_PICTURE, getPic, providerUserName, serviceIconClasses } from './checkin-display';
-import { ProviderUser } from './checkin-page-records';
+import { S3Processor } from '../../../foundation/rest/s3-processor.service';
+import { NO_PICTURE, getPic, providerUserName, serviceIconClasses } from './booking-service-display';
+import { ProviderUser } from '../../../foundation/records/provider-records';
 
 describe('the provider user on step 1', () => {
   it.each<[ProviderUser | undefined, string]>([
