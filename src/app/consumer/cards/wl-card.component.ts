@@ -1,17 +1,15 @@
-import { Component, computed, inject, input, output, viewChild } from '@angular/core';
+import { Component, computed } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MatMenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
-import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { ProjectConstants } from '../../foundation/project-constants';
-import { BookingProvider, WaitlistEntry } from '../../foundation/records/booking-records';
+import { WaitlistEntry } from '../../foundation/records/booking-records';
 import { CallingModeIconComponent } from '../../shell/calling-mode-icon/calling-mode-icon.component';
-import { OutsideLinks } from '../../shell/links/outside-links.service';
 import { dayText } from '../shared/day-text';
+import { BookingCard } from './booking-card';
 import { CardActionsComponent } from './card-actions.component';
-import { CardAction, CardActionEvent, CardListType } from './card-action-event';
-import { getBookingStatusClass, isVirtual, videoMessageClass } from './card-controls';
+import { getBookingStatusClass, isVirtual } from './card-controls';
 import { wlCardControls, wlStatusText } from './wl-card-rules';
 
 /** One check-in or token of the consumer as a dashboard tile; every control only reports its tap. */
@@ -28,27 +26,13 @@ import { wlCardControls, wlStatusText } from './wl-card-rules';
   templateUrl: './wl-card.component.html',
   styleUrl: './booking-card.scss',
 })
-export class WlCardComponent {
-  private readonly dateTimeProcessor = inject(DateTimeProcessor);
-  private readonly outsideLinks = inject(OutsideLinks);
-
-  readonly booking = input<WaitlistEntry | null | undefined>(undefined);
-  readonly type = input<CardListType>('today');
-  /** Accepted from the host; nothing on the card depends on it. */
-  readonly extras = input<unknown>(undefined);
-  readonly actionPerformed = output<CardActionEvent>();
-  /** The card stops every tap, so the menu is closed by hand after an entry was chosen. */
-  private readonly menuTrigger = viewChild(MatMenuTrigger);
+export class WlCardComponent extends BookingCard<WaitlistEntry> {
+  protected readonly kind = 'wl';
 
   protected readonly controls = computed(() => {
     const booking = this.booking();
     return booking ? wlCardControls(booking, this.type()) : undefined;
   });
-
-  /** The outside meeting's address when it may be opened; the link is not shown otherwise. */
-  protected readonly meetingAddress = computed(() =>
-    this.outsideLinks.safeAddress(this.booking()?.service?.virtualCallingModes?.[0]?.value),
-  );
 
   protected readonly waitLine = computed(() => {
     const b = this.booking();
@@ -80,30 +64,8 @@ export class WlCardComponent {
 
   protected readonly statusText = computed(() => wlStatusText(this.booking()?.waitlistStatus));
   protected readonly statusClass = computed(() => getBookingStatusClass(this.booking()?.waitlistStatus));
-  protected readonly callMessageClass = computed(() => videoMessageClass(this.booking()?.videoCallButton));
-
-  cardActionPerformed(type: 'wl', action: CardAction, booking: WaitlistEntry, event: Event): void {
-    event.stopPropagation();
-    this.actionPerformed.emit({ type, action, booking, event });
-  }
-
-  protected act(action: CardAction, event: Event): void {
-    const booking = this.booking();
-    if (booking) {
-      this.cardActionPerformed('wl', action, booking, event);
-    }
-    this.menuTrigger()?.closeMenu();
-  }
 
   protected getTimeToDisplay(minutes: number | null | undefined): string {
     return this.dateTimeProcessor.convertMinutesToHourMinute(minutes);
-  }
-
-  protected getProviderName(provider: BookingProvider): string {
-    return `${provider.firstName ?? ''} ${provider.lastName ?? ''}`;
-  }
-
-  protected stopprop(event: Event): void {
-    event.stopPropagation();
   }
 }
