@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ConsumerBill } from '../../foundation/records/bill-records';
 import { ConsumerOrder } from '../../foundation/records/order-records';
+import { checkCouponValid } from '../../shell/booking/bill/bill-coupons';
 import {
   checkoutPurpose,
   couponRows,
-  matchedCouponCode,
   orderBillTitle,
   orderReceiptHtml,
   splitCreatedDate,
@@ -47,7 +47,7 @@ describe('order bill coupons', () => {
     ['UNKNOWN', null],
     ['   ', null],
   ])('typed %j applies %j', (typed, code) => {
-    expect(matchedCouponCode(typed, list)).toBe(code);
+    expect(checkCouponValid(typed, list)).toBe(code);
   });
 
   it('lists codes in plain character order', () => {

@@ -1,8 +1,9 @@
 import { formatMoney } from '../../foundation/money';
 import { BillLine, ConsumerBill } from '../../foundation/records/bill-records';
 import { AppliedCouponEntry, CouponResultMap } from '../../foundation/records/checkin-records';
-import { CouponsList } from '../../foundation/records/coupon-records';
 import { ConsumerOrder } from '../../foundation/records/order-records';
+import { escapeHtml } from '../../shell/booking/bill/bill-receipt';
+import { couponEntries } from '../../shell/booking/bill/bill-view';
 
 /** "Receipt" for an order payment with nothing left due on an order that stands; else "Bill". */
 export function orderBillTitle(purpose: string, order: ConsumerOrder | null | undefined): 'Bill' | 'Receipt' {
@@ -18,29 +19,7 @@ export function checkoutPurpose(type: string | null, source: string | null): str
 
 /** The coupon results of one collection, in ascending order of their codes (character codes). */
 export function couponRows(map: CouponResultMap | null | undefined): AppliedCouponEntry[] {
-  if (!map || typeof map !== 'object') {
-    return [];
-  }
-  return Object.keys(map)
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .map((key) => ({ key, value: map[key] ?? {} }));
-}
-
-/**
- * The listed code that the typed text names, compared without the blanks around either side,
- * exactly and case-sensitively: platform coupons first, then the provider's. Null when none.
- */
-export function matchedCouponCode(typed: string, list: CouponsList): string | null {
-  const wanted = typed.trim();
-  if (wanted === '') {
-    return null;
-  }
-  const codes = [
-    ...list.VC.map((coupon) => coupon.vantoqCouponCode),
-    ...list.OWN.map((coupon) => coupon.couponCode),
-  ];
-  const found = codes.find((code) => typeof code === 'string' && code.trim() === wanted);
-  return found === undefined ? null : found.trim();
+  return couponEntries(map).sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
 }
 
 /** Half of a tax rate as a plain number (9, 2.5). */
@@ -60,24 +39,9 @@ export function upperFirst(text: string | null | undefined): string {
   return value.charAt(0).toUpperCase() + value.slice(1);
 }
 
-/** Whether the bill carries notes: its own, or one of a bill-level discount. */
-export function hasBillNotes(bill: ConsumerBill): boolean {
-  return !!bill.displayNotes || (bill.discount ?? []).some((d) => !!d.displayNote);
-}
-
 /** A line's amount: quantity times unit price. */
 export function lineAmount(line: BillLine): number {
   return Number(line.quantity ?? 0) * Number(line.price ?? 0);
-}
-
-/** Server text made safe to stand in the receipt's HTML. */
-export function escapeHtml(value: unknown): string {
-  return String(value ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 }
 
 const CELL = 'font-family:Arial,Helvetica,sans-serif;font-size:10pt;color:#000;';

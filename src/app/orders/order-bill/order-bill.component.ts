@@ -1,6 +1,6 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Location } from '@angular/common';
+import { Location, NgTemplateOutlet } from '@angular/common';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
@@ -21,6 +21,8 @@ import { SnackbarService } from '../../foundation/snackbar.service';
 import { tapGuard } from '../../foundation/tap-guard';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { PRINTER } from '../../platform/printer';
+import { checkCouponValid } from '../../shell/booking/bill/bill-coupons';
+import { hasBillNote } from '../../shell/booking/bill/bill-view';
 import { BusyDirective } from '../../shell/busy/busy.directive';
 import { showVCCouponNote } from '../../shell/booking/coupons/coupon-dialogs';
 import { NOT_HONOURED } from '../../shell/booking/coupons/coupon-results';
@@ -33,9 +35,7 @@ import {
   checkoutPurpose,
   couponRows,
   halfRate,
-  hasBillNotes,
   lineAmount,
-  matchedCouponCode,
   orderBillTitle,
   orderReceiptHtml,
   splitCreatedDate,
@@ -51,6 +51,7 @@ export const COUPON_INVALID = 'Coupon Invalid';
 @Component({
   selector: 'app-order-bill',
   imports: [
+    NgTemplateOutlet,
     HeaderComponent,
     ReactiveFormsModule,
     MatButton,
@@ -104,10 +105,7 @@ export class OrderBillComponent {
     return due < 0 ? Math.abs(due) : 0;
   });
   protected readonly billDate = computed(() => splitCreatedDate(this.bill()?.createdDate));
-  protected readonly notesExist = computed(() => {
-    const bill = this.bill();
-    return !!bill && hasBillNotes(bill);
-  });
+  protected readonly notesExist = computed(() => hasBillNote(this.bill()));
   protected readonly providerCoupons = computed(() => couponRows(this.bill()?.providerCoupon));
   protected readonly platformCoupons = computed(() => couponRows(this.bill()?.vCoupon));
   /** Something is still due on a bill that stands. */
@@ -241,7 +239,7 @@ export class OrderBillComponent {
     if (!bill?.uuid) {
       return;
     }
-    const code = matchedCouponCode(this.couponCode.value, this.couponList());
+    const code = checkCouponValid(this.couponCode.value, this.couponList());
     if (code === null) {
       this.snackbarService.openSnackBar(COUPON_INVALID, { panelClass: 'snackbarerror' });
       return;
