@@ -4,7 +4,7 @@ import { ok, refuse, type StandInRequest } from '../http-kit';
 import { bookingId, bookingsOf, type BookingKind, type StoredBooking } from '../bookings';
 import { signedIn, type RestArea } from '../rest-api';
 import type { World } from '../world';
-import { orderBill } from './orders';
+import { findOrder, orderBill, ordersState } from './orders';
 import { providerDay, withDays } from './provider';
 
 type Json = Record<string, unknown>;
@@ -13,8 +13,6 @@ type CouponMap = Record<string, { value?: string; systemNote?: string[] }>;
 interface HistorySeed {
   /** Bills by the uuid of their booking or order; "@today-N" may begin `createdDate`. */
   bills: Record<string, Json>;
-  /** Past orders: the record as the list answers it, and whose it is. */
-  orders: { consumerId: number; entry: Json }[];
 }
 
 const FIXTURE = join(import.meta.dirname, '..', 'fixtures', 'history.json');
@@ -51,7 +49,7 @@ function ownsBooking(world: World, consumerId: number, uuid: string): boolean {
   return (
     bookingsOf(world, 'waitlist', consumerId).some((b) => bookingId(b) === uuid) ||
     bookingsOf(world, 'appointment', consumerId).some((b) => bookingId(b) === uuid) ||
-    historyState(world).orders.some((o) => o.consumerId === consumerId && o.entry['uid'] === uuid)
+    findOrder(world, consumerId, uuid) !== undefined
   );
 }
 
@@ -140,8 +138,10 @@ const history: RestArea = ({ routes, world }) => {
     'consumer/orders/history',
     signedIn(world, (_req, consumer) =>
       ok(
-        state()
-          .orders.filter((o) => o.consumerId === consumer.id)
+        ordersState(world)
+          .orders.filter(
+            (o) => o.consumerId === consumer.id && String(o.entry['orderDate'] ?? '') < providerDay(),
+          )
           .map((o) => o.entry),
       ),
     ),
@@ -153,8 +153,9 @@ const history: RestArea = ({ routes, world }) => {
     'consumer/bill/:uuid',
     signedIn(world, (req, consumer) => {
       const uuid = req.params['uuid'];
-      // A booking's bill lies here, an order's with the orders.
-      const bill = owns(consumer.id, uuid) ? state().bills[uuid] : orderBill(world, consumer.id, uuid);
+      // The bills of past bookings and orders lie here; those of the orders still open, with them.
+      const bill =
+        (owns(consumer.id, uuid) ? state().bills[uuid] : undefined) ?? orderBill(world, consumer.id, uuid);
       if (!forAccount(req) || !bill) {
         return refuse(404, 'Bill not found');
       }
