@@ -12,10 +12,11 @@ import { tapGuard } from '../../foundation/tap-guard';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { HistoryActions } from '../../shell/booking/history/history-actions.service';
-import { historyDay, isRated, virtualModeIcon } from '../../shell/booking/history/history-rows';
+import { isRated, virtualModeIcon } from '../../shell/booking/history/history-rows';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { SharedFunctions } from '../../shell/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
+import { dayText } from '../../foundation/day-text';
 
 /** Appointment statuses read as they come; the table names the ones it knows. */
 const STATUS_LABELS: Record<string, string> = {
@@ -68,7 +69,7 @@ export class ConsumerAppointmentHistoryComponent implements OnInit {
     const pattern = this.uiConfig.get().PIPE_DISPLAY_DATE_FORMAT ?? ProjectConstants.PIPE_DISPLAY_DATE_FORMAT;
     return this.history().map((appointment) => ({
       appointment,
-      date: historyDay(appointment.appmtDate, pattern),
+      date: dayText(appointment.appmtDate, pattern),
       modeIcon: virtualModeIcon(appointment.service),
       status: getStatusLabel(appointment.apptStatus),
     }));

@@ -22,7 +22,6 @@ import {
   HistoryMenuEntry,
   HistoryRecord,
   getStatusLabel,
-  historyDay,
   historyKindOf,
   historyMenu,
   sortCheckins,
@@ -31,6 +30,7 @@ import {
 import { HeaderComponent } from '../../shell/header/header.component';
 import { SharedFunctions } from '../../shell/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
+import { dayText } from '../../foundation/day-text';
 
 /** At most this wide, the page is laid out for a phone. */
 const SMALL_DEVICE_MAX = 767;
@@ -285,7 +285,7 @@ export class ConsumerCheckinHistoryComponent implements OnInit {
           : (cap.transform(order.orderStatus) ?? '');
       return {
         ...common,
-        day: dayWithComma(historyDay(order.orderDate, pattern)),
+        day: dayWithComma(dayText(order.orderDate, pattern)),
         time: timeWindow(order.timeSlot?.sTime, order.timeSlot?.eTime),
         marks,
         location: undefined,
@@ -300,7 +300,7 @@ export class ConsumerCheckinHistoryComponent implements OnInit {
       const checkin = record as WaitlistEntry;
       return {
         ...common,
-        day: dayWithComma(historyDay(checkin.date, pattern)),
+        day: dayWithComma(dayText(checkin.date, pattern)),
         time: timeWindow(checkin.queue?.queueStartTime, checkin.queue?.queueEndTime),
         marks: [
           checkin.token
@@ -319,7 +319,7 @@ export class ConsumerCheckinHistoryComponent implements OnInit {
     const slot = appointment.schedule?.apptSchedule?.timeSlots?.[0];
     return {
       ...common,
-      day: dayWithComma(historyDay(appointment.date, pattern)),
+      day: dayWithComma(dayText(appointment.date, pattern)),
       time: timeWindow(slot?.sTime, slot?.eTime),
       marks: [{ icon: 'event', label: 'Appointment' }],
       location: appointment.location?.place,

@@ -3,7 +3,7 @@ import { DestroyRef, Directive, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { take } from 'rxjs';
-import { dayText } from '../shared/day-text';
+import { dayText } from '../../foundation/day-text';
 import { ProjectConstants } from '../../foundation/project-constants';
 import { AppointmentEntry, BookingAccount, WaitlistEntry } from '../../foundation/records/booking-records';
 import { CommunicationMessage } from '../../foundation/records/communication-records';

@@ -6,7 +6,7 @@ import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { ProjectConstants } from '../../foundation/project-constants';
 import { AppointmentEntry } from '../../foundation/records/booking-records';
 import { CallingModeIconComponent } from '../../shell/calling-mode-icon/calling-mode-icon.component';
-import { dayText } from '../shared/day-text';
+import { dayText } from '../../foundation/day-text';
 import { apptCardControls } from './appt-card-rules';
 import { BookingCard } from './booking-card';
 import { CardActionsComponent } from './card-actions.component';

@@ -27,7 +27,7 @@ import { HeaderComponent } from '../../shell/header/header.component';
 import { SharedFunctions } from '../../shell/shared-functions.service';
 import { bookingMessages } from '../booking-detail/booking-messages';
 import { InboxListComponent } from '../inbox-list/inbox-list.component';
-import { dayText } from '../shared/day-text';
+import { dayText } from '../../foundation/day-text';
 
 const PAYMENT_LABELS: Record<string, string> = {
   NotPaid: ProjectMessages.NOT_PAID_CAP,

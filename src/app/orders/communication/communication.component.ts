@@ -11,7 +11,7 @@ import { LazyDialog } from '../../shell/lazy-dialog.service';
 import { OutsideLinks } from '../../shell/links/outside-links.service';
 import { compareRaw } from '../order-detail/order-detail-rules';
 import { openOrderComposer } from '../shared/order-composer';
-import { writeDate } from '../shared/order-dates';
+import { dayText } from '../../foundation/day-text';
 
 /** What the order detail page hands the chat. */
 export interface OrderChatDialogData {
@@ -96,7 +96,7 @@ export class CommunicationComponent {
   }
 
   protected orderDate(): string {
-    return writeDate(this.order.orderDate, 'MMM d, y');
+    return dayText(this.order.orderDate, 'MMM d, y');
   }
 
   protected time(message: CommunicationMessage): string {

@@ -30,7 +30,7 @@ import { HeaderComponent } from '../../shell/header/header.component';
 import { LazyDialog } from '../../shell/lazy-dialog.service';
 import { PaymentLauncher } from '../../shell/payments/payment-launcher.service';
 import { SharedFunctions } from '../../shell/shared-functions.service';
-import { writeDate } from '../shared/order-dates';
+import { dayText } from '../../foundation/day-text';
 import {
   checkoutPurpose,
   couponRows,
@@ -309,7 +309,7 @@ export class OrderBillComponent {
   }
 
   protected billDay(): string {
-    return writeDate(this.billDate().date, 'MMM d, y');
+    return dayText(this.billDate().date, 'MMM d, y');
   }
 
   protected person(): string {

@@ -24,7 +24,7 @@ import { SharedFunctions } from '../../shell/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
 import type { ActionPopupDialogData } from '../../shell/action-popup/action-popup.component';
 import type { OrderChatDialogData, OrderChatResult } from '../communication/communication.component';
-import { writeDate } from '../shared/order-dates';
+import { dayText } from '../../foundation/day-text';
 import {
   ShoppingThumb,
   StoreLine,
@@ -195,7 +195,7 @@ export class OrderDetailComponent {
 
   protected dateLine(order: ConsumerOrder): string {
     const slot = order.orderTimeWindow?.timeSlots?.[0];
-    const day = writeDate(order.orderDate, this.uiConfig.get().DATE_FORMAT_WITH_MONTH ?? 'd MMM');
+    const day = dayText(order.orderDate, this.uiConfig.get().DATE_FORMAT_WITH_MONTH ?? 'd MMM');
     return slot ? `${day}, ${slot.sTime ?? ''} - ${slot.eTime ?? ''}` : day;
   }
 

@@ -18,7 +18,7 @@ import { openRateServicePopup } from '../../shell/rate-service-popup/open-rate-s
 import { SharedFunctions } from '../../shell/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
 import { openOrderComposer } from '../shared/order-composer';
-import { writeDate } from '../shared/order-dates';
+import { dayText } from '../../foundation/day-text';
 
 /** Windows this wide or narrower count as small screens. */
 export const SMALL_SCREEN_MAX = 767;
@@ -102,7 +102,7 @@ export class OrderHistoryComponent {
   }
 
   protected orderDate(order: ConsumerOrder): string {
-    return writeDate(order.orderDate, this.uiConfig.get().PIPE_DISPLAY_DATE_FORMAT ?? 'dd/MM/y');
+    return dayText(order.orderDate, this.uiConfig.get().PIPE_DISPLAY_DATE_FORMAT ?? 'dd/MM/y');
   }
 
   protected hasBill(order: ConsumerOrder): boolean {

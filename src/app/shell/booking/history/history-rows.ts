@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { callingModeIconClasses } from '../../../foundation/booking-display';
 import { AppointmentEntry, BookingService, WaitlistEntry } from '../../../foundation/records/booking-records';
 import { ConsumerOrder } from '../../../foundation/records/order-records';
@@ -183,17 +182,4 @@ export function virtualModeIcon(
   const classes = callingModeIconClasses(service);
   const mode = classes.length ? MODE_ICONS[classes[0]] : undefined;
   return mode ? { classes, ...mode } : null;
-}
-
-/** A "YYYY-MM-DD" day in a date pattern, read as that calendar day; "" when it cannot be read. */
-export function historyDay(day: string | null | undefined, pattern: string): string {
-  const match = typeof day === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(day.trim()) : null;
-  if (!match) {
-    return '';
-  }
-  try {
-    return formatDate(new Date(+match[1], +match[2] - 1, +match[3]), pattern, 'en-US');
-  } catch {
-    return '';
-  }
 }
