@@ -289,16 +289,6 @@ export interface AppointmentEntry extends BookingEntryCommon {
 /** Either kind of booking, told apart by `waitlistStatus` or `apptStatus`. */
 export type BookingEntry = WaitlistEntry | AppointmentEntry;
 
-/** A record that has `waitlistStatus` is a check-in. */
-export function isWaitlistEntry(booking: BookingEntry): booking is WaitlistEntry {
-  return 'waitlistStatus' in booking && booking.waitlistStatus !== undefined;
-}
-
-/** A record that has `apptStatus` is an appointment. */
-export function isAppointmentEntry(booking: BookingEntry): booking is AppointmentEntry {
-  return 'apptStatus' in booking && booking.apptStatus !== undefined;
-}
-
 /** The two kinds of booking as the pages after a booking name them (and as a payment's `p_kind`). */
 export type BookingKind = 'checkin' | 'appointment';
 
