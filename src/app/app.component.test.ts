@@ -8,7 +8,7 @@ import { FakeDeviceBridge } from './platform/fake-device-bridge';
 import { FakePushMessaging } from './platform/fake-push-messaging';
 import { PUSH_MESSAGING } from './platform/push-messaging';
 import { AppComponent } from './app.component';
-import { LazyDialog } from './shell/lazy-dialog.service';
+import { LazyDialog } from './shared/lazy-dialog.service';
 import { AppVersionRecord } from './shell/start-up/app-version-record';
 
 const flushPromises = () => new Promise((resolve) => setTimeout(resolve));

@@ -9,8 +9,8 @@ import { UiConfigStore } from './foundation/ui-config-store.service';
 import { DEVICE_BRIDGE } from './platform/device-bridge';
 import { PUSH_MESSAGING } from './platform/push-messaging';
 import { ForceDialogData } from './shell/app-version-info';
-import { LazyDialog } from './shell/lazy-dialog.service';
-import { NoticeKit } from './shell/notice-kit.service';
+import { LazyDialog } from './shared/lazy-dialog.service';
+import { NoticeKit } from './shared/notice-kit.service';
 import { AppVersionRecord } from './shell/start-up/app-version-record';
 
 /**

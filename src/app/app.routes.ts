@@ -30,7 +30,7 @@ export const routes: Routes = [
   {
     path: 'payment-return/:id',
     loadComponent: () =>
-      import('./shell/payments/return-payment.component').then((m) => m.ReturnPaymentComponent),
+      import('./shared/payments/return-payment.component').then((m) => m.ReturnPaymentComponent),
   },
   {
     path: 'meeting/:phonenumber',
@@ -44,7 +44,7 @@ export const routes: Routes = [
   {
     path: 'consumer-join',
     loadComponent: () =>
-      import('./shell/sign-in/consumer-join.component').then((m) => m.ConsumerJoinComponent),
+      import('./shared/sign-in/consumer-join.component').then((m) => m.ConsumerJoinComponent),
   },
   {
     path: ':id',

@@ -10,10 +10,10 @@ import { AppointmentMembers } from '../app/appointment/consumer-appointment/appo
 import { AppointmentSlots } from '../app/appointment/consumer-appointment/appointment-slots.service';
 import { AppointmentState } from '../app/appointment/consumer-appointment/appointment-state.service';
 import { AppointmentSteps } from '../app/appointment/consumer-appointment/appointment-steps.service';
-import { BookingCoupons } from '../app/shell/booking/coupons/booking-coupons.service';
-import { BookingFiles } from '../app/shell/booking/files/booking-files.service';
-import { BookingNewMember } from '../app/shell/booking/members/booking-new-member.service';
-import { BookingSidePanel } from '../app/shell/booking/side-panel/booking-side-panel.service';
+import { BookingCoupons } from '../app/booking/coupons/booking-coupons.service';
+import { BookingFiles } from '../app/booking/files/booking-files.service';
+import { BookingNewMember } from '../app/booking/members/booking-new-member.service';
+import { BookingSidePanel } from '../app/booking/side-panel/booking-side-panel.service';
 
 export { ASHA, storeConsumer } from './checkin-page';
 

@@ -1,10 +1,12 @@
 // @ts-check
-// Imports flow one way: the root files -> feature areas -> shell -> foundation -> platform.
+// Imports flow one way: the root files -> feature areas -> booking -> shell -> shared -> foundation
+// -> platform.
 // A file may import its own layer and those below it; an area may not import another area.
 import { dirname, relative, resolve, sep } from 'node:path';
 
 const AREAS = ['provider', 'checkin', 'appointment', 'consumer', 'orders', 'tele', 'forms'];
-const RANK = { root: 4, area: 3, shell: 2, foundation: 1, platform: 0 };
+const RANK = { root: 6, area: 5, booking: 4, shell: 3, shared: 2, foundation: 1, platform: 0 };
+const ROOMS = ['booking', 'shell', 'shared', 'foundation', 'platform'];
 
 /**
  * The layer of a file under src/app, or undefined for files outside it (build settings,
@@ -24,7 +26,7 @@ export function layerOf(file, appDir) {
   if (AREAS.includes(top)) {
     return { layer: 'area', name: top };
   }
-  if (top === 'shell' || top === 'foundation' || top === 'platform') {
+  if (ROOMS.includes(top)) {
     return { layer: top, name: top };
   }
   return { layer: 'root', name: top };
@@ -39,7 +41,7 @@ export const importLayers = {
     messages: {
       upward: 'A {{from}} file may not import from {{to}}: move the shared piece down to a lower layer.',
       sideways:
-        'The {{from}} area may not import the {{to}} area: meet through a route or a piece in shell/ or foundation/.',
+        'The {{from}} area may not import the {{to}} area: meet through a route or a piece in a room below the areas.',
     },
   },
   create(context) {

@@ -18,6 +18,11 @@ tester.run('import-layers', importLayers, {
     { filename: at('checkin/page/page.ts'), code: "import { a } from '../../shell/x';", options },
     { filename: at('checkin/page/page.ts'), code: "import { a } from '../shared/y';", options },
     { filename: at('shell/x/x.ts'), code: "import { a } from '../../foundation/y';", options },
+    { filename: at('checkin/page/page.ts'), code: "import { a } from '../../booking/y';", options },
+    { filename: at('booking/x/x.ts'), code: "import { a } from '../../shell/y';", options },
+    { filename: at('booking/x/x.ts'), code: "import { a } from '../../shared/y';", options },
+    { filename: at('shell/x/x.ts'), code: "import { a } from '../../shared/y';", options },
+    { filename: at('shared/x/x.ts'), code: "import { a } from '../../foundation/y';", options },
     { filename: at('foundation/rest/x.ts'), code: "import { a } from '../../platform/y';", options },
     {
       filename: at('platform/x.ts'),
@@ -28,6 +33,19 @@ tester.run('import-layers', importLayers, {
     { filename: at('consumer/consumer.routes.ts'), code: "import('../checkin/checkin.routes');", options },
   ],
   invalid: [
+    ...[
+      ['shared/x/x.ts', '../../shell/y'],
+      ['shared/x/x.ts', '../../booking/y'],
+      ['shell/x/x.ts', '../../booking/y'],
+      ['shell/x/x.ts', '../../checkin/y'],
+      ['booking/x/x.ts', '../../appointment/y'],
+      ['foundation/x.ts', '../shared/y'],
+    ].map(([file, spec]) => ({
+      filename: at(file),
+      code: `import { a } from '${spec}';`,
+      options,
+      errors: [{ messageId: 'upward' }],
+    })),
     {
       filename: at('foundation/x.ts'),
       code: "import { a } from '../shell/y';",

@@ -11,19 +11,19 @@ const checkinRoutes: Routes = [
   {
     path: 'payment/:id',
     loadComponent: () =>
-      import('../shell/booking/prepayment/booking-payment.component').then((m) => m.BookingPaymentComponent),
+      import('../booking/prepayment/booking-payment.component').then((m) => m.BookingPaymentComponent),
     data: { kind: 'checkin' },
   },
   {
     path: 'track/:id',
     loadComponent: () =>
-      import('../shell/booking/live-track/live-track-page.component').then((m) => m.LiveTrackPageComponent),
+      import('../booking/live-track/live-track-page.component').then((m) => m.LiveTrackPageComponent),
     data: { kind: 'checkin' },
   },
   {
     path: 'confirm',
     loadComponent: () =>
-      import('../shell/booking/confirm/confirm-page.component').then((m) => m.ConfirmPageComponent),
+      import('../booking/confirm/confirm-page.component').then((m) => m.ConfirmPageComponent),
     data: { kind: 'checkin' },
   },
   {

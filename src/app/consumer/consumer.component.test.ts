@@ -5,9 +5,9 @@ import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupStorageService } from '../foundation/group-storage.service';
-import { BusMessage } from '../shell/bus-message';
-import { LazyDialog } from '../shell/lazy-dialog.service';
-import { SharedFunctions } from '../shell/shared-functions.service';
+import { BusMessage } from '../shared/bus-message';
+import { LazyDialog } from '../shared/lazy-dialog.service';
+import { SharedFunctions } from '../shared/shared-functions.service';
 import { ConsumerComponent } from './consumer.component';
 
 describe('ConsumerComponent', () => {

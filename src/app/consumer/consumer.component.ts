@@ -1,11 +1,11 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { SharedServices } from '../foundation/rest/shared-services';
-import { LazyDialog } from '../shell/lazy-dialog.service';
-import { SharedFunctions } from '../shell/shared-functions.service';
-import { openUpdateProfilePopup } from '../shell/update-profile-popup/open-update-profile-popup';
-import { StoredUserName } from '../shell/update-profile-popup/stored-user-name.service';
-import type { ProfileNames } from '../shell/update-profile-popup/update-profile-popup.component';
+import { LazyDialog } from '../shared/lazy-dialog.service';
+import { SharedFunctions } from '../shared/shared-functions.service';
+import { openUpdateProfilePopup } from '../shared/update-profile-popup/open-update-profile-popup';
+import { StoredUserName } from '../shared/update-profile-popup/stored-user-name.service';
+import type { ProfileNames } from '../shared/update-profile-popup/update-profile-popup.component';
 
 /** The consumer's profile as the shell reads it. */
 interface ProfileAnswer {

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { GlobalErrorHandler } from './global-error.handler';
-import { PageReloader } from './page-reloader.service';
+import { PageReloader } from '../shared/page-reloader.service';
 
 describe('GlobalErrorHandler', () => {
   it.each([

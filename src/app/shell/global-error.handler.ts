@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { PageReloader } from './page-reloader.service';
+import { PageReloader } from '../shared/page-reloader.service';
 
 /** What the browser says when a part of the app that loads on first use failed to download. */
 const FAILED_CHUNK = [/Loading chunk [\d]+ failed/, /Failed to fetch dynamically imported module/];

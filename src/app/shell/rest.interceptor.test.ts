@@ -10,11 +10,11 @@ import { Subject } from 'rxjs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { SnackbarService } from '../foundation/snackbar.service';
-import { LazyDialog } from './lazy-dialog.service';
+import { LazyDialog } from '../shared/lazy-dialog.service';
 import { MaintenanceMsgComponent } from './maintenance-msg/maintenance-msg.component';
-import { PageReloader } from './page-reloader.service';
+import { PageReloader } from '../shared/page-reloader.service';
 import { RestInterceptor } from './rest.interceptor';
-import { SharedFunctions } from './shared-functions.service';
+import { SharedFunctions } from '../shared/shared-functions.service';
 
 const REST = BUILD_SETTINGS.REST_BASE;
 const BUCKET = 'http://localhost/bucket/ui/consumer-ui-config.json';
@@ -36,7 +36,7 @@ describe('RestInterceptor', () => {
   let pageReloader: { reload: ReturnType<typeof vi.fn> };
 
   // The notice kit and the shared functions load on first use; load them once so that they act at once in tests.
-  beforeAll(() => Promise.all([import('./notices'), import('./shared-functions.service')]));
+  beforeAll(() => Promise.all([import('../shared/notices'), import('../shared/shared-functions.service')]));
 
   beforeEach(() => {
     shared_functions = { logout: vi.fn(), callMaintanance: vi.fn(() => Promise.resolve()) };

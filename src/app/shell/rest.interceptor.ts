@@ -9,10 +9,10 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { AsyncSubject, EMPTY, NEVER, Observable, catchError, throwError } from 'rxjs';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { LocalStorageService } from '../foundation/local-storage.service';
-import { LazyDialog } from './lazy-dialog.service';
-import { NoticeKit } from './notice-kit.service';
-import { PageReloader } from './page-reloader.service';
-import type { SharedFunctions } from './shared-functions.service';
+import { LazyDialog } from '../shared/lazy-dialog.service';
+import { NoticeKit } from '../shared/notice-kit.service';
+import { PageReloader } from '../shared/page-reloader.service';
+import type { SharedFunctions } from '../shared/shared-functions.service';
 
 /**
  * Completes relative REST paths with the base address and the session headers, and maps the
@@ -137,7 +137,7 @@ export class RestInterceptor implements HttpInterceptor {
   // Resolved on use: the shared functions stand on the REST services that this interceptor serves,
   // and their code stays off the start page. A 401 or 405 comes with a network, so it can load.
   private async sharedFunctions(): Promise<SharedFunctions> {
-    const { SharedFunctions } = await import('./shared-functions.service');
+    const { SharedFunctions } = await import('../shared/shared-functions.service');
     return this.injector.get(SharedFunctions);
   }
 }

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { BookingBillComponent } from '../../shell/booking/bill/booking-bill.component';
+import { BookingBillComponent } from '../../booking/bill/booking-bill.component';
 
 /** The bill of one appointment (`consumer/appointment/bill`). */
 @Component({

@@ -5,11 +5,11 @@ import { TestBed } from '@angular/core/testing';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
-import { BookingFiles } from '../../shell/booking/files/booking-files.service';
-import { BookingNewMember } from '../../shell/booking/members/booking-new-member.service';
-import { BookingSidePanel } from '../../shell/booking/side-panel/booking-side-panel.service';
-import { SharedFunctions } from '../../shell/shared-functions.service';
+import { BookingCoupons } from '../../booking/coupons/booking-coupons.service';
+import { BookingFiles } from '../../booking/files/booking-files.service';
+import { BookingNewMember } from '../../booking/members/booking-new-member.service';
+import { BookingSidePanel } from '../../booking/side-panel/booking-side-panel.service';
+import { SharedFunctions } from '../../shared/shared-functions.service';
 import { AppointmentBooking } from './appointment-booking.service';
 import { AppointmentState } from './appointment-state.service';
 

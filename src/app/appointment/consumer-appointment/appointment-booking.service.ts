@@ -17,14 +17,14 @@ import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { tapGuard } from '../../foundation/tap-guard';
 import { WordProcessor } from '../../foundation/word-processor.service';
-import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
-import { BookingFiles } from '../../shell/booking/files/booking-files.service';
+import { BookingCoupons } from '../../booking/coupons/booking-coupons.service';
+import { BookingFiles } from '../../booking/files/booking-files.service';
 import {
   PaymentLauncher,
   PaymentOutcome,
   payableAmount,
-} from '../../shell/payments/payment-launcher.service';
-import { SharedFunctions } from '../../shell/shared-functions.service';
+} from '../../shared/payments/payment-launcher.service';
+import { SharedFunctions } from '../../shared/shared-functions.service';
 import { bookingBody, rescheduleBody } from './appointment-body';
 import { AppointmentState } from './appointment-state.service';
 

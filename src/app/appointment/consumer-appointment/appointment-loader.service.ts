@@ -18,10 +18,10 @@ import {
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { S3Processor } from '../../foundation/rest/s3-processor.service';
 import { SnackbarService } from '../../foundation/snackbar.service';
-import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
-import { lastPickerDay } from '../../shell/booking/days/booking-days';
-import { BookingPageLoader, asList, serviceSummary } from '../../shell/booking/page/booking-page-loader';
-import { SharedFunctions } from '../../shell/shared-functions.service';
+import { BookingCoupons } from '../../booking/coupons/booking-coupons.service';
+import { lastPickerDay } from '../../booking/days/booking-days';
+import { BookingPageLoader, asList, serviceSummary } from '../../booking/page/booking-page-loader';
+import { SharedFunctions } from '../../shared/shared-functions.service';
 import { AppointmentMembers } from './appointment-members.service';
 import { AppointmentSlots } from './appointment-slots.service';
 import {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BookingSidePanel } from '../../shell/booking/side-panel/booking-side-panel.service';
-import { PhoneNumberValue, isValidPhoneValue, readPhoneNumber } from '../../shell/phone-input/phone-number';
+import { BookingSidePanel } from '../../booking/side-panel/booking-side-panel.service';
+import { PhoneNumberValue, isValidPhoneValue, readPhoneNumber } from '../../shared/phone-input/phone-number';
 import { appointmentProviders } from '../../../testing/appointment-page';
 import { AppointmentMembers } from './appointment-members.service';
 import { AppointmentState } from './appointment-state.service';

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ProjectConstants } from '../../foundation/project-constants';
-import { BookingNewMember } from '../../shell/booking/members/booking-new-member.service';
-import { isChecked } from '../../shell/booking/members/member-choice';
-import { BookingSidePanel } from '../../shell/booking/side-panel/booking-side-panel.service';
-import { PhoneNumberValue } from '../../shell/phone-input/phone-number';
+import { BookingNewMember } from '../../booking/members/booking-new-member.service';
+import { isChecked } from '../../booking/members/member-choice';
+import { BookingSidePanel } from '../../booking/side-panel/booking-side-panel.service';
+import { PhoneNumberValue } from '../../shared/phone-input/phone-number';
 import { AppointmentState } from './appointment-state.service';
 
 /** The members screen's form for another phone, WhatsApp number and e-mail of this booking. */

@@ -6,8 +6,8 @@ import { AppointmentDaySlots, ScheduleAvailableDate } from '../../foundation/rec
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
-import { BookableDayAsks, earlierDayBlocked, pickDay, stepDay } from '../../shell/booking/days/booking-days';
-import { BookingSidePanel } from '../../shell/booking/side-panel/booking-side-panel.service';
+import { BookableDayAsks, earlierDayBlocked, pickDay, stepDay } from '../../booking/days/booking-days';
+import { BookingSidePanel } from '../../booking/side-panel/booking-side-panel.service';
 import { bookableDays, listFreeSlots, preselectSlot } from './appointment-slots';
 import { AppointmentState } from './appointment-state.service';
 

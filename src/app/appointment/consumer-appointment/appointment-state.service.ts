@@ -9,10 +9,10 @@ import {
   BookingConsumerProfile,
   BookingFamilyMember,
   BookingServiceSummary,
-} from '../../shell/booking/page/booking-page-records';
-import { BookingPageState } from '../../shell/booking/page/booking-page-state';
+} from '../../booking/page/booking-page-records';
+import { BookingPageState } from '../../booking/page/booking-page-state';
 
-export type { StoredConsumer } from '../../shell/booking/page/booking-page-records';
+export type { StoredConsumer } from '../../booking/page/booking-page-records';
 /** The summary of the chosen service that the page shows and books with; a donation service books no type. */
 export type ServiceSummary = Omit<BookingServiceSummary, 'serviceType'> & { serviceType?: ServiceType };
 export type AppointmentConsumerProfile = BookingConsumerProfile;

@@ -5,7 +5,7 @@ import { Router, provideRouter } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppointmentEntry } from '../../foundation/records/booking-records';
 import { SnackbarService } from '../../foundation/snackbar.service';
-import { HistoryActions } from '../../shell/booking/history/history-actions.service';
+import { HistoryActions } from '../../booking/history/history-actions.service';
 import { ConsumerAppointmentHistoryComponent } from './consumer-appointment-history.component';
 
 const appointment = (fields: Partial<AppointmentEntry>): AppointmentEntry => ({

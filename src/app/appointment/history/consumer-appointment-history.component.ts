@@ -11,11 +11,11 @@ import { ConsumerServices } from '../../foundation/rest/consumer-services';
 import { tapGuard } from '../../foundation/tap-guard';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { WordProcessor } from '../../foundation/word-processor.service';
-import { HistoryActions } from '../../shell/booking/history/history-actions.service';
-import { isRated, virtualModeIcon } from '../../shell/booking/history/history-rows';
+import { HistoryActions } from '../../booking/history/history-actions.service';
+import { isRated, virtualModeIcon } from '../../booking/history/history-rows';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { SharedFunctions } from '../../shell/shared-functions.service';
-import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
+import { SharedFunctions } from '../../shared/shared-functions.service';
+import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import { dayText } from '../../foundation/day-text';
 
 /** Appointment statuses read as they come; the table names the ones it knows. */

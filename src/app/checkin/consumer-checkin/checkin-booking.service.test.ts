@@ -2,9 +2,9 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusMessage } from '../../shell/bus-message';
-import { BookingFiles } from '../../shell/booking/files/booking-files.service';
-import { SharedFunctions } from '../../shell/shared-functions.service';
+import { BusMessage } from '../../shared/bus-message';
+import { BookingFiles } from '../../booking/files/booking-files.service';
+import { SharedFunctions } from '../../shared/shared-functions.service';
 import { CARD_CHECKOUT } from '../../platform/card-checkout';
 import { FakeCardCheckout } from '../../platform/fake-card-checkout';
 import { ASHA, checkinProviders } from '../../../testing/checkin-page';

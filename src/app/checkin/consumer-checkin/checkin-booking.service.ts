@@ -13,9 +13,9 @@ import {
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { tapGuard } from '../../foundation/tap-guard';
-import { BookingFiles } from '../../shell/booking/files/booking-files.service';
-import { PaymentOutcome } from '../../shell/payments/payment-launcher.service';
-import { SharedFunctions } from '../../shell/shared-functions.service';
+import { BookingFiles } from '../../booking/files/booking-files.service';
+import { PaymentOutcome } from '../../shared/payments/payment-launcher.service';
+import { SharedFunctions } from '../../shared/shared-functions.service';
 import { CALLING_NUMBER_MISSING, CheckinPayment } from './checkin-payment.service';
 import { CheckinState } from './checkin-state.service';
 

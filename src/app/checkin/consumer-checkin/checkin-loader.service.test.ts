@@ -2,7 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { convertToParamMap } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
+import { BookingCoupons } from '../../booking/coupons/booking-coupons.service';
 import { CheckinLoader, NO_SERVICES_TEXT } from './checkin-loader.service';
 import { CheckinState } from './checkin-state.service';
 import { ASHA, checkinProviders, storeConsumer } from '../../../testing/checkin-page';

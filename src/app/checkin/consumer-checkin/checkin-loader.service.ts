@@ -9,15 +9,15 @@ import { CHECKIN_RESCHEDULE_TYPE, PartySizeSettings } from '../../foundation/rec
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { S3Processor } from '../../foundation/rest/s3-processor.service';
 import { SnackbarService } from '../../foundation/snackbar.service';
-import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
-import { lastPickerDay } from '../../shell/booking/days/booking-days';
+import { BookingCoupons } from '../../booking/coupons/booking-coupons.service';
+import { lastPickerDay } from '../../booking/days/booking-days';
 import {
   BookingPageLoader,
   asList,
   serviceSummary,
   wholeNumber,
-} from '../../shell/booking/page/booking-page-loader';
-import { SharedFunctions } from '../../shell/shared-functions.service';
+} from '../../booking/page/booking-page-loader';
+import { SharedFunctions } from '../../shared/shared-functions.service';
 import { CheckinMembers } from './checkin-members.service';
 import {
   CheckinAccountSettings,

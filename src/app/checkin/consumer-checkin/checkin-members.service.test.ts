@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ASHA, checkinProviders } from '../../../testing/checkin-page';
-import { BookingSidePanel } from '../../shell/booking/side-panel/booking-side-panel.service';
+import { BookingSidePanel } from '../../booking/side-panel/booking-side-panel.service';
 import { CheckinMembers, TickEvent } from './checkin-members.service';
 import { CheckinState } from './checkin-state.service';
 

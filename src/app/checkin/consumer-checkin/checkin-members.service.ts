@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ProjectConstants } from '../../foundation/project-constants';
 import { SnackbarService } from '../../foundation/snackbar.service';
-import { isChecked, memberLimitText, tickMember } from '../../shell/booking/members/member-choice';
-import { BookingNewMember } from '../../shell/booking/members/booking-new-member.service';
-import { BookingSidePanel } from '../../shell/booking/side-panel/booking-side-panel.service';
+import { isChecked, memberLimitText, tickMember } from '../../booking/members/member-choice';
+import { BookingNewMember } from '../../booking/members/booking-new-member.service';
+import { BookingSidePanel } from '../../booking/side-panel/booking-side-panel.service';
 import { CheckinState } from './checkin-state.service';
 
 /** A tick box as the member list hands its change over. */

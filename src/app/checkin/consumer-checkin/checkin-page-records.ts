@@ -9,7 +9,7 @@ import {
   ProviderService,
   ProviderUser,
 } from '../../foundation/records/provider-records';
-import { BookingConsumerProfile, BookingFamilyMember } from '../../shell/booking/page/booking-page-records';
+import { BookingConsumerProfile, BookingFamilyMember } from '../../booking/page/booking-page-records';
 
 /** A check-in service of a location. */
 export type CheckinService = ProviderService;
@@ -22,7 +22,7 @@ export type CheckinAccountSettings = AccountSettings;
 /** The provider's business profile; empty until the configuration has come. */
 export type CheckinBusinessProfile = Partial<ProviderBusinessProfile>;
 
-export type { StoredConsumer } from '../../shell/booking/page/booking-page-records';
+export type { StoredConsumer } from '../../booking/page/booking-page-records';
 export type CheckinConsumerProfile = BookingConsumerProfile;
 export type CheckinFamilyMember = BookingFamilyMember;
 

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
+import { BookingCoupons } from '../../booking/coupons/booking-coupons.service';
 import { ASHA, checkinProviders } from '../../../testing/checkin-page';
 import { CheckinPayment } from './checkin-payment.service';
 import { CheckinState } from './checkin-state.service';

@@ -6,8 +6,8 @@ import { WaitlistBookingRequest } from '../../foundation/records/checkin-records
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
-import { BookingCoupons } from '../../shell/booking/coupons/booking-coupons.service';
-import { PaymentLauncher, PaymentOutcome } from '../../shell/payments/payment-launcher.service';
+import { BookingCoupons } from '../../booking/coupons/booking-coupons.service';
+import { PaymentLauncher, PaymentOutcome } from '../../shared/payments/payment-launcher.service';
 import { checkinBookingBody } from './checkin-booking-body';
 import { CheckinState } from './checkin-state.service';
 

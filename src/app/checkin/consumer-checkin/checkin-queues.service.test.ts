@@ -4,8 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WaitlistQueue } from '../../foundation/records/checkin-records';
-import { BOOKABLE_DAY_CLASS, bookableDayClass } from '../../shell/booking/days/booking-days';
-import { BookingSidePanel } from '../../shell/booking/side-panel/booking-side-panel.service';
+import { BOOKABLE_DAY_CLASS, bookableDayClass } from '../../booking/days/booking-days';
+import { BookingSidePanel } from '../../booking/side-panel/booking-side-panel.service';
 import { CheckinQueues } from './checkin-queues.service';
 import { CheckinState } from './checkin-state.service';
 

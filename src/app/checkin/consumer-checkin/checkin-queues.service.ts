@@ -9,8 +9,8 @@ import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { VantoqTimeService } from '../../foundation/vantoq-time.service';
 import { WordProcessor } from '../../foundation/word-processor.service';
-import { BookableDayAsks, earlierDayBlocked, pickDay, stepDay } from '../../shell/booking/days/booking-days';
-import { BookingSidePanel } from '../../shell/booking/side-panel/booking-side-panel.service';
+import { BookableDayAsks, earlierDayBlocked, pickDay, stepDay } from '../../booking/days/booking-days';
+import { BookingSidePanel } from '../../booking/side-panel/booking-side-panel.service';
 import { CheckinState } from './checkin-state.service';
 import { preselectQueueIndex, queueWaitText, queueWindowText } from './waiting-line';
 

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { WaitlistEntry } from '../../foundation/records/booking-records';
 import { CHECKIN_RESCHEDULE_TYPE, WaitlistQueue } from '../../foundation/records/checkin-records';
-import { BookingServiceSummary } from '../../shell/booking/page/booking-page-records';
-import { BookingPageState } from '../../shell/booking/page/booking-page-state';
+import { BookingServiceSummary } from '../../booking/page/booking-page-records';
+import { BookingPageState } from '../../booking/page/booking-page-state';
 import { CheckinAccountSettings, CheckinService, CheckinVirtualInfo } from './checkin-page-records';
 
 /** The summary of the chosen service that the page shows and books with. */

@@ -6,8 +6,8 @@ import { of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppointmentEntry, WaitlistEntry } from '../../foundation/records/booking-records';
 import { SnackbarService } from '../../foundation/snackbar.service';
-import { HistoryActions } from '../../shell/booking/history/history-actions.service';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
+import { HistoryActions } from '../../booking/history/history-actions.service';
+import { LazyDialog } from '../../shared/lazy-dialog.service';
 import { ConsumerCheckinHistoryComponent } from './consumer-checkin-history.component';
 
 const ACCOUNT = { id: 128004, uniqueId: '40917', businessName: 'sunterravale Healthcare' };

@@ -15,7 +15,7 @@ import { ConsumerOrder } from '../../foundation/records/order-records';
 import { ConsumerServices } from '../../foundation/rest/consumer-services';
 import { tapGuard } from '../../foundation/tap-guard';
 import { WordProcessor } from '../../foundation/word-processor.service';
-import { HistoryActions } from '../../shell/booking/history/history-actions.service';
+import { HistoryActions } from '../../booking/history/history-actions.service';
 import {
   DatedAppointment,
   HistoryKind,
@@ -26,10 +26,10 @@ import {
   historyMenu,
   sortCheckins,
   virtualModeIcon,
-} from '../../shell/booking/history/history-rows';
+} from '../../booking/history/history-rows';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { SharedFunctions } from '../../shell/shared-functions.service';
-import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
+import { SharedFunctions } from '../../shared/shared-functions.service';
+import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import { dayText } from '../../foundation/day-text';
 
 /** At most this wide, the page is laid out for a phone. */

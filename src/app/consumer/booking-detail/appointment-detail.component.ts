@@ -6,13 +6,13 @@ import { DateTimeProcessor } from '../../foundation/date-time-processor.service'
 import { MoneyPipe } from '../../foundation/money.pipe';
 import { AppointmentEntry } from '../../foundation/records/booking-records';
 import { RestResult } from '../../foundation/rest/rest-result';
-import { CallingModeIconComponent } from '../../shell/calling-mode-icon/calling-mode-icon.component';
+import { CallingModeIconComponent } from '../../shared/calling-mode-icon/calling-mode-icon.component';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { MapLinkComponent } from '../../shell/links/map-link.component';
-import { OutsideLinkComponent } from '../../shell/links/outside-link.component';
-import { QrCodeComponent } from '../../shell/qr-code/qr-code.component';
-import { QuestionnaireComponent } from '../../shell/questionnaire/questionnaire.component';
-import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
+import { MapLinkComponent } from '../../shared/links/map-link.component';
+import { OutsideLinkComponent } from '../../shared/links/outside-link.component';
+import { QrCodeComponent } from '../../shared/qr-code/qr-code.component';
+import { QuestionnaireComponent } from '../../shared/questionnaire/questionnaire.component';
+import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import { BookingMoreTabsComponent } from './booking-more-tabs.component';
 import { BookingDetailPage } from './booking-detail-page';
 

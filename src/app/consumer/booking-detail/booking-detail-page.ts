@@ -13,9 +13,9 @@ import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { WordProcessor } from '../../foundation/word-processor.service';
-import type { ActionPopupDialogData } from '../../shell/action-popup/action-popup.component';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
-import { SharedFunctions } from '../../shell/shared-functions.service';
+import type { ActionPopupDialogData } from '../../booking/action-popup/action-popup.component';
+import { LazyDialog } from '../../shared/lazy-dialog.service';
+import { SharedFunctions } from '../../shared/shared-functions.service';
 import { bookingMessages } from './booking-messages';
 
 /** What the two detail pages share: the query, the loads, the messages, the QR text and the sheet. */
@@ -115,7 +115,7 @@ export abstract class BookingDetailPage<B extends WaitlistEntry | AppointmentEnt
 
   gotoActions(booking: B): void {
     void this.lazyDialog.open<unknown, ActionPopupDialogData>(
-      () => import('../../shell/action-popup/action-popup.component').then((m) => m.ActionPopupComponent),
+      () => import('../../booking/action-popup/action-popup.component').then((m) => m.ActionPopupComponent),
       {
         width: '50%',
         panelClass: 'commonpopupmainclass',

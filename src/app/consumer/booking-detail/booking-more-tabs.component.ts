@@ -2,7 +2,7 @@ import { Component, input, output } from '@angular/core';
 import { MatTab, MatTabGroup } from '@angular/material/tabs';
 import { BookingService } from '../../foundation/records/booking-records';
 import { CommunicationMessage } from '../../foundation/records/communication-records';
-import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
+import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
 import { InboxListComponent } from '../inbox-list/inbox-list.component';
 
 /** The "View more" tabs of both booking detail pages: instructions, messages and the patient note. */

@@ -5,7 +5,7 @@ import { MatTooltip } from '@angular/material/tooltip';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { ProjectConstants } from '../../foundation/project-constants';
 import { AppointmentEntry } from '../../foundation/records/booking-records';
-import { CallingModeIconComponent } from '../../shell/calling-mode-icon/calling-mode-icon.component';
+import { CallingModeIconComponent } from '../../shared/calling-mode-icon/calling-mode-icon.component';
 import { dayText } from '../../foundation/day-text';
 import { apptCardControls } from './appt-card-rules';
 import { BookingCard } from './booking-card';

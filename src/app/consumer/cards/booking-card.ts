@@ -2,7 +2,7 @@ import { Directive, computed, inject, input, output, viewChild } from '@angular/
 import { MatMenuTrigger } from '@angular/material/menu';
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { AppointmentEntry, BookingProvider, WaitlistEntry } from '../../foundation/records/booking-records';
-import { OutsideLinks } from '../../shell/links/outside-links.service';
+import { OutsideLinks } from '../../shared/links/outside-links.service';
 import { CardAction, CardActionEvent, CardListType } from './card-action-event';
 import { videoMessageClass } from './card-controls';
 

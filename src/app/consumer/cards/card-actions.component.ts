@@ -3,7 +3,7 @@ import { MatButton } from '@angular/material/button';
 import { MatMenu, MatMenuItem } from '@angular/material/menu';
 import { MoneyPipe } from '../../foundation/money.pipe';
 import { ProjectMessages } from '../../foundation/project-messages';
-import { OutsideLinks } from '../../shell/links/outside-links.service';
+import { OutsideLinks } from '../../shared/links/outside-links.service';
 import { CardAction } from './card-action-event';
 import { CardControls } from './card-controls';
 

@@ -5,7 +5,7 @@ import { MatTooltip } from '@angular/material/tooltip';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { ProjectConstants } from '../../foundation/project-constants';
 import { WaitlistEntry } from '../../foundation/records/booking-records';
-import { CallingModeIconComponent } from '../../shell/calling-mode-icon/calling-mode-icon.component';
+import { CallingModeIconComponent } from '../../shared/calling-mode-icon/calling-mode-icon.component';
 import { dayText } from '../../foundation/day-text';
 import { BookingCard } from './booking-card';
 import { CardActionsComponent } from './card-actions.component';

@@ -8,18 +8,18 @@ import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { TapGuard } from '../../foundation/tap-guard';
-import { BookingDialogs } from '../../shell/booking-actions/booking-dialogs.service';
+import { BookingDialogs } from '../../booking/booking-actions/booking-dialogs.service';
 import {
   BookingKindName,
   BookingRoute,
   liveTrackRoute,
   rescheduleRoute,
-} from '../../shell/booking-actions/booking-routes';
-import type { ConfirmBoxResult } from '../../shell/confirm-box/confirm-box-dialog-data';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
-import { openRateServicePopup } from '../../shell/rate-service-popup/open-rate-service-popup';
-import { SharedFunctions } from '../../shell/shared-functions.service';
-import { openViewRx } from '../../shell/view-rx/open-view-rx';
+} from '../../booking/booking-actions/booking-routes';
+import type { ConfirmBoxResult } from '../../shared/confirm-box/confirm-box-dialog-data';
+import { LazyDialog } from '../../shared/lazy-dialog.service';
+import { openRateServicePopup } from '../../shared/rate-service-popup/open-rate-service-popup';
+import { SharedFunctions } from '../../shared/shared-functions.service';
+import { openViewRx } from '../../shared/view-rx/open-view-rx';
 import { CardAction, CardActionEvent } from '../cards/card-action-event';
 
 /** What the actions need of the dashboard page: its reloads and its state. */

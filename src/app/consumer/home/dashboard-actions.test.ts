@@ -6,9 +6,9 @@ import { Router, provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackbarService } from '../../foundation/snackbar.service';
-import { BookingDialogs } from '../../shell/booking-actions/booking-dialogs.service';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
-import { SharedFunctions } from '../../shell/shared-functions.service';
+import { BookingDialogs } from '../../booking/booking-actions/booking-dialogs.service';
+import { LazyDialog } from '../../shared/lazy-dialog.service';
+import { SharedFunctions } from '../../shared/shared-functions.service';
 import { CardActionEvent } from '../cards/card-action-event';
 import { DashboardActions, DashboardPage } from './dashboard-actions.service';
 

@@ -4,8 +4,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommunicationMessage } from '../../foundation/records/communication-records';
-import { InboxMessageDialogData } from '../../shell/add-inbox-messages/inbox-message-dialog-data';
-import { BookingDialogs } from '../../shell/booking-actions/booking-dialogs.service';
+import { InboxMessageDialogData } from '../../shared/add-inbox-messages/inbox-message-dialog-data';
+import { BookingDialogs } from '../../booking/booking-actions/booking-dialogs.service';
 import { InboxListComponent } from './inbox-list.component';
 
 const RECEIVED: CommunicationMessage = {

@@ -11,10 +11,10 @@ import { CommunicationMessage } from '../../foundation/records/communication-rec
 import { InboxServices } from '../../foundation/rest/inbox-services';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { WordProcessor } from '../../foundation/word-processor.service';
-import { BookingDialogs } from '../../shell/booking-actions/booking-dialogs.service';
-import type { InboxMessageDialogData } from '../../shell/add-inbox-messages/inbox-message-dialog-data';
-import { OutsideLinks } from '../../shell/links/outside-links.service';
-import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
+import { BookingDialogs } from '../../booking/booking-actions/booking-dialogs.service';
+import type { InboxMessageDialogData } from '../../shared/add-inbox-messages/inbox-message-dialog-data';
+import { OutsideLinks } from '../../shared/links/outside-links.service';
+import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
 import { formatDateDisplay, messageMarkup, previewText, serviceText } from './message-texts';
 
 /** Sources whose lists offer no reply. */

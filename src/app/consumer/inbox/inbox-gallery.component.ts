@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { MatIcon } from '@angular/material/icon';
-import { PictureStepper, PictureStepperData } from '../../shell/gallery/picture-stepper';
+import { PictureStepper, PictureStepperData } from '../../shared/gallery/picture-stepper';
 import { GalleryEntry } from './inbox-thread';
 
 /** What the gallery opens with: the pictures and the one shown first. */

@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommunicationMessage } from '../../foundation/records/communication-records';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { WindowRefService } from '../../foundation/window-ref.service';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
-import { SharedFunctions } from '../../shell/shared-functions.service';
+import { LazyDialog } from '../../shared/lazy-dialog.service';
+import { SharedFunctions } from '../../shared/shared-functions.service';
 import { resetDeviceZone, setDeviceZone } from '../../../testing/device-zone';
 import { InboxOuterComponent } from './inbox-outer.component';
 

@@ -30,15 +30,15 @@ import { tapGuard } from '../../foundation/tap-guard';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { WindowRefService } from '../../foundation/window-ref.service';
 import { WordProcessor } from '../../foundation/word-processor.service';
-import { messageForm } from '../../shell/add-inbox-messages/inbox-message-form';
-import { BusyDirective } from '../../shell/busy/busy.directive';
+import { messageForm } from '../../shared/add-inbox-messages/inbox-message-form';
+import { BusyDirective } from '../../shared/busy/busy.directive';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { PDF_PICTURE } from '../../shell/image-viewer/image-viewer.component';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
-import { OutsideLinks } from '../../shell/links/outside-links.service';
-import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
-import { SharedFunctions } from '../../shell/shared-functions.service';
-import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
+import { PDF_PICTURE } from '../../shared/image-viewer/image-viewer.component';
+import { LazyDialog } from '../../shared/lazy-dialog.service';
+import { OutsideLinks } from '../../shared/links/outside-links.service';
+import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
+import { SharedFunctions } from '../../shared/shared-functions.service';
+import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import type { InboxGalleryComponent, InboxGalleryData } from './inbox-gallery.component';
 import {
   GalleryEntry,

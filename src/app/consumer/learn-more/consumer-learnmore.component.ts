@@ -3,7 +3,7 @@ import { Component, inject, signal } from '@angular/core';
 import { MatIcon } from '@angular/material/icon';
 import { MatExpansionModule } from '@angular/material/expansion';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { SharedFunctions } from '../../shell/shared-functions.service';
+import { SharedFunctions } from '../../shared/shared-functions.service';
 import { HELP_DOMAINS, HELP_PROFILE_PANELS, HELP_TOPICS } from './help-topics';
 
 /** The consumer's help: a menu of topics and the text of the chosen one. */

@@ -14,7 +14,7 @@ import { ConsumerServices } from '../../foundation/rest/consumer-services';
 import { RestFailure, RestId } from '../../foundation/rest/rest-result';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { tapGuard } from '../../foundation/tap-guard';
-import { BusyDirective } from '../../shell/busy/busy.directive';
+import { BusyDirective } from '../../shared/busy/busy.directive';
 
 /** A favourite provider as the privacy dialog reads it. */
 export interface PrivacyProvider {

@@ -14,8 +14,8 @@ import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { SharedFunctions } from '../../shell/shared-functions.service';
-import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
+import { SharedFunctions } from '../../shared/shared-functions.service';
+import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import { paymentOnPart } from './payment-on';
 
 /** One payment of the consumer in detail; it follows its route's id. */

@@ -15,7 +15,7 @@ import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { SharedFunctions } from '../../shell/shared-functions.service';
+import { SharedFunctions } from '../../shared/shared-functions.service';
 import { paymentOnPart } from './payment-on';
 
 /** The icon and tooltip of a payment's kind; none for a kind not listed. */

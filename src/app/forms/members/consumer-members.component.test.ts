@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
+import { LazyDialog } from '../../shared/lazy-dialog.service';
 import { ConsumerMembersComponent } from './consumer-members.component';
 
 describe('ConsumerMembersComponent', () => {

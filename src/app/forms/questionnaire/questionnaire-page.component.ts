@@ -4,8 +4,8 @@ import { Router } from '@angular/router';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { goBack } from '../../shell/questionnaire/go-back';
-import { QuestionnaireComponent } from '../../shell/questionnaire/questionnaire.component';
+import { goBack } from '../../shared/questionnaire/go-back';
+import { QuestionnaireComponent } from '../../shared/questionnaire/questionnaire.component';
 
 /**
  * A booking's answers, opened from the dashboard with the query `uuid`, `providerId` and `type`

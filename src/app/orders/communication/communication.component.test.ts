@@ -3,7 +3,7 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { CommunicationMessage } from '../../foundation/records/communication-records';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
+import { LazyDialog } from '../../shared/lazy-dialog.service';
 import {
   CommunicationComponent,
   OrderChatDialogData,

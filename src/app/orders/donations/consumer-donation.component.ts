@@ -20,18 +20,18 @@ import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { tapGuard } from '../../foundation/tap-guard';
 import { WordProcessor } from '../../foundation/word-processor.service';
-import { BusyDirective } from '../../shell/busy/busy.directive';
-import { FieldErrorDisplayComponent } from '../../shell/field-messages/field-error-display.component';
+import { BusyDirective } from '../../shared/busy/busy.directive';
+import { FieldErrorDisplayComponent } from '../../shared/field-messages/field-error-display.component';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { PaymentLauncher } from '../../shell/payments/payment-launcher.service';
-import { PhoneInputComponent } from '../../shell/phone-input/phone-input.component';
+import { PaymentLauncher } from '../../shared/payments/payment-launcher.service';
+import { PhoneInputComponent } from '../../shared/phone-input/phone-input.component';
 import {
   DEFAULT_PHONE_COUNTRY,
   PhoneNumberValue,
   readPhoneNumber,
-} from '../../shell/phone-input/phone-number';
-import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
-import { SharedFunctions } from '../../shell/shared-functions.service';
+} from '../../shared/phone-input/phone-number';
+import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
+import { SharedFunctions } from '../../shared/shared-functions.service';
 import {
   DONATION_AMOUNT_INVALID,
   DONATION_SERVICE_NOT_FOUND,

@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DonationRecord } from '../../foundation/records/donation-records';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
+import { LazyDialog } from '../../shared/lazy-dialog.service';
 import { ConsumerDonationsComponent } from './consumer-donations.component';
 import { ProviderWaitlistCheckinConsumerNoteComponent } from './provider-waitlist-checkin-consumer-note.component';
 

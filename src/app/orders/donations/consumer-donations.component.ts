@@ -14,8 +14,8 @@ import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
-import { SharedFunctions } from '../../shell/shared-functions.service';
+import { LazyDialog } from '../../shared/lazy-dialog.service';
+import { SharedFunctions } from '../../shared/shared-functions.service';
 
 /** The consumer's successful donations with every provider, one row each, in the server's order. */
 @Component({

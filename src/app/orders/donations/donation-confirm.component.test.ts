@@ -5,7 +5,7 @@ import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angul
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DonationRecord } from '../../foundation/records/donation-records';
-import { LINK_OPENER } from '../../shell/links/link-opener';
+import { LINK_OPENER } from '../../shared/links/link-opener';
 import { DonationConfirmComponent, NO_DONATION_NAMED } from './donation-confirm.component';
 
 const DONATION: DonationRecord = {

@@ -11,10 +11,10 @@ import { DonationRecord } from '../../foundation/records/donation-records';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { OutsideLinks } from '../../shell/links/outside-links.service';
-import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
-import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
-import { SharedFunctions } from '../../shell/shared-functions.service';
+import { OutsideLinks } from '../../shared/links/outside-links.service';
+import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
+import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
+import { SharedFunctions } from '../../shared/shared-functions.service';
 
 export const NO_DONATION_NAMED = 'No donation was named, so there is nothing to show here.';
 

@@ -1,6 +1,6 @@
 import { convertToParamMap } from '@angular/router';
 import { describe, expect, it } from 'vitest';
-import { readPhoneNumber } from '../../shell/phone-input/phone-number';
+import { readPhoneNumber } from '../../shared/phone-input/phone-number';
 import {
   DONOR_NAME_MISSING,
   EMAILS_DIFFER,

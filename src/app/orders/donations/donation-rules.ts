@@ -1,7 +1,7 @@
 import { ParamMap } from '@angular/router';
 import { ProjectConstants } from '../../foundation/project-constants';
 import { ProjectMessages } from '../../foundation/project-messages';
-import { PhoneNumberValue, isValidPhoneValue } from '../../shell/phone-input/phone-number';
+import { PhoneNumberValue, isValidPhoneValue } from '../../shared/phone-input/phone-number';
 
 export const DONATION_SERVICE_NOT_FOUND = 'Donation service is not found';
 export const DONATION_AMOUNT_INVALID = 'Please enter valid donation amount';

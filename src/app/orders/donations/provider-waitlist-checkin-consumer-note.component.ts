@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogClose, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
 import { ConsumerNoteDialogData } from '../../foundation/records/donation-records';
-import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
+import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
 
 /** Each line break of a text (CR LF, CR or LF) as a `<br>`. */
 export function lineBreaksToHtml(text: string | null | undefined): string {

@@ -9,7 +9,7 @@ import { MoneyPipe } from '../../foundation/money.pipe';
 import { CartItem } from '../../foundation/records/order-records';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { SharedFunctions } from '../../shell/shared-functions.service';
+import { SharedFunctions } from '../../shared/shared-functions.service';
 import { CART_KEY, addToCart, itemQty, readCart, removeFromCart } from './order-cart';
 
 /** One picture of the carousel: the large one and its preview. */

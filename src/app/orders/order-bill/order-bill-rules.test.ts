@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ConsumerBill } from '../../foundation/records/bill-records';
 import { ConsumerOrder } from '../../foundation/records/order-records';
-import { checkCouponValid } from '../../shell/booking/bill/bill-coupons';
+import { checkCouponValid } from '../../booking/bill/bill-coupons';
 import {
   checkoutPurpose,
   couponRows,

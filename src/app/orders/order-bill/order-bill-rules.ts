@@ -2,8 +2,8 @@ import { formatMoney } from '../../foundation/money';
 import { BillLine, ConsumerBill } from '../../foundation/records/bill-records';
 import { AppliedCouponEntry, CouponResultMap } from '../../foundation/records/checkin-records';
 import { ConsumerOrder } from '../../foundation/records/order-records';
-import { escapeHtml } from '../../shell/booking/bill/bill-receipt';
-import { couponEntries } from '../../shell/booking/bill/bill-view';
+import { escapeHtml } from '../../booking/bill/bill-receipt';
+import { couponEntries } from '../../booking/bill/bill-view';
 
 /** "Receipt" for an order payment with nothing left due on an order that stands; else "Bill". */
 export function orderBillTitle(purpose: string, order: ConsumerOrder | null | undefined): 'Bill' | 'Receipt' {

@@ -21,15 +21,15 @@ import { SnackbarService } from '../../foundation/snackbar.service';
 import { tapGuard } from '../../foundation/tap-guard';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { PRINTER } from '../../platform/printer';
-import { checkCouponValid } from '../../shell/booking/bill/bill-coupons';
-import { hasBillNote } from '../../shell/booking/bill/bill-view';
-import { BusyDirective } from '../../shell/busy/busy.directive';
-import { showVCCouponNote } from '../../shell/booking/coupons/coupon-dialogs';
-import { NOT_HONOURED } from '../../shell/booking/coupons/coupon-results';
+import { checkCouponValid } from '../../booking/bill/bill-coupons';
+import { hasBillNote } from '../../booking/bill/bill-view';
+import { BusyDirective } from '../../shared/busy/busy.directive';
+import { showVCCouponNote } from '../../booking/coupons/coupon-dialogs';
+import { NOT_HONOURED } from '../../booking/coupons/coupon-results';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
-import { PaymentLauncher } from '../../shell/payments/payment-launcher.service';
-import { SharedFunctions } from '../../shell/shared-functions.service';
+import { LazyDialog } from '../../shared/lazy-dialog.service';
+import { PaymentLauncher } from '../../shared/payments/payment-launcher.service';
+import { SharedFunctions } from '../../shared/shared-functions.service';
 import { dayText } from '../../foundation/day-text';
 import {
   checkoutPurpose,

@@ -18,11 +18,11 @@ import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { WindowRefService } from '../../foundation/window-ref.service';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
-import { QrCodeComponent } from '../../shell/qr-code/qr-code.component';
-import { SharedFunctions } from '../../shell/shared-functions.service';
-import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
-import type { ActionPopupDialogData } from '../../shell/action-popup/action-popup.component';
+import { LazyDialog } from '../../shared/lazy-dialog.service';
+import { QrCodeComponent } from '../../shared/qr-code/qr-code.component';
+import { SharedFunctions } from '../../shared/shared-functions.service';
+import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
+import type { ActionPopupDialogData } from '../../booking/action-popup/action-popup.component';
 import type { OrderChatDialogData, OrderChatResult } from '../communication/communication.component';
 import { dayText } from '../../foundation/day-text';
 import {
@@ -293,7 +293,7 @@ export class OrderDetailComponent {
   /** The action sheet shows an order item's note; its close result is not read. */
   async gotoActions(item: OrderItem): Promise<void> {
     await this.lazyDialog.open<unknown, ActionPopupDialogData>(
-      () => import('../../shell/action-popup/action-popup.component').then((m) => m.ActionPopupComponent),
+      () => import('../../booking/action-popup/action-popup.component').then((m) => m.ActionPopupComponent),
       {
         width: '50%',
         panelClass: 'commonpopupmainclass',

@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { MatIcon } from '@angular/material/icon';
-import { PictureStepper, PictureStepperData } from '../../shell/gallery/picture-stepper';
+import { PictureStepper, PictureStepperData } from '../../shared/gallery/picture-stepper';
 
 /** One picture of the viewer: its place, its address and what it shows. */
 export interface GalleryImage {

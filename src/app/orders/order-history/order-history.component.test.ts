@@ -6,7 +6,7 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConsumerOrder } from '../../foundation/records/order-records';
 import { WindowRefService } from '../../foundation/window-ref.service';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
+import { LazyDialog } from '../../shared/lazy-dialog.service';
 import { OrderHistoryComponent } from './order-history.component';
 
 const ORDER: ConsumerOrder = {

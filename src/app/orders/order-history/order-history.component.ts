@@ -13,10 +13,10 @@ import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { WindowRefService } from '../../foundation/window-ref.service';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
-import { openRateServicePopup } from '../../shell/rate-service-popup/open-rate-service-popup';
-import { SharedFunctions } from '../../shell/shared-functions.service';
-import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
+import { LazyDialog } from '../../shared/lazy-dialog.service';
+import { openRateServicePopup } from '../../shared/rate-service-popup/open-rate-service-popup';
+import { SharedFunctions } from '../../shared/shared-functions.service';
+import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import { openOrderComposer } from '../shared/order-composer';
 import { dayText } from '../../foundation/day-text';
 

@@ -10,7 +10,7 @@ import { PaymentLogEntry } from '../../foundation/records/payment-log-records';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { SharedFunctions } from '../../shell/shared-functions.service';
+import { SharedFunctions } from '../../shared/shared-functions.service';
 
 /** The icon and tooltip of a payment's kind; an order, like any kind not listed, has none. */
 export function orderPaymentKindIcon(txnType: unknown): { icon: string; label: string } | null {

@@ -11,10 +11,10 @@ import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { tapGuard } from '../../foundation/tap-guard';
 import { WordProcessor } from '../../foundation/word-processor.service';
-import { BusyDirective } from '../../shell/busy/busy.directive';
+import { BusyDirective } from '../../shared/busy/busy.directive';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { PaymentLauncher, payableAmount } from '../../shell/payments/payment-launcher.service';
-import { SharedFunctions } from '../../shell/shared-functions.service';
+import { PaymentLauncher, payableAmount } from '../../shared/payments/payment-launcher.service';
+import { SharedFunctions } from '../../shared/shared-functions.service';
 
 /** Said when neither the order nor the address gives a positive amount to pay. */
 export const ADVANCE_UNKNOWN = 'The advance payment of this order is not known, so it cannot be paid here.';

@@ -1,7 +1,7 @@
 import type { MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
 import { ConsumerOrder } from '../../foundation/records/order-records';
-import type { InboxMessageDialogData } from '../../shell/add-inbox-messages/inbox-message-dialog-data';
-import type { LazyDialog } from '../../shell/lazy-dialog.service';
+import type { InboxMessageDialogData } from '../../shared/add-inbox-messages/inbox-message-dialog-data';
+import type { LazyDialog } from '../../shared/lazy-dialog.service';
 
 /** The composer's record for a message about one order: it posts to `consumer/orders/communicate/{uid}`. */
 export function orderMessageData(order: ConsumerOrder): InboxMessageDialogData {
@@ -31,7 +31,7 @@ export function openOrderComposer(
   };
   return lazyDialog.open<unknown, InboxMessageDialogData, string>(
     () =>
-      import('../../shell/add-inbox-messages/add-inbox-messages.component').then(
+      import('../../shared/add-inbox-messages/add-inbox-messages.component').then(
         (m) => m.AddInboxMessagesComponent,
       ),
     config,

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NewsFeedItem } from '../../foundation/records/provider-records';
-import { LINK_OPENER } from '../../shell/links/link-opener';
+import { LINK_OPENER } from '../../shared/links/link-opener';
 import { NewsCarouselComponent } from './news-carousel.component';
 
 const OPTIONS = {

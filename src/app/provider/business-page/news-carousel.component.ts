@@ -10,8 +10,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { NewsFeedItem } from '../../foundation/records/provider-records';
-import { OutsideLinks } from '../../shell/links/outside-links.service';
-import { SafeHtmlPipe } from '../../shell/pipes/safe-html.pipe';
+import { OutsideLinks } from '../../shared/links/outside-links.service';
+import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
 import { CarouselOptions } from '../shared/provider-page-state';
 
 const AUTOPLAY_MS = 5000;

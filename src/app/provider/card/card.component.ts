@@ -9,8 +9,8 @@ import {
   ProviderUser,
 } from '../../foundation/records/provider-records';
 import { WordProcessor } from '../../foundation/word-processor.service';
-import { LimitToPipe } from '../../shell/pipes/limit-to.pipe';
-import { callingModeMark } from '../../shell/service-detail/calling-mode-mark';
+import { LimitToPipe } from '../../shared/pipes/limit-to.pipe';
+import { callingModeMark } from '../../shared/service-detail/calling-mode-mark';
 import { CardAction, CardEntry, CardEntryType } from '../shared/card-entry';
 
 export const NO_PICTURE = 'assets/images/img-null.svg';

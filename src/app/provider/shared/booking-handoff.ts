@@ -19,10 +19,10 @@ import { AppointmentPageQuery, DonationPageQuery } from '../../foundation/record
 import { ProviderLocation, ProviderService } from '../../foundation/records/provider-records';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
-import type { InboxMessageDialogData } from '../../shell/add-inbox-messages/inbox-message-dialog-data';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
-import { SharedFunctions } from '../../shell/shared-functions.service';
-import type { ConsumerJoinDialogData } from '../../shell/sign-in/consumer-join-data';
+import type { InboxMessageDialogData } from '../../shared/add-inbox-messages/inbox-message-dialog-data';
+import { LazyDialog } from '../../shared/lazy-dialog.service';
+import { SharedFunctions } from '../../shared/shared-functions.service';
+import type { ConsumerJoinDialogData } from '../../shared/sign-in/consumer-join-data';
 import { CardAction } from './card-entry';
 import { ProviderPageState } from './provider-page-state';
 import { FULL_SCREEN, ServiceDetailOpener } from './service-detail-opener';
@@ -204,7 +204,7 @@ export class BookingHandoff {
     };
     void this.open(
       () =>
-        import('../../shell/add-inbox-messages/add-inbox-messages.component').then(
+        import('../../shared/add-inbox-messages/add-inbox-messages.component').then(
           (m) => m.AddInboxMessagesComponent,
         ),
       data,
@@ -231,7 +231,7 @@ export class BookingHandoff {
       moreparams: { source: 'searchlist_checkin', bypassDefaultredirection: 1 },
     };
     void this.open(
-      () => import('../../shell/sign-in/consumer-join.component').then((m) => m.ConsumerJoinComponent),
+      () => import('../../shared/sign-in/consumer-join.component').then((m) => m.ConsumerJoinComponent),
       data,
     ).then(
       (dialog) =>

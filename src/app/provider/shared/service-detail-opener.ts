@@ -1,8 +1,8 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import type { MatDialogRef } from '@angular/material/dialog';
 import { ProviderBusinessProfile, ProviderService } from '../../foundation/records/provider-records';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
-import { serviceDetailData } from '../../shell/service-detail/service-detail-dialog-data';
+import { LazyDialog } from '../../shared/lazy-dialog.service';
+import { serviceDetailData } from '../../shared/service-detail/service-detail-dialog-data';
 
 /** Full-screen dialogs of the provider pages, not closed by a tap outside. */
 export const FULL_SCREEN = {
@@ -32,7 +32,9 @@ export class ServiceDetailOpener {
     void this.lazyDialog
       .open(
         () =>
-          import('../../shell/service-detail/service-detail.component').then((m) => m.ServiceDetailComponent),
+          import('../../shared/service-detail/service-detail.component').then(
+            (m) => m.ServiceDetailComponent,
+          ),
         {
           ...FULL_SCREEN,
           panelClass: 'provider-full-screen',

@@ -1,5 +1,5 @@
 import type { MatDialogRef } from '@angular/material/dialog';
-import type { LazyDialog } from '../../shell/lazy-dialog.service';
+import type { LazyDialog } from '../../shared/lazy-dialog.service';
 import type { QrcodegeneratorComponent } from './qrcodegenerator.component';
 import type { QrCodeDialogData, VdnDetailDialogData } from './vdn-dialog-data';
 import type { VdnDetailComponent } from './vdn-detail.component';

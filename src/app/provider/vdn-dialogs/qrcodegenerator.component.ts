@@ -4,10 +4,10 @@ import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from 
 import { MatIcon } from '@angular/material/icon';
 import { Meta, Title } from '@angular/platform-browser';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
-import { OutsideLinkComponent } from '../../shell/links/outside-link.component';
-import { QrCodeComponent } from '../../shell/qr-code/qr-code.component';
-import { CLOSED_DIALOG_TITLE } from '../../shell/share-buttons/closed-dialog-title';
-import { ShareButtonsComponent, ShareNetwork } from '../../shell/share-buttons/share-buttons.component';
+import { OutsideLinkComponent } from '../../shared/links/outside-link.component';
+import { QrCodeComponent } from '../../shared/qr-code/qr-code.component';
+import { CLOSED_DIALOG_TITLE } from '../../shared/share-buttons/closed-dialog-title';
+import { ShareButtonsComponent, ShareNetwork } from '../../shared/share-buttons/share-buttons.component';
 import { QrCodeDialogData } from './vdn-dialog-data';
 
 /** How long after the code is shown its image is taken for the download. */

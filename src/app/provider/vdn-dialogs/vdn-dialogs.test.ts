@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Meta, Title } from '@angular/platform-browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
-import { LINK_OPENER } from '../../shell/links/link-opener';
+import { LazyDialog } from '../../shared/lazy-dialog.service';
+import { LINK_OPENER } from '../../shared/links/link-opener';
 import { openQrCodeGenerator, openVdnDetail } from './open-vdn-dialogs';
 import { DiscountNetworkJson } from './vdn-dialog-data';
 

@@ -10,7 +10,7 @@ import {
   FamilyMember,
   VirtualFieldsDialogData,
 } from '../../foundation/records/customer-records';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
+import { LazyDialog } from '../../shared/lazy-dialog.service';
 import { VirtualFieldsComponent } from './virtual-fields.component';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));

@@ -23,11 +23,11 @@ import { S3Processor } from '../../foundation/rest/s3-processor.service';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { tapGuard } from '../../foundation/tap-guard';
-import { BusyDirective } from '../../shell/busy/busy.directive';
-import { FedService } from '../../shell/field-messages/fed.service';
-import { FieldErrorDisplayComponent } from '../../shell/field-messages/field-error-display.component';
-import { KeyPress, SharedFunctions } from '../../shell/shared-functions.service';
-import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
+import { BusyDirective } from '../../shared/busy/busy.directive';
+import { FedService } from '../../shared/field-messages/fed.service';
+import { FieldErrorDisplayComponent } from '../../shared/field-messages/field-error-display.component';
+import { KeyPress, SharedFunctions } from '../../shared/shared-functions.service';
+import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 
 export const NEW_MEMBER = 'new_member';
 export const REQUIRED_MISSING = 'Please fill  all required fields';

@@ -4,7 +4,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { LocalStorageService } from '../../foundation/local-storage.service';
-import { SharedFunctions } from '../shared-functions.service';
+import { SharedFunctions } from '../../shared/shared-functions.service';
 import { HeaderComponent } from './header.component';
 
 @Component({

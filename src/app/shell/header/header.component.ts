@@ -9,7 +9,7 @@ import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { ProjectMessages } from '../../foundation/project-messages';
 import { WordProcessor } from '../../foundation/word-processor.service';
-import { SharedFunctions } from '../shared-functions.service';
+import { SharedFunctions } from '../../shared/shared-functions.service';
 
 /** Page kinds whose header carries no logo. */
 const WITHOUT_LOGO = ['checkin', 'appt', 'payment', 'livetrack', 'pdetails', 'confirm', 'donation'];

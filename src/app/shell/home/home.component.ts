@@ -5,7 +5,7 @@ import { DomainConfigService } from '../../foundation/domain-config.service';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
-import { CommonInnerloadingSpinnerComponent } from '../spinner/common-innerloading-spinner.component';
+import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 
 /** The empty address: forwards at once to the build's provider page and refreshes two caches. */
 @Component({

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { SharedFunctions } from '../shared-functions.service';
+import { SharedFunctions } from '../../shared/shared-functions.service';
 
 /** Ends the sign-in, then the home page forwards to the provider page. */
 @Component({

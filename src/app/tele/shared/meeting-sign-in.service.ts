@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { GroupStorageService } from '../../foundation/group-storage.service';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
-import { SharedFunctions } from '../../shell/shared-functions.service';
-import type { ConsumerJoinDialogData } from '../../shell/sign-in/consumer-join-data';
+import { LazyDialog } from '../../shared/lazy-dialog.service';
+import { SharedFunctions } from '../../shared/shared-functions.service';
+import type { ConsumerJoinDialogData } from '../../shared/sign-in/consumer-join-data';
 
 /** Over the whole screen; a tap outside does not close it. */
 const SIGN_IN_CONFIG = {
@@ -36,7 +36,7 @@ export class MeetingSignIn {
   /** Opens the sign-in dialog; true once the consumer has signed in, false when it was closed. */
   async doLogin(userType: string): Promise<boolean> {
     const dialogRef = await this.lazyDialog.open<unknown, ConsumerJoinDialogData, string>(
-      () => import('../../shell/sign-in/consumer-join.component').then((m) => m.ConsumerJoinComponent),
+      () => import('../../shared/sign-in/consumer-join.component').then((m) => m.ConsumerJoinComponent),
       { ...SIGN_IN_CONFIG, data: { ...SIGN_IN_DATA, type: userType } },
     );
     const result = await new Promise<string | undefined>((resolve) =>

@@ -4,8 +4,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
-import { LINK_OPENER } from '../../shell/links/link-opener';
+import { LazyDialog } from '../../shared/lazy-dialog.service';
+import { LINK_OPENER } from '../../shared/links/link-opener';
 import { MeetingSignIn } from '../shared/meeting-sign-in.service';
 import { TeleHomeComponent } from './tele-home.component';
 

@@ -12,11 +12,11 @@ import { GroupStorageService } from '../../foundation/group-storage.service';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { ProjectConstants } from '../../foundation/project-constants';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
-import type { InboxMessageDialogData } from '../../shell/add-inbox-messages/inbox-message-dialog-data';
-import { LazyDialog } from '../../shell/lazy-dialog.service';
-import { OutsideLinks } from '../../shell/links/outside-links.service';
-import { SharedFunctions } from '../../shell/shared-functions.service';
-import { CommonInnerloadingSpinnerComponent } from '../../shell/spinner/common-innerloading-spinner.component';
+import type { InboxMessageDialogData } from '../../shared/add-inbox-messages/inbox-message-dialog-data';
+import { LazyDialog } from '../../shared/lazy-dialog.service';
+import { OutsideLinks } from '../../shared/links/outside-links.service';
+import { SharedFunctions } from '../../shared/shared-functions.service';
+import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import { MeetingSignIn } from '../shared/meeting-sign-in.service';
 import { TeleBooking } from '../shared/tele-booking';
 import { TeleService } from '../shared/tele.service';
@@ -186,7 +186,7 @@ export class TeleHomeComponent implements OnInit {
   openMessageDialog(data: InboxMessageDialogData): void {
     void this.lazyDialog.open(
       () =>
-        import('../../shell/add-inbox-messages/add-inbox-messages.component').then(
+        import('../../shared/add-inbox-messages/add-inbox-messages.component').then(
           (m) => m.AddInboxMessagesComponent,
         ),
       { ...COMPOSER_CONFIG, data },

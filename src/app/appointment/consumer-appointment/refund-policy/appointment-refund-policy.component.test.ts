@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { REFUND_POLICY_NOTE, REFUND_POLICY_POINTS } from '../../../shell/booking/policies/refund-policy';
+import { REFUND_POLICY_NOTE, REFUND_POLICY_POINTS } from '../../../booking/policies/refund-policy';
 import { AppointmentRefundPolicyComponent } from './appointment-refund-policy.component';
 
 describe('AppointmentRefundPolicyComponent', () => {

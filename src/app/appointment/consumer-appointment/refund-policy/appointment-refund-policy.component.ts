@@ -1,6 +1,6 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { Component, output } from '@angular/core';
-import { REFUND_POLICY_NOTE, REFUND_POLICY_POINTS } from '../../../shell/booking/policies/refund-policy';
+import { REFUND_POLICY_NOTE, REFUND_POLICY_POINTS } from '../../../booking/policies/refund-policy';
 
 /** The refund policy over the page, opened from "Cancellation Policy"; "Close", a tap outside or Escape closes it. */
 @Component({

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { FieldErrorDisplayComponent } from '../../../shell/field-messages/field-error-display.component';
-import { PhoneInputComponent } from '../../../shell/phone-input/phone-input.component';
+import { FieldErrorDisplayComponent } from '../../../shared/field-messages/field-error-display.component';
+import { PhoneInputComponent } from '../../../shared/phone-input/phone-input.component';
 import { AppointmentMembers } from '../appointment-members.service';
 import { AppointmentState } from '../appointment-state.service';
 

@@ -2,7 +2,7 @@ import { Component, ViewContainerRef, effect, inject, signal, viewChild } from '
 import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
 import { CapitalizeFirstPipe } from '../../../foundation/capitalize-first.pipe';
 import { WordProcessor } from '../../../foundation/word-processor.service';
-import { CommonInnerloadingSpinnerComponent } from '../../../shell/spinner/common-innerloading-spinner.component';
+import { CommonInnerloadingSpinnerComponent } from '../../../shared/spinner/common-innerloading-spinner.component';
 import { AppointmentMembers } from '../appointment-members.service';
 import { AppointmentFamilyMember, AppointmentState } from '../appointment-state.service';
 

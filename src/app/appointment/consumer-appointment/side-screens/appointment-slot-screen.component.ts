@@ -2,8 +2,8 @@ import { DatePipe } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { MatDatepicker, MatDatepickerInput } from '@angular/material/datepicker';
 import { ListedSlot } from '../../../foundation/records/appointment-records';
-import { BookingDayScreen } from '../../../shell/booking/days/booking-day-screen';
-import { CommonInnerloadingSpinnerComponent } from '../../../shell/spinner/common-innerloading-spinner.component';
+import { BookingDayScreen } from '../../../booking/days/booking-day-screen';
+import { CommonInnerloadingSpinnerComponent } from '../../../shared/spinner/common-innerloading-spinner.component';
 import { AppointmentSlots } from '../appointment-slots.service';
 import { AppointmentState } from '../appointment-state.service';
 

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { BusyDirective } from '../../../shell/busy/busy.directive';
-import { QuestionnaireComponent } from '../../../shell/questionnaire/questionnaire.component';
+import { BusyDirective } from '../../../shared/busy/busy.directive';
+import { QuestionnaireComponent } from '../../../shared/questionnaire/questionnaire.component';
 import { AppointmentBooking } from '../appointment-booking.service';
 import { AppointmentState } from '../appointment-state.service';
 import { AppointmentSteps } from '../appointment-steps.service';

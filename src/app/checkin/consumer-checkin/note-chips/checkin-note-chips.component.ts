@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { BookingFileChooserComponent } from '../../../shell/booking/files/booking-file-chooser.component';
-import { BookingFiles } from '../../../shell/booking/files/booking-files.service';
-import { BookingSidePanel } from '../../../shell/booking/side-panel/booking-side-panel.service';
+import { BookingFileChooserComponent } from '../../../booking/files/booking-file-chooser.component';
+import { BookingFiles } from '../../../booking/files/booking-files.service';
+import { BookingSidePanel } from '../../../booking/side-panel/booking-side-panel.service';
 import { CheckinMembers } from '../checkin-members.service';
 import { CheckinState } from '../checkin-state.service';
 

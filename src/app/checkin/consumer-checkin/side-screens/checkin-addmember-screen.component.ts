@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { CheckinConsumerAddMemberComponent } from '../../../shell/booking/add-member/checkin-consumer-add-member.component';
-import { BookingNewMember } from '../../../shell/booking/members/booking-new-member.service';
-import { BookingSidePanel } from '../../../shell/booking/side-panel/booking-side-panel.service';
+import { CheckinConsumerAddMemberComponent } from '../../../booking/add-member/checkin-consumer-add-member.component';
+import { BookingNewMember } from '../../../booking/members/booking-new-member.service';
+import { BookingSidePanel } from '../../../booking/side-panel/booking-side-panel.service';
 
 /** The new-member screen: the inline form; "Ok" of the panel saves the member. */
 @Component({

@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { FileAttachment } from '../../../foundation/records/booking-records';
-import { BookingAttachmentScreen } from '../../../shell/booking/files/booking-attachment-screen';
-import { BookingFileChooserComponent } from '../../../shell/booking/files/booking-file-chooser.component';
+import { BookingAttachmentScreen } from '../../../booking/files/booking-attachment-screen';
+import { BookingFileChooserComponent } from '../../../booking/files/booking-file-chooser.component';
 import { CheckinState } from '../checkin-state.service';
 
 /** The chosen files with their captions; when moving a check-in, also the files it already has. */

@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { MatCheckbox, MatCheckboxChange } from '@angular/material/checkbox';
 import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
 import { CapitalizeFirstPipe } from '../../../foundation/capitalize-first.pipe';
-import { FieldErrorDisplayComponent } from '../../../shell/field-messages/field-error-display.component';
+import { FieldErrorDisplayComponent } from '../../../shared/field-messages/field-error-display.component';
 import { CheckinFamilyMember } from '../checkin-page-records';
 import { CheckinMembers } from '../checkin-members.service';
 import { CheckinState } from '../checkin-state.service';

@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { formatMoney } from '../../../foundation/money';
 import { AppliedCouponEntry } from '../../../foundation/records/checkin-records';
-import { BookingCoupons } from '../../../shell/booking/coupons/booking-coupons.service';
-import { couponResults, isHonoured, opensCouponNote } from '../../../shell/booking/coupons/coupon-results';
+import { BookingCoupons } from '../../../booking/coupons/booking-coupons.service';
+import { couponResults, isHonoured, opensCouponNote } from '../../../booking/coupons/coupon-results';
 import { CheckinState } from '../checkin-state.service';
 
 /** Step 1's coupons: the link to the coupons screen, the codes applied, and how the latest quote judged each. */

@@ -2,13 +2,13 @@ import { Component, inject, signal } from '@angular/core';
 import { MatCheckbox, MatCheckboxChange } from '@angular/material/checkbox';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MoneyPipe } from '../../../foundation/money.pipe';
-import { RefundPolicyPanelComponent } from '../../../shell/booking/policies/refund-policy-panel.component';
+import { RefundPolicyPanelComponent } from '../../../booking/policies/refund-policy-panel.component';
 import { CheckinBooking } from '../checkin-booking.service';
 import {
   providerUserName,
   serviceIconClasses,
   serviceIconGlyph,
-} from '../../../shell/booking/display/booking-service-display';
+} from '../../../booking/display/booking-service-display';
 import { CheckinPayment } from '../checkin-payment.service';
 import { CheckinState } from '../checkin-state.service';
 import { PrivacyPolicyPanelComponent } from './privacy-policy-panel.component';

@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { BookingInfoPanelComponent } from '../../../shell/booking/policies/booking-info-panel.component';
+import { BookingInfoPanelComponent } from '../../../booking/policies/booking-info-panel.component';
 
 /** The provider's privacy policy and disclaimer, opened by "Terms and Conditions" on the last step. */
 @Component({

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { QuestionnaireAnswers } from '../../../foundation/records/questionnaire-records';
-import { BusyDirective } from '../../../shell/busy/busy.directive';
-import { QuestionnaireComponent } from '../../../shell/questionnaire/questionnaire.component';
+import { BusyDirective } from '../../../shared/busy/busy.directive';
+import { QuestionnaireComponent } from '../../../shared/questionnaire/questionnaire.component';
 import { CheckinBooking } from '../checkin-booking.service';
 import { CheckinState } from '../checkin-state.service';
 import { CheckinNoteChipsComponent } from '../note-chips/checkin-note-chips.component';

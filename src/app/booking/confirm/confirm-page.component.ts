@@ -1,0 +1,261 @@
+import { formatDate } from '@angular/common';
+import { Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButton } from '@angular/material/button';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { EMPTY, Observable, catchError, defaultIfEmpty, from, map, mergeMap, of, switchMap, tap } from 'rxjs';
+import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
+import { LocalStorageService } from '../../foundation/local-storage.service';
+import { formatMoney } from '../../foundation/money';
+import { ProjectConstants } from '../../foundation/project-constants';
+import {
+  AppointmentEntry,
+  BookingKind,
+  BookingMember,
+  ConfirmPageQuery,
+  WaitlistEntry,
+} from '../../foundation/records/booking-records';
+import { SharedServices } from '../../foundation/rest/shared-services';
+import { SnackbarService } from '../../foundation/snackbar.service';
+import { WordProcessor } from '../../foundation/word-processor.service';
+import { HeaderComponent } from '../../shell/header/header.component';
+import { SharedFunctions } from '../../shared/shared-functions.service';
+import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
+import { CallingModeIconComponent } from './calling-mode-icon.component';
+
+/** Shown in place of the cards when the address names no booking to show. */
+export const NO_BOOKING_TO_SHOW = 'This page was opened without a booking to show.';
+
+type Loaded<T> = { entry: T } | { failure: unknown };
+
+/**
+ * The page right after a booking was made, paid or moved: one card per check-in of the query
+ * (`consumer/checkin/confirm`) or the one appointment (`consumer/appointment/confirm`). The
+ * route's data names the kind. "View Bookings" leads to live tracking or the dashboard.
+ */
+@Component({
+  selector: 'app-confirm-page',
+  imports: [HeaderComponent, CommonInnerloadingSpinnerComponent, CallingModeIconComponent, MatButton],
+  templateUrl: './confirm-page.component.html',
+  styleUrls: ['./booking-pages.scss', './confirm-page.component.scss'],
+})
+export class ConfirmPageComponent {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly shared_services = inject(SharedServices);
+  private readonly shared_functions = inject(SharedFunctions);
+  private readonly lStorageService = inject(LocalStorageService);
+  private readonly dateTimeProcessor = inject(DateTimeProcessor);
+  private readonly snackbarService = inject(SnackbarService);
+  private readonly wordProcessor = inject(WordProcessor);
+
+  protected readonly kind: BookingKind =
+    this.route.snapshot.data['kind'] === 'appointment' ? 'appointment' : 'checkin';
+  protected readonly signedIn = this.shared_functions.checkLogin();
+  protected query: ConfirmPageQuery = {};
+  /** Check-in: "waitlistreschedule" or none; appointment: the query's type, else "appt". */
+  protected type: string | undefined;
+  /** The check-ins, in the order their answers arrived. */
+  protected readonly waitlist = signal<WaitlistEntry[]>([]);
+  protected readonly appointment = signal<AppointmentEntry | null>(null);
+  protected readonly loading = signal(true);
+  /** Why nothing could be shown: the server's text, or that the address named no booking. */
+  protected readonly loadError = signal<string | null>(null);
+
+  constructor() {
+    this.route.queryParamMap
+      .pipe(
+        switchMap((params) => this.load(params)),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
+  }
+
+  private load(params: ParamMap): Observable<unknown> {
+    this.query = {
+      account_id: params.get('account_id') ?? undefined,
+      uuid: params.getAll('uuid').filter((id) => id !== ''),
+      multiple: params.get('multiple') ?? undefined,
+      type: params.get('type') ?? undefined,
+      prepayment: params.get('prepayment') ?? undefined,
+    };
+    this.waitlist.set([]);
+    this.appointment.set(null);
+    this.loading.set(true);
+    this.loadError.set(null);
+    const ids = this.query.uuid ?? [];
+    const account = this.query.account_id;
+    if (this.kind === 'appointment') {
+      this.type = this.query.type ?? 'appt';
+    } else {
+      this.type = this.query.type === 'waitlistreschedule' ? this.query.type : undefined;
+    }
+    if (!ids.length || !account) {
+      this.loading.set(false);
+      this.loadError.set(NO_BOOKING_TO_SHOW);
+      return EMPTY;
+    }
+    if (this.kind === 'appointment') {
+      return this.loadOne(this.shared_services.getAppointmentByConsumerUUID(ids[0], account)).pipe(
+        tap((result) => {
+          this.loading.set(false);
+          if ('entry' in result) {
+            this.appointment.set(result.entry);
+          } else {
+            this.loadError.set(this.errorText(result.failure));
+          }
+        }),
+      );
+    }
+    // Several check-ins only when the query says so; otherwise the one id it holds.
+    const wanted = this.query.multiple === 'true' ? ids : ids.slice(0, 1);
+    const failures: unknown[] = [];
+    return from(wanted).pipe(
+      mergeMap((id) => this.loadOne(this.shared_services.getCheckinByConsumerUUID(id, account))),
+      tap({
+        next: (result) => {
+          if ('entry' in result) {
+            this.waitlist.update((list) => [...list, result.entry]);
+            this.loading.set(false);
+          } else {
+            failures.push(result.failure);
+          }
+        },
+        complete: () => {
+          if (!failures.length) {
+            return;
+          }
+          this.loading.set(false);
+          if (this.waitlist().length) {
+            // Some cards are missing: say so rather than pass the gap off as the whole group.
+            this.snackbarService.openSnackBar(failures[0], { panelClass: 'snackbarerror' });
+          } else {
+            this.loadError.set(this.errorText(failures[0]));
+          }
+        },
+      }),
+    );
+  }
+
+  /** One record, or its failure; an answer-less end (the request layer told the consumer) counts as one. */
+  private loadOne<T>(request: Observable<T>): Observable<Loaded<T>> {
+    return request.pipe(
+      map((entry): Loaded<T> => ({ entry })),
+      catchError((failure: unknown) => of<Loaded<T>>({ failure })),
+      defaultIfEmpty<Loaded<T>, Loaded<T>>({ failure: null }),
+    );
+  }
+
+  private errorText(failure: unknown): string {
+    return this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
+  }
+
+  // What a check-in card shows
+
+  protected checkinHeading(wt: WaitlistEntry): string {
+    if (this.type !== 'waitlistreschedule') {
+      return ' Booking Confirmed ';
+    }
+    return hasToken(wt) ? ' Token rescheduled ' : ' Checkin rescheduled ';
+  }
+
+  protected doctor(wt: WaitlistEntry): string {
+    const account = wt.providerAccount?.businessName ?? '';
+    return wt.provider ? `${wt.provider.businessName ?? ''}, ${account}` : account;
+  }
+
+  protected hasToken(wt: WaitlistEntry): boolean {
+    return hasToken(wt);
+  }
+
+  protected timeWindow(wt: WaitlistEntry): string {
+    return `${this.longDate(wt.date)}, ${wt.queue?.queueStartTime ?? ''}-${wt.queue?.queueEndTime ?? ''}`;
+  }
+
+  /** The amount of this visit's card checkout, on the group's parent only; or what a moved check-in had paid. */
+  protected checkinAmountPaid(wt: WaitlistEntry): string {
+    if (!wt.service?.minPrePaymentAmount) {
+      return '';
+    }
+    if (this.type === 'waitlistreschedule') {
+      return (wt.amountPaid ?? 0) > 0 ? formatMoney(wt.amountPaid) : '';
+    }
+    return !wt.parentUuid && this.query.prepayment ? formatMoney(this.query.prepayment) : '';
+  }
+
+  protected personsAhead(wt: WaitlistEntry): number | null {
+    return typeof wt.personsAhead === 'number' && wt.personsAhead >= 0 ? wt.personsAhead : null;
+  }
+
+  // What the appointment card shows
+
+  protected appointmentHeading(): string {
+    return this.type === 'reschedule' ? ' Appointment rescheduled ' : ' Booking Confirmed ';
+  }
+
+  protected appointmentTime(appt: AppointmentEntry): string {
+    return `${this.longDate(appt.appmtDate)}, ${this.getSingleTime(appt.appmtTime)}`;
+  }
+
+  /** The slot's start in 12-hour form ("10:30-10:45" gives "10:30 AM"). */
+  protected getSingleTime(slot: string | null | undefined): string {
+    return slot ? this.dateTimeProcessor.convert24HourtoAmPm(slot.split('-')[0]) : '';
+  }
+
+  protected appointmentAmountPaid(appt: AppointmentEntry): string {
+    if (!appt.service?.minPrePaymentAmount) {
+      return '';
+    }
+    if (this.type === 'reschedule') {
+      return (appt.amountPaid ?? 0) > 0 ? formatMoney(appt.amountPaid) : '';
+    }
+    return this.query.prepayment ? formatMoney(this.query.prepayment) : '';
+  }
+
+  // Both kinds
+
+  protected memberName(members: BookingMember[] | null | undefined): string {
+    const first = members?.[0];
+    return first ? `${first.firstName ?? ''} ${first.lastName ?? ''}` : '';
+  }
+
+  protected showPostInfo(entry: WaitlistEntry | AppointmentEntry): boolean {
+    return !!entry.service?.postInfoEnabled && !!entry.service.postInfoTitle;
+  }
+
+  /** "View Bookings": live tracking of the booking when its service tracks, else the dashboard. */
+  protected okClick(entry: WaitlistEntry | AppointmentEntry): Promise<boolean> {
+    this.lStorageService.setitemonLocalStorage('orderStat', false);
+    const queryParams = { account_id: this.query.account_id };
+    if (this.kind === 'checkin') {
+      const wt = entry as WaitlistEntry;
+      return wt.service?.livetrack && wt.kvtUuid
+        ? this.router.navigate(['consumer', 'checkin', 'track', wt.kvtUuid], { queryParams })
+        : this.router.navigate(['consumer']);
+    }
+    // A moved appointment goes to the dashboard even when its service tracks.
+    const uuid = this.query.uuid?.[0];
+    return entry.service?.livetrack && this.type !== 'reschedule' && uuid
+      ? this.router.navigate(['consumer', 'appointment', 'track', uuid], { queryParams })
+      : this.router.navigate(['consumer']);
+  }
+
+  protected toDashboard(): Promise<boolean> {
+    return this.router.navigate(['consumer']);
+  }
+
+  private longDate(day: string | null | undefined): string {
+    if (!day) {
+      return '';
+    }
+    try {
+      return formatDate(day, ProjectConstants.DATE_EE_MM_DD_YY_FORMAT, 'en-US');
+    } catch {
+      return day;
+    }
+  }
+}
+
+function hasToken(wt: WaitlistEntry): boolean {
+  return !!wt.token;
+}

@@ -1,0 +1,121 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, forkJoin } from 'rxjs';
+import { FileAttachment } from '../../foundation/records/booking-records';
+import { SnackbarService } from '../../foundation/snackbar.service';
+import { UiConfigStore } from '../../foundation/ui-config-store.service';
+
+/** The picture that stands for a PDF file among the chosen files. */
+export const PDF_PICTURE = 'assets/images/pdf.png';
+
+/** The files chosen on a booking page, with their previews and captions, index by index. */
+export interface ChosenFiles {
+  files: File[];
+  /** Data addresses of the previews; "" until a file has been read. */
+  base64: string[];
+  caption: string[];
+}
+
+/**
+ * The files a consumer attaches to a booking: the type and size checks, the previews, the
+ * captions, removal, and the upload after the booking. Provide it with the page.
+ */
+@Injectable()
+export class BookingFiles {
+  private readonly snackbarService = inject(SnackbarService);
+  private readonly uiConfig = inject(UiConfigStore);
+
+  selectedMessage: ChosenFiles = { files: [], base64: [], caption: [] };
+  /** The caption typed for each chosen file, by position. */
+  imgCaptions: string[] = [];
+
+  /**
+   * Takes the chosen files in order. The first file of a type not allowed, or larger than the
+   * limit, shows its notice and ends the choice; the files before it stay. Returns how many
+   * files were taken and whether every file was.
+   */
+  filesSelected(chosen: FileList | readonly File[] | null | undefined): { taken: number; all: boolean } {
+    const config = this.uiConfig.get();
+    const types = config.FILETYPES_UPLOAD ?? [];
+    const maxSize = config.FILE_MAX_SIZE ?? 10_000_000;
+    let taken = 0;
+    for (const file of Array.from(chosen ?? [])) {
+      if (!types.includes(file.type)) {
+        this.snackbarService.openSnackBar('Selected image type not supported', {
+          panelClass: 'snackbarerror',
+        });
+        return { taken, all: false };
+      }
+      if (file.size > maxSize) {
+        this.snackbarService.openSnackBar('Please upload images with size < 10mb', {
+          panelClass: 'snackbarerror',
+        });
+        return { taken, all: false };
+      }
+      this.selectedMessage.files.push(file);
+      this.selectedMessage.base64.push('');
+      this.readPreview(file);
+      taken++;
+    }
+    return { taken, all: true };
+  }
+
+  /** Removes the file at that position with its preview and caption; later files keep their own. */
+  deleteTempImage(index: number): void {
+    this.selectedMessage.files.splice(index, 1);
+    this.selectedMessage.base64.splice(index, 1);
+    this.selectedMessage.caption.splice(index, 1);
+    this.imgCaptions.splice(index, 1);
+  }
+
+  /** The chosen files plus a moved booking's stored ones, which count when the first of them has a picture. */
+  attachLength(stored: readonly FileAttachment[]): number {
+    const extra = stored[0]?.thumbPath ? stored.length : 0;
+    return this.selectedMessage.files.length + extra;
+  }
+
+  /** The picture of a chosen file: the PDF picture for a PDF, else its own preview. */
+  getImage(preview: string, file: File): string {
+    return file.type === 'application/pdf' ? PDF_PICTURE : preview;
+  }
+
+  /** The multipart body of an upload: every file as "attachments", then the captions by position. */
+  attachmentForm(): FormData {
+    const form = new FormData();
+    const captions: Record<string, string> = {};
+    this.selectedMessage.files.forEach((file, index) => {
+      form.append('attachments', file, file.name);
+      captions[String(index)] = this.imgCaptions[index] ?? '';
+    });
+    form.append('captions', new Blob([JSON.stringify(captions)], { type: 'application/json' }));
+    return form;
+  }
+
+  /** Posts the chosen files to each booking at once; the answer is that every upload ended. */
+  uploadTo<T>(
+    uuids: readonly string[],
+    post: (uuid: string, form: FormData) => Observable<T>,
+  ): Observable<T[]> {
+    const form = this.attachmentForm();
+    return forkJoin(uuids.map((uuid) => post(uuid, form)));
+  }
+
+  // Each preview lands on its file's current position, so a removal while reading shifts nothing.
+  private readPreview(file: File): void {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const at = this.selectedMessage.files.indexOf(file);
+      if (at >= 0 && typeof reader.result === 'string') {
+        this.selectedMessage.base64[at] = reader.result;
+      }
+    };
+    reader.readAsDataURL(file);
+  }
+}
+
+/** The picture of a stored file: its small picture for a PDF, else the file itself; none without an address. */
+export function getThumbUrl(attachment: FileAttachment | null | undefined): string | undefined {
+  if (!attachment?.s3path) {
+    return undefined;
+  }
+  return attachment.s3path.includes('.pdf') ? attachment.thumbPath : attachment.s3path;
+}

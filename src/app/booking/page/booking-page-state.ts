@@ -1,0 +1,100 @@
+import { BookingMember } from '../../foundation/records/booking-records';
+import { AdvancePaymentAnswer } from '../../foundation/records/checkin-records';
+import {
+  ProviderBusinessProfile,
+  ProviderDepartment,
+  ProviderService,
+  ProviderUser,
+} from '../../foundation/records/provider-records';
+import { Questionnaire, QuestionnaireAnswers } from '../../foundation/records/questionnaire-records';
+import { BookingDays } from '../days/booking-days';
+import {
+  BookingConsumerProfile,
+  BookingFamilyMember,
+  BookingServiceSummary,
+  StoredConsumer,
+} from './booking-page-records';
+
+/**
+ * What the check-in and the appointment page both know, one field per name; each page's state
+ * adds its own. Side-screen fields hold what a side screen is looking at; the confirmed fields
+ * change only when the consumer confirms.
+ */
+export abstract class BookingPageState extends BookingDays {
+  // The query
+  sel_loc = '';
+  locationName = '';
+  googleMapUrl = '';
+  account_id = '';
+  provider_id = '';
+  filterDepart = false;
+  selectedDeptParam: number | null = null;
+  selectedUserParam: number | null = null;
+  selectedService: number | null = null;
+  /** The page's reschedule type while it moves an existing booking. */
+  type = '';
+  rescheduleUserId = '';
+
+  // The consumer
+  customer_data: StoredConsumer = {};
+  userData: BookingConsumerProfile | null = null;
+  /** The consumer first, then the family members. */
+  familymembers: BookingFamilyMember[] = [];
+  /** Who is booked; the consumer carries the real id here. */
+  waitlist_for: BookingMember[] = [];
+  countryCode = '';
+  userPhone = '';
+  currentPhone = '';
+  changePhno = false;
+  payEmail = '';
+  emailerror: string | null = null;
+  phoneError = '';
+  whatsapperror = '';
+  consumerNote = '';
+
+  // The provider
+  businessjson: Partial<ProviderBusinessProfile> = {};
+  note_placeholder = '';
+  users: ProviderUser[] = [];
+  selectedUser: ProviderUser | undefined = undefined;
+  departments: ProviderDepartment[] = [];
+  selected_dept: ProviderDepartment | undefined = undefined;
+
+  // The service
+  servicesjson: ProviderService[] = [];
+  sel_ser: number | '' | undefined = undefined;
+  sel_ser_det: BookingServiceSummary = {};
+  serviceCost: number | undefined = undefined;
+
+  // The questionnaire
+  questionnaireList: Questionnaire = {};
+  questionnaireLoaded = false;
+  questionAnswers: QuestionnaireAnswers | undefined = undefined;
+
+  // The flow
+  bookStep = 1;
+  showmoreSpec = false;
+  /** The latest prepayment quote; its coupon results are shown on step 1. */
+  paymentDetails: AdvancePaymentAnswer = {};
+  /** The field count of the quote asked for on entering the last step; 0 before. */
+  paymentLength = 0;
+  /** The new booking's uid, used for the payment and the next page. */
+  trackUuid: string | undefined = undefined;
+  uuidList: string[] = [];
+  /** A load the page cannot do without failed: its text, shown with a way back. */
+  loadError = '';
+  familyLoading = false;
+  servicesLoading = false;
+
+  abstract get isReschedule(): boolean;
+
+  /** The service is held by phone, video or chat rather than at the location. */
+  get isVirtual(): boolean {
+    return this.sel_ser_det.serviceType === 'virtualService';
+  }
+
+  /** The first calling mode of the chosen service: the only one that counts. */
+  get callingMode(): string | undefined {
+    return this.sel_ser_det.virtualCallingModes?.[0]?.callingMode;
+  }
+}

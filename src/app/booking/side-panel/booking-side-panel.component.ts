@@ -1,0 +1,65 @@
+import { CdkTrapFocus } from '@angular/cdk/a11y';
+import { Component, ElementRef, effect, input, output, viewChild } from '@angular/core';
+import { TapGuard } from '../../foundation/tap-guard';
+import { BusyDirective } from '../../shared/busy/busy.directive';
+
+/**
+ * The frame of a booking page's side panel: a full-screen sheet over the page with two "×"
+ * marks, the side screen given as content, one "Ok" and the error and success bars. "×", a tap
+ * outside the sheet and Escape all dismiss it.
+ */
+@Component({
+  selector: 'app-booking-side-panel',
+  imports: [CdkTrapFocus, BusyDirective],
+  templateUrl: './booking-side-panel.component.html',
+  styleUrl: './booking-side-panel.component.scss',
+  host: { '(document:keydown.escape)': 'onEscape($event)' },
+})
+export class BookingSidePanelComponent {
+  readonly open = input(false);
+  /** The name of the side screen, for assistive technology. */
+  readonly label = input('');
+  readonly apiError = input<string | null | undefined>('');
+  readonly apiSuccess = input<string | null | undefined>('');
+  /** The request that "Ok" started, while it runs. */
+  readonly busy = input<TapGuard | null | undefined>(null);
+
+  /** "×", a tap outside or Escape. */
+  readonly dismiss = output<void>();
+  /** "Ok". */
+  readonly ok = output<void>();
+
+  private readonly sheet = viewChild<ElementRef<HTMLElement>>('sheet');
+  // Where the focus was when the panel opened: it returns there when the panel closes.
+  private opener: HTMLElement | null = null;
+
+  constructor() {
+    effect(() => {
+      const sheet = this.sheet();
+      if (this.open() && sheet) {
+        this.opener ??= document.activeElement instanceof HTMLElement ? document.activeElement : null;
+        sheet.nativeElement.focus();
+      } else if (!this.open() && this.opener) {
+        const opener = this.opener;
+        this.opener = null;
+        if (opener.isConnected) {
+          opener.focus();
+        }
+      }
+    });
+  }
+
+  /** Escape that no overlay above the panel (a date picker) has taken. */
+  protected onEscape(event: Event): void {
+    if (this.open() && !event.defaultPrevented) {
+      this.dismiss.emit();
+    }
+  }
+
+  protected onOk(): void {
+    if (this.busy()?.busy()) {
+      return;
+    }
+    this.ok.emit();
+  }
+}
