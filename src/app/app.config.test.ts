@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { platformProviders } from './app.config';
+import type { VideoService } from '../environments/build-settings';
+import { platformProviders, videoRoomLayer } from './app.config';
 import { BrowserCardCheckout } from './platform/browser-card-checkout';
 import { BrowserDeviceBridge } from './platform/browser-device-bridge';
 import { BrowserGeolocation } from './platform/browser-geolocation';
@@ -11,6 +12,7 @@ import { GEOLOCATION } from './platform/geolocation';
 import { PRINTER } from './platform/printer';
 import { PUSH_MESSAGING } from './platform/push-messaging';
 import { LazyBrowserVideoRoom } from './platform/lazy-browser-video-room';
+import { LazyTwilioVideoRoom } from './platform/lazy-twilio-video-room';
 import { VIDEO_ROOM } from './platform/video-room';
 
 describe('app configuration', () => {
@@ -26,5 +28,13 @@ describe('app configuration', () => {
         [VIDEO_ROOM, LazyBrowserVideoRoom],
       ]),
     );
+  });
+
+  it.each([
+    ['twilio', 'the hosted video service', LazyTwilioVideoRoom],
+    ['local', 'this device alone', LazyBrowserVideoRoom],
+    ['Twilio', 'this device alone', LazyBrowserVideoRoom],
+  ])('the video setting %j runs the room on %s', (service, _layer, layer) => {
+    expect(videoRoomLayer(service as VideoService)).toBe(layer);
   });
 });

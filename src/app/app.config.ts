@@ -16,7 +16,7 @@ import { GlobalService } from './foundation/global.service';
 import { startUp } from './shell/start-up/start-up';
 import { AppVersionRecord } from './shell/start-up/app-version-record';
 import { warmFirstPage } from './shell/start-up/route-warm-up';
-import { BUILD_SETTINGS } from '../environments/build-settings';
+import { BUILD_SETTINGS, VideoService } from '../environments/build-settings';
 import { BrowserCardCheckout } from './platform/browser-card-checkout';
 import { BrowserDeviceBridge } from './platform/browser-device-bridge';
 import { BrowserGeolocation } from './platform/browser-geolocation';
@@ -28,7 +28,15 @@ import { GEOLOCATION } from './platform/geolocation';
 import { PRINTER } from './platform/printer';
 import { PUSH_MESSAGING } from './platform/push-messaging';
 import { LazyBrowserVideoRoom } from './platform/lazy-browser-video-room';
+import { LazyTwilioVideoRoom } from './platform/lazy-twilio-video-room';
 import { VIDEO_ROOM } from './platform/video-room';
+
+/** The video layer a build runs on; anything but the hosted service is the room of this device alone. */
+export function videoRoomLayer(
+  service: VideoService,
+): typeof LazyTwilioVideoRoom | typeof LazyBrowserVideoRoom {
+  return service === 'twilio' ? LazyTwilioVideoRoom : LazyBrowserVideoRoom;
+}
 
 /** The platform layers the app runs on; tests provide fakes in their place. */
 export const platformProviders = [
@@ -37,7 +45,7 @@ export const platformProviders = [
   { provide: CARD_CHECKOUT, useExisting: BrowserCardCheckout },
   { provide: GEOLOCATION, useExisting: BrowserGeolocation },
   { provide: PRINTER, useExisting: BrowserPrinter },
-  { provide: VIDEO_ROOM, useExisting: LazyBrowserVideoRoom },
+  { provide: VIDEO_ROOM, useExisting: videoRoomLayer(BUILD_SETTINGS.VIDEO_SERVICE) },
 ];
 
 export const appConfig: ApplicationConfig = {

@@ -39,7 +39,14 @@ export interface BuildSettings {
   readonly ITEM_DETAILS_URL: string;
   /** Handed to the sign-in dialog as `test_account`: false refuses login ids that begin with "55". */
   readonly TEST_ACCOUNT: boolean;
+  /**
+   * The video room's layer: "twilio" joins the hosted video service behind the platform's room
+   * tokens; "local" is a room of this device alone, for the stand-in and the browser tests.
+   */
+  readonly VIDEO_SERVICE: VideoService;
 }
+
+export type VideoService = 'local' | 'twilio';
 
 /**
  * Addresses may be written relative to the page's origin ("/bucket/"); they are made absolute

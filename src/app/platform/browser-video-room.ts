@@ -11,6 +11,7 @@ import type {
   RoomParticipant,
   VideoRoomSdk,
 } from './video-room';
+import { listMediaDevices, videoConstraint } from './media-devices';
 
 /** A camera or microphone track of the web view's own media. */
 class BrowserLocalTrack implements LocalTrack {
@@ -156,11 +157,12 @@ class LocalOnlyRoom implements Room {
 
 /** The video room over the web view's own media: cameras, microphone and `<video>` elements. */
 export class BrowserVideoRoom implements VideoRoomSdk {
+  readonly othersCanJoin = false;
+
   constructor(private readonly document: Document) {}
 
-  async listDevices(): Promise<MediaDevice[]> {
-    const devices = await this.media()?.enumerateDevices?.();
-    return (devices ?? []).map(({ kind, deviceId, label }) => ({ kind, deviceId, label }));
+  listDevices(): Promise<MediaDevice[]> {
+    return listMediaDevices(this.document);
   }
 
   async createLocalTracks(options: { audio: boolean; video: CameraChoice | false }): Promise<LocalTrack[]> {
@@ -199,14 +201,4 @@ export class BrowserVideoRoom implements VideoRoomSdk {
   private media(): MediaDevices | undefined {
     return this.document.defaultView?.navigator.mediaDevices;
   }
-}
-
-/** A camera listed before access was granted has an empty id: then any camera will do. */
-function videoConstraint(camera: CameraChoice | false): MediaTrackConstraints | boolean {
-  if (!camera) {
-    return false;
-  }
-  const { deviceId } = camera;
-  const id = 'exact' in deviceId ? deviceId.exact : deviceId.ideal;
-  return id ? { deviceId } : true;
 }

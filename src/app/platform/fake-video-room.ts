@@ -209,6 +209,7 @@ export interface FakeConnection {
 
 /** The video SDK for unit tests: devices, failures and timing are set by the test. */
 export class FakeVideoRoom implements VideoRoomSdk, VideoRoomLoader {
+  othersCanJoin = true;
   devices: MediaDevice[] = [
     { kind: 'audioinput', deviceId: 'mic-1' },
     { kind: 'videoinput', deviceId: 'cam-front' },

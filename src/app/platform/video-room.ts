@@ -119,6 +119,8 @@ export type CameraChoice = { deviceId: { ideal: string } } | { deviceId: { exact
 
 /** The client side of the video service that the video room runs on. */
 export interface VideoRoomSdk {
+  /** False for a room of this device alone, which no video service stands behind. */
+  readonly othersCanJoin: boolean;
   listDevices(): Promise<MediaDevice[]>;
   /** Makes the asked tracks in one go: audio, and video on a camera unless `video` is false. */
   createLocalTracks(options: { audio: boolean; video: CameraChoice | false }): Promise<LocalTrack[]>;

@@ -8,7 +8,13 @@ import { SnackbarService } from '../../foundation/snackbar.service';
 import { FakeVideoRoom } from '../../platform/fake-video-room';
 import { VIDEO_ROOM } from '../../platform/video-room';
 import { MeetingSignIn } from '../shared/meeting-sign-in.service';
-import { LiveChatComponent, bookingKind } from './live-chat.component';
+import {
+  JOIN_FAILED_TEXT,
+  LiveChatComponent,
+  MEDIA_TROUBLE_TEXTS,
+  NO_VIDEO_SERVICE_TEXT,
+  bookingKind,
+} from './live-chat.component';
 import { VideoRoomService } from './video-room.service';
 
 const READY = 'consumer/appointment/videocall/ready';
@@ -32,10 +38,16 @@ describe('LiveChatComponent', () => {
   let openSnackBar: ReturnType<typeof vi.fn>;
   let doLogin: ReturnType<typeof vi.fn>;
   let signedIn: boolean;
+  /** Whether a page of the app was shown before the room (else it was opened by its address). */
+  let cameFromApp: boolean;
+  /** Set up the video layer before the page starts. */
+  let arrangeSdk: (sdk: FakeVideoRoom) => void;
 
   beforeEach(() => {
     vi.useFakeTimers();
     signedIn = true;
+    cameFromApp = true;
+    arrangeSdk = () => undefined;
   });
   afterEach(() => vi.useRealTimers());
 
@@ -57,7 +69,13 @@ describe('LiveChatComponent', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         VideoRoomService,
-        { provide: Router, useValue: { navigate } },
+        {
+          provide: Router,
+          useValue: {
+            navigate,
+            lastSuccessfulNavigation: () => ({ previousNavigation: cameFromApp ? {} : null }),
+          },
+        },
         { provide: Location, useValue: { back } },
         { provide: SnackbarService, useValue: { openSnackBar } },
         { provide: MeetingSignIn, useValue: { isSignedIn: () => signedIn, doLogin } },
@@ -71,6 +89,7 @@ describe('LiveChatComponent', () => {
     });
     http = TestBed.inject(HttpTestingController);
     sdk = TestBed.inject(VIDEO_ROOM) as FakeVideoRoom;
+    arrangeSdk(sdk);
     fixture = TestBed.createComponent(LiveChatComponent);
     fixture.detectChanges();
     await flush();
@@ -169,17 +188,28 @@ describe('LiveChatComponent', () => {
       expect(button('Start Sharing Video').disabled).toBe(false);
     });
 
-    it('a failure shows the server text, stops asking and goes back after 3000 ms', async () => {
+    it.each([
+      ['after a page of the app, back to it', true],
+      ['opened by its address, to the dashboard rather than out of the app', false],
+    ])('a failure shows the server text, stops asking and 3000 ms later goes %s', async (_case, fromApp) => {
+      cameFromApp = fromApp;
       await open();
       answerBooking();
-      (await tick())[0].flush('Meeting has ended', { status: 422, statusText: 'Unprocessable' });
+      (await tick())[0].flush('Booking not found', { status: 404, statusText: 'Not Found' });
       await flush();
-      expect(openSnackBar).toHaveBeenCalledWith('Meeting has ended', { panelClass: 'snackbarerror' });
+      expect(openSnackBar).toHaveBeenCalledWith('Booking not found', { panelClass: 'snackbarerror' });
       expect(text()).not.toContain('Getting Ready...');
       vi.advanceTimersByTime(2999);
       expect(back).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
       expect(await tick(1)).toEqual([]);
-      expect(back).toHaveBeenCalledTimes(1);
+      if (fromApp) {
+        expect(back).toHaveBeenCalledTimes(1);
+        expect(navigate).not.toHaveBeenCalled();
+      } else {
+        expect(navigate).toHaveBeenCalledExactlyOnceWith(['/consumer']);
+        expect(back).not.toHaveBeenCalled();
+      }
       expect(await tick(20000)).toEqual([]);
     });
   });
@@ -204,6 +234,91 @@ describe('LiveChatComponent', () => {
       const room = fixture.nativeElement.querySelector('.room-area') as HTMLElement;
       expect(room.hidden).toBe(false);
       expect(room.querySelector('.room-own video')).not.toBeNull();
+      expect(text()).not.toContain(JOIN_FAILED_TEXT);
+    });
+
+    it('a refused connect says so and keeps the way back and the way to try again', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await open();
+      answerBooking();
+      (await tick())[0].flush(ROOM);
+      await flush();
+      sdk.failConnect = true;
+      button('Start Sharing Video').click();
+      await flush();
+      expect(fixture.nativeElement.querySelector('[role="alert"]')?.textContent).toContain(JOIN_FAILED_TEXT);
+      expect((fixture.nativeElement.querySelector('.room-area') as HTMLElement).hidden).toBe(true);
+      expect(button('Exit').disabled).toBe(false);
+      expect(button('Start Sharing Video').disabled).toBe(false);
+
+      sdk.failConnect = false;
+      button('Start Sharing Video').click();
+      await flush();
+      expect(sdk.connections).toHaveLength(2);
+      expect(text()).not.toContain(JOIN_FAILED_TEXT);
+      expect((fixture.nativeElement.querySelector('.room-area') as HTMLElement).hidden).toBe(false);
+    });
+
+    it.each([
+      ['recorded', true, true],
+      ['not recorded', false, false],
+    ])('a call the server calls %s shows the record mark: %s', async (_case, recordingFlag, shown) => {
+      await open();
+      answerBooking();
+      (await tick())[0].flush({ ...ROOM, recordingFlag });
+      await flush();
+      button('Start Sharing Video').click();
+      await flush();
+      expect(fixture.nativeElement.querySelector('.room-record') !== null).toBe(shown);
+      expect(text().includes('This call is recorded')).toBe(shown);
+    });
+  });
+
+  describe('what the page says about devices and the video layer', () => {
+    const preview = () => fixture.nativeElement.querySelector('.preview') as HTMLElement;
+
+    it.each([
+      ['no camera', [{ kind: 'audioinput', deviceId: 'mic' }], MEDIA_TROUBLE_TEXTS['no-camera'], 'No camera'],
+      ['no device at all', [], MEDIA_TROUBLE_TEXTS['no-devices'], 'No camera'],
+      ['no microphone', [{ kind: 'videoinput', deviceId: 'cam' }], MEDIA_TROUBLE_TEXTS['no-microphone'], ''],
+    ])(
+      '%s: says which is missing, and a placeholder stands in for a missing picture',
+      async (_case, devices, line, placeholder) => {
+        arrangeSdk = (fake) => (fake.devices = devices);
+        await open();
+        expect(preview().textContent).toContain(line);
+        expect(preview().querySelector('.own-placeholder-label')?.textContent?.trim() ?? '').toBe(
+          placeholder,
+        );
+        expect(preview().querySelectorAll('video')).toHaveLength(placeholder ? 0 : 1);
+      },
+    );
+
+    it('with both devices there is neither a device line nor a placeholder, until the camera is switched off', async () => {
+      await open();
+      for (const line of Object.values(MEDIA_TROUBLE_TEXTS)) {
+        expect(preview().textContent).not.toContain(line);
+      }
+      expect(preview().querySelector('.own-placeholder')).toBeNull();
+      button('Video').click();
+      fixture.detectChanges();
+      expect(preview().querySelector('.own-placeholder-label')?.textContent?.trim()).toBe('Camera off');
+    });
+
+    it.each([
+      ['a room of this device alone says nobody else can join', false, true],
+      ['a video service says nothing of the kind', true, false],
+    ])('%s', async (_case, othersCanJoin, said) => {
+      arrangeSdk = (fake) => (fake.othersCanJoin = othersCanJoin);
+      await open();
+      expect(preview().textContent?.includes(NO_VIDEO_SERVICE_TEXT)).toBe(said);
+      answerBooking();
+      (await tick())[0].flush(ROOM);
+      await flush();
+      button('Start Sharing Video').click();
+      await flush();
+      const room = fixture.nativeElement.querySelector('.room-area') as HTMLElement;
+      expect(room.textContent?.includes(NO_VIDEO_SERVICE_TEXT)).toBe(said);
     });
   });
 

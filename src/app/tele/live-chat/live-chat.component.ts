@@ -1,5 +1,14 @@
 import { DOCUMENT, Location, NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
@@ -10,12 +19,13 @@ import { SnackbarService } from '../../foundation/snackbar.service';
 import { tapGuard } from '../../foundation/tap-guard';
 import type { ConnectOptions } from '../../platform/video-room';
 import { BusyDirective } from '../../shared/busy/busy.directive';
+import { goBack } from '../../shared/questionnaire/go-back';
 import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import { MeetingSignIn } from '../shared/meeting-sign-in.service';
 import { TeleBooking } from '../shared/tele-booking';
 import { TeleService } from '../shared/tele.service';
 import { MeetService } from './meet.service';
-import { VideoRoomService } from './video-room.service';
+import { MediaTrouble, VideoRoomService } from './video-room.service';
 
 /** How the room is joined; the room's name comes with the readiness answer. */
 export const CONNECT_OPTIONS: Omit<ConnectOptions, 'name'> = {
@@ -46,6 +56,18 @@ export function bookingKind(id: string): string {
 }
 
 const LEAVE_BACK_DELAY_MS = 3000;
+
+export const NO_VIDEO_SERVICE_TEXT = 'This app build has no video service: nobody else can join this room.';
+export const JOIN_FAILED_TEXT = 'Could not join the video consultation. Check your connection and try again.';
+
+/** What the consumer is told about the devices the preview could not use. */
+export const MEDIA_TROUBLE_TEXTS: Record<MediaTrouble, string> = {
+  'no-devices': 'No camera or microphone was found on this device: nobody can see or hear you.',
+  'no-camera': 'No camera was found on this device: you can be heard, not seen.',
+  'no-microphone': 'No microphone was found on this device: you can be seen, not heard.',
+  'not-started':
+    'The camera and microphone could not be started. Allow them for this app to be seen and heard.',
+};
 
 /**
  * The video room of one booking: a preview of the consumer's camera while the page asks every
@@ -95,6 +117,26 @@ export class LiveChatComponent {
   protected readonly signInClosed = signal(false);
   protected readonly leaving = signal(false);
   protected readonly joining = tapGuard();
+  /** The last join was refused or could not reach the room. */
+  protected readonly joinFailed = signal(false);
+  protected readonly recorded = signal(false);
+  protected readonly troubleText = computed(() => {
+    const trouble = this.videoRoom.mediaTrouble();
+    return trouble ? MEDIA_TROUBLE_TEXTS[trouble] : '';
+  });
+  /** Why there is no picture of our own, shown in its place instead of a black frame; empty while it shows. */
+  protected readonly placeholder = computed(() => {
+    const trouble = this.videoRoom.mediaTrouble();
+    if (trouble === 'no-devices' || trouble === 'no-camera') {
+      return 'No camera';
+    }
+    if (trouble === 'not-started') {
+      return 'Camera not started';
+    }
+    return this.videoRoom.video() ? '' : 'Camera off';
+  });
+  protected readonly noVideoServiceText = NO_VIDEO_SERVICE_TEXT;
+  protected readonly joinFailedText = JOIN_FAILED_TEXT;
 
   private readiness: Subscription | undefined;
   private readonly checks = new Subscription();
@@ -177,11 +219,20 @@ export class LiveChatComponent {
     if (!details) {
       return;
     }
-    this.joining.run(() => {
-      this.videoRoom.localVideo = this.localVideo().nativeElement;
-      this.videoRoom.remoteVideo = this.remoteVideo().nativeElement;
-      return this.connect(details);
-    });
+    this.joining.run(
+      () => {
+        this.joinFailed.set(false);
+        this.videoRoom.localVideo = this.localVideo().nativeElement;
+        this.videoRoom.remoteVideo = this.remoteVideo().nativeElement;
+        return this.connect(details);
+      },
+      {
+        error: (failure: unknown) => {
+          console.log('The video room could not be joined', failure);
+          this.joinFailed.set(true);
+        },
+      },
+    );
   }
 
   connect(details: VideoRoomDetails): Promise<void> {
@@ -197,7 +248,7 @@ export class LiveChatComponent {
     this.stopReadiness();
     this.videoRoom.disconnect();
     if (this.source === 'room') {
-      this.leaveTimer = setTimeout(() => this.location.back(), LEAVE_BACK_DELAY_MS);
+      this.leaveTimer = setTimeout(() => this.back(), LEAVE_BACK_DELAY_MS);
     } else {
       void this.router.navigate(['consumer']);
     }
@@ -250,6 +301,7 @@ export class LiveChatComponent {
 
   private ready(details: VideoRoomDetails): void {
     this.meetObj = details;
+    this.recorded.set(details.recordingFlag === true);
     this.loading.set(false);
     this.providerReady.set(true);
     this.status.set('Ready..');
@@ -273,7 +325,12 @@ export class LiveChatComponent {
     this.loading.set(false);
     this.snackbarService.openSnackBar(failure?.error, { panelClass: 'snackbarerror' });
     this.stopReadiness();
-    this.leaveTimer ??= setTimeout(() => this.location.back(), LEAVE_BACK_DELAY_MS);
+    this.leaveTimer ??= setTimeout(() => this.back(), LEAVE_BACK_DELAY_MS);
+  }
+
+  /** The previous page; opened straight from an address, the dashboard rather than out of the app. */
+  private back(): void {
+    void goBack(this.router, this.location);
   }
 
   private stopReadiness(): void {

@@ -53,6 +53,7 @@ describe('VideoRoomService', () => {
       ]);
       expect(tracksIn(previewBox)).toEqual(['audio', 'video']);
       expect(service.preview()).toBe(true);
+      expect(service.mediaTrouble()).toBeUndefined();
     });
 
     it('three cameras: only the first two are kept for switching', async () => {
@@ -62,22 +63,38 @@ describe('VideoRoomService', () => {
       expect([service.cam1Device, service.cam2Device]).toEqual(['c1', 'c2']);
     });
 
-    it('without a camera the consumer still gets a sound track', async () => {
-      sdk.devices = [microphone];
+    it.each([
+      ['without a camera the consumer still gets a sound track', [microphone], ['audio'], 0, 'no-camera'],
+      ['without a microphone the camera still shows', [camera('c1')], ['video'], 1, 'no-microphone'],
+    ])('%s, and is told what is missing', async (_case, devices, made, cameras, trouble) => {
+      sdk.devices = devices;
       await service.previewMedia();
-      expect(service.camDeviceCount()).toBe(0);
-      expect(sdk.made.map((t) => t.kind)).toEqual(['audio']);
+      expect(service.camDeviceCount()).toBe(cameras);
+      expect(sdk.made.map((t) => t.kind)).toEqual(made);
       expect(service.previewTracks).toHaveLength(1);
+      expect(service.mediaTrouble()).toBe(trouble);
     });
 
     it.each([
-      ['no device at all', () => (sdk.devices = [])],
-      ['a refused permission', () => (sdk.failTracks = true)],
-    ])('%s leaves the preview empty without a word', async (_case, arrange) => {
+      ['no device at all', () => (sdk.devices = []), 'no-devices'],
+      ['only a loudspeaker', () => (sdk.devices = [{ kind: 'audiooutput', deviceId: 'sp' }]), 'no-devices'],
+      ['a refused permission', () => (sdk.failTracks = true), 'not-started'],
+    ])('%s leaves the preview empty and says why', async (_case, arrange, trouble) => {
       arrange();
       await expect(service.previewMedia()).resolves.toBeUndefined();
       expect(service.previewTracks).toBeUndefined();
       expect(previewBox.children).toHaveLength(0);
+      expect(service.mediaTrouble()).toBe(trouble);
+    });
+
+    it.each([
+      ['a room of this device alone', false],
+      ['a video service', true],
+    ])('tells whether others can join: %s', async (_case, othersCanJoin) => {
+      sdk.othersCanJoin = othersCanJoin;
+      expect(service.othersCanJoin()).toBeUndefined();
+      await service.previewMedia();
+      expect(service.othersCanJoin()).toBe(othersCanJoin);
     });
 
     it('the picture switched off and on again in the preview', async () => {
@@ -147,6 +164,14 @@ describe('VideoRoomService', () => {
       expect(sdk.connections[0].options.tracks).toBeUndefined();
     });
 
+    it('without any device the room is not asked to start one, which would fail the connect', async () => {
+      sdk.devices = [];
+      await service.previewMedia();
+      await join();
+      expect(sdk.connections[0].options).toMatchObject({ audio: false, video: false });
+      expect(service.preview()).toBe(false);
+    });
+
     it('a double tap joins once', async () => {
       await service.previewMedia();
       service.localVideo = ownBox;
@@ -155,10 +180,10 @@ describe('VideoRoomService', () => {
       expect(sdk.connections).toHaveLength(1);
     });
 
-    it('a failed connect stays in the preview', async () => {
+    it('a failed connect reaches the page and stays in the preview', async () => {
       await service.previewMedia();
       sdk.failConnect = true;
-      await join();
+      await expect(join()).rejects.toThrow('Connection failed');
       expect(service.preview()).toBe(true);
       expect(service.activeRoom).toBeUndefined();
       expect(tracksIn(previewBox)).toEqual(['audio', 'video']);

@@ -12,6 +12,9 @@ import {
 
 type MaybeTrack = RoomTrack | null | undefined;
 
+/** What the last preview found wanting: no device at all, no camera, no microphone, or devices that would not start. */
+export type MediaTrouble = 'no-devices' | 'no-camera' | 'no-microphone' | 'not-started';
+
 /**
  * The media side of the video room: cameras, the preview before joining, the room's tracks and
  * events, and leaving. One instance serves every visit of the room, so `disconnect` puts the
@@ -31,6 +34,10 @@ export class VideoRoomService {
   readonly participantsCount = signal(0);
   /** Cameras found by the last preview. */
   readonly camDeviceCount = signal(0);
+  /** Set once the preview knows the devices; the page says what is missing. */
+  readonly mediaTrouble = signal<MediaTrouble | undefined>(undefined);
+  /** Whether the video layer reaches anybody else; unknown until it has loaded. */
+  readonly othersCanJoin = signal<boolean | undefined>(undefined);
 
   cam1Device: string | undefined;
   cam2Device: string | undefined;
@@ -46,10 +53,13 @@ export class VideoRoomService {
   private connecting: Promise<void> | undefined;
   /** A camera track is being made (camera on, or switched): a second tap waits for it. */
   private makingVideo = false;
+  /** The last device list held a microphone. */
+  private microphoneFound = false;
 
   /** The cameras, in the device list's order; the first two are the ones switched between. */
   async loadDevices(): Promise<MediaDevice[]> {
     const devices = await (await this.sdk()).listDevices();
+    this.microphoneFound = devices.some((device) => device.kind === 'audioinput');
     if (!devices.length) {
       throw [] as MediaDevice[];
     }
@@ -60,30 +70,43 @@ export class VideoRoomService {
     return cameras;
   }
 
-  /** Shows the camera before joining. Nothing is reported when no device can be used. */
+  /** Shows the camera before joining; `mediaTrouble` tells what could not be used. */
   async previewMedia(): Promise<void> {
     this.preview.set(true);
+    this.mediaTrouble.set(undefined);
     const visit = this.visit;
     let cameras: MediaDevice[];
     try {
+      this.othersCanJoin.set((await this.sdk()).othersCanJoin);
       cameras = await this.loadDevices();
     } catch {
+      if (visit === this.visit) {
+        this.mediaTrouble.set('no-devices');
+      }
       return;
     }
     if (visit !== this.visit) {
       return;
     }
     this.camDeviceCount.set(cameras.length);
+    const microphone = this.microphoneFound;
+    if (!cameras.length && !microphone) {
+      this.mediaTrouble.set('no-devices');
+      return;
+    }
     let tracks: LocalTrack[];
     try {
-      // Without a camera the consumer still joins with sound.
+      // Only what the device has is asked for: a missing camera would fail the microphone too.
       tracks = await (
         await this.sdk()
       ).createLocalTracks({
-        audio: true,
+        audio: microphone,
         video: cameras.length ? { deviceId: { ideal: this.cam1Device ?? '' } } : false,
       });
     } catch {
+      if (visit === this.visit) {
+        this.mediaTrouble.set('not-started');
+      }
       return;
     }
     if (visit !== this.visit) {
@@ -92,6 +115,7 @@ export class VideoRoomService {
       return;
     }
     this.previewTracks = tracks;
+    this.mediaTrouble.set(!cameras.length ? 'no-camera' : !microphone ? 'no-microphone' : undefined);
     for (const track of tracks) {
       if (track.kind === 'audio' || this.video()) {
         this.addPreviewTrackToDom(track);
@@ -188,6 +212,7 @@ export class VideoRoomService {
   /**
    * Joins the room with the preview's tracks. The preview's choices take effect before anything
    * is sent: a muted microphone joins disabled, a camera switched off does not join at all.
+   * A refused or failed connect rejects, so the page can say so; the preview stays.
    */
   connectToRoom(token: string, options: ConnectOptions): Promise<void> {
     this.connecting ??= this.join(token, options).finally(() => (this.connecting = undefined));
@@ -306,19 +331,16 @@ export class VideoRoomService {
       }
       connectOptions = { ...options, tracks: this.previewTracks };
     } else {
-      // Without preview tracks the service would make its own: only of what is meant to be on.
+      // Without preview tracks the service would make its own: only of what is meant to be on
+      // and is there at all, as asking for a missing device fails the whole connect.
+      const trouble = this.mediaTrouble();
       connectOptions = {
         ...options,
-        audio: options.audio && this.microphone(),
-        video: this.video() ? options.video : false,
+        audio: options.audio && this.microphone() && trouble !== 'no-microphone' && trouble !== 'no-devices',
+        video: this.video() && trouble !== 'no-camera' && trouble !== 'no-devices' ? options.video : false,
       };
     }
-    let room: Room;
-    try {
-      room = await sdk.connect(token, connectOptions);
-    } catch {
-      return;
-    }
+    const room = await sdk.connect(token, connectOptions);
     if (visit !== this.visit) {
       room.disconnect();
       return;
