@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, signIn, test } from './fixtures';
+import { DEMO_CONSUMERS, expect, openApp, signIn, test } from './fixtures';
 
 // Chromium's own stand-in camera and microphone, granted without asking.
 test.use({
@@ -21,6 +21,24 @@ test.use({
 const READY = 'consumer/appointment/videocall/ready';
 const ROOM = '/meeting/919876543210/tele101_appt?src=room&account=128004';
 const START = 'Start Sharing Video';
+const NO_SERVICE = 'This app build has no video service: nobody else can join this room.';
+
+/** The web view lists only the given devices, and refuses a camera or microphone it does not list. */
+async function onlyDevices(page: Page, kinds: MediaDeviceKind[]): Promise<void> {
+  await page.addInitScript((listed) => {
+    const media = navigator.mediaDevices;
+    const getUserMedia = media.getUserMedia.bind(media);
+    media.enumerateDevices = () =>
+      Promise.resolve(
+        listed.map((kind) => ({ kind, deviceId: '', groupId: '', label: '' }) as MediaDeviceInfo),
+      );
+    media.getUserMedia = (constraints) =>
+      (constraints?.video && !listed.includes('videoinput')) ||
+      (constraints?.audio && !listed.includes('audioinput'))
+        ? Promise.reject(new DOMException('Requested device not found', 'NotFoundError'))
+        : getUserMedia(constraints);
+  }, kinds);
+}
 
 /** Keeps every camera and microphone track the page opens, to see later whether it was released. */
 async function recordTracks(page: Page): Promise<void> {
@@ -67,6 +85,9 @@ test.describe('video room', () => {
     await expect(page.getByText('Getting Ready...')).toBeVisible();
     await expect(page.getByText('You will be able to join in just a moment')).toBeVisible();
     await expect.poll(() => playing(page, '.preview-video video'), { timeout: 10_000 }).toBe(true);
+    // This build's room holds this device alone, and the page says so before anyone waits for nothing.
+    await expect(page.locator('.preview-area').getByText(NO_SERVICE)).toBeVisible();
+    await expect(page.locator('.own-placeholder')).toHaveCount(0);
 
     // The first check goes 5000 ms after the start, which also asked for the booking.
     await expect.poll(() => platform.requests('PUT', READY).length, { timeout: 8000 }).toBe(1);
@@ -102,6 +123,9 @@ test.describe('video room', () => {
     await expect(page.locator('.preview-area')).toBeHidden();
     await expect.poll(() => playing(page, '.room-own video')).toBe(true);
     await expect(page.getByRole('button', { name: 'Disconnect' })).toBeVisible();
+    await expect(page.locator('.room-area').getByText(NO_SERVICE)).toBeVisible();
+    // The stand-in's calls are not recorded: no record mark.
+    await expect(page.locator('.room-record')).toHaveCount(0);
     // Our own microphone is never played back here: it would echo.
     const ownAudio = await page
       .locator('audio')
@@ -243,5 +267,98 @@ test.describe('video room', () => {
     await page.clock.fastForward(5000);
     await expect.poll(() => platform.requests('PUT', READY).length).toBe(1);
     await expect(page.getByText('Waiting for "Kavya Rao" to start')).toBeVisible();
+  });
+
+  test.describe('a booking the readiness check does not know, opened by its address', () => {
+    for (const [name, id, who, query, landing] of [
+      [
+        'an unknown booking',
+        'nosuch_appt',
+        DEMO_CONSUMERS.india,
+        '?src=room&account=128004',
+        /#\/meeting\/919876543210$/,
+      ],
+      [
+        'a check-in id of dots',
+        '..',
+        DEMO_CONSUMERS.india,
+        '?src=room&account=128004',
+        /#\/meeting\/919876543210$/,
+      ],
+      ['another consumer’s booking', 'tele101_appt', DEMO_CONSUMERS.uk, '?account=128004', /#\/consumer$/],
+    ] as const) {
+      test(`${name} shows the server’s text and ends on a page of the app, not outside it`, async ({
+        page,
+        platform,
+      }) => {
+        await page.clock.install();
+        await signIn(page, who);
+        await openApp(page, `/meeting/919876543210/${id}${query}`);
+        await expect(page.getByText('Getting Ready...')).toBeVisible();
+        await page.clock.fastForward(5000);
+        await expect(page.getByText('Booking not found')).toBeVisible();
+        expect(platform.requests('PUT', READY).map((r) => r.body)).toEqual([{ uuid: id }]);
+        await page.clock.fastForward(3100);
+        await expect(page).toHaveURL(landing);
+        await expect(page.getByText('Booking not found')).toBeVisible();
+        await expect(page.getByRole('button').first()).toBeVisible();
+      });
+    }
+  });
+
+  for (const [name, kinds, line] of [
+    ['no camera', ['audioinput'], 'No camera was found on this device: you can be heard, not seen.'],
+    ['no device at all', [], 'No camera or microphone was found on this device: nobody can see or hear you.'],
+  ] as const) {
+    test(`with ${name} the page says so and shows a placeholder, never a black picture`, async ({ page }) => {
+      await page.clock.install();
+      await recordTracks(page);
+      await onlyDevices(page, [...kinds]);
+      await signIn(page);
+      await openApp(page, '/meeting/919876543210/tele201_wl?account=128004');
+      await expect(page.getByText(line)).toBeVisible();
+      await expect(page.locator('.preview .own-placeholder')).toBeVisible();
+      await expect(page.locator('.preview .own-placeholder')).toContainText('No camera');
+      await expect(page.locator('video')).toHaveCount(0);
+      await page.screenshot({
+        path: `test-results/video-room-${kinds.length ? 'no-camera' : 'no-devices'}.png`,
+      });
+      for (let check = 0; check < 4; check++) {
+        await page.clock.fastForward(5000);
+        await page.waitForTimeout(100);
+      }
+      await page.getByRole('button', { name: START }).click();
+      await expect(page.locator('.room-area')).toBeVisible();
+      await expect(page.locator('.room-area .own-placeholder')).toContainText('No camera');
+      await expect(page.locator('video')).toHaveCount(0);
+      expect(await trackStates(page)).toEqual(kinds.length ? ['audio:live'] : []);
+    });
+  }
+
+  test('a join the room refuses says so, and Exit still leads out', async ({ page, platform }) => {
+    // The provider "starts" with a token the room cannot take.
+    platform.fault({
+      method: 'PUT',
+      path: READY,
+      status: 200,
+      body: { tokenId: '', roomName: 'room-tele201_wl', recordingFlag: false },
+    });
+    await page.clock.install();
+    await recordTracks(page);
+    await signIn(page);
+    await openApp(page, '/meeting/919876543210/tele201_wl?account=128004');
+    await expect.poll(() => playing(page, '.preview-video video'), { timeout: 10_000 }).toBe(true);
+    await page.clock.fastForward(5000);
+    await expect(page.getByText('Ready..')).toBeVisible();
+    await page.getByRole('button', { name: START }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'Could not join the video consultation. Check your connection and try again.',
+    );
+    await expect(page.locator('.preview-area')).toBeVisible();
+    await expect(page.getByRole('button', { name: START })).toBeEnabled();
+    await page.screenshot({ path: 'test-results/video-room-join-failed.png', animations: 'disabled' });
+    await page.getByRole('button', { name: 'Exit' }).click();
+    await expect(page).toHaveURL(/#\/consumer$/);
+    expect(await trackStates(page)).toEqual(['audio:ended', 'video:ended']);
   });
 });

@@ -77,12 +77,15 @@ describe('LiveChatComponent', () => {
           },
         },
         { provide: Location, useValue: { back } },
-        { provide: SnackbarService, useValue: { openSnackBar } },
+        { provide: SnackbarService, useValue: { openSnackBar, TIMEOUT_DELAY_LARGE: 4100 } },
         { provide: MeetingSignIn, useValue: { isSignedIn: () => signedIn, doLogin } },
         {
           provide: ActivatedRoute,
           useValue: {
-            snapshot: { paramMap: convertToParamMap({ id }), queryParamMap: convertToParamMap(query) },
+            snapshot: {
+              paramMap: convertToParamMap({ phonenumber: '919876543210', id }),
+              queryParamMap: convertToParamMap(query),
+            },
           },
         },
       ],
@@ -189,29 +192,41 @@ describe('LiveChatComponent', () => {
     });
 
     it.each([
-      ['after a page of the app, back to it', true],
-      ['opened by its address, to the dashboard rather than out of the app', false],
-    ])('a failure shows the server text, stops asking and 3000 ms later goes %s', async (_case, fromApp) => {
-      cameFromApp = fromApp;
-      await open();
-      answerBooking();
-      (await tick())[0].flush('Booking not found', { status: 404, statusText: 'Not Found' });
-      await flush();
-      expect(openSnackBar).toHaveBeenCalledWith('Booking not found', { panelClass: 'snackbarerror' });
-      expect(text()).not.toContain('Getting Ready...');
-      vi.advanceTimersByTime(2999);
-      expect(back).not.toHaveBeenCalled();
-      expect(navigate).not.toHaveBeenCalled();
-      expect(await tick(1)).toEqual([]);
-      if (fromApp) {
-        expect(back).toHaveBeenCalledTimes(1);
-        expect(navigate).not.toHaveBeenCalled();
-      } else {
-        expect(navigate).toHaveBeenCalledExactlyOnceWith(['/consumer']);
+      ['after a page of the app, back to it', true, { src: 'room' }, null],
+      [
+        'opened by its address from the meeting list, to the list',
+        false,
+        { src: 'room' },
+        ['/meeting', '919876543210'],
+      ],
+      ['opened by its address from the dashboard, to the dashboard', false, {}, ['/consumer']],
+    ])(
+      'a failure shows the server text, stops asking and 3000 ms later goes %s',
+      async (_case, fromApp, query, to) => {
+        cameFromApp = fromApp;
+        await open('a1_appt', { ...query, account: '128004' });
+        answerBooking();
+        (await tick())[0].flush('Booking not found', { status: 404, statusText: 'Not Found' });
+        await flush();
+        expect(openSnackBar).toHaveBeenCalledWith('Booking not found', {
+          panelClass: 'snackbarerror',
+          duration: 7100,
+        });
+        expect(text()).not.toContain('Getting Ready...');
+        vi.advanceTimersByTime(2999);
         expect(back).not.toHaveBeenCalled();
-      }
-      expect(await tick(20000)).toEqual([]);
-    });
+        expect(navigate).not.toHaveBeenCalled();
+        expect(await tick(1)).toEqual([]);
+        if (to) {
+          expect(navigate).toHaveBeenCalledExactlyOnceWith(to);
+          expect(back).not.toHaveBeenCalled();
+        } else {
+          expect(back).toHaveBeenCalledTimes(1);
+          expect(navigate).not.toHaveBeenCalled();
+        }
+        expect(await tick(20000)).toEqual([]);
+      },
+    );
   });
 
   describe('joining', () => {

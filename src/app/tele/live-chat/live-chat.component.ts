@@ -19,7 +19,6 @@ import { SnackbarService } from '../../foundation/snackbar.service';
 import { tapGuard } from '../../foundation/tap-guard';
 import type { ConnectOptions } from '../../platform/video-room';
 import { BusyDirective } from '../../shared/busy/busy.directive';
-import { goBack } from '../../shared/questionnaire/go-back';
 import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import { MeetingSignIn } from '../shared/meeting-sign-in.service';
 import { TeleBooking } from '../shared/tele-booking';
@@ -104,6 +103,7 @@ export class LiveChatComponent {
   readonly type: string;
   readonly account: string | null;
   readonly source: string | null;
+  private readonly phonenumber: string | null;
   protected readonly booking = signal<TeleBooking | undefined>(undefined);
   protected readonly loading = signal(true);
   protected readonly providerReady = signal(false);
@@ -149,6 +149,7 @@ export class LiveChatComponent {
     this.source = snapshot.queryParamMap.get('src');
     this.account = snapshot.queryParamMap.get('account');
     this.uuid = snapshot.paramMap.get('id') ?? '';
+    this.phonenumber = snapshot.paramMap.get('phonenumber');
     this.type = bookingKind(this.uuid);
     this.innerHeight = inject(DOCUMENT).defaultView?.innerHeight ?? 640;
 
@@ -323,14 +324,27 @@ export class LiveChatComponent {
 
   private failed(failure: RestFailure): void {
     this.loading.set(false);
-    this.snackbarService.openSnackBar(failure?.error, { panelClass: 'snackbarerror' });
+    // The notice outlasts the page, so it is still there to read on the page the consumer lands on.
+    this.snackbarService.openSnackBar(failure?.error, {
+      panelClass: 'snackbarerror',
+      duration: LEAVE_BACK_DELAY_MS + this.snackbarService.TIMEOUT_DELAY_LARGE,
+    });
     this.stopReadiness();
     this.leaveTimer ??= setTimeout(() => this.back(), LEAVE_BACK_DELAY_MS);
   }
 
-  /** The previous page; opened straight from an address, the dashboard rather than out of the app. */
+  /**
+   * The previous page. Opened straight from its address the room has none inside the app, so it
+   * leads where it would have been opened from: the meeting list, or the dashboard.
+   */
   private back(): void {
-    void goBack(this.router, this.location);
+    if (this.router.lastSuccessfulNavigation()?.previousNavigation) {
+      this.location.back();
+    } else if (this.source === 'room' && this.phonenumber) {
+      void this.router.navigate(['/meeting', this.phonenumber]);
+    } else {
+      void this.router.navigate(['/consumer']);
+    }
   }
 
   private stopReadiness(): void {
