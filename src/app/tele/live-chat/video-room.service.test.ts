@@ -79,6 +79,11 @@ describe('VideoRoomService', () => {
       ['no device at all', () => (sdk.devices = []), 'no-devices'],
       ['only a loudspeaker', () => (sdk.devices = [{ kind: 'audiooutput', deviceId: 'sp' }]), 'no-devices'],
       ['a refused permission', () => (sdk.failTracks = true), 'not-started'],
+      [
+        'a video layer that did not download',
+        () => (sdk.load = () => Promise.reject(new Error('offline'))),
+        'not-started',
+      ],
     ])('%s leaves the preview empty and says why', async (_case, arrange, trouble) => {
       arrange();
       await expect(service.previewMedia()).resolves.toBeUndefined();

@@ -78,6 +78,14 @@ export class VideoRoomService {
     let cameras: MediaDevice[];
     try {
       this.othersCanJoin.set((await this.sdk()).othersCanJoin);
+    } catch {
+      // The room's code did not download: nothing can start.
+      if (visit === this.visit) {
+        this.mediaTrouble.set('not-started');
+      }
+      return;
+    }
+    try {
       cameras = await this.loadDevices();
     } catch {
       if (visit === this.visit) {
