@@ -318,6 +318,7 @@ const appointment: RestArea = ({ routes, world }) => {
     if (entry['apptStatus'] === 'prepaymentPending') {
       entry['apptStatus'] = 'Confirmed';
     }
+    return { kind: 'Appointment' };
   });
 
   routes.get(

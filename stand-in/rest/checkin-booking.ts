@@ -178,6 +178,8 @@ const checkinBooking: RestArea = ({ routes, world }) => {
         booking.entry['amountDue'] = Number(booking.entry['amountDue'] ?? 0) - order.amount;
       }
     });
+    const paid = bookingStore(world).find((b) => b.kind === 'waitlist' && b.entry['kvtUuid'] === order.uuid);
+    return paid ? { kind: 'Waitlist', showTokenId: paid.entry['showToken'] === true } : undefined;
   });
 
   routes.put(

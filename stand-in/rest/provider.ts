@@ -33,7 +33,7 @@ export interface ProviderSeed {
 }
 
 const FIXTURE = join(import.meta.dirname, '..', 'fixtures', 'provider.json');
-const DAY = /^@today(?:([+-])(\d+))?$/;
+const DAY = /^@today(?:([+-])(\d+))?( .+)?$/;
 
 /** The provider's today in its zone, moved by some days, as YYYY-MM-DD. */
 export function providerDay(offset = 0, now = new Date()): string {
@@ -41,7 +41,10 @@ export function providerDay(offset = 0, now = new Date()): string {
   return new Date(Date.UTC(year, month - 1, day + offset)).toISOString().slice(0, 10);
 }
 
-/** Replaces every "@today" / "@today+N" text of a seed value by the day it stands for. */
+/**
+ * Replaces every "@today" / "@today+N" text of a seed value by the day it stands for; a time after
+ * it ("@today-3 10:05 AM") stays.
+ */
 export function withDays<T>(value: T, now = new Date()): T {
   if (typeof value === 'string') {
     const match = DAY.exec(value);
@@ -49,7 +52,7 @@ export function withDays<T>(value: T, now = new Date()): T {
       return value;
     }
     const offset = match[2] ? Number(match[2]) * (match[1] === '-' ? -1 : 1) : 0;
-    return providerDay(offset, now) as T;
+    return (providerDay(offset, now) + (match[3] ?? '')) as T;
   }
   if (Array.isArray(value)) {
     return value.map((item: unknown) => withDays(item, now)) as T;
