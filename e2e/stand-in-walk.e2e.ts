@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { appointmentState } from '../stand-in/rest/appointment';
+import { providerDay } from '../stand-in/rest/provider';
 import { expect, openApp, seedStorage, signIn, test } from './fixtures';
 
 // The paths the README walks on `npm start`, against the stand-in's own seed.
@@ -131,4 +133,44 @@ test.describe('seeded pages', () => {
       /Amount Due\s*₹ 280.00/,
     );
   });
+
+  for (const [id, name, cards] of [
+    ['301', 'General Medicine', ['General consultation']],
+    ['302', 'Paediatrics', ['Dr. Meera Nair']],
+    ['303', 'Cardiology', ['Specialist consultation', 'Dr. Arjun Varma']],
+  ] as const) {
+    test(`the department page ${id} lists ${name}`, async ({ page }) => {
+      await openApp(page, `/e7q4xk/department/${id}`);
+      await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+      await expect(page.locator('app-card .name')).toHaveText([...cards]);
+    });
+  }
+
+  for (const [service, name, mode, number] of [
+    ['5402', 'WhatsApp dental advice', 'WhatsApp', '919876543210'],
+    ['5403', 'Phone dental follow-up', 'Phone', '919876543210'],
+  ] as const) {
+    test(`the ${mode} appointment ${service} is booked with the consumer's number`, async ({
+      page,
+      platform,
+    }) => {
+      // Whichever weekday today is, it has free slots.
+      appointmentState(platform.world).fullWeekdays = [];
+      await signIn(page);
+      await openApp(
+        page,
+        '/consumer/appointment?loc_id=2202&locname=Thrissur&cur=false&unique_id=40917&account_id=128004' +
+          `&tel_serv_stat=true&futureAppt=true&service_id=${service}&sel_date=${providerDay(1)}`,
+      );
+      await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
+      await expect(page.getByText('The provider will contact you in this number')).toBeVisible();
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expect(page).toHaveURL(/#\/consumer\/appointment\/confirm\?/, { timeout: 6000 });
+      expect(platform.requests('POST', 'consumer/appointment')[0].body).toMatchObject({
+        service: { id: Number(service), serviceType: 'virtualService' },
+        virtualService: { [mode]: number },
+      });
+    });
+  }
 });
