@@ -135,7 +135,17 @@ test.describe('seeded pages', () => {
   });
 
   for (const [id, name, cards] of [
-    ['301', 'General Medicine', ['General consultation']],
+    [
+      '301',
+      'General Medicine',
+      [
+        'Online follow-up',
+        'General consultation',
+        'Video consultation',
+        'Diabetes screening',
+        'Physiotherapy session',
+      ],
+    ],
     ['302', 'Paediatrics', ['Dr. Meera Nair']],
     ['303', 'Cardiology', ['Specialist consultation', 'Dr. Arjun Varma']],
   ] as const) {
