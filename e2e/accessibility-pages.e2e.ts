@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
+import { useFlatMode } from '../stand-in/rest/provider';
 import { expectNoA11yViolations } from './a11y';
-import { useDepartmentMode } from '../stand-in/rest/provider';
 import { DEMO_CONSUMERS, expect, openApp, seedStorage, signIn, test } from './fixtures';
 
 // Set SHOTS_DIR to keep a phone screenshot of every page and dialog checked here.
@@ -153,8 +153,8 @@ const PAGES: Record<string, PageCase> = {
 test.describe('accessibility of the landed pages', () => {
   for (const [name, { route, shows, signedIn, departments, spinning }] of Object.entries(PAGES)) {
     test(`${name} (${route}) has no finding`, async ({ page, platform }) => {
-      if (departments) {
-        useDepartmentMode(platform.world);
+      if (!departments) {
+        useFlatMode(platform.world);
       }
       if (signedIn) {
         await signIn(page);
@@ -243,7 +243,8 @@ test.describe('accessibility of the landed pages', () => {
 });
 
 test.describe('accessibility of the dialogs these pages open', () => {
-  test("the business page's service detail", async ({ page }) => {
+  test("the business page's service detail", async ({ page, platform }) => {
+    useFlatMode(platform.world);
     await openApp(page, '/e7q4xk');
     await page.getByRole('button', { name: 'More about Diabetes screening' }).click();
     await expect(dialog(page).getByRole('heading', { name: 'Diabetes screening' })).toBeVisible();
@@ -264,6 +265,7 @@ test.describe('accessibility of the dialogs these pages open', () => {
   });
 
   test('the customer details before a virtual check-in', async ({ page, platform }) => {
+    useFlatMode(platform.world);
     platform.world.consumers[0].dob = undefined;
     await signIn(page);
     await openApp(page, '/e7q4xk');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { bookingsOf, findBooking } from '../stand-in/bookings';
 import type { FormPart } from '../stand-in/http-kit';
 import { appointmentState } from '../stand-in/rest/appointment';
-import { providerSeed } from '../stand-in/rest/provider';
+import { providerSeed, useFlatMode } from '../stand-in/rest/provider';
 import { expectNoA11yViolations } from './a11y';
 import {
   doubleTap,
@@ -55,28 +55,6 @@ const bookings = (platform: Platform) => platform.requests('POST', 'consumer/app
 const slotRequests = (platform: Platform) =>
   platform.requests('GET', /^consumer\/appointment\/schedule\/date\//).map((r) => r.path);
 const next = (page: Page) => page.getByRole('button', { name: 'Next' });
-/** A WhatsApp service of the Thrissur clinic (id 5402), which the stand-in's schedules serve. */
-function addWhatsAppService(platform: Platform): void {
-  providerSeed(platform.world).appointmentServices['2202'].push({
-    id: 5402,
-    name: 'WhatsApp dental advice',
-    description: 'A voice call on WhatsApp with our dentist.',
-    serviceType: 'virtualService',
-    virtualServiceType: 'audioService',
-    virtualCallingModes: [
-      {
-        callingMode: 'WhatsApp',
-        value: '919447000333',
-        instructions: 'The dentist calls you on WhatsApp at the booked time.',
-        status: 'ACTIVE',
-      },
-    ],
-    totalAmount: 200,
-    isPrePayment: false,
-    status: 'ACTIVE',
-  });
-}
-
 /** The file uploads the stand-in received: the booking, the file names and the captions by position. */
 const uploads = (platform: Platform) =>
   platform.requests('POST', /^consumer\/appointment\/[^/]+\/attachment$/).map((request) => {
@@ -366,7 +344,6 @@ test.describe('appointment booking page: booking', () => {
     page,
     platform,
   }) => {
-    addWhatsAppService(platform);
     await openAppointment(page, { service_id: '5402' }, 'WhatsApp dental advice');
     await expect(page.getByText('The provider will contact you in this number')).toBeVisible();
     await section(page, 'Booking For').getByRole('button', { name: 'Change' }).click();
@@ -525,6 +502,8 @@ test.describe('appointment booking page from the business page', () => {
   }) => {
     // Real days: whichever weekday tomorrow is, it has free slots.
     appointmentState(platform.world).fullWeekdays = [];
+    // The Zoom service files under no department, so only the flat listing shows its card.
+    useFlatMode(platform.world);
     await signIn(page);
     await openApp(page, '/e7q4xk');
     await page
@@ -709,7 +688,6 @@ test.describe('appointment booking page on a phone, other forms of step 1', () =
     page,
     platform,
   }, testInfo) => {
-    addWhatsAppService(platform);
     await openAppointment(page, { service_id: '5402' }, 'WhatsApp dental advice');
     await page.screenshot({
       path: testInfo.outputPath('whatsapp.png'),

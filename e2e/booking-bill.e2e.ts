@@ -170,6 +170,7 @@ test.describe('bill page', () => {
     await signIn(page);
     // A prepayment of another kind left its keys behind.
     await seedStorage(page, { p_src: 'c_c', p_kind: 'order', uuid: 'old', acid: 1 });
+    platform.webFormGateway({ txnid: 'order_demo_1', amount: '450.00' });
     const posted: string[] = [];
     await page.route('https://test.payu.in/**', async (route) => {
       posted.push(route.request().postData() ?? '');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { providerDay, providerSeed, useDepartmentMode } from '../stand-in/rest/provider';
+import { providerDay, providerSeed, useDepartmentMode, useFlatMode } from '../stand-in/rest/provider';
 import { expect, openApp, signIn, test } from './fixtures';
 
 const MAP_KOCHI = 'https://www.google.com/maps/place/Sunterravale+Healthcare,+MG+Road,+Kochi';
@@ -13,6 +13,9 @@ function queryOf(page: Page): [string, string][] {
 const card = (page: Page, name: string) => page.locator('app-card').filter({ hasText: name });
 
 test.describe('booking hand-off', () => {
+  // The cards of an account that does not file by department; the department page files it again.
+  test.beforeEach(({ platform }) => useFlatMode(platform.world));
+
   test('signed out, a check-in card opens the sign-in and goes on to the check-in page after it', async ({
     page,
     platform,

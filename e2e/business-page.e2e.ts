@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, holdRequests, openApp, test } from './fixtures';
+import { useFlatMode } from '../stand-in/rest/provider';
 
 const CONFIG_TYPES =
   'settings,terminologies,coupon,providerCoupon,location,businessProfile,virtualFields,services,apptServices,apptServices,donationServices,departmentProviders';
@@ -10,6 +11,9 @@ async function cardNames(page: Page): Promise<string[]> {
 }
 
 test.describe('business page', () => {
+  // These look at the listing of an account that does not file by department.
+  test.beforeEach(({ platform }) => useFlatMode(platform.world));
+
   test('loads date and domains, then the account, then its files and news, then services and times', async ({
     page,
     platform,

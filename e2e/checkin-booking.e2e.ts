@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { useDepartmentMode } from '../stand-in/rest/provider';
+import { useFlatMode } from '../stand-in/rest/provider';
 import { expect, openApp, seedStorage, signIn, test, type Platform } from './fixtures';
 
 /** A Monday of the provider's calendar; the stand-in's queues follow the weekday. */
@@ -221,8 +221,8 @@ test.describe('check-in booking page, step 1', () => {
       page,
       platform,
     }) => {
-      if ('dept' in query) {
-        useDepartmentMode(platform.world);
+      if (!('dept' in query)) {
+        useFlatMode(platform.world);
       }
       await openCheckin(page, { service_id: '5104', ...query }, undefined, 'Child wellness check');
       await expect(page.getByText('Dr. Meera Nair')).toBeVisible();

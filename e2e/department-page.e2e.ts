@@ -1,9 +1,6 @@
-import { useDepartmentMode } from '../stand-in/rest/provider';
 import { expect, openApp, test } from './fixtures';
 
 test.describe('department page', () => {
-  test.beforeEach(({ platform }) => useDepartmentMode(platform.world));
-
   test('the business page shows a tile per department with items; "Book Now" opens that department', async ({
     page,
   }) => {

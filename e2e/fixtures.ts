@@ -32,6 +32,27 @@ export class Platform {
     );
   }
 
+  /**
+   * Makes the next payment request answer with a web-form gateway's form (the stand-in answers
+   * the card checkout), whose hidden fields post to the PayU test address.
+   */
+  webFormGateway(fields: Record<string, string>): void {
+    const inputs = Object.entries(fields)
+      .map(([name, value]) => `<input type="hidden" name="${name}" value="${value}">`)
+      .join('');
+    this.fault({
+      method: 'POST',
+      path: 'consumer/payment',
+      status: 200,
+      text: false,
+      times: 1,
+      body: {
+        paymentGateway: 'PAYUMONEY',
+        response: `<form id="payuform" action="https://test.payu.in/_payment" method="post">${inputs}</form>`,
+      },
+    });
+  }
+
   /** Replaces a file of the public bucket ("40917/version.json"). */
   bucketFile(path: string, content: unknown): void {
     this.world.bucket.set(path, content);

@@ -87,6 +87,7 @@ test.describe('order bill', () => {
     platform,
   }) => {
     await signIn(page);
+    platform.webFormGateway({ txnid: 'order_demo_1', amount: '350.00' });
     const posted: string[] = [];
     await page.route('https://test.payu.in/**', async (route) => {
       posted.push(route.request().postData() ?? '');

@@ -6,7 +6,7 @@ import { signedIn, type RestArea } from '../rest-api';
 import type { World } from '../world';
 import { serverDate } from './platform';
 import { onCardPayment } from './payments';
-import { providerSeed } from './provider';
+import { providerSeed, providerUsers } from './provider';
 
 type Json = Record<string, unknown>;
 
@@ -240,8 +240,9 @@ const appointment: RestArea = ({ routes, world }) => {
     const id = world.newId();
     const [start, end] = slot.time.split('-');
     const member = body.appmtFor![0];
-    const users = world.providerConfig['departmentProviders'] as Json[] | undefined;
-    const provider = body.provider ? users?.find((user) => user['id'] === body.provider?.id) : undefined;
+    const provider = body.provider
+      ? providerUsers(world).find((user) => user['id'] === body.provider?.id)
+      : undefined;
     const prepaid = service['isPrePayment'] === true && Number(service['minPrePaymentAmount'] ?? 0) > 0;
     return {
       uid: `ap-${id}`,
@@ -318,6 +319,7 @@ const appointment: RestArea = ({ routes, world }) => {
     if (entry['apptStatus'] === 'prepaymentPending') {
       entry['apptStatus'] = 'Confirmed';
     }
+    return { kind: 'Appointment' };
   });
 
   routes.get(

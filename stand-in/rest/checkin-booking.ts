@@ -5,7 +5,7 @@ import type { Consumer, World } from '../world';
 import { checkinQueuesOn, type Queue } from './checkin';
 import { onCardPayment } from './payments';
 import { serverDate } from './platform';
-import { providerSeed } from './provider';
+import { providerSeed, providerUsers } from './provider';
 
 type Json = Record<string, unknown>;
 
@@ -178,6 +178,8 @@ const checkinBooking: RestArea = ({ routes, world }) => {
         booking.entry['amountDue'] = Number(booking.entry['amountDue'] ?? 0) - order.amount;
       }
     });
+    const paid = bookingStore(world).find((b) => b.kind === 'waitlist' && b.entry['kvtUuid'] === order.uuid);
+    return paid ? { kind: 'Waitlist', showTokenId: paid.entry['showToken'] === true } : undefined;
   });
 
   routes.put(
@@ -320,11 +322,7 @@ interface EntryParts {
 
 /** A check-in as GET consumer/waitlist/{uuid} answers it. */
 function checkinEntry(p: EntryParts): StoredBooking['entry'] {
-  const config = p.world.providerConfig as {
-    location?: Json[];
-    settings?: Json;
-    departmentProviders?: Json[];
-  };
+  const config = p.world.providerConfig as { location?: Json[]; settings?: Json };
   const place = (config.location ?? []).find((location) => location['id'] === p.locationId) ?? {};
   const location = {
     id: p.locationId,
@@ -334,7 +332,7 @@ function checkinEntry(p: EntryParts): StoredBooking['entry'] {
     longitude: place['longitude'],
   };
   const user = p.body.provider?.id
-    ? (config.departmentProviders ?? []).find((entry) => entry['id'] === Number(p.body.provider?.id))
+    ? providerUsers(p.world).find((entry) => entry['id'] === Number(p.body.provider?.id))
     : undefined;
   const fee = Number(p.service['totalAmount'] ?? 0);
   const member = {

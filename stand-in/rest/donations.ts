@@ -74,9 +74,11 @@ const donations: RestArea = ({ routes, world }) => {
       return;
     }
     const paid = donationStore(world).find((d) => d.record['uid'] === order.uuid);
-    if (paid) {
-      paid.record['donationStatus'] = 'SUCCESS';
+    if (!paid) {
+      return undefined;
     }
+    paid.record['donationStatus'] = 'SUCCESS';
+    return { kind: 'Donation' };
   });
 
   routes.get(

@@ -4,37 +4,22 @@ import { ok, refuse, type StandInRequest } from '../http-kit';
 import { bookingId, bookingsOf, type BookingKind, type StoredBooking } from '../bookings';
 import { signedIn, type RestArea } from '../rest-api';
 import type { World } from '../world';
-import { findOrder, orderBill, ordersState } from './orders';
+import { findOrder, orderBill, ordersState, type StoredOrder } from './orders';
+import { onCardPayment } from './payments';
 import { providerDay, withDays } from './provider';
 
 type Json = Record<string, unknown>;
 type CouponMap = Record<string, { value?: string; systemNote?: string[] }>;
 
 interface HistorySeed {
-  /** Bills by the uuid of their booking or order; "@today-N" may begin `createdDate`. */
+  /** Bills by the uuid of their booking; "@today-N" may begin `createdDate`. */
   bills: Record<string, Json>;
 }
 
 const FIXTURE = join(import.meta.dirname, '..', 'fixtures', 'history.json');
 
-/** Seeds "@today-3 10:05 AM" as the provider's day three days back, followed by its time. */
-function withBillDays(bill: Json): Json {
-  const created = bill['createdDate'];
-  if (typeof created === 'string' && created.startsWith('@today')) {
-    const [day, ...time] = created.split(' ');
-    return { ...bill, createdDate: [withDays(day), ...time].join(' ') };
-  }
-  return bill;
-}
-
 export function historyState(world: World): HistorySeed {
-  return world.slice('history', () => {
-    const seed = withDays(JSON.parse(readFileSync(FIXTURE, 'utf8')) as HistorySeed);
-    seed.bills = Object.fromEntries(
-      Object.entries(seed.bills).map(([uuid, bill]) => [uuid, withBillDays(bill)]),
-    );
-    return seed;
-  });
+  return world.slice('history', () => withDays(JSON.parse(readFileSync(FIXTURE, 'utf8')) as HistorySeed));
 }
 
 const dayOf = (booking: StoredBooking) =>
@@ -44,19 +29,37 @@ const accountOf = (entry: Json) => (entry['providerAccount'] as { id?: number } 
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
-/** Whether the booking or order of that uuid is the consumer's. */
-function ownsBooking(world: World, consumerId: number, uuid: string): boolean {
-  return (
-    bookingsOf(world, 'waitlist', consumerId).some((b) => bookingId(b) === uuid) ||
-    bookingsOf(world, 'appointment', consumerId).some((b) => bookingId(b) === uuid) ||
-    findOrder(world, consumerId, uuid) !== undefined
+/** The consumer's booking of that uuid, of either kind. */
+function ownBooking(world: World, consumerId: number, uuid: string): StoredBooking | undefined {
+  return [...bookingsOf(world, 'waitlist', consumerId), ...bookingsOf(world, 'appointment', consumerId)].find(
+    (b) => bookingId(b) === uuid,
   );
 }
 
+/** A bill of the consumer's, named by its own uuid (the bill pages) or its booking's or order's (the dialog). */
+interface OwnBill {
+  /** The uuid of the booking or order billed. */
+  of: string;
+  stored: Json;
+  booking?: StoredBooking;
+  order?: StoredOrder;
+}
+
+function findOwnBill(world: World, consumerId: number, uuid: string): OwnBill | undefined {
+  const named = ([of, bill]: [string, Json]) => bill['uuid'] === uuid || of === uuid;
+  const booked = Object.entries(historyState(world).bills).find(named);
+  const booking = booked && ownBooking(world, consumerId, booked[0]);
+  if (booked && booking) {
+    return { of: booked[0], stored: booked[1], booking };
+  }
+  const ordered = Object.entries(ordersState(world).bills).find(named);
+  const order = ordered && findOrder(world, consumerId, ordered[0]);
+  return ordered && order ? { of: ordered[0], stored: ordered[1], order } : undefined;
+}
+
 /**
- * Applies a listed coupon to the consumer's bill named by its own uuid (the bill pages) or its
- * booking's uuid (the bill payment dialog): the bill with the coupon taken off, a refusal text,
- * or null when no seeded bill answers to that uuid.
+ * Applies a listed coupon to the consumer's bill of a booking or an order: the bill with the
+ * coupon taken off, a refusal text, or null when no seeded bill answers to that uuid.
  */
 export function applyBillCoupon(
   world: World,
@@ -64,14 +67,13 @@ export function applyBillCoupon(
   uuid: string,
   code: string,
 ): Json | string | null {
-  const entry = Object.entries(historyState(world).bills).find(
-    ([booking, bill]) => bill['uuid'] === uuid || booking === uuid,
-  );
-  if (!entry || !ownsBooking(world, consumerId, entry[0])) {
+  const found = findOwnBill(world, consumerId, uuid);
+  if (!found) {
     return null;
   }
-  const bill = entry[1];
-  const due = Number(bill['amountDue']);
+  const bill = found.stored;
+  // An order's bill owes what the order still owes.
+  const due = Number(found.order ? orderBill(world, consumerId, found.of)?.['amountDue'] : bill['amountDue']);
   if (bill['billStatus'] === 'Settled' || bill['billStatus'] === 'Cancel' || !(due > 0)) {
     return 'Coupons can no longer be applied to this bill';
   }
@@ -101,8 +103,12 @@ export function applyBillCoupon(
   };
   bill[field] = applied;
   bill['netRate'] = round2(Number(bill['netRate'] ?? 0) - off);
-  bill['amountDue'] = round2(due - off);
+  bill['amountDue'] = round2(Number(bill['amountDue'] ?? 0) - off);
   bill['totalAmountSaved'] = round2(Number(bill['totalAmountSaved'] ?? 0) + off);
+  if (found.order) {
+    found.order.entry['amountDue'] = round2(due - off);
+    return orderBill(world, consumerId, found.of) ?? null;
+  }
   return bill;
 }
 
@@ -147,13 +153,33 @@ const history: RestArea = ({ routes, world }) => {
     ),
   );
 
-  const owns = (consumerId: number, uuid: string) => ownsBooking(world, consumerId, uuid);
+  const owns = (consumerId: number, uuid: string) => ownBooking(world, consumerId, uuid) !== undefined;
+
+  // A paid bill of a booking: the bill and the booking owe that much less (an order's bill follows its order).
+  onCardPayment(world, ({ purpose, uuid, amount, consumerId }) => {
+    const found = purpose === 'billPayment' ? findOwnBill(world, consumerId, uuid) : undefined;
+    if (!found?.booking) {
+      return undefined;
+    }
+    const { stored: bill, booking } = found;
+    const due = round2(Number(bill['amountDue'] ?? 0) - amount);
+    const status = due <= 0 ? 'FullyPaid' : 'PartiallyPaid';
+    bill['amountDue'] = due;
+    bill['totalAmountPaid'] = round2(Number(bill['totalAmountPaid'] ?? 0) + amount);
+    bill['billPaymentStatus'] = status;
+    booking.entry['amountPaid'] = round2(Number(booking.entry['amountPaid'] ?? 0) + amount);
+    booking.entry['amountDue'] = due;
+    booking.entry['paymentStatus'] = status;
+    return booking.kind === 'waitlist'
+      ? { kind: 'Waitlist', showTokenId: booking.entry['showToken'] === true }
+      : { kind: 'Appointment' };
+  });
 
   routes.get(
     'consumer/bill/:uuid',
     signedIn(world, (req, consumer) => {
       const uuid = req.params['uuid'];
-      // The bills of past bookings and orders lie here; those of the orders still open, with them.
+      // The bills of bookings lie here; those of orders, with the orders.
       const bill =
         (owns(consumer.id, uuid) ? state().bills[uuid] : undefined) ?? orderBill(world, consumer.id, uuid);
       if (!forAccount(req) || !bill) {

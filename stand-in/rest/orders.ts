@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { ok, refuse, type StandInRequest } from '../http-kit';
 import { signedIn, type RestArea } from '../rest-api';
 import type { World } from '../world';
+import { logEntry, paymentLedger } from './payment-log';
 import { onCardPayment } from './payments';
 import { withDays } from './provider';
 
@@ -52,10 +53,12 @@ const orders: RestArea = (api) => {
   // A paid card checkout takes its amount off the order it paid for.
   onCardPayment(world, ({ uuid, amount }) => {
     const order = ordersState(world).orders.find((o) => o.entry['uid'] === uuid);
-    if (order) {
-      const due = Number(order.entry['amountDue'] ?? 0);
-      order.entry['amountDue'] = Math.max(0, Math.round((due - amount) * 100) / 100);
+    if (!order) {
+      return undefined;
     }
+    const due = Number(order.entry['amountDue'] ?? 0);
+    order.entry['amountDue'] = Math.max(0, Math.round((due - amount) * 100) / 100);
+    return { kind: 'Order' };
   });
 
   const forAccount = (req: StandInRequest, name = 'account') =>
@@ -79,10 +82,18 @@ const orders: RestArea = (api) => {
     ),
   );
 
-  // The page keeps the list without showing it; nothing has been paid through the stand-in before.
+  // The payments made for that order or booking; the page keeps the list without showing it.
   routes.get(
     'consumer/payment/details/:uuid',
-    signedIn(world, (req) => (forAccount(req) ? ok([]) : refuse(404, 'Account not found'))),
+    signedIn(world, (req, consumer) =>
+      forAccount(req)
+        ? ok(
+            paymentLedger(world)
+              .filter((p) => p.consumerId === consumer.id && p.uuid === req.params['uuid'])
+              .map(logEntry),
+          )
+        : refuse(404, 'Account not found'),
+    ),
   );
 };
 
@@ -96,6 +107,8 @@ export function orderBill(world: World, consumerId: number, uid: string): Json |
     return undefined;
   }
   const due = Number(order.entry['amountDue'] ?? bill['amountDue'] ?? 0);
-  const paid = Number(bill['totalAmountPaid'] ?? 0) + Number(bill['amountDue'] ?? 0) - due;
-  return { ...bill, amountDue: due, totalAmountPaid: Math.round(paid * 100) / 100 };
+  const billed = Number(bill['amountDue'] ?? 0);
+  const paid = Number(bill['totalAmountPaid'] ?? 0) + billed - due;
+  const status = due < billed ? { billPaymentStatus: due <= 0 ? 'FullyPaid' : 'PartiallyPaid' } : {};
+  return { ...bill, amountDue: due, totalAmountPaid: Math.round(paid * 100) / 100, ...status };
 }

@@ -1,12 +1,21 @@
 import { ok, refuse } from '../http-kit';
 import { signedIn, type RestArea } from '../rest-api';
 import type { World } from '../world';
+import { recordPayment, type PaymentKind } from './payment-log';
 
 /** What a card-gateway order pays for. */
 export interface CardOrder {
   uuid: string;
   purpose: string;
   amount: number;
+  /** The consumer who asked for the payment. */
+  consumerId: number;
+}
+
+/** What an area found a paid order to be for; the payments log names it so. */
+export interface PaidFor {
+  kind: PaymentKind;
+  showTokenId?: boolean;
 }
 
 interface PaymentsState {
@@ -18,12 +27,15 @@ interface PaymentsState {
   cardOrders?: Map<string, CardOrder>;
 }
 
-/** Told when the demo card checkout has paid an order, as the gateway tells the server. */
-export type CardPaymentListener = (order: CardOrder, paymentId: string) => void;
+/**
+ * Told when the demo card checkout has paid an order, as the gateway tells the server; the area
+ * that holds what was paid for settles it and says what it was.
+ */
+export type CardPaymentListener = (order: CardOrder, paymentId: string) => PaidFor | void;
 
 const cardListeners = new WeakMap<World, CardPaymentListener[]>();
 
-/** Lets an area settle what a card payment paid for (a donation becomes successful). */
+/** Lets an area settle what a card payment paid for (a donation becomes successful, a bill paid). */
 export function onCardPayment(world: World, listener: CardPaymentListener): void {
   cardListeners.set(world, [...(cardListeners.get(world) ?? []), listener]);
 }
@@ -36,7 +48,12 @@ interface PaymentBody {
   purpose?: unknown;
 }
 
-const PURPOSES = ['prePayment', 'billPayment', 'donation'];
+const DESCRIPTIONS: Record<string, string> = {
+  prePayment: 'Booking fee',
+  billPayment: 'Bill payment',
+  donation: 'Donation',
+};
+const PURPOSES = Object.keys(DESCRIPTIONS);
 
 const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -50,9 +67,10 @@ function gatewayForm(id: 'payuform' | 'paytmform', action: string, fields: Recor
 }
 
 /**
- * Payments: a payment request answers the card gateway (the demo checkout) for prepayments and
- * donations and a web-form gateway for bills; the wallet mode "PPI" always answers its web form.
- * A payment's status after a gateway sent the consumer back.
+ * Payments: a payment request answers the card gateway (the demo checkout) for prepayments, bills
+ * and donations; the wallet mode "PPI" answers its web form. A paid checkout is settled by the area
+ * that holds what it paid for and written to the payments log. A payment's status after a gateway
+ * sent the consumer back.
  */
 const payments: RestArea = ({ routes, world }) => {
   const state = () =>
@@ -93,20 +111,11 @@ const payments: RestArea = ({ routes, world }) => {
         });
         return ok({ paymentGateway: 'PAYTM', response, ...payer });
       }
-      if (body.purpose === 'billPayment') {
-        const response = gatewayForm('payuform', 'https://test.payu.in/_payment', {
-          key: 'demo-merchant',
-          txnid: order,
-          amount: amount.toFixed(2),
-          productinfo: body.uuid,
-          firstname: payer.consumerName,
-        });
-        return ok({ paymentGateway: 'PAYUMONEY', response, ...payer });
-      }
       (state().cardOrders ??= new Map()).set(order, {
         uuid: body.uuid,
         purpose: String(body.purpose),
         amount,
+        consumerId: consumer.id,
       });
       return ok({
         paymentGateway: 'RAZORPAY',
@@ -116,7 +125,7 @@ const payments: RestArea = ({ routes, world }) => {
         amount: Math.round(amount * 100),
         orderId: order,
         providerName: world.account.businessName,
-        description: body.purpose === 'donation' ? 'Donation' : 'Booking fee',
+        description: DESCRIPTIONS[String(body.purpose)],
       });
     }),
   );
@@ -130,9 +139,17 @@ const payments: RestArea = ({ routes, world }) => {
     }
     state().cardOrders?.delete(String(orderId));
     state().statuses.set(paymentId, 'SUCCESS');
+    let paidFor: PaidFor | undefined;
     for (const listener of cardListeners.get(world) ?? []) {
-      listener(order, paymentId);
+      paidFor = listener(order, paymentId) ?? paidFor;
     }
+    recordPayment(world, {
+      consumerId: order.consumerId,
+      uuid: order.uuid,
+      amount: order.amount,
+      kind: paidFor?.kind,
+      showTokenId: paidFor?.showTokenId,
+    });
     return ok(true);
   });
 

@@ -28,12 +28,11 @@ export interface ProviderSeed {
   schedules: Record<string, Json>;
   /** A provider user's configuration files by user id. */
   users: Record<string, Json>;
-  /** What a test installs to file the account by department. */
-  departmentMode: { departmentProviders: Json[] };
 }
 
 const FIXTURE = join(import.meta.dirname, '..', 'fixtures', 'provider.json');
-const DAY = /^@today(?:([+-])(\d+))?$/;
+const CONFIG_FIXTURE = join(import.meta.dirname, '..', 'fixtures', 'provider-config.json');
+const DAY = /^@today(?:([+-])(\d+))?( .+)?$/;
 
 /** The provider's today in its zone, moved by some days, as YYYY-MM-DD. */
 export function providerDay(offset = 0, now = new Date()): string {
@@ -41,7 +40,10 @@ export function providerDay(offset = 0, now = new Date()): string {
   return new Date(Date.UTC(year, month - 1, day + offset)).toISOString().slice(0, 10);
 }
 
-/** Replaces every "@today" / "@today+N" text of a seed value by the day it stands for. */
+/**
+ * Replaces every "@today" / "@today+N" text of a seed value by the day it stands for; a time after
+ * it ("@today-3 10:05 AM") stays.
+ */
 export function withDays<T>(value: T, now = new Date()): T {
   if (typeof value === 'string') {
     const match = DAY.exec(value);
@@ -49,7 +51,7 @@ export function withDays<T>(value: T, now = new Date()): T {
       return value;
     }
     const offset = match[2] ? Number(match[2]) * (match[1] === '-' ? -1 : 1) : 0;
-    return providerDay(offset, now) as T;
+    return (providerDay(offset, now) + (match[3] ?? '')) as T;
   }
   if (Array.isArray(value)) {
     return value.map((item: unknown) => withDays(item, now)) as T;
@@ -65,11 +67,26 @@ export function providerSeed(world: World): ProviderSeed {
   return world.slice('provider', () => JSON.parse(readFileSync(FIXTURE, 'utf8')) as ProviderSeed);
 }
 
-/** Files the account's provider users and services by department, as a provider may choose to. */
+/** The account's provider users, whether its `departmentProviders` file groups them by department or not. */
+export function providerUsers(world: World): Json[] {
+  const file = (world.providerConfig['departmentProviders'] ?? []) as Json[];
+  return file.flatMap((entry) => ('departmentId' in entry ? ((entry['users'] ?? []) as Json[]) : [entry]));
+}
+
+/**
+ * Stops filing the account by department (the seed files it so): the business page then lists
+ * every service and provider user itself.
+ */
+export function useFlatMode(world: World): void {
+  world.providerConfig['departmentProviders'] = structuredClone(providerUsers(world));
+  world.providerConfig['settings'] = { ...(world.providerConfig['settings'] as Json), filterByDept: false };
+}
+
+/** Files the account by department again, as the seed does. */
 export function useDepartmentMode(world: World): void {
-  const seed = providerSeed(world);
+  const seed = JSON.parse(readFileSync(CONFIG_FIXTURE, 'utf8')) as Json;
+  world.providerConfig['departmentProviders'] = seed['departmentProviders'];
   world.providerConfig['settings'] = { ...(world.providerConfig['settings'] as Json), filterByDept: true };
-  world.providerConfig['departmentProviders'] = structuredClone(seed.departmentMode.departmentProviders);
 }
 
 /** Ids of a lookup path segment: the escaped comma separates them. */
