@@ -73,7 +73,7 @@ test.describe('paying a pending prepayment through the app with the demo card ch
         amount: 600,
         paymentMode: 'DC',
         uuid: 'ap-after-pending',
-        accountId: '128004',
+        accountId: 128004,
         purpose: 'prePayment',
       },
     ]);

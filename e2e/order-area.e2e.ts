@@ -47,7 +47,7 @@ test.describe('order prepayment', () => {
     await expect(checkout).toBeVisible();
     const posts = platform.requests('POST', 'consumer/payment');
     expect(posts.map((r) => r.body)).toEqual([
-      { amount: 1250, paymentMode: 'DC', uuid: 'm5tz1_odr', accountId: '128004', purpose: 'prePayment' },
+      { amount: 1250, paymentMode: 'DC', uuid: 'm5tz1_odr', accountId: 128004, purpose: 'prePayment' },
     ]);
     // A web form's return comes back to this page, whatever an earlier payment left.
     expect(await storedValue(page, 'p_src')).toBe('c_c');

@@ -196,7 +196,7 @@ describe('BookingPaymentComponent', () => {
         amount: sent,
         paymentMode: 'DC',
         uuid: 'a1',
-        accountId: '128004',
+        accountId: 128004,
         purpose: 'prePayment',
       });
     });

@@ -13,12 +13,26 @@ export interface GatewayReturn {
   kind?: PaymentKind;
 }
 
+/** Said when the device's storage refuses the keys a gateway's return needs: nothing has been sent. */
+export const STORAGE_FULL =
+  "Your phone's storage is full, so the payment could not be started. Free some space in the app and try again.";
+
 /** What the payment-return page needs to find its way back; stored just before POST `consumer/payment`. */
 @Injectable({ providedIn: 'root' })
 export class GatewayReturnKeys {
   private readonly lStorageService = inject(LocalStorageService);
 
-  store({ uuid, accountId, source, kind }: GatewayReturn): void {
+  /** False when the storage refused a key (it is full): then no payment may start. */
+  store(keys: GatewayReturn): boolean {
+    try {
+      this.write(keys);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private write({ uuid, accountId, source, kind }: GatewayReturn): void {
     this.lStorageService.setitemonLocalStorage('uuid', uuid);
     this.lStorageService.setitemonLocalStorage('acid', accountId);
     this.lStorageService.setitemonLocalStorage('p_src', source);
