@@ -32,6 +32,18 @@ export class GatewayReturnKeys {
     }
   }
 
+  /**
+   * Writes the keys before a booking or donation is sent, its uuid not known yet, so that a
+   * full storage stops the page before the server makes anything; the payment writes them again.
+   */
+  reserve(accountId: number | string, payer: PaymentKind | 'donation'): boolean {
+    return this.store(
+      payer === 'donation'
+        ? { uuid: '', accountId, source: 'c_d' }
+        : { uuid: '', accountId, source: 'c_c', kind: payer },
+    );
+  }
+
   private write({ uuid, accountId, source, kind }: GatewayReturn): void {
     this.lStorageService.setitemonLocalStorage('uuid', uuid);
     this.lStorageService.setitemonLocalStorage('acid', accountId);
