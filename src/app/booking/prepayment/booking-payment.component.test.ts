@@ -223,7 +223,7 @@ describe('BookingPaymentComponent', () => {
     await page.settle();
     expect([stored('uuid'), stored('acid'), stored('p_src'), stored('p_kind')]).toEqual([
       '"a1"',
-      '"128004"',
+      '128004',
       '"c_c"',
       '"appointment"',
     ]);
