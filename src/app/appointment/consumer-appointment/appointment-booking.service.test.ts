@@ -47,7 +47,7 @@ describe('AppointmentBooking', () => {
           useValue: {
             navigate,
             createUrlTree: (commands: string[]) => commands,
-            serializeUrl: (commands: string[]) => commands.join('/'),
+            serializeUrl: (commands: string[]) => '/' + commands.join('/'),
           },
         },
         { provide: Location, useValue: { replaceState } },

@@ -58,7 +58,7 @@ function open(kind: 'checkin' | 'appointment', query: Record<string, string | st
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: Router, useValue: { navigate } },
+      { provide: Router, useValue: { navigate, createUrlTree: () => ({}), serializeUrl: () => '/consumer' } },
       { provide: SnackbarService, useValue: { openSnackBar } },
       { provide: CARD_CHECKOUT, useValue: checkout },
       {

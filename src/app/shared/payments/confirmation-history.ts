@@ -15,9 +15,9 @@ export function viewBookingsCommands(
   moved = false,
 ): { commands: string[]; queryParams: Record<string, unknown> } {
   if (livetrack && uuid && !(kind === 'appointment' && moved)) {
-    return { commands: ['/consumer', kind, 'track', uuid], queryParams: { account_id: accountId } };
+    return { commands: ['consumer', kind, 'track', uuid], queryParams: { account_id: accountId } };
   }
-  return { commands: ['/consumer'], queryParams: {} };
+  return { commands: ['consumer'], queryParams: {} };
 }
 
 /**

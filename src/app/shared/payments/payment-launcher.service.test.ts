@@ -86,7 +86,10 @@ describe('PaymentLauncher', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: SnackbarService, useValue: { openSnackBar } },
-        { provide: Router, useValue: { navigate } },
+        {
+          provide: Router,
+          useValue: { navigate, createUrlTree: () => ({}), serializeUrl: () => '/consumer' },
+        },
         { provide: PageReloader, useValue: { reload: vi.fn() } },
       ],
     });
