@@ -333,7 +333,7 @@ describe('ConsumerDonationComponent', () => {
         .flush('Donations are closed', { status: 422, statusText: 'Unprocessable' });
       http.expectNone('consumer/payment');
       expect(errorNotices()[0]).toMatchObject({ error: 'Donations are closed' });
-      expect(localStorage.getItem('uuid')).toBe('""');
+      expect(JSON.parse(localStorage.getItem('uuid')!)).toMatch(/^ +$/);
       await settle();
       expect(payButton(el).disabled).toBe(false);
     });

@@ -17,6 +17,9 @@ export interface GatewayReturn {
 export const STORAGE_FULL =
   "Your phone's storage is full, so the payment could not be started. Free some space in the app and try again.";
 
+// Wider than the server's uuids ("wl-new-0001", "dtn_9", 36-character ones).
+const UUID_ROOM = 64;
+
 /** What the payment-return page needs to find its way back; stored just before POST `consumer/payment`. */
 @Injectable({ providedIn: 'root' })
 export class GatewayReturnKeys {
@@ -34,13 +37,15 @@ export class GatewayReturnKeys {
 
   /**
    * Writes the keys before a booking or donation is sent, its uuid not known yet, so that a
-   * full storage stops the page before the server makes anything; the payment writes them again.
+   * full storage stops the page before the server makes anything. The uuid's place is held
+   * wider than any uuid, so the payment's own write of the keys never needs more room.
    */
   reserve(accountId: number | string, payer: PaymentKind | 'donation'): boolean {
+    const uuid = ' '.repeat(UUID_ROOM);
     return this.store(
       payer === 'donation'
-        ? { uuid: '', accountId, source: 'c_d' }
-        : { uuid: '', accountId, source: 'c_c', kind: payer },
+        ? { uuid, accountId, source: 'c_d' }
+        : { uuid, accountId, source: 'c_c', kind: payer },
     );
   }
 
