@@ -386,7 +386,7 @@ test.describe('appointment booking page: booking', () => {
     await expect(checkout).toContainText('INR 600.00');
     const uid = newestUid(platform);
     expect(platform.requests('POST', 'consumer/payment').map((r) => r.body)).toEqual([
-      { amount: 600, paymentMode: 'DC', uuid: uid, accountId: '128004', purpose: 'prePayment' },
+      { amount: 600, paymentMode: 'DC', uuid: uid, accountId: 128004, purpose: 'prePayment' },
     ]);
     expect(await storedValue(page, 'uuid')).toBe(uid);
     expect(await storedValue(page, 'p_src')).toBe('c_c');

@@ -189,7 +189,7 @@ test.describe('bill page', () => {
     expect(await storedValue(page, 'uuid')).toBe('wl-hist-102');
     await expect(page.getByText('PayU test page')).toBeVisible();
     expect(platform.requests('POST', 'consumer/payment').map((r) => r.body)).toEqual([
-      { uuid: 'wl-hist-102', amount: 450, paymentMode: 'DC', accountId: '128004', purpose: 'billPayment' },
+      { uuid: 'wl-hist-102', amount: 450, paymentMode: 'DC', accountId: 128004, purpose: 'billPayment' },
     ]);
     expect(posted).toHaveLength(1);
     expect(posted[0]).toContain('amount=450.00');

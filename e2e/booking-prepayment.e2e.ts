@@ -73,7 +73,7 @@ test.describe('paying a pending prepayment through the app with the demo card ch
         amount: 600,
         paymentMode: 'DC',
         uuid: 'ap-after-pending',
-        accountId: '128004',
+        accountId: 128004,
         purpose: 'prePayment',
       },
     ]);
@@ -88,12 +88,17 @@ test.describe('paying a pending prepayment through the app with the demo card ch
     await expect(page.locator('.confirm-card')).toContainText('Amount paid : ₹600.00');
   });
 
-  test('an appointment: cancelling the checkout says so and leads to the dashboard', async ({ page }) => {
+  test('an appointment: cancelling the checkout says so and that the booking awaits its payment', async ({
+    page,
+  }) => {
     await openApp(page, '/consumer/appointment/payment/ap-after-pending?account_id=128004');
     await payButton(page).click();
     await checkout(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(notice(page)).toContainText('Your payment attempt was cancelled.');
-    await expect(page).toHaveURL(/#\/consumer$/);
+    await expect(page.getByRole('heading', { name: 'Payment pending' })).toBeVisible();
+    await expect(page.getByText('Your booking is not confirmed until it is paid.')).toBeVisible();
+    await page.getByRole('button', { name: 'Pay now' }).click();
+    await expect(page).toHaveURL(/#\/consumer\/appointment\/payment\/ap-after-pending\?account_id=128004/);
   });
 
   test('a check-in: its confirmation card with the amount paid', async ({ page }) => {

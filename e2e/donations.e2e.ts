@@ -95,12 +95,12 @@ test.describe('the donate page', () => {
       custId: 51234,
       paymentMode: 'DC',
       uuid: uid,
-      accountId: String(ACCOUNT),
+      accountId: ACCOUNT,
       source: 'Desktop',
       purpose: 'donation',
     });
     expect(await storedValue(page, 'uuid')).toBe(uid);
-    expect(await storedValue(page, 'acid')).toBe(String(ACCOUNT));
+    expect(await storedValue(page, 'acid')).toBe(ACCOUNT);
     expect(await storedValue(page, 'p_src')).toBe('c_d');
     expect(await storedValue(page, 'p_kind')).toBeNull();
 

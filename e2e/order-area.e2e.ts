@@ -47,7 +47,7 @@ test.describe('order prepayment', () => {
     await expect(checkout).toBeVisible();
     const posts = platform.requests('POST', 'consumer/payment');
     expect(posts.map((r) => r.body)).toEqual([
-      { amount: 1250, paymentMode: 'DC', uuid: 'm5tz1_odr', accountId: '128004', purpose: 'prePayment' },
+      { amount: 1250, paymentMode: 'DC', uuid: 'm5tz1_odr', accountId: 128004, purpose: 'prePayment' },
     ]);
     // A web form's return comes back to this page, whatever an earlier payment left.
     expect(await storedValue(page, 'p_src')).toBe('c_c');
@@ -59,15 +59,36 @@ test.describe('order prepayment', () => {
     expect(await storedValue(page, 'order')).toBeNull();
   });
 
-  test('an amount that is no positive decimal, on an order with nothing due, sends nothing and says why', async ({
+  for (const [asked, shown, paid] of [
+    ['100', '₹100.00', 100],
+    ['400', '₹350.00', 350],
+    ['0.001', '₹350.00', 350],
+  ] as const) {
+    test(`prepayment=${asked} on an order owing 350 shows ${shown} and pays ${paid}`, async ({
+      page,
+      platform,
+    }) => {
+      await signIn(page);
+      await openApp(page, `/consumer/order/payment?uuid=p3wd8_odr&account_id=128004&prepayment=${asked}`);
+      await expect(page.locator('.amount')).toHaveText(shown);
+      await page.getByRole('button', { name: PAY }).click();
+      await expect(page.getByRole('dialog', { name: 'Card checkout' })).toBeVisible();
+      expect(
+        platform.requests('POST', 'consumer/payment').map((r) => (r.body as { amount: number }).amount),
+      ).toEqual([paid]);
+    });
+  }
+
+  test('an order with nothing due pays nothing whatever the address asks, and says so', async ({
     page,
     platform,
   }) => {
     await signIn(page);
-    await openApp(page, '/consumer/order/payment?uuid=h7kq2_odr&account_id=128004&prepayment=12abc');
-    await expect(
-      page.getByText('The advance payment of this order is not known, so it cannot be paid here.'),
-    ).toBeVisible();
+    await openApp(
+      page,
+      '/consumer/order/payment?uuid=h7kq2_odr&account_id=128004&prepayment=99999999999999999999',
+    );
+    await expect(page.getByText('Nothing is due on this order, so there is nothing to pay.')).toBeVisible();
     await expect(page.locator('.amount')).toHaveCount(0);
     await expect(page.getByRole('button', { name: PAY })).toBeDisabled();
     expect(platform.requests('POST', 'consumer/payment')).toHaveLength(0);

@@ -99,7 +99,7 @@ test.describe('order bill', () => {
       page.getByText('Please wait ... You are being redirected to the Payment Gateway ...'),
     ).toBeVisible();
     expect(platform.requests('POST', 'consumer/payment').map((r) => r.body)).toEqual([
-      { uuid: 'p3wd8_odr', paymentMode: 'DC', amount: 350, accountId: '128004', purpose: 'billPayment' },
+      { uuid: 'p3wd8_odr', paymentMode: 'DC', amount: 350, accountId: 128004, purpose: 'billPayment' },
     ]);
     expect(await storedValue(page, 'p_kind')).toBe('order');
     expect(await storedValue(page, 'uuid')).toBe('p3wd8_odr');

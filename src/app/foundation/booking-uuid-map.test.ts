@@ -3,13 +3,22 @@ import { readBookingUuidMap } from './booking-uuid-map';
 import { BookingUuidMap } from './records/checkin-records';
 
 describe('readBookingUuidMap', () => {
-  it.each<[string, BookingUuidMap, string[], string | undefined, string | undefined]>([
+  it.each<[string, BookingUuidMap, string[], string | undefined, string | undefined, number?]>([
     [
       'one member, then the parent and the amount',
       { 0: 'A', parent_uuid: 'P', _prepaymentAmount: 0 },
       ['A'],
       'P',
       'P',
+      0,
+    ],
+    [
+      'the amount the bookings owe, as a number also when it comes as text',
+      JSON.parse('{"0":"A","1":"B","parent_uuid":"A","_prepaymentAmount":"400"}') as BookingUuidMap,
+      ['A', 'B'],
+      'A',
+      'A',
+      400,
     ],
     [
       'member keys in ascending numeric order whatever the answer lists first',
@@ -34,7 +43,13 @@ describe('readBookingUuidMap', () => {
       'P',
     ],
     ['an empty answer', {}, [], undefined, undefined],
-  ])('%s', (_case, answer, uuidList, trackUuid, parentUuid) => {
-    expect(readBookingUuidMap(answer)).toEqual({ uuidList, trackUuid, parentUuid });
+  ])('%s', (_case, answer, uuidList, trackUuid, parentUuid, prepaymentAmount) => {
+    const read = readBookingUuidMap(answer);
+    expect(read).toEqual({
+      uuidList,
+      trackUuid,
+      parentUuid,
+      ...(prepaymentAmount === undefined ? {} : { prepaymentAmount }),
+    });
   });
 });

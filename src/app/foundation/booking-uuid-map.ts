@@ -8,6 +8,8 @@ export interface BookingUuids {
   trackUuid?: string;
   /** Questionnaire answers go here. */
   parentUuid?: string;
+  /** What the server says these bookings owe now, when its answer names it. */
+  prepaymentAmount?: number;
 }
 
 const WHOLE_NUMBER = /^\d+$/;
@@ -23,9 +25,17 @@ export function readBookingUuidMap(answer: BookingUuidMap | null | undefined): B
   const ordered = [...numbered, ...named];
   const value = (key: string) => String(answer?.[key] ?? '');
   const last = ordered[ordered.length - 1];
+  const named_amount = Number(answer?._prepaymentAmount);
+  const amount =
+    answer?._prepaymentAmount !== undefined &&
+    answer._prepaymentAmount !== null &&
+    Number.isFinite(named_amount)
+      ? named_amount
+      : undefined;
   return {
     uuidList: ordered.filter((key) => key !== 'parent_uuid').map(value),
     trackUuid: last === undefined ? undefined : value(last),
     parentUuid: answer?.parent_uuid,
+    ...(amount !== undefined ? { prepaymentAmount: amount } : {}),
   };
 }

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Location } from '@angular/common';
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatSnackBar } from '@angular/material/snack-bar';
@@ -9,6 +10,7 @@ import { BookingCoupons } from '../../booking/coupons/booking-coupons.service';
 import { BookingFiles } from '../../booking/files/booking-files.service';
 import { BookingNewMember } from '../../booking/members/booking-new-member.service';
 import { BookingSidePanel } from '../../booking/side-panel/booking-side-panel.service';
+import { STORAGE_FULL } from '../../shared/payments/gateway-return-keys.service';
 import { SharedFunctions } from '../../shared/shared-functions.service';
 import { AppointmentBooking } from './appointment-booking.service';
 import { AppointmentState } from './appointment-state.service';
@@ -21,6 +23,7 @@ const PAYU = `<form id="payuform" action="https://test.payu.in/_payment"><input 
 describe('AppointmentBooking', () => {
   let backend: HttpTestingController;
   let navigate: ReturnType<typeof vi.fn>;
+  let replaceState: ReturnType<typeof vi.fn>;
   let notices: string[];
   let page: EnvironmentInjector;
   let state: AppointmentState;
@@ -33,12 +36,21 @@ describe('AppointmentBooking', () => {
     left = false;
     notices = [];
     navigate = vi.fn(() => Promise.resolve(true));
+    replaceState = vi.fn();
     submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: Router, useValue: { navigate } },
+        {
+          provide: Router,
+          useValue: {
+            navigate,
+            createUrlTree: (commands: string[]) => commands,
+            serializeUrl: (commands: string[]) => '/' + commands.join('/'),
+          },
+        },
+        { provide: Location, useValue: { replaceState } },
         { provide: MatSnackBar, useValue: { open: vi.fn((text: string) => notices.push(text)) } },
       ],
     });
@@ -92,8 +104,8 @@ describe('AppointmentBooking', () => {
       questionnaireList: { id: 701, labels: [{ question: { labelName: 'symptoms' } }] },
       questionAnswers: { answers: { questionnaireId: 701, answerLine: [] }, files: [], filestoUpload: {} },
     });
-  const booked = (uid = 'ap-1') =>
-    backend.expectOne(BOOK).flush({ '0': uid, parent_uuid: uid, _prepaymentAmount: 0 });
+  const booked = (uid = 'ap-1', owed = 0) =>
+    backend.expectOne(BOOK).flush({ '0': uid, parent_uuid: uid, _prepaymentAmount: owed });
 
   it('books once however often the button is tapped, sends the files, and opens the confirmation 2 s later', async () => {
     files.filesSelected([new File(['x'], 'x-ray.png', { type: 'image/png' })]);
@@ -110,6 +122,8 @@ describe('AppointmentBooking', () => {
     expect(navigate).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(navigate).toHaveBeenCalledWith(CONFIRM, { queryParams: { account_id: '128004', uuid: 'ap-1' } });
+    // The booking page's entry becomes the dashboard, where Back from the confirmation leads.
+    expect(replaceState).toHaveBeenCalledWith('/consumer');
     backend.expectNone(BOOK);
   });
 
@@ -152,7 +166,7 @@ describe('AppointmentBooking', () => {
   it('after a failed payment a new tap asks for the payment again, not for a second booking', async () => {
     state.paymentDetails = { amountRequiredNow: 250 };
     booking.book();
-    booked();
+    booked('ap-1', 250);
     backend.expectOne('consumer/payment').flush('Gateway asleep', { status: 500, statusText: 'Error' });
     await vi.advanceTimersByTimeAsync(0);
     expect(notices).toContain('Gateway asleep');
@@ -164,7 +178,7 @@ describe('AppointmentBooking', () => {
       amount: 250,
       paymentMode: 'DC',
       uuid: 'ap-1',
-      accountId: '128004',
+      accountId: 128004,
       purpose: 'prePayment',
     });
     payment.flush({ paymentGateway: 'PAYUMONEY', response: PAYU });
@@ -177,7 +191,7 @@ describe('AppointmentBooking', () => {
     state.paymentDetails = { amountRequiredNow: 250 };
     files.filesSelected([new File(['x'], 'scan.pdf', { type: 'application/pdf' })]);
     booking.book();
-    booked();
+    booked('ap-1', 250);
     const upload = backend.expectOne('consumer/appointment/ap-1/attachment?account=128004');
     backend.expectOne('consumer/payment').flush({ paymentGateway: 'PAYUMONEY', response: PAYU });
     await vi.advanceTimersByTimeAsync(5000);
@@ -185,6 +199,54 @@ describe('AppointmentBooking', () => {
     upload.flush(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  it('a prepaid service books only on its quote: none while it runs, asked again after a failure', () => {
+    state.sel_ser_det = { serviceType: 'physicalService', isPrePayment: true };
+    booking.saveCheckin();
+    const first = backend.expectOne(QUOTE);
+    booking.book();
+    backend.expectNone(BOOK);
+    first.flush('Quotes are resting', { status: 503, statusText: 'Unavailable' });
+    expect([state.quoteStatus, state.quoteError]).toEqual(['failed', 'Quotes are resting']);
+    booking.book();
+    backend.expectNone(BOOK);
+    backend.expectOne(QUOTE).flush({ amountRequiredNow: 200 });
+    booking.book();
+    backend.expectOne(BOOK);
+  });
+
+  it("pays what the booking answer says is owed, even above the quote's amount, and holds the choices", async () => {
+    state.sel_ser_det = { serviceType: 'physicalService', isPrePayment: true };
+    state.quoteStatus = 'ready';
+    state.paymentDetails = { amountRequiredNow: 200 };
+    booking.book();
+    booked('ap-1', 400);
+    expect(page.get(BookingSidePanel).held).toBe(true);
+    const payment = backend.expectOne('consumer/payment');
+    expect(payment.request.body).toMatchObject({ amount: 400, uuid: 'ap-1' });
+    payment.flush('Gateway asleep', { status: 500, statusText: 'Error' });
+    await vi.advanceTimersByTimeAsync(0);
+    // A coupon quote after the booking changes nothing of what is paid.
+    state.paymentDetails = { amountRequiredNow: 100 };
+    booking.book();
+    backend.expectNone(BOOK);
+    expect(backend.expectOne('consumer/payment').request.body).toMatchObject({ amount: 400 });
+  });
+
+  it('a full storage books nothing and says so', () => {
+    Object.assign(state, {
+      sel_ser_det: { serviceType: 'physicalService', isPrePayment: true },
+      quoteStatus: 'ready',
+      paymentDetails: { amountRequiredNow: 200 },
+    });
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    booking.book();
+    setItem.mockRestore();
+    backend.expectNone(BOOK);
+    expect(notices).toEqual([STORAGE_FULL]);
   });
 
   it('asks the quote on the last step only for a prepaid service, and counts its keys then only', () => {

@@ -1,8 +1,21 @@
+import { Location } from '@angular/common';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { EMPTY, Observable, Subject, catchError, from, map, of, switchMap, tap, timer } from 'rxjs';
-import { BookingUuids, readBookingUuidMap } from '../../foundation/booking-uuid-map';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  catchError,
+  defaultIfEmpty,
+  from,
+  map,
+  of,
+  switchMap,
+  tap,
+  timer,
+} from 'rxjs';
+import { readBookingUuidMap } from '../../foundation/booking-uuid-map';
 import { questionnaireRequest } from '../../foundation/questionnaire-request';
 import { AppointmentBookingRequest } from '../../foundation/records/appointment-records';
 import { AdvancePaymentAnswer } from '../../foundation/records/checkin-records';
@@ -19,11 +32,11 @@ import { tapGuard } from '../../foundation/tap-guard';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { BookingCoupons } from '../../booking/coupons/booking-coupons.service';
 import { BookingFiles } from '../../booking/files/booking-files.service';
-import {
-  PaymentLauncher,
-  PaymentOutcome,
-  payableAmount,
-} from '../../shared/payments/payment-launcher.service';
+import { amountOwed, finalAction } from '../../booking/page/booking-made';
+import { BookingSidePanel } from '../../booking/side-panel/booking-side-panel.service';
+import { openConfirmationInPlace, viewBookingsCommands } from '../../shared/payments/confirmation-history';
+import { GatewayReturnKeys, STORAGE_FULL } from '../../shared/payments/gateway-return-keys.service';
+import { PaymentLauncher, PaymentOutcome } from '../../shared/payments/payment-launcher.service';
 import { SharedFunctions } from '../../shared/shared-functions.service';
 import { bookingBody, rescheduleBody } from './appointment-body';
 import { AppointmentState } from './appointment-state.service';
@@ -58,6 +71,9 @@ export class AppointmentBooking {
   private readonly snackbarService = inject(SnackbarService);
   private readonly wordProcessor = inject(WordProcessor);
   private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly panel = inject(BookingSidePanel);
+  private readonly gatewayReturnKeys = inject(GatewayReturnKeys);
   private readonly destroyRef = inject(DestroyRef);
 
   /** "Next" on the questionnaire step. */
@@ -67,8 +83,6 @@ export class AppointmentBooking {
   /** "Reschedule", up to the confirmation page. */
   readonly rescheduling = tapGuard();
 
-  /** The new appointment, once the server has made it. */
-  private booked: BookingUuids | null = null;
   private answersSaved = false;
   /** Settles when the chosen files have been sent (or failed): a web form waits for it. */
   private uploads: Promise<unknown> = Promise.resolve();
@@ -81,15 +95,19 @@ export class AppointmentBooking {
         switchMap((ask) =>
           this.shared_services.addApptAdvancePayment({ account: this.state.account_id }, ask.body).pipe(
             map((answer) => ({ ask, answer: answer ?? {} })),
+            // An end without an answer fails the quote too (the request layer has told why).
+            defaultIfEmpty(null),
+            tap((arrived) => arrived === null && this.quoteFailed(null)),
             catchError((failure: RestFailure) => {
               this.errorNotice(failure);
+              this.quoteFailed(failure);
               return EMPTY;
             }),
           ),
         ),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(({ ask, answer }) => this.quoteArrived(ask, answer));
+      .subscribe((arrived) => arrived && this.quoteArrived(arrived.ask, arrived.answer));
     // Each accepted code and each removal has the server judge the applied set.
     this.coupons.changes
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -112,15 +130,20 @@ export class AppointmentBooking {
 
   /** Entering the last step: a prepayment service asks how much is due now. */
   saveCheckin(): void {
+    if (this.state.booked) {
+      return;
+    }
     const { body, refused } = this.confirmcheckin();
     if (!refused && this.state.sel_ser_det.isPrePayment) {
-      this.quotes.next({ body, forStep: true });
+      // The step's payment section waits for this quote: an earlier one was for other choices.
+      this.state.paymentLength = 0;
+      this.ask({ body, forStep: true });
     }
   }
 
   /** A quote for the current body and coupons, as coupon changes ask it (the calling number warns, but it goes). */
   checkCouponvalidity(): void {
-    this.quotes.next({ body: this.confirmcheckin().body, forStep: false });
+    this.ask({ body: this.confirmcheckin().body, forStep: false });
   }
 
   /**
@@ -170,16 +193,31 @@ export class AppointmentBooking {
    * repeats only what failed.
    */
   book(): void {
+    const s = this.state;
     if (this.booking.busy()) {
       return;
     }
+    // A prepaid service books only on the quote of the current choices.
+    const action = finalAction(!!s.sel_ser_det.isPrePayment, !!s.booked, s.quoteStatus);
+    if (action === 'wait') {
+      return;
+    }
+    if (action === 'quote') {
+      this.saveCheckin();
+      return;
+    }
     let body: AppointmentBookingRequest | undefined;
-    if (!this.booked) {
+    if (!s.booked) {
       const built = this.confirmcheckin();
       if (built.refused) {
         return;
       }
       body = built.body;
+      // A payment may follow: its return keys go in before the server books anything.
+      if (s.sel_ser_det.isPrePayment && !this.gatewayReturnKeys.reserve(s.account_id, 'appointment')) {
+        this.errorNotice(STORAGE_FULL);
+        return;
+      }
     }
     this.booking.run(() => this.bookingSteps(body), {
       next: (outcome) => {
@@ -237,12 +275,14 @@ export class AppointmentBooking {
   private bookingSteps(body: AppointmentBookingRequest | undefined): Observable<PaymentOutcome | boolean> {
     const s = this.state;
     const made$ =
-      this.booked || !body
+      s.booked || !body
         ? of(false)
         : this.shared_services.addCustomerAppointment(s.account_id, body).pipe(
             tap((answer) => {
               const uuids = readBookingUuidMap(answer);
-              this.booked = uuids;
+              // From here the page holds what it booked: the choices stay, and what is paid is what it owes.
+              s.booked = { uuids, owed: amountOwed(uuids, s.paymentDetails) };
+              this.panel.held = true;
               s.uuidList = uuids.uuidList;
               s.trackUuid = uuids.trackUuid;
               this.sendFiles(uuids.uuidList);
@@ -252,15 +292,11 @@ export class AppointmentBooking {
     return made$.pipe(
       switchMap((justBooked) => {
         if (s.hasMoreInfo && !this.answersSaved) {
-          return this.submitQuestionnaire(this.booked?.parentUuid ?? s.trackUuid ?? '').pipe(map(() => 0));
+          return this.submitQuestionnaire(s.booked?.uuids.parentUuid ?? s.trackUuid ?? '').pipe(map(() => 0));
         }
         return of(justBooked && !s.hasMoreInfo ? CONFIRM_DELAY_MS : 0);
       }),
-      switchMap((delay) =>
-        payableAmount(s.paymentDetails.amountRequiredNow) !== null
-          ? this.payuPayment()
-          : this.toConfirm(delay),
-      ),
+      switchMap((delay) => (s.booked?.owed ? this.payuPayment() : this.toConfirm(delay))),
     );
   }
 
@@ -277,10 +313,10 @@ export class AppointmentBooking {
       .pipe(tap(() => (this.answersSaved = true)));
   }
 
-  /** The prepayment of the new appointment, by card; a web form waits for the uploads. */
+  /** The prepayment of the new appointment, what it owes, by card; a web form waits for the uploads. */
   private payuPayment(): Observable<PaymentOutcome> {
     const s = this.state;
-    const amount = s.paymentDetails.amountRequiredNow;
+    const amount = s.booked?.owed ?? undefined;
     return this.paymentLauncher.pay({
       request: {
         amount,
@@ -303,10 +339,25 @@ export class AppointmentBooking {
     });
   }
 
-  /** The confirmation page after a pause; leaving the page first cancels it. */
+  /**
+   * The confirmation page after a pause, in the booking page's place in the history; leaving
+   * the page first cancels it.
+   */
   private toConfirm(delay: number, query: Record<string, string> = {}): Observable<boolean> {
-    const queryParams = { account_id: this.state.account_id, uuid: this.state.trackUuid, ...query };
-    return timer(delay).pipe(switchMap(() => from(this.router.navigate(CONFIRM_PAGE, { queryParams }))));
+    const s = this.state;
+    const queryParams = { account_id: s.account_id, uuid: s.trackUuid, ...query };
+    const back = viewBookingsCommands(
+      'appointment',
+      queryParams.uuid,
+      s.account_id,
+      s.sel_ser_det.livetrack,
+      query['type'] === 'reschedule',
+    );
+    return timer(delay).pipe(
+      switchMap(() =>
+        from(openConfirmationInPlace(this.router, this.location, back, CONFIRM_PAGE, queryParams)),
+      ),
+    );
   }
 
   /**
@@ -333,7 +384,20 @@ export class AppointmentBooking {
     });
   }
 
+  private ask(ask: QuoteAsk): void {
+    this.state.quoteStatus = 'loading';
+    this.state.quoteError = '';
+    this.quotes.next(ask);
+  }
+
+  private quoteFailed(failure: unknown): void {
+    this.state.quoteStatus = 'failed';
+    this.state.quoteError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
+  }
+
   private quoteArrived(ask: QuoteAsk, answer: AdvancePaymentAnswer): void {
+    this.state.quoteStatus = 'ready';
+    this.state.quoteError = '';
     this.state.paymentDetails = answer;
     if (ask.forStep) {
       this.state.paymentLength = Object.keys(answer).length;

@@ -230,12 +230,12 @@ describe('BookingBillComponent', () => {
       uuid: 'u/1',
       amount: 300,
       paymentMode: 'DC',
-      accountId: '128004',
+      accountId: 128004,
       purpose: 'billPayment',
     });
     expect(['uuid', 'acid', 'p_src', 'p_kind'].map((key) => JSON.parse(localStorage.getItem(key)!))).toEqual([
       'u/1',
-      '128004',
+      128004,
       'c_c',
       'checkin',
     ]);

@@ -71,6 +71,48 @@ function open(kind: 'checkin' | 'appointment', query: Record<string, string | st
   return { fixture, http, element, cards, text, facts, answer, viewBookings, navigate, openSnackBar };
 }
 
+describe('ConfirmPageComponent, a booking that waits for its payment', () => {
+  const button = (card: HTMLElement, caption: string) =>
+    [...card.querySelectorAll('button')].find((b) => b.textContent?.trim() === caption);
+
+  it('a check-in group held as prepaymentPending is not called confirmed, shows no amount paid, and "Pay now" opens the prepayment page', () => {
+    const page = open('checkin', {
+      account_id: '128004',
+      uuid: ['a', 'b'],
+      multiple: 'true',
+      prepayment: '400',
+    });
+    page.answer('consumer/waitlist/a?account=128004', checkin('a', { waitlistStatus: 'prepaymentPending' }));
+    page.answer(
+      'consumer/waitlist/b?account=128004',
+      checkin('b', { parentUuid: 'a', waitlistStatus: 'prepaymentPending' }),
+    );
+    const cards = page.cards();
+    expect(cards.map((card) => page.text(card.querySelector('h2')!))).toEqual([
+      'Payment pending',
+      'Payment pending',
+    ]);
+    expect(page.text(page.element)).toContain('Your booking is not confirmed until it is paid.');
+    expect(page.text(page.element)).not.toContain('Booking Confirmed');
+    expect(cards.flatMap((card) => page.facts(card)).some((f) => f.startsWith('Amount paid'))).toBe(false);
+    button(cards[1], 'Pay now')!.click();
+    expect(page.navigate).toHaveBeenCalledWith(['/consumer', 'checkin', 'payment', 'a'], {
+      queryParams: { account_id: '128004', prepayment: '400', uuids: ['a', 'b'] },
+    });
+  });
+
+  it('an appointment held as prepaymentPending leads to its own prepayment page', () => {
+    const page = open('appointment', { account_id: '128004', uuid: 'ap1' });
+    page.answer('consumer/appointment/ap1?account=128004', appointment({ apptStatus: 'prepaymentPending' }));
+    const [card] = page.cards();
+    expect(page.text(card.querySelector('h2')!)).toBe('Payment pending');
+    button(card, 'Pay now')!.click();
+    expect(page.navigate).toHaveBeenCalledWith(['/consumer', 'appointment', 'payment', 'ap1'], {
+      queryParams: { account_id: '128004', prepayment: undefined },
+    });
+  });
+});
+
 describe('ConfirmPageComponent, check-ins', () => {
   it('asks every check-in of a group at once and shows a card per answer, in the order they arrive', () => {
     const page = open('checkin', {

@@ -21,6 +21,8 @@ import { WordProcessor } from '../../foundation/word-processor.service';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { SharedFunctions } from '../../shared/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
+import { viewBookingsCommands } from '../../shared/payments/confirmation-history';
+import { AWAITING_PAYMENT } from '../page/booking-made';
 import { CallingModeIconComponent } from './calling-mode-icon.component';
 
 /** Shown in place of the cards when the address names no booking to show. */
@@ -61,6 +63,7 @@ export class ConfirmPageComponent {
   protected readonly loading = signal(true);
   /** Why nothing could be shown: the server's text, or that the address named no booking. */
   protected readonly loadError = signal<string | null>(null);
+  protected readonly awaitingPayment = AWAITING_PAYMENT;
 
   constructor() {
     this.route.queryParamMap
@@ -152,7 +155,37 @@ export class ConfirmPageComponent {
 
   // What a check-in card shows
 
+  /** The server holds the booking until its prepayment is made: it is not confirmed yet. */
+  protected awaitsPayment(entry: WaitlistEntry | AppointmentEntry): boolean {
+    return (
+      (entry as WaitlistEntry).waitlistStatus === 'prepaymentPending' ||
+      (entry as AppointmentEntry).apptStatus === 'prepaymentPending'
+    );
+  }
+
+  /** The group waits for its payment: its prepayment page, with what the address says is owed. */
+  protected payNow(entry: WaitlistEntry | AppointmentEntry): Promise<boolean> {
+    const account_id = this.query.account_id;
+    const prepayment = this.query.prepayment;
+    if (this.kind === 'checkin') {
+      const wt = entry as WaitlistEntry;
+      const uuids = this.query.multiple === 'true' ? (this.query.uuid ?? []) : [];
+      return this.router.navigate(['/consumer', 'checkin', 'payment', wt.parentUuid ?? wt.kvtUuid ?? ''], {
+        queryParams: { account_id, prepayment, ...(uuids.length ? { uuids } : {}) },
+      });
+    }
+    return this.router.navigate(
+      ['/consumer', 'appointment', 'payment', (entry as AppointmentEntry).uid ?? ''],
+      {
+        queryParams: { account_id, prepayment },
+      },
+    );
+  }
+
   protected checkinHeading(wt: WaitlistEntry): string {
+    if (this.awaitsPayment(wt)) {
+      return ' Payment pending ';
+    }
     if (this.type !== 'waitlistreschedule') {
       return ' Booking Confirmed ';
     }
@@ -174,7 +207,7 @@ export class ConfirmPageComponent {
 
   /** The amount of this visit's card checkout, on the group's parent only; or what a moved check-in had paid. */
   protected checkinAmountPaid(wt: WaitlistEntry): string {
-    if (!wt.service?.minPrePaymentAmount) {
+    if (!wt.service?.minPrePaymentAmount || this.awaitsPayment(wt)) {
       return '';
     }
     if (this.type === 'waitlistreschedule') {
@@ -189,7 +222,10 @@ export class ConfirmPageComponent {
 
   // What the appointment card shows
 
-  protected appointmentHeading(): string {
+  protected appointmentHeading(appt: AppointmentEntry): string {
+    if (this.awaitsPayment(appt)) {
+      return ' Payment pending ';
+    }
     return this.type === 'reschedule' ? ' Appointment rescheduled ' : ' Booking Confirmed ';
   }
 
@@ -203,7 +239,7 @@ export class ConfirmPageComponent {
   }
 
   protected appointmentAmountPaid(appt: AppointmentEntry): string {
-    if (!appt.service?.minPrePaymentAmount) {
+    if (!appt.service?.minPrePaymentAmount || this.awaitsPayment(appt)) {
       return '';
     }
     if (this.type === 'reschedule') {
@@ -226,18 +262,18 @@ export class ConfirmPageComponent {
   /** "View Bookings": live tracking of the booking when its service tracks, else the dashboard. */
   protected okClick(entry: WaitlistEntry | AppointmentEntry): Promise<boolean> {
     this.lStorageService.setitemonLocalStorage('orderStat', false);
-    const queryParams = { account_id: this.query.account_id };
-    if (this.kind === 'checkin') {
-      const wt = entry as WaitlistEntry;
-      return wt.service?.livetrack && wt.kvtUuid
-        ? this.router.navigate(['consumer', 'checkin', 'track', wt.kvtUuid], { queryParams })
-        : this.router.navigate(['consumer']);
-    }
     // A moved appointment goes to the dashboard even when its service tracks.
-    const uuid = this.query.uuid?.[0];
-    return entry.service?.livetrack && this.type !== 'reschedule' && uuid
-      ? this.router.navigate(['consumer', 'appointment', 'track', uuid], { queryParams })
-      : this.router.navigate(['consumer']);
+    const uuid = this.kind === 'checkin' ? (entry as WaitlistEntry).kvtUuid : this.query.uuid?.[0];
+    const { commands, queryParams } = viewBookingsCommands(
+      this.kind,
+      uuid,
+      this.query.account_id,
+      entry.service?.livetrack,
+      this.type === 'reschedule',
+    );
+    return commands.length > 1
+      ? this.router.navigate(commands, { queryParams })
+      : this.router.navigate(commands);
   }
 
   protected toDashboard(): Promise<boolean> {

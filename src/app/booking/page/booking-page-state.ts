@@ -8,6 +8,7 @@ import {
 } from '../../foundation/records/provider-records';
 import { Questionnaire, QuestionnaireAnswers } from '../../foundation/records/questionnaire-records';
 import { BookingDays } from '../days/booking-days';
+import { BookingMade, QuoteStatus } from './booking-made';
 import {
   BookingConsumerProfile,
   BookingFamilyMember,
@@ -78,9 +79,15 @@ export abstract class BookingPageState extends BookingDays {
   paymentDetails: AdvancePaymentAnswer = {};
   /** The field count of the quote asked for on entering the last step; 0 before. */
   paymentLength = 0;
+  /** Where the latest quote stands; a prepaid service books only once it has come. */
+  quoteStatus: QuoteStatus = 'none';
+  /** Why the latest quote failed, in the server's words. */
+  quoteError = '';
   /** The new booking's uid, used for the payment and the next page. */
   trackUuid: string | undefined = undefined;
   uuidList: string[] = [];
+  /** What the server has booked for this page, once its answer has come; kept until the page is left. */
+  booked: BookingMade | null = null;
   /** A load the page cannot do without failed: its text, shown with a way back. */
   loadError = '';
   familyLoading = false;

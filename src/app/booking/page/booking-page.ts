@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Directive, OnInit, inject } from '@angular/core';
+import { DestroyRef, Directive, DoCheck, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { BookingNewMember } from '../members/booking-new-member.service';
 import { BookingSidePanel } from '../side-panel/booking-side-panel.service';
@@ -7,13 +7,14 @@ import { SharedFunctions } from '../../shared/shared-functions.service';
 import { BookingPageLoader } from './booking-page-loader';
 import { BookingPageState } from './booking-page-state';
 import { leaveBookingPage } from './leave-booking-page';
+import { WizardHistory } from './wizard-history';
 
 /**
  * The frame the check-in and the appointment page share: the start-up loads from the query,
  * the side panel's name and its new-member screen, and the way away from the page.
  */
 @Directive()
-export abstract class BookingPage implements OnInit {
+export abstract class BookingPage implements OnInit, DoCheck {
   protected abstract readonly state: BookingPageState;
   protected abstract readonly loader: BookingPageLoader;
   /** What each side screen is called, for assistive technology. */
@@ -28,8 +29,19 @@ export abstract class BookingPage implements OnInit {
 
   protected readonly signedIn = this.shared_functions.checkLogin();
 
+  // Back from a later step returns to the step before it, with every choice as it was.
+  private readonly wizardHistory = new WizardHistory(
+    this.location,
+    (step) => (this.state.bookStep = step),
+    inject(DestroyRef),
+  );
+
   ngOnInit(): void {
     this.loader.start(this.route.snapshot.queryParamMap);
+  }
+
+  ngDoCheck(): void {
+    this.wizardHistory.follow(this.state.bookStep);
   }
 
   protected get sideScreenName(): string {

@@ -58,7 +58,7 @@ function open(kind: 'checkin' | 'appointment', query: Record<string, string | st
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: Router, useValue: { navigate } },
+      { provide: Router, useValue: { navigate, createUrlTree: () => ({}), serializeUrl: () => '/consumer' } },
       { provide: SnackbarService, useValue: { openSnackBar } },
       { provide: CARD_CHECKOUT, useValue: checkout },
       {
@@ -196,7 +196,7 @@ describe('BookingPaymentComponent', () => {
         amount: sent,
         paymentMode: 'DC',
         uuid: 'a1',
-        accountId: '128004',
+        accountId: 128004,
         purpose: 'prePayment',
       });
     });
@@ -223,7 +223,7 @@ describe('BookingPaymentComponent', () => {
     await page.settle();
     expect([stored('uuid'), stored('acid'), stored('p_src'), stored('p_kind')]).toEqual([
       '"a1"',
-      '"128004"',
+      '128004',
       '"c_c"',
       '"appointment"',
     ]);

@@ -1,7 +1,12 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { SnackbarService } from '../../foundation/snackbar.service';
+import { BOOKING_HELD } from '../page/booking-made';
 
 /** How long the panel keeps showing its side screen after it closes, while it fades out. */
 export const SIDE_SCREEN_RESET_MS = 500;
+
+/** The side screens that change what a booking is made with. */
+const BOOKING_CHOICES: readonly string[] = ['members', 'addmember', 'timeChange', 'slotChange', 'coupons'];
 
 /**
  * The side panel of a booking page: which side screen it shows (`action`) and whether it is
@@ -12,7 +17,10 @@ export class BookingSidePanel {
   /** The side screen shown: "members", "addmember", "note", ...; the empty text for none. */
   action = '';
   isOpen = false;
+  /** The server has made the page's bookings: their choices no longer open. */
+  held = false;
 
+  private readonly snackbarService = inject(SnackbarService);
   private resetTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -21,6 +29,10 @@ export class BookingSidePanel {
 
   /** Opens the panel, on the given side screen when one is named. */
   open(action?: string): void {
+    if (this.held && BOOKING_CHOICES.includes(action ?? this.action)) {
+      this.snackbarService.openSnackBar(BOOKING_HELD, { panelClass: 'snackbarerror' });
+      return;
+    }
     if (action !== undefined) {
       // A screen opened now must not be blanked by the reset of the one closed just before.
       clearTimeout(this.resetTimer);

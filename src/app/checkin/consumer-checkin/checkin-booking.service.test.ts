@@ -8,6 +8,9 @@ import { SharedFunctions } from '../../shared/shared-functions.service';
 import { CARD_CHECKOUT } from '../../platform/card-checkout';
 import { FakeCardCheckout } from '../../platform/fake-card-checkout';
 import { ASHA, checkinProviders } from '../../../testing/checkin-page';
+import { BOOKING_HELD } from '../../booking/page/booking-made';
+import { BookingSidePanel } from '../../booking/side-panel/booking-side-panel.service';
+import { STORAGE_FULL } from '../../shared/payments/gateway-return-keys.service';
 import { CheckinBooking, UPLOAD_FAILED } from './checkin-booking.service';
 import { CheckinState } from './checkin-state.service';
 
@@ -261,6 +264,54 @@ describe('CheckinBooking', () => {
         prepayment: 200,
         multiple: true,
       });
+    });
+  });
+
+  describe('a prepaid service', () => {
+    beforeEach(() => {
+      state.sel_ser_det = { ...state.sel_ser_det, isPrePayment: true };
+    });
+
+    it('books nothing while its quote runs; after a failed quote the tap asks it again', () => {
+      booking.saveCheckin('next');
+      const quote = one('consumer/waitlist/advancePayment?account=128004');
+      booking.saveCheckin('checkin');
+      backend.expectNone(WAITLIST);
+      quote.flush('Fees are resting', { status: 503, statusText: 'Unavailable' });
+      expect(state.quoteError).toBe('Fees are resting');
+      booking.saveCheckin('checkin');
+      backend.expectNone(WAITLIST);
+      one('consumer/waitlist/advancePayment?account=128004').flush({ amountRequiredNow: 200 });
+      booking.saveCheckin('checkin');
+      one(WAITLIST).flush({ '0': 'wl-a', parent_uuid: 'wl-a', _prepaymentAmount: 0 });
+      backend.expectNone('consumer/payment');
+    });
+
+    it("pays the amount the booking answer names above the quote's, and holds the choices that made it", () => {
+      Object.assign(state, {
+        quoteStatus: 'ready',
+        paymentDetails: { amountRequiredNow: 200 },
+        paymentLength: 1,
+      });
+      booking.saveCheckin('checkin');
+      one(WAITLIST).flush({ '0': 'wl-a', '70101': 'wl-b', parent_uuid: 'wl-a', _prepaymentAmount: 400 });
+      expect(one('consumer/payment').request.body).toMatchObject({ amount: 400, uuid: 'wl-a' });
+      const panel = TestBed.inject(BookingSidePanel);
+      panel.open('timeChange');
+      panel.open('members');
+      expect(panel.isOpen).toBe(false);
+      expect(notices.slice(-2)).toEqual([BOOKING_HELD, BOOKING_HELD]);
+    });
+
+    it('with the storage full books nothing and says so', () => {
+      state.quoteStatus = 'ready';
+      const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('full', 'QuotaExceededError');
+      });
+      booking.saveCheckin('checkin');
+      setItem.mockRestore();
+      backend.expectNone(WAITLIST);
+      expect(notices).toEqual([STORAGE_FULL]);
     });
   });
 

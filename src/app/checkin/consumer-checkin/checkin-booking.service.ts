@@ -1,6 +1,7 @@
+import { Location } from '@angular/common';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, catchError, defer, firstValueFrom, map, of, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, firstValueFrom, map, of, switchMap, tap } from 'rxjs';
 import { BookingUuids, readBookingUuidMap } from '../../foundation/booking-uuid-map';
 import { bookingDay } from '../../foundation/booking-day';
 import { questionnaireRequest } from '../../foundation/questionnaire-request';
@@ -14,6 +15,10 @@ import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { tapGuard } from '../../foundation/tap-guard';
 import { BookingFiles } from '../../booking/files/booking-files.service';
+import { amountOwed, finalAction } from '../../booking/page/booking-made';
+import { BookingSidePanel } from '../../booking/side-panel/booking-side-panel.service';
+import { openConfirmationInPlace, viewBookingsCommands } from '../../shared/payments/confirmation-history';
+import { GatewayReturnKeys, STORAGE_FULL } from '../../shared/payments/gateway-return-keys.service';
 import { PaymentOutcome } from '../../shared/payments/payment-launcher.service';
 import { SharedFunctions } from '../../shared/shared-functions.service';
 import { CALLING_NUMBER_MISSING, CheckinPayment } from './checkin-payment.service';
@@ -47,6 +52,9 @@ export class CheckinBooking {
   private readonly shared_functions = inject(SharedFunctions);
   private readonly snackbarService = inject(SnackbarService);
   private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly panel = inject(BookingSidePanel);
+  private readonly gatewayReturnKeys = inject(GatewayReturnKeys);
 
   /** The final button: one booking per tap. */
   readonly saving = tapGuard();
@@ -55,8 +63,6 @@ export class CheckinBooking {
   /** " Reschedule ". */
   readonly rescheduling = tapGuard();
 
-  /** The check-ins the server made for this page; set once. */
-  private booked: BookingUuids | null = null;
   private answersSent = false;
   /** The uploads of the chosen files, started once with the booking. */
   private uploads?: Promise<unknown>;
@@ -111,18 +117,42 @@ export class CheckinBooking {
     });
   }
 
-  /** "next" on entering the last step asks for the quote; "checkin" (the final button) books. */
+  /**
+   * "next" on entering the last step asks for the quote; "checkin" (the final button) books, or
+   * goes on with the check-ins already booked. A prepaid service books only on the quote of
+   * the current choices: the button waits for it, and asks it again after a failure.
+   */
   saveCheckin(kind: 'checkin' | 'next'): void {
-    const { body, callingNumberMissing } = this.payment.bookingBody();
+    const s = this.state;
+    if (kind === 'checkin' && this.saving.busy()) {
+      return;
+    }
+    const { body, callingNumberMissing } = s.booked
+      ? { body: undefined, callingNumberMissing: false }
+      : this.payment.bookingBody();
     if (callingNumberMissing) {
       this.errorNotice(CALLING_NUMBER_MISSING);
       return;
     }
     if (kind === 'next') {
-      this.payment.addWaitlistAdvancePayment(body);
+      if (body) {
+        this.payment.addWaitlistAdvancePayment(body);
+      }
       return;
     }
-    const s = this.state;
+    const action = finalAction(!!s.sel_ser_det.isPrePayment, !!s.booked, s.quoteStatus);
+    if (action === 'wait') {
+      return;
+    }
+    if (action === 'quote') {
+      this.saveCheckin('next');
+      return;
+    }
+    // A payment may follow: its return keys go in before the server books anything.
+    if (!s.booked && s.sel_ser_det.isPrePayment && !this.gatewayReturnKeys.reserve(s.account_id, 'checkin')) {
+      this.errorNotice(STORAGE_FULL);
+      return;
+    }
     this.saving.run(
       defer(() => {
         s.disablebutton = true;
@@ -189,11 +219,11 @@ export class CheckinBooking {
       {
         next: () => {
           this.consumerNoteAndFileSave([uuid]);
-          return this.openConfirmationAfter(RESCHEDULE_CONFIRM_DELAY_MS, {
-            account_id: s.account_id,
+          return this.openConfirmationAfter(
+            RESCHEDULE_CONFIRM_DELAY_MS,
+            { account_id: s.account_id, uuid, type: 'waitlistreschedule' },
             uuid,
-            type: 'waitlistreschedule',
-          });
+          );
         },
         error: (failure) => this.errorNotice(failure),
       },
@@ -237,14 +267,17 @@ export class CheckinBooking {
   }
 
   /** The check-ins: asked for once; a retry goes on with the ones already made. */
-  private booking(body: Parameters<SharedServices['addCheckin']>[1]): Observable<BookingUuids> {
-    if (this.booked) {
-      return of(this.booked);
+  private booking(body: Parameters<SharedServices['addCheckin']>[1] | undefined): Observable<BookingUuids> {
+    const s = this.state;
+    if (s.booked || !body) {
+      return s.booked ? of(s.booked.uuids) : EMPTY;
     }
     return this.shared_services.addCheckin(this.state.account_id, body).pipe(
       map((answer) => readBookingUuidMap(answer)),
       tap((made) => {
-        this.booked = made;
+        // From here the page holds what it booked: the choices stay, and what is paid is what these owe.
+        s.booked = { uuids: made, owed: amountOwed(made, s.paymentDetails) };
+        this.panel.held = true;
         this.state.uuidList = made.uuidList;
         this.state.trackUuid = made.trackUuid;
         this.uploads = this.consumerNoteAndFileSave(made.uuidList);
@@ -275,7 +308,7 @@ export class CheckinBooking {
   }
 
   private payOrConfirm(delay: number): Observable<Ending> {
-    if ((this.state.paymentDetails.amountRequiredNow ?? 0) > 0) {
+    if (this.state.booked?.owed) {
       return this.payment
         .payuPayment(this.uploads)
         .pipe(map((outcome): Ending => ({ kind: 'paid', outcome })));
@@ -285,19 +318,28 @@ export class CheckinBooking {
 
   private openConfirmation(delay: number): Promise<unknown> {
     const s = this.state;
-    return this.openConfirmationAfter(delay, {
-      account_id: s.account_id,
-      uuid: s.uuidList,
-      multiple: s.uuidList.length > 1 ? 'true' : 'false',
-    });
+    return this.openConfirmationAfter(
+      delay,
+      { account_id: s.account_id, uuid: s.uuidList, multiple: s.uuidList.length > 1 ? 'true' : 'false' },
+      s.uuidList[s.uuidList.length - 1],
+    );
   }
 
-  /** A delayed navigation that ends with the page; the control stays busy until it has happened. */
-  private openConfirmationAfter(delay: number, queryParams: Record<string, unknown>): Promise<unknown> {
+  /**
+   * A delayed navigation that ends with the page; the control stays busy until it has happened.
+   * The confirmation takes the booking page's place in the history.
+   */
+  private openConfirmationAfter(
+    delay: number,
+    queryParams: Record<string, unknown>,
+    trackUuid: string | undefined,
+  ): Promise<unknown> {
+    const s = this.state;
+    const back = viewBookingsCommands('checkin', trackUuid, s.account_id, s.sel_ser_det.livetrack);
     return new Promise((resolve) => {
       clearTimeout(this.confirmTimer);
       this.confirmTimer = setTimeout(
-        () => resolve(this.router.navigate(CONFIRM_ROUTE, { queryParams })),
+        () => resolve(openConfirmationInPlace(this.router, this.location, back, CONFIRM_ROUTE, queryParams)),
         delay,
       );
     });

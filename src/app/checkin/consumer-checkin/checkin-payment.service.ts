@@ -1,11 +1,12 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { EMPTY, Observable, Subject, catchError, map, switchMap } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, defaultIfEmpty, map, switchMap, tap } from 'rxjs';
 import { PaymentModeCode } from '../../foundation/records/payment-records';
 import { WaitlistBookingRequest } from '../../foundation/records/checkin-records';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
+import { WordProcessor } from '../../foundation/word-processor.service';
 import { BookingCoupons } from '../../booking/coupons/booking-coupons.service';
 import { PaymentLauncher, PaymentOutcome } from '../../shared/payments/payment-launcher.service';
 import { checkinBookingBody } from './checkin-booking-body';
@@ -26,6 +27,7 @@ export class CheckinPayment {
   private readonly shared_services = inject(SharedServices);
   private readonly snackbarService = inject(SnackbarService);
   private readonly paymentLauncher = inject(PaymentLauncher);
+  private readonly wordProcessor = inject(WordProcessor);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly quotes = new Subject<WaitlistBookingRequest>();
@@ -41,9 +43,12 @@ export class CheckinPayment {
         switchMap((body) =>
           this.shared_services.addWaitlistAdvancePayment({ account: this.state.account_id }, body).pipe(
             map((answer) => answer ?? {}),
+            // An end without an answer fails the quote too (the request layer has told why).
+            defaultIfEmpty(null),
+            tap((answer) => answer === null && this.quoteFailed(null)),
             catchError((failure: RestFailure) => {
-              this.state.quoteLoading = false;
               this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
+              this.quoteFailed(failure);
               return EMPTY;
             }),
           ),
@@ -51,8 +56,12 @@ export class CheckinPayment {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((answer) => {
+        if (answer === null) {
+          return;
+        }
         const s = this.state;
-        s.quoteLoading = false;
+        s.quoteStatus = 'ready';
+        s.quoteError = '';
         s.paymentDetails = answer;
         if (this.countNext) {
           this.countNext = false;
@@ -74,6 +83,8 @@ export class CheckinPayment {
     if (!this.state.sel_ser_det.isPrePayment) {
       return;
     }
+    // The step's payment section waits for this quote: an earlier one was for other choices.
+    this.state.paymentLength = 0;
     this.countNext = true;
     this.ask(body);
   }
@@ -87,18 +98,22 @@ export class CheckinPayment {
     this.ask(body);
   }
 
-  /** A quote has arrived on entering the last step and asks for money now. */
+  /** Money is due now: the booked check-ins owe it, or before booking the last step's quote asks it. */
   get paymentDue(): boolean {
-    return this.state.paymentLength > 0 && (this.state.paymentDetails.amountRequiredNow ?? 0) > 0;
+    const s = this.state;
+    if (s.booked) {
+      return s.booked.owed !== null;
+    }
+    return s.paymentLength > 0 && (s.paymentDetails.amountRequiredNow ?? 0) > 0;
   }
 
   /**
-   * The prepayment of the check-ins just booked: the quote's amount for the payment uuid.
+   * The prepayment of the check-ins booked: what they owe, for the payment uuid.
    * A web form waits for `ready` (the page's uploads) before it takes the web view away.
    */
   makeFailedPayment(paymentMode: PaymentModeCode, ready?: PromiseLike<unknown>): Observable<PaymentOutcome> {
     const s = this.state;
-    const amount = s.paymentDetails.amountRequiredNow;
+    const amount = s.booked?.owed ?? undefined;
     return this.paymentLauncher.pay({
       request: {
         amount,
@@ -126,7 +141,14 @@ export class CheckinPayment {
   }
 
   private ask(body: WaitlistBookingRequest): void {
-    this.state.quoteLoading = true;
+    this.state.quoteStatus = 'loading';
+    this.state.quoteError = '';
     this.quotes.next(body);
+  }
+
+  private quoteFailed(failure: unknown): void {
+    this.countNext = false;
+    this.state.quoteStatus = 'failed';
+    this.state.quoteError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
   }
 }

@@ -78,7 +78,9 @@ export class CheckinState extends BookingPageState {
   disablebutton = false;
   checkPolicy = true;
   /** A quote is on its way. */
-  quoteLoading = false;
+  get quoteLoading(): boolean {
+    return this.quoteStatus === 'loading';
+  }
 
   // Moving a check-in
   waitlist: WaitlistEntry = {};

@@ -8,6 +8,7 @@ import { DonationCause } from '../../foundation/records/donation-records';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { CARD_CHECKOUT } from '../../platform/card-checkout';
 import { FakeCardCheckout } from '../../platform/fake-card-checkout';
+import { STORAGE_FULL } from '../../shared/payments/gateway-return-keys.service';
 import { ConsumerDonationComponent } from './consumer-donation.component';
 
 const QUERY = {
@@ -238,7 +239,7 @@ describe('ConsumerDonationComponent', () => {
       const payment = http.expectOne('consumer/payment');
       expect(['uuid', 'acid', 'p_src', 'p_kind'].map((k) => localStorage.getItem(k))).toEqual([
         '"dtn_9"',
-        '"128004"',
+        '128004',
         '"c_d"',
         null,
       ]);
@@ -247,7 +248,7 @@ describe('ConsumerDonationComponent', () => {
         ['custId', 51234],
         ['paymentMode', 'DC'],
         ['uuid', 'dtn_9'],
-        ['accountId', '128004'],
+        ['accountId', 128004],
         ['source', 'Desktop'],
         ['purpose', 'donation'],
       ]);
@@ -323,7 +324,7 @@ describe('ConsumerDonationComponent', () => {
       pending.flush(PROFILE);
     });
 
-    it('a failed donation shows the server text, asks for no payment and stores nothing', async () => {
+    it('a failed donation shows the server text, asks for no payment and stores no donation to return to', async () => {
       const el = await started();
       typeAmount(el, '500');
       payButton(el).click();
@@ -332,9 +333,23 @@ describe('ConsumerDonationComponent', () => {
         .flush('Donations are closed', { status: 422, statusText: 'Unprocessable' });
       http.expectNone('consumer/payment');
       expect(errorNotices()[0]).toMatchObject({ error: 'Donations are closed' });
-      expect(localStorage.getItem('p_src')).toBeNull();
+      expect(JSON.parse(localStorage.getItem('uuid')!)).toMatch(/^ +$/);
       await settle();
       expect(payButton(el).disabled).toBe(false);
+    });
+
+    it('with the storage full, no tap posts a donation, and each says why', async () => {
+      const el = await started();
+      typeAmount(el, '500');
+      const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('full', 'QuotaExceededError');
+      });
+      payButton(el).click();
+      await settle();
+      payButton(el).click();
+      setItem.mockRestore();
+      http.expectNone('consumer/donation?account=128004');
+      expect(errorNotices()).toEqual([STORAGE_FULL, STORAGE_FULL]);
     });
 
     it('a web form is posted 2000 ms after the notice, and not at all once the page is left', async () => {

@@ -23,6 +23,7 @@ import { WordProcessor } from '../../foundation/word-processor.service';
 import { BusyDirective } from '../../shared/busy/busy.directive';
 import { FieldErrorDisplayComponent } from '../../shared/field-messages/field-error-display.component';
 import { HeaderComponent } from '../../shell/header/header.component';
+import { GatewayReturnKeys, STORAGE_FULL } from '../../shared/payments/gateway-return-keys.service';
 import { PaymentLauncher } from '../../shared/payments/payment-launcher.service';
 import { PhoneInputComponent } from '../../shared/phone-input/phone-input.component';
 import {
@@ -89,6 +90,7 @@ export class ConsumerDonationComponent implements OnInit {
   private readonly groupService = inject(GroupStorageService);
   private readonly dateTimeProcessor = inject(DateTimeProcessor);
   private readonly paymentLauncher = inject(PaymentLauncher);
+  private readonly gatewayReturnKeys = inject(GatewayReturnKeys);
   private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
 
@@ -341,6 +343,11 @@ export class ConsumerDonationComponent implements OnInit {
       return;
     }
     const account = this.account_id ?? '';
+    // The return keys go in before the donation is posted: a full storage posts nothing.
+    if (!this.gatewayReturnKeys.reserve(account, 'donation')) {
+      this.showError(STORAGE_FULL);
+      return;
+    }
     const consumerId = Number(this.customer_data?.id);
     const body: ConsumerDonation = {
       consumer: { id: consumerId },

@@ -150,7 +150,7 @@ describe('order bill page', () => {
       uuid: 'odr_1',
       paymentMode: 'DC',
       amount: 350,
-      accountId: '128004',
+      accountId: 128004,
       purpose: 'billPayment',
     });
     expect(localStorage.getItem('p_kind')).toContain('order');

@@ -38,11 +38,11 @@ describe('order prepayment page', () => {
 
   it.each([
     // [order's amount due, address amount, shown, sent]
+    [350, '100', '₹100.00', 100],
     [350, '1250', '₹350.00', 350],
-    [0, '1250', '₹1,250.00', 1250],
-    [undefined, '99.50', '₹99.50', 99.5],
-    [undefined, '12abc', null, null],
-    [undefined, '-5', null, null],
+    [350, '0.001', '₹350.00', 350],
+    [0, '1250', null, null],
+    [undefined, '99.50', null, null],
     [0, undefined, null, null],
   ])('with %j due and %j in the address it shows %j and pays %j', (due, prepayment, shown, sent) => {
     const query: Record<string, string> = { uuid: 'odr_1', account_id: '128004' };

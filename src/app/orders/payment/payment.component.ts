@@ -13,17 +13,15 @@ import { tapGuard } from '../../foundation/tap-guard';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { BusyDirective } from '../../shared/busy/busy.directive';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { PaymentLauncher, payableAmount } from '../../shared/payments/payment-launcher.service';
+import { PaymentLauncher } from '../../shared/payments/payment-launcher.service';
 import { SharedFunctions } from '../../shared/shared-functions.service';
-
-/** Said when neither the order nor the address gives a positive amount to pay. */
-export const ADVANCE_UNKNOWN = 'The advance payment of this order is not known, so it cannot be paid here.';
+import { NOTHING_DUE, orderAdvance } from './order-advance';
 
 /** The query of `consumer/order/payment`; every value travels as text. */
 export interface OrderPaymentQuery {
   uuid?: string;
   account_id?: string;
-  /** The amount to pay now; it counts only as a positive decimal. */
+  /** The amount to pay now; it counts only as a positive amount in paise not above what is due. */
   prepayment?: string;
   /** The checkout purpose; "order_prepayment" leads a paid checkout to the dashboard. */
   type_check?: string;
@@ -53,17 +51,12 @@ export class PaymentComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly showHeader = this.shared_functions.checkLogin();
-  protected readonly advance_unknown = ADVANCE_UNKNOWN;
+  protected readonly nothing_due = NOTHING_DUE;
   private readonly query = signal<OrderPaymentQuery>({});
   protected readonly order = signal<ConsumerOrder | null>(null);
   protected readonly orderError = signal('');
-  /**
-   * The amount shown and paid: the order's own amount due, else the address's `prepayment` when
-   * it is a positive decimal; none keeps the page from paying.
-   */
-  protected readonly amount = computed(
-    () => payableAmount(this.order()?.amountDue) ?? payableAmount(this.query().prepayment),
-  );
+  /** The amount shown and paid (see `orderAdvance`); none keeps the page from paying. */
+  protected readonly amount = computed(() => orderAdvance(this.query().prepayment, this.order()?.amountDue));
   protected readonly paying = tapGuard();
 
   constructor() {

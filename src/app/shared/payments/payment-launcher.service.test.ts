@@ -11,6 +11,7 @@ import { TapGuard } from '../../foundation/tap-guard';
 import { CARD_CHECKOUT } from '../../platform/card-checkout';
 import { FakeCardCheckout } from '../../platform/fake-card-checkout';
 import { PageReloader } from '../page-reloader.service';
+import { STORAGE_FULL } from './gateway-return-keys.service';
 import {
   PAYMENT_AMOUNT_MISSING,
   PAYMENT_DETAILS_MISSING,
@@ -85,7 +86,10 @@ describe('PaymentLauncher', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: SnackbarService, useValue: { openSnackBar } },
-        { provide: Router, useValue: { navigate } },
+        {
+          provide: Router,
+          useValue: { navigate, createUrlTree: () => ({}), serializeUrl: () => '/consumer' },
+        },
         { provide: PageReloader, useValue: { reload: vi.fn() } },
       ],
     });
@@ -115,7 +119,7 @@ describe('PaymentLauncher', () => {
       expect(request.request.method).toBe('POST');
     });
 
-    it("sends the payer's body as given, with the amount as a number", () => {
+    it("sends the payer's body as given, with the amount and the account as numbers", () => {
       launch({
         payer: 'donation',
         request: {
@@ -134,7 +138,7 @@ describe('PaymentLauncher', () => {
         ['custId', 51234],
         ['paymentMode', 'DC'],
         ['uuid', 'd1'],
-        ['accountId', '128004'],
+        ['accountId', 128004],
         ['source', 'Desktop'],
         ['purpose', 'donation'],
       ]);
@@ -171,6 +175,7 @@ describe('PaymentLauncher', () => {
       ['no booking', { uuid: '' }],
       ['no account', { accountId: undefined }],
       ['an empty account', { accountId: '' }],
+      ['an account that is no whole number', { accountId: '128004abc' }],
       ['no payment mode', { paymentMode: null }],
       ['an unknown payment mode', { paymentMode: 'CASH' as 'DC' }],
     ])('for %s', (_case, overrides) => {
@@ -187,6 +192,16 @@ describe('PaymentLauncher', () => {
       launch({ request: prepayment({ amount }) });
       expect(http.expectOne('consumer/payment').request.body).toMatchObject({ amount: sent });
     });
+  });
+
+  it('sends nothing when the storage refuses the return keys, and says so', () => {
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    launch({ request: prepayment() });
+    setItem.mockRestore();
+    http.expectNone('consumer/payment');
+    expect(outcomes).toEqual([{ status: 'refused', reason: 'storage', message: STORAGE_FULL }]);
   });
 
   describe('a card-gateway answer', () => {

@@ -9,7 +9,7 @@ import {
 } from '../../foundation/records/payment-records';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
-import { GatewayReturnKeys, PaymentKind } from './gateway-return-keys.service';
+import { GatewayReturnKeys, PaymentKind, STORAGE_FULL } from './gateway-return-keys.service';
 import { PrefillModel } from './prefill.model';
 import { RazorpayModel } from './razorpay.model';
 import { RazorpayService } from './razorpay.service';
@@ -52,7 +52,7 @@ export interface PaymentLaunch {
   destroyRef: DestroyRef;
 }
 
-export type PaymentRefusal = 'amount' | 'details';
+export type PaymentRefusal = 'amount' | 'details' | 'storage';
 
 /**
  * How a launch ended, once: the card checkout is open, the web form has gone to the gateway,
@@ -79,6 +79,17 @@ export function payableAmount(value: unknown): number | null {
   return Number.isFinite(amount) && amount > 0 ? amount : null;
 }
 
+/** The account id as the whole number it is ("128004" or 128004); else null. */
+export function accountNumber(value: unknown): number | null {
+  const id =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
 /**
  * Every payment of the app: checks what is to be paid, stores the gateway-return keys, asks
  * the server for a payment and hands its answer to the card checkout or a web-form gateway.
@@ -103,22 +114,21 @@ export class PaymentLauncher {
     if (amount === null) {
       return of({ status: 'refused', reason: 'amount', message: PAYMENT_AMOUNT_MISSING });
     }
-    const { uuid, accountId, paymentMode } = request;
-    if (
-      !uuid ||
-      accountId === null ||
-      accountId === undefined ||
-      accountId === '' ||
-      !MODES.includes(paymentMode ?? '')
-    ) {
+    const { uuid, paymentMode } = request;
+    // The payment record types the account as a number; pages read it from their address as text.
+    const accountId = accountNumber(request.accountId);
+    if (!uuid || accountId === null || !MODES.includes(paymentMode ?? '')) {
       return of({ status: 'refused', reason: 'details', message: PAYMENT_DETAILS_MISSING });
     }
-    const body = { ...request, amount } as PaymentRequest;
-    this.gatewayReturnKeys.store(
+    const body = { ...request, amount, accountId } as PaymentRequest;
+    const stored = this.gatewayReturnKeys.store(
       payer === 'donation'
         ? { uuid, accountId, source: 'c_d' }
         : { uuid, accountId, source: 'c_c', kind: payer },
     );
+    if (!stored) {
+      return of({ status: 'refused', reason: 'storage', message: STORAGE_FULL });
+    }
     return this.shared_services.consumerPayment(body).pipe(
       map((answer): { answer: PaymentGatewayAnswer | null } => ({ answer })),
       catchError((failure: unknown) => {

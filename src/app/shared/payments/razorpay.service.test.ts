@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -18,6 +19,7 @@ const flush = async () => {
 describe('RazorpayService', () => {
   let checkout: FakeCardCheckout;
   let navigate: ReturnType<typeof vi.fn>;
+  let replaceState: ReturnType<typeof vi.fn>;
   let openSnackBar: ReturnType<typeof vi.fn>;
   let reload: ReturnType<typeof vi.fn>;
   let service: RazorpayService;
@@ -27,13 +29,30 @@ describe('RazorpayService', () => {
     vi.useFakeTimers();
     checkout = new FakeCardCheckout();
     navigate = vi.fn(() => Promise.resolve(true));
+    replaceState = vi.fn();
     openSnackBar = vi.fn();
     reload = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         { provide: CARD_CHECKOUT, useValue: checkout },
         { provide: PageReloader, useValue: { reload } },
-        { provide: Router, useValue: { navigate } },
+        {
+          provide: Router,
+          useValue: {
+            navigate,
+            createUrlTree: (commands: string[], extras: { queryParams: Record<string, unknown> }) => ({
+              commands,
+              extras,
+            }),
+            serializeUrl: (tree: { commands: string[]; extras: { queryParams: Record<string, unknown> } }) =>
+              '/' +
+              tree.commands.join('/') +
+              (tree.extras.queryParams['account_id']
+                ? '?account_id=' + String(tree.extras.queryParams['account_id'])
+                : ''),
+          },
+        },
+        { provide: Location, useValue: { replaceState } },
         { provide: SnackbarService, useValue: { openSnackBar } },
       ],
     });
@@ -116,6 +135,17 @@ describe('RazorpayService', () => {
       expect(navigate).toHaveBeenCalledWith(['consumer', 'checkin', 'confirm'], {
         queryParams: { uuid: uuids, account_id: 128004, prepayment: 250, multiple },
       });
+      expect(replaceState).toHaveBeenCalledWith('/consumer');
+    });
+
+    it('a prepayment of a tracked service leaves its live tracking behind the confirmation', async () => {
+      service.payWithRazor(options, 'consumer', 'appt_prepayment', 'ap-7', true, 128004, 250);
+      await flush();
+      checkout.pay();
+      expect(replaceState).toHaveBeenCalledWith('/consumer/appointment/track/ap-7?account_id=128004');
+      expect(navigate).toHaveBeenCalledWith(['consumer', 'appointment', 'confirm'], {
+        queryParams: { uuid: 'ap-7', account_id: 128004, prepayment: 250 },
+      });
     });
 
     it('an order prepayment empties the cart before the notice and shows the orders', async () => {
@@ -149,9 +179,12 @@ describe('RazorpayService', () => {
   });
 
   describe('a dismissal', () => {
-    it.each(['checkin_prepayment', 'appt_prepayment'])(
-      'of %s shows the notice and reaches the dashboard 700 ms later, with no reload after',
-      async (purpose) => {
+    it.each([
+      ['checkin_prepayment', ['consumer', 'checkin', 'confirm'], { uuid: ['u1'], multiple: false }],
+      ['appt_prepayment', ['consumer', 'appointment', 'confirm'], { uuid: 'u1' }],
+    ])(
+      'of %s shows the notice and 700 ms later the confirmation, which tells the booking awaits its payment; no reload after',
+      async (purpose, page, query) => {
         service.payWithRazor(options, 'consumer', purpose, 'u1', false, 128004, 250, ['u1']);
         await flush();
         checkout.dismiss();
@@ -161,7 +194,10 @@ describe('RazorpayService', () => {
         vi.advanceTimersByTime(699);
         expect(navigate).not.toHaveBeenCalled();
         vi.advanceTimersByTime(1);
-        expect(navigate).toHaveBeenCalledWith(['consumer']);
+        expect(navigate).toHaveBeenCalledWith(page, {
+          queryParams: { ...query, account_id: 128004, prepayment: 250 },
+        });
+        expect(replaceState).toHaveBeenCalledWith('/consumer');
         vi.advanceTimersByTime(540000);
         expect(reload).not.toHaveBeenCalled();
         expect(checkout.closed).toBe(0);

@@ -9,11 +9,21 @@ import { OutsideLinks } from '../../../shared/links/outside-links.service';
 import { AppointmentBooking } from '../appointment-booking.service';
 import { AppointmentState } from '../appointment-state.service';
 import { AppointmentSteps } from '../appointment-steps.service';
+import { MatProgressSpinner } from '@angular/material/progress-spinner';
+import { ASK_QUOTE_AGAIN, finalAction } from '../../../booking/page/booking-made';
+import { BookingPaymentNoteComponent } from '../../../booking/page/booking-payment-note.component';
 
 /** Step 3 "Confirm": what is booked, what is due now, and the final button. */
 @Component({
   selector: 'app-appointment-step-three',
-  imports: [CallingModeIconComponent, DatePipe, MoneyPipe, BusyDirective],
+  imports: [
+    CallingModeIconComponent,
+    DatePipe,
+    MoneyPipe,
+    BusyDirective,
+    MatProgressSpinner,
+    BookingPaymentNoteComponent,
+  ],
   templateUrl: './appointment-step-three.component.html',
   styleUrls: ['../appointment-shared.scss', './appointment-step-three.component.scss'],
 })
@@ -49,8 +59,20 @@ export class AppointmentStepThreeComponent {
     return s.changePhno && s.currentPhone !== s.callingModes && s.callingMode === 'WhatsApp';
   }
 
+  /** What is due now: what the booked appointment owes, else what the quote asks. */
   protected get amountDue(): number {
-    return Number(this.state.paymentDetails.amountRequiredNow) || 0;
+    const s = this.state;
+    return s.booked ? (s.booked.owed ?? 0) : Number(s.paymentDetails.amountRequiredNow) || 0;
+  }
+
+  private get action() {
+    const s = this.state;
+    return finalAction(!!s.sel_ser_det.isPrePayment, !!s.booked, s.quoteStatus);
+  }
+
+  /** The final button waits for the quote of a prepaid service. */
+  protected get quoting(): boolean {
+    return this.action === 'wait';
   }
 
   /** The payment section follows the quote asked on entering this step. */
@@ -59,7 +81,11 @@ export class AppointmentStepThreeComponent {
   }
 
   protected get finalCaption(): string {
-    return this.state.paymentLength > 0 && this.amountDue > 0 ? 'Pay by CC/DC/UPI' : 'Confirm';
+    if (this.action === 'quote') {
+      return ASK_QUOTE_AGAIN;
+    }
+    const quoted = this.state.booked || this.state.paymentLength > 0;
+    return quoted && this.amountDue > 0 ? 'Pay by CC/DC/UPI' : 'Confirm';
   }
 
   protected openMap(address: string, event: Event): void {

@@ -34,29 +34,91 @@ describe('CheckinStepThreeComponent', () => {
   };
 
   it.each([
-    ['a prepaid service before its quote', true, {}, 0, 'Confirm', false, false],
+    ['a prepaid service while its quote runs', true, 'loading', {}, 0, 'Confirm', true, false, false],
+    [
+      'a prepaid service whose quote failed',
+      true,
+      'failed',
+      {},
+      0,
+      'Get the amount again',
+      false,
+      false,
+      false,
+    ],
     [
       'a prepaid service with something to pay now',
       true,
+      'ready',
       { amountRequiredNow: 200 },
       1,
       'Pay by CC/DC/UPI',
+      false,
       true,
       true,
     ],
-    ['a prepaid service with nothing to pay now', true, { amountRequiredNow: 0 }, 1, 'Confirm', true, false],
-    ['a service without prepayment', false, { amountRequiredNow: 0 }, 1, 'Confirm', false, false],
-  ])('%s reads %s / %s', (_case, prepaid, quote, length, caption, section, option) => {
+    [
+      'a prepaid service with nothing to pay now',
+      true,
+      'ready',
+      { amountRequiredNow: 0 },
+      1,
+      'Confirm',
+      false,
+      true,
+      false,
+    ],
+    [
+      'a service without prepayment',
+      false,
+      'none',
+      { amountRequiredNow: 0 },
+      1,
+      'Confirm',
+      false,
+      false,
+      false,
+    ],
+  ] as const)(
+    '%s reads %s / %s',
+    (_case, prepaid, quoteStatus, quote, length, caption, disabled, section, option) => {
+      Object.assign(state, {
+        sel_ser_det: { ...state.sel_ser_det, isPrePayment: prepaid },
+        quoteStatus,
+        quoteError: quoteStatus === 'failed' ? 'Quote service is down' : '',
+        paymentDetails: quote,
+        paymentLength: length,
+      });
+      const { host, caption: shown, payment } = render();
+      const button = host.querySelector<HTMLButtonElement>('#stepThreeConfirmButton')!;
+      expect(shown()).toBe(caption);
+      expect(button.disabled).toBe(disabled);
+      expect(button.getAttribute('aria-busy')).toBe(disabled ? 'true' : null);
+      expect(host.querySelector('[role="alert"]')?.textContent?.trim() ?? null).toBe(
+        quoteStatus === 'failed' ? 'Quote service is down' : null,
+      );
+      expect(!!payment()).toBe(section);
+      expect(host.textContent?.includes('Payment option')).toBe(option);
+      expect(host.textContent?.includes('Cancellation Policy')).toBe(option);
+    },
+  );
+
+  it('once booked, pays what the bookings owe and points to their payment page when a payment did not go', () => {
     Object.assign(state, {
-      sel_ser_det: { ...state.sel_ser_det, isPrePayment: prepaid },
-      paymentDetails: quote,
-      paymentLength: length,
+      account_id: '128004',
+      quoteStatus: 'ready',
+      paymentDetails: { amountRequiredNow: 200 },
+      paymentLength: 1,
+      booked: { uuids: { uuidList: ['wl-1', 'wl-2'], trackUuid: 'wl-1' }, owed: 400 },
     });
-    const { host, caption: shown, payment } = render();
-    expect(shown()).toBe(caption);
-    expect(!!payment()).toBe(section);
-    expect(host.textContent?.includes('Payment option')).toBe(option);
-    expect(host.textContent?.includes('Cancellation Policy')).toBe(option);
+    const { host, caption } = render();
+    expect(caption()).toBe('Pay by CC/DC/UPI');
+    expect(host.querySelector('.due dd')?.textContent?.trim()).toBe('₹400.00');
+    const link = host.querySelector<HTMLAnchorElement>('app-booking-payment-note a')!;
+    expect(link.closest('p')?.textContent).toContain('Your booking is not confirmed until it is paid.');
+    expect(decodeURIComponent(link.getAttribute('href') ?? '')).toBe(
+      '/consumer/checkin/payment/wl-1?account_id=128004&prepayment=400&uuids=wl-1&uuids=wl-2',
+    );
   });
 
   it('names the provider user before the business, and the booking kind by the settings', () => {

@@ -3,6 +3,8 @@ import { MatCheckbox, MatCheckboxChange } from '@angular/material/checkbox';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MoneyPipe } from '../../../foundation/money.pipe';
 import { RefundPolicyPanelComponent } from '../../../booking/policies/refund-policy-panel.component';
+import { ASK_QUOTE_AGAIN, finalAction } from '../../../booking/page/booking-made';
+import { BookingPaymentNoteComponent } from '../../../booking/page/booking-payment-note.component';
 import { CheckinBooking } from '../checkin-booking.service';
 import {
   providerUserName,
@@ -25,6 +27,7 @@ export const CARD_GATEWAY_LOGO = 'assets/images/payment/card-gateway.svg';
     MoneyPipe,
     RefundPolicyPanelComponent,
     PrivacyPolicyPanelComponent,
+    BookingPaymentNoteComponent,
   ],
   templateUrl: './checkin-step-three.component.html',
   styleUrls: ['../steps.scss', './checkin-step-three.component.scss'],
@@ -35,6 +38,7 @@ export class CheckinStepThreeComponent {
   protected readonly payment = inject(CheckinPayment);
 
   protected readonly gatewayLogo = CARD_GATEWAY_LOGO;
+  protected readonly askQuoteCaption = ASK_QUOTE_AGAIN;
   protected readonly refundOpen = signal(false);
   protected readonly privacyOpen = signal(false);
 
@@ -81,15 +85,31 @@ export class CheckinStepThreeComponent {
     return !!this.state.sel_ser_det.isPrePayment && this.state.paymentLength > 0;
   }
 
+  /** What is due now: what the booked check-ins owe, else what the quote asks. */
+  protected get dueNow(): number {
+    const s = this.state;
+    return s.booked ? (s.booked.owed ?? 0) : Number(s.paymentDetails.amountRequiredNow) || 0;
+  }
+
+  private get action() {
+    const s = this.state;
+    return finalAction(!!s.sel_ser_det.isPrePayment, !!s.booked, s.quoteStatus);
+  }
+
+  /** The final button waits for the quote of a prepaid service. */
+  protected get quoting(): boolean {
+    return this.action === 'wait';
+  }
+
+  /** The quote failed: the final button asks for it again. */
+  protected get askQuote(): boolean {
+    return this.action === 'quote';
+  }
+
   /** The final button waits for the terms, for a booking on its way, and for a prepaid service's quote. */
   protected get confirmDisabled(): boolean {
     const s = this.state;
-    return (
-      !s.checkPolicy ||
-      s.disablebutton ||
-      this.booking.saving.busy() ||
-      (!!s.sel_ser_det.isPrePayment && s.quoteLoading)
-    );
+    return !s.checkPolicy || s.disablebutton || this.booking.saving.busy() || this.quoting;
   }
 
   protected changePolicy(event: MatCheckboxChange): void {
