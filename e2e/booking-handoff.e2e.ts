@@ -76,6 +76,7 @@ test.describe('booking hand-off', () => {
       ['account_id', '128004'],
       ['tel_serv_stat', 'true'],
       ['service_id', '5103'],
+      ['dept', '301'],
     ]);
   });
 
@@ -97,6 +98,7 @@ test.describe('booking hand-off', () => {
       ['futureAppt', 'true'],
       ['service_id', '5302'],
       ['sel_date', providerDay(1)],
+      ['dept', '301'],
     ]);
     await page.goBack();
     await page.getByRole('button', { name: 'Change' }).click();
