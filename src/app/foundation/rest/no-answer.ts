@@ -33,6 +33,11 @@ export function isSignOutEnd(failure: RestFailure | null | undefined): boolean {
   return failure?.status === 401 && failure.error === '';
 }
 
+/** True for a failure that stands for an answer-less end: the request layer has told it already. */
+export function isNoAnswer(failure: RestFailure | null | undefined): boolean {
+  return failure?.status === 0 || isSignOutEnd(failure);
+}
+
 /** An answer-less end becomes the failure above, so a load's error handler ends its wait. */
 export function failOnNoAnswer<T>(): MonoTypeOperatorFunction<T> {
   return throwIfEmpty(() => noAnswerFailure());
