@@ -145,3 +145,47 @@ test.describe('a booking page whose load fails or gets no answer ends its wait i
     await expect(page.getByRole('button', { name: 'Confirm' })).toBeVisible();
   });
 });
+
+test.describe('"Patient Information" whose load fails or gets no answer ends its wait in words', () => {
+  for (const [load, path, readsBefore] of [
+    // The business page reads the profile itself before it opens the dialog.
+    ['profile', 'consumer/51234', 1],
+    ['family members', 'consumer/familyMember', 0],
+  ] as const) {
+    for (const [how, status, text] of [
+      ['dropped', 0, OFFLINE],
+      ['refused', 500, `No ${load} today`],
+    ] as const) {
+      test(`the ${load} read ${how} shows "${text}" and "Go Back" leaves without a booking`, async ({
+        page,
+        platform,
+      }) => {
+        platform.world.consumers[0].dob = undefined;
+        await signIn(page);
+        await openApp(page, '/e7q4xk');
+        const card = page.locator('app-card').filter({ hasText: 'Video consultation' });
+        await expect(card).toBeVisible();
+        // The dialog's own read is the one that fails: armed once the page's reads have passed.
+        const failFrom = platform.requests('GET', path).length + readsBefore + 1;
+        await page.route(
+          (url) => url.pathname === `/v1/rest/${path}`,
+          async (route) => {
+            if (platform.requests('GET', path).length + 1 >= failFrom) {
+              platform.fault({ method: 'GET', path, status, body: text });
+            }
+            await route.continue();
+          },
+        );
+        await card.getByRole('button', { name: 'Get Check-in' }).click();
+        const dialog = page.getByRole('dialog');
+        await expect(dialog.getByRole('heading', { name: 'Patient Information' })).toBeVisible();
+        await expect(dialog.getByRole('alert')).toHaveText(text);
+        await expect(dialog.getByRole('progressbar')).toHaveCount(0);
+        await dialog.getByRole('button', { name: 'Go Back' }).click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await expect(page).toHaveURL(/#\/e7q4xk$/);
+        expect(posts(platform, 'consumer/waitlist')).toHaveLength(0);
+      });
+    }
+  }
+});
