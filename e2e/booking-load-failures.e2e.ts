@@ -189,3 +189,43 @@ test.describe('"Patient Information" whose load fails or gets no answer ends its
     }
   }
 });
+
+test.describe('requests without an answer', () => {
+  test('a booking whose connection drops shows the offline text, and the stand-in saw one request', async ({
+    page,
+    platform,
+  }) => {
+    await open(page, PAGES.checkin.route, CHECKIN);
+    await expect(page.getByRole('heading', { name: 'General consultation' })).toBeVisible();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Review & Confirm');
+    platform.fault({ method: 'POST', path: 'consumer/waitlist', status: 0 });
+    await page.locator('#stepThreeConfirmButton').click();
+    await expect(page.locator('mat-snack-bar-container')).toContainText(OFFLINE);
+    await page.waitForTimeout(500);
+    expect(posts(platform, 'consumer/waitlist')).toHaveLength(1);
+  });
+
+  test('a load the server never answers ends, after the time limit, like a dropped connection', async ({
+    page,
+    platform,
+  }) => {
+    await page.clock.install();
+    platform.fault({
+      method: 'GET',
+      path: 'consumer/waitlist/services/2201',
+      status: 200,
+      body: [],
+      delayMs: 35_000,
+    });
+    await open(page, PAGES.checkin.route, CHECKIN);
+    await expect.poll(() => platform.requests('GET', 'consumer/waitlist/services/2201').length).toBe(1);
+    await expect(page.getByRole('progressbar')).not.toHaveCount(0);
+    await page.clock.fastForward(29_000);
+    await expect(page.locator('app-booking-load-error')).toHaveCount(0);
+    await page.clock.fastForward(2_000);
+    await expect(page.locator('app-booking-load-error')).toContainText(OFFLINE);
+    await expect(page.getByRole('button', { name: 'Go Back' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+});
