@@ -221,9 +221,10 @@ test.describe('requests without an answer', () => {
     await open(page, PAGES.checkin.route, CHECKIN);
     await expect.poll(() => platform.requests('GET', 'consumer/waitlist/services/2201').length).toBe(1);
     await expect(page.getByRole('progressbar')).not.toHaveCount(0);
-    await page.clock.fastForward(29_000);
+    // Well inside the limit (the page's other reads, sent a moment earlier, have their own).
+    await page.clock.fastForward(20_000);
     await expect(page.locator('app-booking-load-error')).toHaveCount(0);
-    await page.clock.fastForward(2_000);
+    await page.clock.fastForward(11_000);
     await expect(page.locator('app-booking-load-error')).toContainText(OFFLINE);
     await expect(page.getByRole('button', { name: 'Go Back' })).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
