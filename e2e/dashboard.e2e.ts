@@ -193,3 +193,50 @@ test.describe('dashboard positions', () => {
     expect(positions(platform)[0].query).toEqual({ account: '128004' });
   });
 });
+
+test.describe('dashboard without location permission', () => {
+  const BLOCKED = 'You have blocked Vantoq from tracking your location.';
+
+  test('tells the blocked location once in its life, and an upload’s success stays readable', async ({
+    page,
+    platform,
+  }) => {
+    // Every notice the page opens with the blocked text, however briefly it stands.
+    await page.addInitScript((text) => {
+      const seen = new WeakSet<Element>();
+      const counted = window as unknown as { __blocked: number };
+      counted.__blocked = 0;
+      new MutationObserver(() => {
+        for (const notice of Array.from(document.querySelectorAll('mat-snack-bar-container'))) {
+          if (!seen.has(notice) && notice.textContent?.includes(text)) {
+            seen.add(notice);
+            counted.__blocked++;
+          }
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, BLOCKED);
+    const blockedTold = () => page.evaluate(() => (window as unknown as { __blocked: number }).__blocked);
+    await signIn(page);
+    await openApp(page, '/consumer');
+    await expect.poll(blockedTold).toBe(1);
+
+    await expect(page.getByText('UPCOMING', { exact: true })).toBeVisible();
+    const more = page.getByRole('button', { name: 'Show more...' });
+    while ((await more.count()) > 0) {
+      await more.first().click();
+    }
+    await page.locator('.tile[data-booking="d202_wl"]').getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Send Attachments', exact: true }).click();
+    const dialog = page.locator('mat-dialog-container');
+    await dialog
+      .locator('input[type="file"]')
+      .setInputFiles({ name: 'front.png', mimeType: 'image/png', buffer: Buffer.alloc(64, 1) });
+    const reloads = platform.requests('GET', 'consumer/appointment/today').length;
+    await dialog.getByRole('button', { name: 'send' }).click();
+    await expect.poll(() => platform.requests('GET', 'consumer/appointment/today').length).toBe(reloads + 1);
+    // The reloaded lists ask for the position again; the success notice stays on screen.
+    await page.waitForTimeout(1000);
+    await expect(page.locator('mat-snack-bar-container')).toContainText('Attachment sent successfully');
+    expect(await blockedTold()).toBe(1);
+  });
+});

@@ -75,13 +75,35 @@ test.describe('meeting list', () => {
     await expect(cards(page)).toHaveCount(0);
   });
 
-  test('failing lists count as empty, without a notice', async ({ page, platform }) => {
-    platform.fault({ method: 'GET', path: APPTS, status: 500, body: 'Server down' });
-    await signIn(page);
-    await openApp(page, LIST);
-    await expect(cards(page)).toHaveCount(3);
-    await expect(page.getByText('Server down')).toHaveCount(0);
-  });
+  for (const [name, faults, texts, shown] of [
+    ['the appointments failing shows the check-ins', [[APPTS, 500, 'Server down']], ['Server down'], 3],
+    [
+      'the check-ins dropped shows the appointments',
+      [[WLS, 0, '']],
+      ['Looks like you are offline. Check your connection and try again?'],
+      2,
+    ],
+    [
+      'both failing shows neither and claims no empty list',
+      [
+        [APPTS, 422, 'Appointments are closed'],
+        [WLS, 422, 'Check-ins are closed'],
+      ],
+      ['Appointments are closed', 'Check-ins are closed'],
+      0,
+    ],
+  ] as const) {
+    test(`a failing list is told beside what arrived: ${name}`, async ({ page, platform }) => {
+      for (const [path, status, body] of faults) {
+        platform.fault({ method: 'GET', path, status, body });
+      }
+      await signIn(page);
+      await openApp(page, LIST);
+      await expect(page.locator('.tele-list').getByRole('alert')).toHaveText([...texts]);
+      await expect(cards(page)).toHaveCount(shown);
+      await expect(page.getByText('Currently you have no scheduled meetings')).toHaveCount(0);
+    });
+  }
 
   test('another number’s meetings are not asked for', async ({ page, platform }) => {
     await signIn(page);

@@ -173,20 +173,27 @@ test.describe('item details and cart', () => {
     await expect(page.locator('.qty')).toHaveText('2');
   });
 
-  test('a failed item request leaves the back arrow and the two notes, and the cart as it was', async ({
-    page,
-    platform,
-  }) => {
-    await signIn(page);
-    await seedStorage(page, { order: [{ itemId: 4101 }] });
-    platform.fault({ path: '/bucket/catalog/item-details.json', status: 500, body: 'down' });
-    await openApp(page, '/consumer/order/item-details');
-    await expect(page.getByText('Home delivery accepted')).toBeVisible();
-    await expect(page.getByText('Store Pickup available')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Continue shopping' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Add one' })).toHaveCount(0);
-    expect(await storedValue(page, 'order')).toEqual([{ itemId: 4101 }]);
-  });
+  for (const [how, status, text] of [
+    ['failed', 500, 'There was a problem while connecting to our server. Please try again.'],
+    ['missing', 404, 'There was a problem while connecting to our server. Please try again.'],
+    ['dropped', 0, 'Looks like you are offline. Check your connection and try again?'],
+  ] as const) {
+    test(`a ${how} item request says "${text}" beside the back arrow and the notes; the cart stays`, async ({
+      page,
+      platform,
+    }) => {
+      await signIn(page);
+      await seedStorage(page, { order: [{ itemId: 4101 }] });
+      platform.fault({ path: '/bucket/catalog/item-details.json', status, body: '<Error>down</Error>' });
+      await openApp(page, '/consumer/order/item-details');
+      await expect(page.getByRole('alert')).toHaveText(text);
+      await expect(page.getByText('Home delivery accepted')).toBeVisible();
+      await expect(page.getByText('Store Pickup available')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Continue shopping' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Add one' })).toHaveCount(0);
+      expect(await storedValue(page, 'order')).toEqual([{ itemId: 4101 }]);
+    });
+  }
 });
 
 test.describe('order payments log', () => {

@@ -108,7 +108,7 @@ test.describe('order bill', () => {
     expect(posted[0]).toContain('amount=350.00');
   });
 
-  test('an order with nothing due is titled Receipt; a failed order read shows only the title', async ({
+  test('an order with nothing due is titled Receipt; a failed order read is titled Bill, says why and asks for no bill', async ({
     page,
     platform,
   }) => {
@@ -129,7 +129,29 @@ test.describe('order bill', () => {
     });
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Bill', level: 1 })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('Order not found');
     await expect(page.getByRole('button', { name: 'Print' })).toHaveCount(0);
     expect(platform.requests('GET').filter((r) => r.path.startsWith('consumer/bill'))).toHaveLength(1);
   });
+
+  for (const [load, path] of [
+    ['order', 'consumer/orders/p3wd8_odr'],
+    ['bill', 'consumer/bill/p3wd8_odr'],
+  ]) {
+    for (const [how, status, text] of [
+      ['dropped', 0, 'Looks like you are offline. Check your connection and try again?'],
+      ['refused', 500, `The ${load} is being prepared`],
+    ] as const) {
+      test(`a ${how} ${load} load says "${text}" with a way back`, async ({ page, platform }) => {
+        platform.fault({ method: 'GET', path, status, body: text });
+        await signIn(page);
+        await openApp(page, '/consumer/order/order-history');
+        await openApp(page, BILL);
+        await expect(page.getByRole('alert')).toHaveText(text);
+        await expect(page.locator('.bill-head')).toHaveCount(0);
+        await page.getByRole('button', { name: 'Go Back' }).click();
+        await expect(page).toHaveURL(/order-history$/);
+      });
+    }
+  }
 });

@@ -102,6 +102,36 @@ test.describe('return from a web-form gateway', () => {
     expect(platform.requests('GET', 'consumer/payment/status/p1')).toHaveLength(dropped + 1);
   });
 
+  test('a 401 on the status signs out and leads home without the offline text', async ({
+    page,
+    platform,
+  }) => {
+    await signIn(page);
+    platform.fault({
+      method: 'GET',
+      path: 'consumer/payment/status/p1',
+      status: 401,
+      body: 'Session expired',
+    });
+    await seedStorage(page, { p_src: 'c_d', uuid: 'dtn_41', acid: 128004, 'kvt-credentials': CREDENTIALS });
+    // However briefly the text stands before the page is left.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.body?.textContent?.includes('Looks like you are offline')) {
+          (window as unknown as { __offline: boolean }).__offline = true;
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await openApp(page, '/payment-return/p1');
+    // Home leads on to the business page.
+    await expect(page).toHaveURL(/#\/e7q4xk$/);
+    await page.waitForTimeout(500);
+    expect(
+      await page.evaluate(() => (window as unknown as { __offline?: boolean }).__offline),
+    ).toBeUndefined();
+    expect(await storedValue(page, 'kvt-credentials')).toBeNull();
+  });
+
   for (const id of ['..', '.', '%2E%2E', '%2e.']) {
     test(`the id ${id} sends no request and ends on a readable page`, async ({ page, platform }) => {
       await signIn(page);

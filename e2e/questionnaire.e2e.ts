@@ -172,6 +172,34 @@ test.describe('the questionnaire page of a booking', () => {
     );
   });
 
+  test('errors for questions the form does not show are still told, and nothing is resubmitted', async ({
+    page,
+    platform,
+  }) => {
+    platform.fault({
+      method: 'PUT',
+      path: 'consumer/questionnaire/resubmit/validate',
+      status: 200,
+      body: [
+        { questionField: 'insurance', error: 'Please give your insurance number' },
+        { questionField: 'symptoms', error: 'Please say a little more' },
+      ],
+    });
+    await openApp(page, address('ap-qnr-confirmed', 'consAppt'));
+    await symptoms(page).fill('Cough');
+    await update(page).click();
+    await expect(question(page, /What brings you in today\?/).getByRole('alert')).toHaveText(
+      'Please say a little more',
+    );
+    await expect(page.getByRole('alert')).toHaveText([
+      'Please say a little more',
+      'Please give your insurance number',
+    ]);
+    await expect(update(page)).toBeEnabled();
+    expect(validations(platform)).toHaveLength(1);
+    expect(resubmissions(platform)).toHaveLength(0);
+  });
+
   test('dropping a stored file and adding a file for another question sends "remove" and "add" 0', async ({
     page,
     platform,
@@ -300,5 +328,44 @@ test.describe('the questionnaire page of a booking', () => {
       fullPage: true,
       animations: 'disabled',
     });
+  });
+});
+
+test.describe('the answers on a booking details page', () => {
+  const details = '/consumer/apptdetails?uuid=d103_appt&providerId=128004&type=future';
+
+  test('a seeded booking validates as it carries its questionnaire, and Update resubmits it', async ({
+    page,
+    platform,
+  }) => {
+    await openApp(page, details);
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await symptoms(page).fill('Booster dose, and a sore arm since');
+    await update(page).click();
+    await expect(page.getByText('Updated Successfully')).toBeVisible();
+    expect(validations(platform)).toHaveLength(1);
+    expect(resubmissions(platform).map((r) => r.path)).toEqual([
+      'consumer/appointment/questionnaire/resubmit/d103_appt',
+    ]);
+  });
+
+  test('an error for a question not on the form is told there, and nothing is resubmitted', async ({
+    page,
+    platform,
+  }) => {
+    platform.fault({
+      method: 'PUT',
+      path: 'consumer/questionnaire/resubmit/validate',
+      status: 200,
+      body: [{ questionField: 'age', error: 'Please answer this question' }],
+    });
+    await openApp(page, details);
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await symptoms(page).fill('Booster dose, and a sore arm since');
+    await update(page).click();
+    await expect(page.locator('app-questionnaire').getByRole('alert')).toHaveText(
+      'Please answer this question',
+    );
+    expect(resubmissions(platform)).toHaveLength(0);
   });
 });

@@ -65,7 +65,11 @@ async function applyFault(res: ServerResponse, fault: Fault): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
   }
   if (fault.status === 0) {
-    // No answer at all, as without a network.
+    // The connection breaks in the middle of an answer, as when the network goes. Closing it
+    // before any byte would not do: a browser re-sends a request whose kept-alive connection
+    // closes unanswered, so the app would see the second answer.
+    res.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' });
+    await new Promise<void>((resolve) => res.write('{', () => resolve()));
     res.socket?.destroy();
     return;
   }

@@ -275,6 +275,46 @@ const questionnaire: RestArea = ({ routes, world, origin }) => {
     };
   };
 
+  /**
+   * New answers to a booking of the shared store that carries a questionnaire: each question it
+   * carries takes its new line. Undefined when there is no such booking; a text when refused.
+   */
+  const resubmitStoredBooking = (
+    req: StandInRequest,
+    kind: SeedBooking['kind'],
+    lines: AnswerLine[],
+    consumerId: number,
+  ): true | string | undefined => {
+    const stored = findStoredBooking(world, kind, req.params['uuid'], consumerId);
+    const carried = stored?.entry['questionnaire'] as
+      | { questionnaireId?: number; questionAnswers?: { question: Question; answerLine?: AnswerLine }[] }
+      | undefined;
+    if (!stored || !carried?.questionAnswers?.length) {
+      return undefined;
+    }
+    const status = String(stored.entry[kind === 'waitlist' ? 'waitlistStatus' : 'apptStatus'] ?? '');
+    if (!EDITABLE[kind].includes(status)) {
+      return 'The answers of this booking can no longer be changed';
+    }
+    const received = `${origin(req)}${FILES}received.png`;
+    carried.questionAnswers = carried.questionAnswers.map(({ question, answerLine }) => {
+      const answer = lines.find((l) => l.labelName === question.labelName)?.answer;
+      if (!answer) {
+        return answerLine ? { question, answerLine } : { question };
+      }
+      const files = answer['fileUpload'];
+      const kept = Array.isArray(files)
+        ? {
+            fileUpload: (files as FileEntry[])
+              .filter((entry) => entry.action !== 'remove')
+              .map((entry) => ({ caption: entry.caption, s3path: received, thumbPath: received })),
+          }
+        : answer;
+      return { question, answerLine: { labelName: question.labelName, answer: kept } };
+    });
+    return true;
+  };
+
   routes.get(
     'consumer/questionnaire/service/:serviceId/consumer/:consumerId',
     signedIn(world, (req) => {
@@ -330,9 +370,6 @@ const questionnaire: RestArea = ({ routes, world, origin }) => {
             return refuse(404, 'Account not found');
           }
           const booking = findBooking(kind, req.params['uuid'], consumer.id);
-          if (resubmit && !booking) {
-            return refuse(404, kind === 'waitlist' ? 'Check-in not found' : 'Appointment not found');
-          }
           if (resubmit && booking && !EDITABLE[kind].includes(booking.status)) {
             return refuse(422, 'The answers of this booking can no longer be changed');
           }
@@ -340,7 +377,15 @@ const questionnaire: RestArea = ({ routes, world, origin }) => {
           if (typeof read === 'string') {
             return refuse(422, read);
           }
-          if (booking) {
+          if (resubmit && !booking) {
+            const kept = resubmitStoredBooking(req, kind, read.lines, consumer.id);
+            if (kept === undefined) {
+              return refuse(404, kind === 'waitlist' ? 'Check-in not found' : 'Appointment not found');
+            }
+            if (kept !== true) {
+              return refuse(422, kept);
+            }
+          } else if (booking) {
             apply(booking, read.lines, read.files);
           } else if (!resubmit) {
             keepWithStoredBooking(req, kind, read.lines, consumer.id);

@@ -9,6 +9,7 @@ import { GroupStorageService } from '../foundation/group-storage.service';
 import { LocalStorageService } from '../foundation/local-storage.service';
 import { ProjectMessages } from '../foundation/project-messages';
 import { ConsumerLoginAnswer, ConsumerLoginRequest } from '../foundation/records/sign-in-records';
+import { noAnswerFailure } from '../foundation/rest/no-answer';
 import { SharedServices } from '../foundation/rest/shared-services';
 import { RestFailure } from '../foundation/rest/rest-result';
 import { SessionStorageService } from '../foundation/session-storage.service';
@@ -155,7 +156,12 @@ export class SharedFunctions {
       return Promise.reject(new Error('No consumer is signed in'));
     }
     return new Promise((resolve, reject) => {
-      this.shared_services.getProfile(user.id, 'consumer').subscribe({ next: resolve, error: reject });
+      this.shared_services.getProfile(user.id, 'consumer').subscribe({
+        next: resolve,
+        error: reject,
+        // Without an answer the promise still settles, so that no page waits on it for ever.
+        complete: () => reject(noAnswerFailure()),
+      });
     });
   }
 
@@ -214,7 +220,12 @@ export class SharedFunctions {
             resolve(null);
             return;
           }
-          request.subscribe({ next: () => resolve('reloadlist'), error: reject });
+          request.subscribe({
+            next: () => resolve('reloadlist'),
+            error: reject,
+            // No answer: the request layer has told it; the control is free again.
+            complete: () => resolve(null),
+          });
         });
       }, reject);
     });

@@ -7,8 +7,9 @@ import {
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
+import { noAnswerFailure } from '../foundation/rest/no-answer';
 import { SnackbarService } from '../foundation/snackbar.service';
 import { LazyDialog } from '../shared/lazy-dialog.service';
 import { MaintenanceMsgComponent } from './maintenance-msg/maintenance-msg.component';
@@ -206,6 +207,56 @@ describe('RestInterceptor', () => {
         expect(lazyDialog.open).toHaveBeenCalledTimes(shown === 'maintenance' ? 1 : 0);
       },
     );
+  });
+
+  describe('a server that never answers', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['GET', 'consumer/waitlist', 30_000],
+      ['POST', 'consumer/waitlist', 120_000],
+      ['PUT', 'consumer/waitlist/reschedule', 120_000],
+    ])('%s %s ends like a dropped connection after %i ms', async (method, path, limit) => {
+      vi.useFakeTimers();
+      const heard = send(path, method);
+      const call = backend.expectOne(`${REST}${path}`);
+      vi.advanceTimersByTime(limit - 1);
+      expect(heard).toEqual({ values: [], completed: false });
+      vi.advanceTimersByTime(1);
+      expect(heard.completed).toBe(true);
+      expect(call.cancelled).toBe(true);
+      vi.useRealTimers();
+      await settle();
+      expect(snackbarService.openSnackBar).toHaveBeenCalledWith(
+        'Looks like you are offline. Check your connection and try again?',
+        { panelClass: 'snackbarerror' },
+      );
+    });
+
+    it('hands a sign-in request its time-out as a failure without an answer', () => {
+      vi.useFakeTimers();
+      const heard = send('consumer/login', 'POST');
+      backend.expectOne(`${REST}consumer/login`);
+      vi.advanceTimersByTime(120_000);
+      expect(heard.error?.status).toBe(0);
+      expect(snackbarService.openSnackBar).not.toHaveBeenCalled();
+    });
+  });
+
+  it('tells an empty end after a 401 from one without a network, in the same turn', async () => {
+    const heard: string[] = [];
+    for (const status of [0, 401, 0]) {
+      http
+        .get('consumer/waitlist')
+        .subscribe({ complete: () => heard.push(String(noAnswerFailure().error)) });
+      answer(backend.expectOne(`${REST}consumer/waitlist`), status);
+    }
+    expect(heard).toEqual([
+      'Looks like you are offline. Check your connection and try again?',
+      '',
+      'Looks like you are offline. Check your connection and try again?',
+    ]);
+    await settle();
   });
 
   it('opens one maintenance dialog for three 405 answers and reloads when it closes', async () => {

@@ -6,9 +6,10 @@ import {
   HttpRequest,
 } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { AsyncSubject, EMPTY, NEVER, Observable, catchError, throwError } from 'rxjs';
+import { AsyncSubject, EMPTY, NEVER, Observable, catchError, throwError, timeout } from 'rxjs';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { LocalStorageService } from '../foundation/local-storage.service';
+import { REST_TIME_LIMITS, noteAnswerlessEnd } from '../foundation/rest/no-answer';
 import { LazyDialog } from '../shared/lazy-dialog.service';
 import { NoticeKit } from '../shared/notice-kit.service';
 import { PageReloader } from '../shared/page-reloader.service';
@@ -17,7 +18,8 @@ import type { SharedFunctions } from '../shared/shared-functions.service';
 /**
  * Completes relative REST paths with the base address and the session headers, and maps the
  * server's failures: 405 puts the app into maintenance, no answer shows the offline notice,
- * 401 signs the consumer out. Absolute addresses (bucket files) pass untouched.
+ * 401 signs the consumer out. A request without an answer in its time limit counts as one
+ * without a network. Absolute addresses (bucket files) pass untouched.
  */
 @Injectable()
 export class RestInterceptor implements HttpInterceptor {
@@ -37,7 +39,16 @@ export class RestInterceptor implements HttpInterceptor {
       return next.handle(request);
     }
     const url = BUILD_SETTINGS.REST_BASE + request.url;
-    const answer = next.handle(this.updateHeader(request, url));
+    const limit = request.method === 'GET' ? REST_TIME_LIMITS.loadMs : REST_TIME_LIMITS.sendMs;
+    // A server that never answers ends the request like a dropped connection. Counted from
+    // the moment it went out; the abandoned request is aborted.
+    const answer = next.handle(this.updateHeader(request, url)).pipe(
+      timeout({
+        each: limit,
+        with: () =>
+          throwError(() => new HttpErrorResponse({ status: 0, statusText: 'No answer in time', url })),
+      }),
+    );
     if (this.checkUrl(url)) {
       return answer;
     }
@@ -97,9 +108,11 @@ export class RestInterceptor implements HttpInterceptor {
     }
     if (error.status === 0) {
       this.showOfflineNotice();
+      noteAnswerlessEnd('offline');
       return EMPTY;
     }
     if (error.status === 401) {
+      noteAnswerlessEnd('signed-out');
       this.sharedFunctions().then(
         (shared) => shared.logout(),
         (failure: unknown) => console.error(failure),

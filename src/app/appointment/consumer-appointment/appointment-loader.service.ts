@@ -15,6 +15,7 @@ import {
   ProviderService,
   ProviderUser,
 } from '../../foundation/records/provider-records';
+import { isNoAnswer } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { S3Processor } from '../../foundation/rest/s3-processor.service';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -129,7 +130,10 @@ export class AppointmentLoader extends BookingPageLoader {
       },
       error: (failure: RestFailure) => {
         s.configLoading = false;
-        this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
+        // Without an answer the request layer has told it already.
+        if (!isNoAnswer(failure)) {
+          this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
+        }
       },
     });
   }
@@ -294,6 +298,7 @@ export class AppointmentLoader extends BookingPageLoader {
             ? s.departments.find((department) => department.departmentId === s.selectedDeptParam)
             : s.departments[0];
       },
+      error: () => undefined,
     });
   }
 

@@ -1,7 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { EMPTY } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppointmentDaySlots } from '../../foundation/records/appointment-records';
+import { SharedServices } from '../../foundation/rest/shared-services';
 import { BOOKABLE_DAY_CLASS, bookableDayClass } from '../../booking/days/booking-days';
 import { BookingSidePanel } from '../../booking/side-panel/booking-side-panel.service';
 import { appointmentProviders } from '../../../testing/appointment-page';
@@ -122,6 +124,33 @@ describe('AppointmentSlots', () => {
     expect(state.freeSlots.map((slot) => slot.time)).toEqual(['09:30-10:30']);
     expect(state.selectedApptTime?.time).toBe('09:30-10:30');
     expect(state.slotsLoading).toBe(false);
+  });
+
+  describe('a read of another day that ends without an answer', () => {
+    const dropNextRead = () =>
+      vi.spyOn(TestBed.inject(SharedServices), 'getSlotsByLocationServiceandDate').mockReturnValueOnce(EMPTY);
+    const offline = 'Looks like you are offline. Check your connection and try again?';
+
+    it.each([
+      ['"Ok"', () => slots.actionCompleted()],
+      ['"×"', () => slots.popupClosed()],
+    ])('stops the spinner with the offline text; %s keeps the booked day and slot', (_how, leave) => {
+      start(day(['09:30-10:30', '1']));
+      panel.open('slotChange');
+      dropNextRead();
+      slots.calculateDate(1);
+      expect(state).toMatchObject({ slotsLoading: false, slotLoadError: offline });
+
+      leave();
+      expect(state).toMatchObject({
+        sel_checkindate: '2027-03-01',
+        selectedDate: '2027-03-01',
+        slotLoadError: '',
+        isFuturedate: false,
+      });
+      expect(state.selectedApptTime?.time).toBe('09:30-10:30');
+      expect(state.freeSlots.map((slot) => slot.time)).toEqual(['09:30-10:30']);
+    });
   });
 
   it('moving an appointment highlights its own full slot on its own day only', () => {

@@ -2,7 +2,12 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { DateTime } from 'luxon';
 import { EMPTY, Subject, catchError, map, switchMap } from 'rxjs';
-import { AppointmentDaySlots, ScheduleAvailableDate } from '../../foundation/records/appointment-records';
+import {
+  AppointmentDaySlots,
+  ListedSlot,
+  ScheduleAvailableDate,
+} from '../../foundation/records/appointment-records';
+import { failOnNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
@@ -32,7 +37,10 @@ export class AppointmentSlots {
   private readonly wordProcessor = inject(WordProcessor);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly slotLoads = new Subject<SlotLoad>();
+  /** A day to list, or null to drop the read under way. */
+  private readonly slotLoads = new Subject<SlotLoad | null>();
+  /** The free slots of the committed day, listed again when the screen is left without a choice. */
+  private committedFree: ListedSlot[] = [];
   private initLoading = false;
   private dayLoading = false;
   private readonly availability = new BookableDayAsks(
@@ -46,7 +54,7 @@ export class AppointmentSlots {
     // Days the consumer looks at: only the day asked last lands.
     this.slotLoads
       .pipe(
-        switchMap((load) => this.read(load)),
+        switchMap((load) => (load ? this.read(load) : EMPTY)),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(({ load, schedules }) => this.slotsArrived(load, schedules));
@@ -117,6 +125,13 @@ export class AppointmentSlots {
   /** "Ok" on the day and slot screen: the listed day and the highlighted slot become the booking's. */
   actionCompleted(): void {
     const s = this.state;
+    // Nothing listed to choose (still loading, failed, or no slot that day): the booked choice stays.
+    if (s.slotsLoading || s.slotLoadError || !s.apptTime || !s.freeSlots.includes(s.apptTime)) {
+      this.popupClosed();
+      this.panel.goBack();
+      return;
+    }
+    this.committedFree = s.freeSlots;
     s.selectedDate = s.sel_checkindate;
     this.checkFutureorToday();
     s.selectedApptTime = s.apptTime;
@@ -127,8 +142,16 @@ export class AppointmentSlots {
   /** "×" or a tap outside: the listed day and the highlight return to the committed ones. */
   popupClosed(): void {
     const s = this.state;
+    const otherDay = s.sel_checkindate !== s.selectedDate;
     s.sel_checkindate = s.ddate = s.selectedDate;
     this.checkFutureorToday();
+    if (otherDay || this.dayLoading) {
+      // The day looked at goes, its read under way and its failure too: step 1 lists the booked day again.
+      this.slotLoads.next(null);
+      this.loading(this.initLoading, false);
+      s.freeSlots = this.committedFree;
+      s.slotLoadError = '';
+    }
     s.apptTime = s.selectedApptTime;
     this.setMemberSlot();
   }
@@ -145,10 +168,13 @@ export class AppointmentSlots {
     return this.shared_services
       .getSlotsByLocationServiceandDate(load.locationId, load.serviceId, load.day, this.state.account_id)
       .pipe(
+        failOnNoAnswer(),
         map((answer) => ({ load, schedules: answer as AppointmentDaySlots[] })),
         catchError((failure: RestFailure) => {
           this.settled(load);
-          this.state.slotLoadError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
+          this.state.slotLoadError = isSignOutEnd(failure)
+            ? ''
+            : (this.wordProcessor.getProjectErrorMesssages(failure) ?? '');
           return EMPTY;
         }),
       );
@@ -174,6 +200,9 @@ export class AppointmentSlots {
     if (listed) {
       s.slotsLoaded = true;
       s.freeSlots = free;
+    }
+    if (load.day === s.selectedDate && (listed || load.init)) {
+      this.committedFree = listed ? s.freeSlots : free;
     }
     if (free.length === 0) {
       return;

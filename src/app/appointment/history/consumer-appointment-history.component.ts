@@ -6,6 +6,7 @@ import { RouterLink } from '@angular/router';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { ProjectConstants } from '../../foundation/project-constants';
 import { ProjectMessages } from '../../foundation/project-messages';
+import { isSignOutEnd, noAnswerFailure } from '../../foundation/rest/no-answer';
 import { AppointmentEntry } from '../../foundation/records/booking-records';
 import { ConsumerServices } from '../../foundation/rest/consumer-services';
 import { tapGuard } from '../../foundation/tap-guard';
@@ -105,8 +106,8 @@ export class ConsumerAppointmentHistoryComponent implements OnInit {
         },
         complete: () => {
           // Ended without an answer: the request layer has said why.
-          if (this.loading()) {
-            this.loadError.set(ProjectMessages.API_ERROR);
+          if (this.loading() && !isSignOutEnd(noAnswerFailure())) {
+            this.loadError.set(String(noAnswerFailure().error));
             this.loading.set(false);
           }
         },

@@ -4,8 +4,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { EMPTY, Observable, catchError, defaultIfEmpty, map, merge, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, map, merge, switchMap, tap } from 'rxjs';
 import { ProjectMessages } from '../../foundation/project-messages';
+import { failOnNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
+import { RestFailure } from '../../foundation/rest/rest-result';
 import { ConsumerBill } from '../../foundation/records/bill-records';
 import { AppointmentEntry, WaitlistEntry } from '../../foundation/records/booking-records';
 import { AppliedCouponEntry } from '../../foundation/records/checkin-records';
@@ -198,7 +200,7 @@ export class BookingBillComponent implements OnInit {
         ? this.consumer_services.getWaitlistDetail(uuid, { account: accountId })
         : this.consumer_services.getAppointmentDetail(uuid, { account: accountId });
     return read.pipe(
-      defaultIfEmpty(null),
+      failOnNoAnswer(),
       switchMap((booking) => {
         if (!booking) {
           this.failLoad(ProjectMessages.API_ERROR);
@@ -219,6 +221,10 @@ export class BookingBillComponent implements OnInit {
   }
 
   private failLoad(failure: unknown): void {
+    // Signed out by a 401, the page is on its way home.
+    if (isSignOutEnd(failure as RestFailure)) {
+      return;
+    }
     this.loading.set(false);
     this.loadError.set(this.wordProcessor.getProjectErrorMesssages(failure) ?? ProjectMessages.API_ERROR);
   }
@@ -246,7 +252,7 @@ export class BookingBillComponent implements OnInit {
     return this.consumer_checkin_history_service
       .getWaitlistBill({ account: this.query().accountId ?? '' }, this.query().uuid ?? '')
       .pipe(
-        defaultIfEmpty(null),
+        failOnNoAnswer(),
         tap((bill) => {
           if (bill) {
             this.bill.set(bill);

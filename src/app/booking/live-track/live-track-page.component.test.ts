@@ -65,7 +65,7 @@ async function open(
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: Router, useValue: { navigate } },
-      { provide: SnackbarService, useValue: { openSnackBar } },
+      { provide: SnackbarService, useValue: { openSnackBar, normalNoticeShown: () => false } },
       { provide: LazyDialog, useValue: dialog },
       { provide: GEOLOCATION, useValue: position },
       {

@@ -4,6 +4,7 @@ import { MatButton } from '@angular/material/button';
 import { MAT_SLIDE_TOGGLE_DEFAULT_OPTIONS, MatSlideToggle } from '@angular/material/slide-toggle';
 import { ActivatedRoute, Router } from '@angular/router';
 import { EMPTY, Observable, catchError, defaultIfEmpty, from, map, of, switchMap, take, tap } from 'rxjs';
+import { blockedLocationNotice } from '../../foundation/blocked-location-notice';
 import { LiveTrackService } from '../../foundation/live-track.service';
 import {
   AppointmentEntry,
@@ -30,8 +31,7 @@ import { LazyDialog } from '../../shared/lazy-dialog.service';
 import { SharedFunctions } from '../../shared/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 
-export const LOCATION_BLOCKED =
-  'You have blocked Vantoq from tracking your location. To use this, change your location settings in browser.';
+export { LOCATION_BLOCKED } from '../../foundation/blocked-location-notice';
 
 /** The requests of one booking kind; each carries `?account=`. */
 interface TrackRequests {
@@ -63,6 +63,7 @@ export class LiveTrackPageComponent {
   private readonly geolocation = inject(GEOLOCATION);
   private readonly liveTrackService = inject(LiveTrackService);
   private readonly snackbarService = inject(SnackbarService);
+  private readonly blockedNotice = blockedLocationNotice();
   private readonly wordProcessor = inject(WordProcessor);
   private readonly lazyDialog = inject(LazyDialog);
 
@@ -308,7 +309,7 @@ export class LiveTrackPageComponent {
   }
 
   private blockedLocation(): void {
-    this.snackbarService.openSnackBar(LOCATION_BLOCKED, { panelClass: 'snackbarerror' });
+    this.blockedNotice.tell();
     this.shareLoc.set(false);
     this.track_loading.set(false);
   }

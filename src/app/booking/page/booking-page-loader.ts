@@ -4,6 +4,7 @@ import { ParamMap } from '@angular/router';
 import { Observable } from 'rxjs';
 import { bookingDay, shiftBookingDay } from '../../foundation/booking-day';
 import { ProviderService } from '../../foundation/records/provider-records';
+import { failOnNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
@@ -61,8 +62,10 @@ export abstract class BookingPageLoader {
         s.familyLoading = false;
         this.familyArrived();
       },
-      error: () => {
+      // Without the family list a member's details cannot be applied: nobody unknown is booked.
+      error: (failure: RestFailure) => {
         s.familyLoading = false;
+        this.failed(failure);
       },
     });
   }
@@ -138,11 +141,16 @@ export abstract class BookingPageLoader {
 
   /** A load the page cannot go on without: its spinner stops and the text shows with a way back. */
   protected failed(failure: unknown): void {
+    // Signed out by a 401: the page is on its way home, and nobody is offline.
+    if (isSignOutEnd(failure as RestFailure)) {
+      return;
+    }
     this.state.loadError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
   }
 
+  /** A load dropped with the page; one that ends without an answer fails like any other. */
   protected keep<T>(request: Observable<T>): Observable<T> {
-    return request.pipe(takeUntilDestroyed(this.destroyRef));
+    return request.pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef));
   }
 }
 

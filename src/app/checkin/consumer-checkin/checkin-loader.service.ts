@@ -6,6 +6,7 @@ import { GroupStorageService } from '../../foundation/group-storage.service';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { WaitlistEntry } from '../../foundation/records/booking-records';
 import { CHECKIN_RESCHEDULE_TYPE, PartySizeSettings } from '../../foundation/records/checkin-records';
+import { isNoAnswer } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { S3Processor } from '../../foundation/rest/s3-processor.service';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -38,6 +39,8 @@ const CONFIG_TYPES = 'settings,terminologies,coupon,providerCoupon,businessProfi
 
 /** What the page says when a location has no check-in services. */
 export const NO_SERVICES_TEXT = 'No services are available for check-in here.';
+/** What the page says when the service asked for is not among the location's. */
+export const SERVICE_GONE_TEXT = 'This service is not available for check-in here.';
 
 /**
  * Everything the check-in page loads before and while step 1 is shown: the query, the
@@ -119,8 +122,12 @@ export class CheckinLoader extends BookingPageLoader {
   gets3curl(): void {
     this.keep(this.s3Processor.getJsonsbyTypes(this.state.provider_id, null, CONFIG_TYPES)).subscribe({
       next: (answer) => this.processS3s(answer ?? {}),
-      error: (failure: RestFailure) =>
-        this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' }),
+      // Without an answer the request layer has told it already.
+      error: (failure: RestFailure) => {
+        if (!isNoAnswer(failure)) {
+          this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
+        }
+      },
     });
   }
 
@@ -195,6 +202,13 @@ export class CheckinLoader extends BookingPageLoader {
         s.sel_ser_det = {};
         // A location without services has nothing to book, whatever service the query names.
         s.sel_ser = s.servicesjson.length ? (s.selectedService ?? s.servicesjson[0].id) : undefined;
+        if (s.sel_ser !== undefined && !s.servicesjson.some((entry) => entry.id === s.sel_ser)) {
+          // A service the location does not hold is never booked under its bare id.
+          s.sel_ser = undefined;
+          s.servicesLoading = false;
+          this.failed(SERVICE_GONE_TEXT);
+          return;
+        }
         if (s.sel_ser) {
           this.setServiceDetails(s.sel_ser);
           this.queues.loadQueues(s.sel_loc, s.sel_ser, date, true);
@@ -255,6 +269,7 @@ export class CheckinLoader extends BookingPageLoader {
         s.partySizeRequired = s.partySize && !answer?.partySizeForCalculation;
         s.multipleMembers_allowed = answer?.partySizeForCalculation === true;
       },
+      error: () => undefined,
     });
   }
 
@@ -272,6 +287,7 @@ export class CheckinLoader extends BookingPageLoader {
           s.departments.find((department) => department.departmentId === s.selectedDeptParam) ??
           s.departments[0];
       },
+      error: () => undefined,
     });
   }
 

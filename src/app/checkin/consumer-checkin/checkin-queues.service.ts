@@ -5,6 +5,7 @@ import { EMPTY, Subject, catchError, map, mergeMap, of, switchMap } from 'rxjs';
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { QueueAvailableDate, WaitlistQueue } from '../../foundation/records/checkin-records';
 import { ProviderServices } from '../../foundation/rest/provider-services';
+import { failOnNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { VantoqTimeService } from '../../foundation/vantoq-time.service';
@@ -78,10 +79,13 @@ export class CheckinQueues {
               this.state.account_id,
             )
             .pipe(
+              failOnNoAnswer(),
               map((queues) => ({ load, queues: Array.isArray(queues) ? queues : [] })),
               catchError((failure: RestFailure) => {
                 this.state.queueLoading = false;
-                this.state.queueLoadError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
+                this.state.queueLoadError = isSignOutEnd(failure)
+                  ? ''
+                  : (this.wordProcessor.getProjectErrorMesssages(failure) ?? '');
                 return EMPTY;
               }),
             ),

@@ -8,6 +8,7 @@ import { ProjectConstants } from '../../foundation/project-constants';
 import { AppointmentEntry, BookingAccount, WaitlistEntry } from '../../foundation/records/booking-records';
 import { CommunicationMessage } from '../../foundation/records/communication-records';
 import { ConsumerServices } from '../../foundation/rest/consumer-services';
+import { failOnNoAnswer, isNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
 import { RestFailure, RestResult } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -67,7 +68,7 @@ export abstract class BookingDetailPage<B extends WaitlistEntry | AppointmentEnt
   ngOnInit(): void {
     this.getCommunicationHistory();
     this.loadBooking(this.uuid, this.providerId)
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .pipe(take(1), failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (booking) => {
           this.booking = booking;
@@ -76,8 +77,15 @@ export abstract class BookingDetailPage<B extends WaitlistEntry | AppointmentEnt
           this.arrived(booking);
         },
         error: (failure: RestFailure) => {
+          // Signed out by a 401, the page is on its way home.
+          if (isSignOutEnd(failure)) {
+            return;
+          }
           this.loadError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
-          this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
+          // Without an answer the request layer has shown its own notice.
+          if (!isNoAnswer(failure)) {
+            this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
+          }
         },
       });
   }

@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, take, tap } from 'rxjs';
+import { blockedLocationNotice } from '../../foundation/blocked-location-notice';
 import { bookingDay } from '../../foundation/booking-day';
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { LocalStorageService } from '../../foundation/local-storage.service';
@@ -15,8 +16,7 @@ import { SnackbarService } from '../../foundation/snackbar.service';
 import { GEOLOCATION, GeoFix } from '../../platform/geolocation';
 import { pollingReached } from './polling-moment';
 
-export const LOCATION_BLOCKED =
-  'You have blocked Vantoq from tracking your location. To use this, change your location settings in browser.';
+export { LOCATION_BLOCKED } from '../../foundation/blocked-location-notice';
 
 type TrackedKind = 'checkin' | 'appointment';
 
@@ -55,6 +55,7 @@ export class DashboardTracking {
   private readonly lStorageService = inject(LocalStorageService);
   private readonly dateTimeProcessor = inject(DateTimeProcessor);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly blockedNotice = blockedLocationNotice();
 
   /** The server's date-time text, "YYYY-MM-DD HH:mm:ss". */
   server_date: string | null = null;
@@ -126,9 +127,7 @@ export class DashboardTracking {
     set: B[],
   ): void {
     if (booking.service?.livetrack) {
-      this.getCurrentLocation().subscribe({
-        error: () => this.snackbarService.openSnackBar(LOCATION_BLOCKED, { panelClass: 'snackbarerror' }),
-      });
+      this.getCurrentLocation().subscribe({ error: () => this.blockedNotice.tell() });
     }
     const today = bookingDay(this.server_date) ?? this.dateTimeProcessor.getProviderToday();
     const day = bookingDay(rules.day(booking));

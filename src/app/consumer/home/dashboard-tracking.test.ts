@@ -29,17 +29,22 @@ describe('DashboardTracking', () => {
   let http: HttpTestingController;
   let geo: FakeGeolocation;
   let notices: unknown[];
+  let successShown: boolean;
 
   beforeEach(() => {
     geo = new FakeGeolocation();
     notices = [];
+    successShown = false;
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         DashboardTracking,
         { provide: GEOLOCATION, useValue: geo },
-        { provide: SnackbarService, useValue: { openSnackBar: (m: unknown) => notices.push(m) } },
+        {
+          provide: SnackbarService,
+          useValue: { openSnackBar: (m: unknown) => notices.push(m), normalNoticeShown: () => successShown },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -83,11 +88,21 @@ describe('DashboardTracking', () => {
     expect(sent()).toEqual([KOCHI]);
   });
 
-  it('a refused position at load tells the consumer why, once per tracked check-in', () => {
+  it('a refused position at load tells the consumer why, once in the page’s life', () => {
     geo.next = { reason: 'refused' };
     load(checkin('ONEHOUR'), false);
     expect(notices).toEqual([LOCATION_BLOCKED]);
     expect(tracking.lat_lng).toBeNull();
+    // A reload of the lists (after a cancel or an upload) does not tell it again.
+    load(checkin('ONEHOUR'), false);
+    expect(notices).toEqual([LOCATION_BLOCKED]);
+  });
+
+  it('a refused position never replaces a success notice still on screen', () => {
+    successShown = true;
+    geo.next = { reason: 'refused' };
+    load(checkin('ONEHOUR'), false);
+    expect(notices).toEqual([]);
   });
 
   it('a check-in of a later day is not tracked from the dashboard', () => {

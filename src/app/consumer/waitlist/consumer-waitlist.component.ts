@@ -15,6 +15,7 @@ import { ProjectMessages } from '../../foundation/project-messages';
 import { WaitlistEntry } from '../../foundation/records/booking-records';
 import { CommunicationMessage } from '../../foundation/records/communication-records';
 import { ConsumerServices } from '../../foundation/rest/consumer-services';
+import { failOnNoAnswer, isNoAnswer } from '../../foundation/rest/no-answer';
 import { RestFailure, RestId } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -94,7 +95,7 @@ export class ConsumerWaitlistComponent implements OnInit {
   getWaitlist(): void {
     this.consumer_services
       .getWaitlistDetail(this.waitlist_id, { account: this.provider_id })
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .pipe(take(1), failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (waitlist) => {
           const day = bookingDay(waitlist.date);
@@ -104,7 +105,8 @@ export class ConsumerWaitlistComponent implements OnInit {
           };
           this.getCommunicationHistory();
         },
-        error: (failure: RestFailure) => this.notify(failure),
+        // Without an answer the request layer has told it; nothing else waits on it.
+        error: (failure: RestFailure) => (isNoAnswer(failure) ? undefined : this.notify(failure)),
       });
   }
 

@@ -13,6 +13,7 @@ import { GroupStorageService } from '../../foundation/group-storage.service';
 import { ProjectConstants } from '../../foundation/project-constants';
 import { ProjectMessages } from '../../foundation/project-messages';
 import { RestFailure } from '../../foundation/rest/rest-result';
+import { isSignOutEnd } from '../../foundation/rest/no-answer';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { tapGuard } from '../../foundation/tap-guard';
@@ -125,7 +126,11 @@ export class EditProfileComponent implements OnInit {
         this.fill(answer as ConsumerProfile);
         this.loading.set(false);
       },
-      (failure: unknown) => {
+      (failure: RestFailure) => {
+        // Signed out by a 401, the app is on its way home.
+        if (isSignOutEnd(failure)) {
+          return;
+        }
         this.loading.set(false);
         this.load_error.set(this.wordProcessor.getProjectErrorMesssages(failure));
       },

@@ -16,6 +16,8 @@ import { ConsumerProfile } from '../../foundation/records/customer-records';
 import { ConsumerDonation, DonationCause, DonorEmailUpdate } from '../../foundation/records/donation-records';
 import { ProviderBusinessProfile } from '../../foundation/records/provider-records';
 import { S3Processor } from '../../foundation/rest/s3-processor.service';
+import { isNoAnswer } from '../../foundation/rest/no-answer';
+import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { tapGuard } from '../../foundation/tap-guard';
@@ -195,8 +197,9 @@ export class ConsumerDonationComponent implements OnInit {
         }
       },
       // Without it the phone line stays empty: say why.
-      (failure: unknown) => {
-        if (!this.destroyed) {
+      // Without an answer the request layer has told it already.
+      (failure: RestFailure) => {
+        if (!this.destroyed && !isNoAnswer(failure)) {
           this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
         }
       },

@@ -6,6 +6,9 @@ import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { MoneyPipe } from '../../foundation/money.pipe';
+import { ProjectMessages } from '../../foundation/project-messages';
+import { failOnNoAnswer } from '../../foundation/rest/no-answer';
+import { RestFailure } from '../../foundation/rest/rest-result';
 import { CartItem } from '../../foundation/records/order-records';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -44,14 +47,23 @@ export class ItemDetailsComponent {
   protected readonly currentItem = signal<CartItem | null>(null);
   protected readonly images = signal<CarouselImage[]>([]);
   protected readonly shown = signal(0);
+  /** Why the item is not shown. */
+  protected readonly loadError = signal('');
   protected readonly qty = computed(() => itemQty(this.cart(), this.currentItem()));
 
   constructor() {
     // The document holds one item; the id only names it in the request log.
     this.shared_services
       .getItemDetails(1)
-      .pipe(takeUntilDestroyed())
-      .subscribe({ next: (item) => this.itemArrived(item), error: () => undefined });
+      .pipe(failOnNoAnswer(), takeUntilDestroyed())
+      .subscribe({
+        next: (item) => this.itemArrived(item),
+        // A bucket file's error body is no text for the consumer: only whether a network was there.
+        error: (failure: RestFailure) =>
+          this.loadError.set(
+            failure.status === 0 ? ProjectMessages.NETWORK_ERROR : ProjectMessages.API_ERROR,
+          ),
+      });
   }
 
   private itemArrived(item: CartItem | null | undefined): void {

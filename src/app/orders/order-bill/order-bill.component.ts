@@ -9,6 +9,8 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 import { Subscription, defaultIfEmpty } from 'rxjs';
 import { MoneyPipe } from '../../foundation/money.pipe';
 import { ProjectMessages } from '../../foundation/project-messages';
+import { failOnNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
+import { RestFailure } from '../../foundation/rest/rest-result';
 import { ConsumerBill } from '../../foundation/records/bill-records';
 import { AppliedCouponEntry } from '../../foundation/records/checkin-records';
 import { CouponsList, ProviderCoupon, VcCoupon } from '../../foundation/records/coupon-records';
@@ -81,6 +83,8 @@ export class OrderBillComponent {
   protected readonly showHeader = this.shared_functions.checkLogin();
   protected readonly order = signal<ConsumerOrder | null>(null);
   protected readonly bill = signal<ConsumerBill | null>(null);
+  /** Why the order or its bill is not shown. */
+  protected readonly loadError = signal('');
   protected readonly couponList = signal<CouponsList>({ VC: [], OWN: [] });
   protected readonly payment_options = signal<unknown[]>([]);
   protected readonly billTitle = signal<'Bill' | 'Receipt'>('Bill');
@@ -155,13 +159,17 @@ export class OrderBillComponent {
       }
     }
     this.load?.unsubscribe();
+    this.loadError.set('');
     this.load = new Subscription();
     this.load.add(
-      this.shared_services.getOrderByConsumerUUID(this.uuid, this.accountId).subscribe({
-        next: (order) => this.orderArrived(order ?? {}),
-        // Without the order nothing more is asked; the page keeps its title and back arrow.
-        error: () => undefined,
-      }),
+      this.shared_services
+        .getOrderByConsumerUUID(this.uuid, this.accountId)
+        .pipe(failOnNoAnswer())
+        .subscribe({
+          next: (order) => this.orderArrived(order ?? {}),
+          // Without the order nothing more is asked; the page says why beside its back arrow.
+          error: (failure: RestFailure) => this.loadFailed(failure),
+        }),
     );
   }
 
@@ -172,23 +180,30 @@ export class OrderBillComponent {
     const uniqueId = order.providerAccount?.uniqueId;
     if (uniqueId !== undefined && uniqueId !== null && uniqueId !== '') {
       load?.add(
-        this.s3Processor.getJsonsbyTypes(uniqueId, null, 'terminologies,coupon,providerCoupon').subscribe({
-          next: (answer) => this.configArrived(answer ?? {}),
-          error: () => undefined,
-        }),
+        this.s3Processor
+          .getJsonsbyTypes(uniqueId, null, 'terminologies,coupon,providerCoupon')
+          .pipe(failOnNoAnswer())
+          .subscribe({
+            next: (answer) => this.configArrived(answer ?? {}),
+            error: () => undefined,
+          }),
       );
     }
     load?.add(this.requestBill());
     load?.add(
       this.historyService
         .getPaymentDetail({ account: this.accountId }, this.uuid)
+        .pipe(failOnNoAnswer())
         .subscribe({ error: () => undefined }),
     );
     load?.add(
-      this.shared_services.getPaymentModesofProvider(this.accountId).subscribe({
-        next: (modes) => this.payment_options.set(Array.isArray(modes) ? modes : []),
-        error: () => undefined,
-      }),
+      this.shared_services
+        .getPaymentModesofProvider(this.accountId)
+        .pipe(failOnNoAnswer())
+        .subscribe({
+          next: (modes) => this.payment_options.set(Array.isArray(modes) ? modes : []),
+          error: () => undefined,
+        }),
     );
   }
 
@@ -206,15 +221,25 @@ export class OrderBillComponent {
   }
 
   private requestBill(): Subscription {
-    return this.historyService.getWaitlistBill({ account: this.accountId }, this.uuid).subscribe({
-      next: (bill) => {
-        if (bill && typeof bill === 'object') {
-          this.bill.set(bill);
-        }
-      },
-      // A bill that cannot be read shows nothing of it.
-      error: () => undefined,
-    });
+    return this.historyService
+      .getWaitlistBill({ account: this.accountId }, this.uuid)
+      .pipe(failOnNoAnswer())
+      .subscribe({
+        next: (bill) => {
+          if (bill && typeof bill === 'object') {
+            this.bill.set(bill);
+          }
+        },
+        // A bill that cannot be read is told, not shown as an empty page.
+        error: (failure: RestFailure) => this.loadFailed(failure),
+      });
+  }
+
+  private loadFailed(failure: RestFailure): void {
+    // Signed out by a 401: the app is on its way home.
+    if (!isSignOutEnd(failure)) {
+      this.loadError.set(this.wordProcessor.getProjectErrorMesssages(failure) ?? ProjectMessages.API_ERROR);
+    }
   }
 
   goBack(): void {

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { MatDialogRef } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
+import { EMPTY } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupStorageService } from '../../foundation/group-storage.service';
 import {
@@ -10,8 +11,9 @@ import {
   FamilyMember,
   VirtualFieldsDialogData,
 } from '../../foundation/records/customer-records';
+import { SharedServices } from '../../foundation/rest/shared-services';
 import { LazyDialog } from '../../shared/lazy-dialog.service';
-import { VirtualFieldsComponent } from './virtual-fields.component';
+import { SIGNED_OUT_TEXT, VirtualFieldsComponent } from './virtual-fields.component';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
@@ -308,6 +310,78 @@ describe('VirtualFieldsComponent', () => {
       expect(dialog.text()).toContain('Your preferred languages: Tamil, Hindi');
       await dialog.press('Continue');
       expect(http.expectOne('consumer').request.body.preferredLanguages).toEqual(['Tamil', 'Hindi']);
+    });
+  });
+
+  describe('a load that fails ends the wait in words, with a way back', () => {
+    const OFFLINE = 'Looks like you are offline. Check your connection and try again?';
+    type Answer = 'ok' | 'fail' | 'drop';
+
+    /** Opens the dialog and answers its reads in order, up to the first that does not answer. */
+    async function openFailing(answers: [path: string, answer: Answer][]) {
+      const services = TestBed.inject(SharedServices);
+      const methods = {
+        'consumer/51234': 'getProfile',
+        'consumer/familyMember': 'getConsumerFamilyMembers',
+      } as const;
+      for (const [path, answer] of answers) {
+        if (answer === 'drop') {
+          vi.spyOn(services, methods[path as keyof typeof methods]).mockReturnValue(EMPTY);
+        }
+      }
+      const ref = (await TestBed.inject(LazyDialog).open<VirtualFieldsComponent, VirtualFieldsDialogData>(
+        () => Promise.resolve(VirtualFieldsComponent),
+        { data: { consumer: profile() }, disableClose: true },
+      )) as MatDialogRef<VirtualFieldsComponent>;
+      const closed: unknown[] = [];
+      ref.afterClosed().subscribe((result) => closed.push(result));
+      TestBed.tick();
+      for (const [path, answer] of answers) {
+        if (answer === 'fail') {
+          http.expectOne(path).flush('Records are resting', { status: 500, statusText: 'Error' });
+        } else if (answer === 'ok') {
+          http.expectOne(path).flush(path === 'consumer/51234' ? profile() : [kiran]);
+        }
+        TestBed.tick();
+      }
+      const pane = document.querySelector('app-virtualfields') as HTMLElement;
+      return { pane, closed };
+    }
+
+    it.each<[string, [string, Answer][], string]>([
+      ['a failed profile read', [['consumer/51234', 'fail']], 'Records are resting'],
+      ['a dropped profile read', [['consumer/51234', 'drop']], OFFLINE],
+      [
+        'a failed family read',
+        [
+          ['consumer/51234', 'ok'],
+          ['consumer/familyMember', 'fail'],
+        ],
+        'Records are resting',
+      ],
+      [
+        'a dropped family read',
+        [
+          ['consumer/51234', 'ok'],
+          ['consumer/familyMember', 'drop'],
+        ],
+        OFFLINE,
+      ],
+    ])('%s', async (_case, answers, text) => {
+      const { pane, closed } = await openFailing(answers);
+      expect(pane.querySelector('[role="alert"]')?.textContent?.trim()).toBe(text);
+      expect(pane.querySelector('app-common-innerloading-spinner')).toBeNull();
+      expect(pane.querySelector('form')).toBeNull();
+      [...pane.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Go Back')!.click();
+      await settle();
+      expect(closed).toEqual([undefined]);
+    });
+
+    it('says so when no signed-in consumer is stored, and asks nothing', async () => {
+      TestBed.inject(GroupStorageService).setitemToGroupStorage('kvt-user', { firstName: 'Asha' });
+      const { pane } = await openFailing([]);
+      expect(pane.querySelector('[role="alert"]')?.textContent?.trim()).toBe(SIGNED_OUT_TEXT);
+      http.expectNone('consumer/51234');
     });
   });
 

@@ -18,11 +18,13 @@ import {
   VirtualInfoFromDialog,
   readLanguages,
 } from '../../foundation/records/customer-records';
+import { failOnNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { S3Processor } from '../../foundation/rest/s3-processor.service';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { tapGuard } from '../../foundation/tap-guard';
+import { WordProcessor } from '../../foundation/word-processor.service';
 import { BusyDirective } from '../../shared/busy/busy.directive';
 import { FedService } from '../../shared/field-messages/fed.service';
 import { FieldErrorDisplayComponent } from '../../shared/field-messages/field-error-display.component';
@@ -31,6 +33,8 @@ import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-
 
 export const NEW_MEMBER = 'new_member';
 export const REQUIRED_MISSING = 'Please fill  all required fields';
+/** What the dialog says when no signed-in consumer is stored on this device. */
+export const SIGNED_OUT_TEXT = 'You are not signed in. Please sign in again to go on.';
 
 type Yes = 'yes' | 'no';
 
@@ -66,6 +70,7 @@ export class VirtualFieldsComponent {
   private readonly s3Processor = inject(S3Processor);
   private readonly snackbarService = inject(SnackbarService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly wordProcessor = inject(WordProcessor);
   protected readonly fed_service = inject(FedService);
   protected readonly saving = tapGuard();
   protected readonly gender_cap = ProjectMessages.GENDER_CAP;
@@ -88,6 +93,8 @@ export class VirtualFieldsComponent {
   protected readonly languageSelected = signal<string[]>([]);
   readonly languages = ['Hindi', 'Kannada', 'Malayalam', 'Tamil', 'Telugu'];
   protected readonly loading = signal(true);
+  /** Why the form cannot be shown: a failed profile or family read, or nobody signed in. */
+  protected readonly loadError = signal('');
   virtualForm!: FormGroup<{
     firstName: FormControl<string>;
     lastName: FormControl<string>;
@@ -128,11 +135,12 @@ export class VirtualFieldsComponent {
   getActiveUserInfo(): void {
     const id = this.activeUser?.id;
     if (!id) {
+      this.loadFailed(SIGNED_OUT_TEXT);
       return;
     }
     this.shared_services
       .getProfile(id, 'consumer')
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (profile) => {
           this.customer_data = profile;
@@ -140,8 +148,7 @@ export class VirtualFieldsComponent {
           this.createForm();
           this.getFamilyMembers();
         },
-        // The loading indicator stays; the close button still leaves.
-        error: () => undefined,
+        error: (failure: RestFailure) => this.loadFailed(failure),
       });
   }
 
@@ -192,7 +199,7 @@ export class VirtualFieldsComponent {
   getFamilyMembers(): void {
     this.shared_services
       .getConsumerFamilyMembers()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (members) => {
           this.familymembers.set(Array.isArray(members) ? members : []);
@@ -201,7 +208,8 @@ export class VirtualFieldsComponent {
             this.onServiceForChange(this.details.id);
           }
         },
-        error: () => undefined,
+        // Without the list the person chosen before cannot be shown: no details for the wrong one.
+        error: (failure: RestFailure) => this.loadFailed(failure),
       });
   }
 
@@ -488,6 +496,20 @@ export class VirtualFieldsComponent {
 
   closeDialog(): void {
     this.dialogRef.close();
+  }
+
+  private loadFailed(failure: RestFailure | string): void {
+    if (typeof failure !== 'string' && isSignOutEnd(failure)) {
+      // Signed out by a 401: the app is on its way home.
+      this.closeDialog();
+      return;
+    }
+    this.loadError.set(
+      typeof failure === 'string'
+        ? failure
+        : (this.wordProcessor.getProjectErrorMesssages(failure) ?? ProjectMessages.API_ERROR),
+    );
+    this.loading.set(false);
   }
 
   /** A messenger number only when both its code and number are given; the code always with "+". */

@@ -39,6 +39,7 @@ import {
   QuestionnaireQuestion,
   QuestionnaireValidationError,
 } from '../../foundation/records/questionnaire-records';
+import { failOnNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
 import { RestFailure, RestId } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -144,6 +145,8 @@ export class QuestionnaireComponent implements OnInit {
 
   protected readonly loading = signal(false);
   protected readonly loadError = signal<string | undefined>(undefined);
+  /** The server's errors for questions that this form does not show. */
+  protected readonly otherErrors = signal<string[]>([]);
   protected readonly noQuestions = signal(false);
   protected readonly editQuestionnaire = signal(false);
   private readonly booking = signal<BookingEntry | undefined>(undefined);
@@ -232,11 +235,13 @@ export class QuestionnaireComponent implements OnInit {
       this.resolvedSource === 'consAppt'
         ? this.shared_services.getAppointmentByConsumerUUID(uuid, account)
         : this.shared_services.getCheckinByConsumerUUID(uuid, account);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    request.pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => this.bookingRead(answer ?? {}),
       error: (failure: RestFailure) => {
         this.loading.set(false);
-        this.loadError.set(this.wordProcessor.getProjectErrorMesssages(failure));
+        if (!isSignOutEnd(failure)) {
+          this.loadError.set(this.wordProcessor.getProjectErrorMesssages(failure));
+        }
       },
     });
   }
@@ -389,11 +394,21 @@ export class QuestionnaireComponent implements OnInit {
   /** Shows the errors under their questions and brings the first into view: the button that asked may be far below. */
   private showErrors(errors: readonly QuestionnaireValidationError[]): void {
     this.state.setValidateError(errors);
-    if (!Object.keys(this.state.apiError).length) {
+    // An error for a question this form does not show is still the server's word: told below.
+    const shown = new Set(this.state.questions.map((entry) => entry.question.labelName));
+    this.otherErrors.set(
+      (Array.isArray(errors) ? errors : [])
+        .filter((item) => !item?.questionField || !shown.has(item.questionField))
+        .map((item) =>
+          typeof item?.error === 'string' && item.error ? item.error : ProjectMessages.API_ERROR,
+        ),
+    );
+    if (!Object.keys(this.state.apiError).length && !this.otherErrors().length) {
       return;
     }
     afterNextRender(
-      () => this.host.nativeElement.querySelector('.error')?.scrollIntoView?.({ block: 'center' }),
+      () =>
+        this.host.nativeElement.querySelector('.error, .other-error')?.scrollIntoView?.({ block: 'center' }),
       { injector: this.injector },
     );
   }

@@ -3,7 +3,8 @@ import { Observable, catchError, concatMap, defaultIfEmpty, defer, firstValueFro
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { AppointmentEntry, BookingMember, WaitlistEntry } from '../../foundation/records/booking-records';
 import { path } from '../../foundation/rest/rest-path';
-import { RestId, RestResult } from '../../foundation/rest/rest-result';
+import { failOnNoAnswer } from '../../foundation/rest/no-answer';
+import { RestFailure, RestId, RestResult } from '../../foundation/rest/rest-result';
 import { ServiceMeta } from '../../foundation/rest/service-meta.service';
 import { TeleBooking } from './tele-booking';
 
@@ -19,23 +20,27 @@ export class TeleService {
 
   /** All appointments first, then all check-ins, each in the server's order; never fails. */
   getAvailableBookings(countryCode: string, phone: string | undefined): Promise<TeleBooking[]> {
-    return firstValueFrom(this.availableBookings(countryCode, phone));
+    return firstValueFrom(this.availableBookings(countryCode, phone).pipe(map((list) => list.bookings)));
   }
 
   /**
-   * As `getAvailableBookings`, ending with its subscriber. The check-in list is asked for only
-   * once the appointment list has answered.
+   * As `getAvailableBookings`, ending with its subscriber, with the failures of the two lists
+   * beside what did arrive. The check-in list is asked for only once the appointment list has
+   * answered.
    */
-  availableBookings(countryCode: string, phone: string | undefined): Observable<TeleBooking[]> {
-    const appointments = orEmpty(this.getAvailableTeleAppointments(countryCode, phone));
-    const checkins = defer(() => orEmpty(this.getAvailableTeleCheckins(countryCode, phone)));
+  availableBookings(countryCode: string, phone: string | undefined): Observable<MeetingList> {
+    const appointments = listOrFailure(this.getAvailableTeleAppointments(countryCode, phone));
+    const checkins = defer(() => listOrFailure(this.getAvailableTeleCheckins(countryCode, phone)));
     return appointments.pipe(
       concatMap((appts) =>
         checkins.pipe(
-          map((wls) => [
-            ...appts.map((appt) => this.fromAppointment(appt)),
-            ...wls.map((wl) => this.fromCheckin(wl)),
-          ]),
+          map((wls) => ({
+            bookings: [
+              ...appts.list.map((appt) => this.fromAppointment(appt)),
+              ...wls.list.map((wl) => this.fromCheckin(wl)),
+            ],
+            failures: [appts.failure, wls.failure].filter((failure) => failure !== undefined),
+          })),
         ),
       ),
     );
@@ -159,6 +164,21 @@ export class TeleService {
       common.btnLabel,
     );
   }
+}
+
+/** The meetings that arrived, and the failures of the lists that did not. */
+export interface MeetingList {
+  bookings: TeleBooking[];
+  failures: RestFailure[];
+}
+
+/** A list request: its list, or an empty one with the failure (also an end without an answer). */
+function listOrFailure<T>(request: RestResult<T[]>): Observable<{ list: T[]; failure?: RestFailure }> {
+  return request.pipe(
+    failOnNoAnswer(),
+    map((list) => ({ list: Array.isArray(list) ? list : [] })),
+    catchError((failure: RestFailure) => of({ list: [] as T[], failure })),
+  );
 }
 
 /** A list request whose failure, or end without an answer, counts as an empty list. */

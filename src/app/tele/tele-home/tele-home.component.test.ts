@@ -160,6 +160,30 @@ describe('TeleHomeComponent', () => {
     );
 
     it.each([
+      ['the appointments fail', 500, 200, ['Appointments are resting'], 1],
+      ['the check-ins fail', 200, 422, ['Check-ins are resting'], 1],
+      ['both fail', 500, 422, ['Appointments are resting', 'Check-ins are resting'], 0],
+    ])(
+      'when %s, the server says so beside what arrived',
+      async (_case, apptStatus, wlStatus, texts, shown) => {
+        signIn();
+        await open();
+        const reply = (url: string, status: number, text: string, list: object[]) =>
+          status === 200
+            ? http.expectOne({ method: 'GET', url }).flush(list)
+            : http.expectOne({ method: 'GET', url }).flush(text, { status, statusText: 'Error' });
+        reply(APPTS, apptStatus, 'Appointments are resting', [appt('a1_appt', '2026-12-19')]);
+        reply(WLS, wlStatus, 'Check-ins are resting', [wl('w1', '2026-12-19')]);
+        fixture.detectChanges();
+        expect([...element().querySelectorAll('[role="alert"]')].map((p) => p.textContent?.trim())).toEqual(
+          texts,
+        );
+        expect(cards()).toHaveLength(shown);
+        expect(text()).not.toContain('Currently you have no scheduled meetings');
+      },
+    );
+
+    it.each([
       ['another number', '919000000001', '+91', '9876543210'],
       ['another country', '919876543210', '+44', '9876543210'],
       ['the segment "new"', 'new', '+91', '9876543210'],

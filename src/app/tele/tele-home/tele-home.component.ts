@@ -11,7 +11,10 @@ import { DateTimeProcessor } from '../../foundation/date-time-processor.service'
 import { GroupStorageService } from '../../foundation/group-storage.service';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { ProjectConstants } from '../../foundation/project-constants';
+import { ProjectMessages } from '../../foundation/project-messages';
+import { isSignOutEnd } from '../../foundation/rest/no-answer';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
+import { WordProcessor } from '../../foundation/word-processor.service';
 import type { InboxMessageDialogData } from '../../shared/add-inbox-messages/inbox-message-dialog-data';
 import { LazyDialog } from '../../shared/lazy-dialog.service';
 import { OutsideLinks } from '../../shared/links/outside-links.service';
@@ -84,6 +87,7 @@ export class TeleHomeComponent implements OnInit {
   private readonly uiConfig = inject(UiConfigStore);
   private readonly meetingSignIn = inject(MeetingSignIn);
   private readonly lazyDialog = inject(LazyDialog);
+  private readonly wordProcessor = inject(WordProcessor);
   private readonly outsideLinks = inject(OutsideLinks);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -97,6 +101,8 @@ export class TeleHomeComponent implements OnInit {
   protected loggedUser: MeetingUser = {};
   protected readonly loading = signal(false);
   protected readonly noBookings = signal(true);
+  /** The texts of the lists that could not be read. */
+  protected readonly loadErrors = signal<string[]>([]);
   /** The days in date order. */
   protected readonly gBookings = signal<MeetingDay[]>([]);
   /** Whether one of the days is the device's today. */
@@ -142,8 +148,16 @@ export class TeleHomeComponent implements OnInit {
     this.teleService
       .availableBookings(COUNTRY_CODE, this.phone)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((bookings) => {
+      .subscribe(({ bookings, failures }) => {
         this.loading.set(false);
+        // A list that failed is told, never shown as no meetings.
+        this.loadErrors.set(
+          failures
+            .filter((failure) => !isSignOutEnd(failure))
+            .map(
+              (failure) => this.wordProcessor.getProjectErrorMesssages(failure) ?? ProjectMessages.API_ERROR,
+            ),
+        );
         if (!bookings.length) {
           this.noBookings.set(true);
           return;

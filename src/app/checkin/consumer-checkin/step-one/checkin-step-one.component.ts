@@ -55,7 +55,9 @@ export class CheckinStepOneComponent {
   /** " Next " is shown disabled while the day has no queue or no member is chosen. */
   protected get nextDisabled(): boolean {
     const s = this.state;
-    const noQueue = s.queuesLoaded && !s.queueLoading && !s.api_loading1 && s.queueId === undefined;
+    // A failed first load leaves no queue either: "Next" would do nothing.
+    const settled = s.queuesLoaded || !!s.queueLoadError;
+    const noQueue = settled && !s.queueLoading && !s.api_loading1 && s.queueId === undefined;
     return noQueue || !s.waitlist_for.length;
   }
 
