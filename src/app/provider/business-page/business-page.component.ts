@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
-import { Component, OnInit, computed, inject } from '@angular/core';
-import { MatMenuModule } from '@angular/material/menu';
+import { Component, OnInit, computed, effect, inject, signal, viewChild } from '@angular/core';
+import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { ActivatedRoute } from '@angular/router';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { ProviderLocation, ProviderService } from '../../foundation/records/provider-records';
@@ -24,7 +24,9 @@ import { NewsCarouselComponent } from './news-carousel.component';
 @Component({
   selector: 'app-business-page',
   imports: [
-    MatMenuModule,
+    MatMenu,
+    MatMenuItem,
+    MatMenuTrigger,
     CapitalizeFirstPipe,
     HeaderComponent,
     CommonInnerloadingSpinnerComponent,
@@ -77,6 +79,20 @@ export class BusinessPageComponent implements OnInit {
   );
   protected readonly cards = computed(() => this.page.servicesAndProviders() as CardEntry[]);
   protected readonly departmentTiles = computed(() => this.page.showDepartments() && this.userId() === null);
+  /** A tap on "Change" before the menu's code had come: the menu opens as soon as it is there. */
+  protected readonly changeTapped = signal(false);
+  // Typed by shape: naming the trigger's class here would load the menu with the page.
+  private readonly changeTrigger = viewChild<{ openMenu(): void }>('changeTrigger');
+
+  constructor() {
+    effect(() => {
+      const trigger = this.changeTrigger();
+      if (trigger && this.changeTapped()) {
+        this.changeTapped.set(false);
+        trigger.openMenu();
+      }
+    });
+  }
 
   ngOnInit(): void {
     this.page.start(readProviderRoute(this.route), true);
