@@ -1,5 +1,15 @@
 import { Location } from '@angular/common';
-import { Component, OnInit, computed, effect, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { ActivatedRoute } from '@angular/router';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
@@ -44,6 +54,7 @@ export class BusinessPageComponent implements OnInit {
   private readonly shared_functions = inject(SharedFunctions);
   private readonly outsideLinks = inject(OutsideLinks);
   protected readonly handoff = inject(BookingHandoff);
+  private readonly injector = inject(Injector);
 
   protected readonly userId = this.page.userId;
   protected readonly mapLink = computed(() =>
@@ -89,7 +100,8 @@ export class BusinessPageComponent implements OnInit {
       const trigger = this.changeTrigger();
       if (trigger && this.changeTapped()) {
         this.changeTapped.set(false);
-        trigger.openMenu();
+        // Once the menu's own view stands: it holds what the trigger opens.
+        afterNextRender(() => trigger.openMenu(), { injector: this.injector });
       }
     });
   }
