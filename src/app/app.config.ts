@@ -1,6 +1,7 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import {
   ApplicationConfig,
+  DOCUMENT,
   ErrorHandler,
   inject,
   provideAppInitializer,
@@ -14,6 +15,7 @@ import { routes } from './app.routes';
 import { GlobalService } from './foundation/global.service';
 import { startUp } from './shell/start-up/start-up';
 import { AppVersionRecord } from './shell/start-up/app-version-record';
+import { startScreenPainted } from './shell/start-up/start-screen';
 import { BUILD_SETTINGS } from '../environments/build-settings';
 import { BrowserCardCheckout } from './platform/browser-card-checkout';
 import { BrowserDeviceBridge } from './platform/browser-device-bridge';
@@ -58,5 +60,7 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => {
       void inject(AppVersionRecord).request(BUILD_SETTINGS.S3UNIQUE_ID);
     }),
+    // The start screen's pictures are painted before the first screen takes their place.
+    provideAppInitializer(() => startScreenPainted(inject(DOCUMENT))),
   ],
 };
