@@ -231,14 +231,34 @@ function targets(app: InitialScripts, base: InitialScripts, runs: Record<string,
   const of = (key: string, pick: (r: RunFigures) => number) => median(runs[key].map(pick));
   const mark = (ok: boolean) => (ok ? 'met' : 'NOT met');
   const jsRatio = app.gzip / base.gzip;
-  const lcpRatio = of('business', (r) => r.lcp) / of('baseline', (r) => r.lcp);
-  const tbtGap = of('business', (r) => r.tbt) - of('baseline', (r) => r.tbt);
-  const cls = Math.max(...APP_PAGES.map((p) => of(p.key, (r) => r.cls)));
+  /** One figure per measured page, each against its own limit. */
+  const each = (
+    pick: (key: string) => number,
+    text: (value: number) => string,
+    ok: (value: number, key: string) => boolean,
+  ) => APP_PAGES.map((p) => `${p.title} ${text(pick(p.key))} (${mark(ok(pick(p.key), p.key))})`).join(', ');
   return [
-    `Target: initial JS gzip at most 1.3x the baseline's: ${ratioText(jsRatio)} (${mark(jsRatio <= 1.3)})`,
-    `Target: business page LCP at most 1.6x the baseline's: ${ratioText(lcpRatio)} (${mark(lcpRatio <= 1.6)})`,
-    `Target: business page TBT within 100 ms of the baseline's: ${Math.round(tbtGap)} ms (${mark(tbtGap <= 100)})`,
-    `Target: CLS 0 on every page: ${cls.toFixed(4)} (${mark(cls === 0)})`,
+    `Target: initial JS gzip at most 1.2x the baseline's: ${ratioText(jsRatio)} (${mark(jsRatio <= 1.2)})`,
+    `Target: LCP at most 1.2x the baseline's (the sign-in page 1.1x): ${each(
+      (key) => of(key, (r) => r.lcp) / of('baseline', (r) => r.lcp),
+      ratioText,
+      (ratio, key) => ratio <= (key === 'join' ? 1.1 : 1.2),
+    )}`,
+    `Target: TBT at most 150 ms: ${each(
+      (key) => of(key, (r) => r.tbt),
+      (ms) => `${Math.round(ms)} ms`,
+      (ms) => ms <= 150,
+    )}`,
+    `Target: CLS 0: ${each(
+      (key) => of(key, (r) => r.cls),
+      (cls) => cls.toFixed(4),
+      (cls) => cls === 0,
+    )}`,
+    `Target: performance score at least 90: ${each(
+      (key) => of(key, (r) => r.performance),
+      String,
+      (score) => score >= 90,
+    )}`,
   ];
 }
 

@@ -136,6 +136,29 @@ test.describe('business page', () => {
     await expect(page.getByRole('menuitem', { name: 'Thrissur' })).toHaveAttribute('aria-current', 'true');
   });
 
+  test('a tap on "Change" before the menu\'s code has come opens the menu once it has', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let heldMenu = false;
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('mat-mdc-menu-panel')) {
+        heldMenu = true;
+        await held;
+      }
+      await route.fulfill({ response, body });
+    });
+    await openApp(page, '/e7q4xk');
+    await page.getByRole('button', { name: 'Change' }).click();
+    await page.waitForTimeout(300);
+    expect(heldMenu).toBe(true);
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    release();
+    await expect(page.getByRole('menuitem')).toHaveText(['Kochi', 'Thrissur']);
+    await expect(page.getByRole('menuitem', { name: 'Kochi' })).toHaveAttribute('aria-current', 'true');
+  });
+
   test('". . ." opens the service detail with its duration and fee rows, and × closes it', async ({
     page,
   }) => {

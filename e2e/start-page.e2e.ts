@@ -1,4 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, openApp, test } from './fixtures';
+
+const config = JSON.parse(
+  readFileSync(join(import.meta.dirname, '../stand-in/fixtures/bucket/ui/consumer-ui-config.json'), 'utf8'),
+) as Record<string, unknown>;
 
 test.describe('start page', () => {
   test('loads from the stand-in with its title, root element, base address and viewport', async ({
@@ -45,6 +51,54 @@ test.describe('start page', () => {
     const plain = await request.get('/', { headers: { 'accept-encoding': 'identity' } });
     expect(plain.headers()['content-encoding']).toBeUndefined();
     expect(await plain.text()).toContain('<app-root>');
+  });
+
+  test('the start screen shows the business page’s pictures only on an address that opens that page', async ({
+    page,
+    platform,
+  }) => {
+    // The configuration is held, so the start screen stands while it is looked at.
+    platform.fault({ path: '/bucket/ui/consumer-ui-config.json', status: 200, body: config, delayMs: 1500 });
+    for (const [address, pictures] of [
+      ['/', 2],
+      ['/#/home', 2],
+      ['/#/e7q4xk', 2],
+      ['/#/e7q4xk?psource=business', 2],
+      ['/#/consumer-join', 0],
+      ['/#/consumer', 0],
+      ['/#/not-found', 0],
+      ['/#/e7q4xk/7701', 0],
+      ['/#/e7q4xk/department/301', 0],
+    ] as const) {
+      // A new document each time: between two fragments the browser would not load the page again.
+      await page.goto('about:blank');
+      await page.goto(address);
+      const screen = page.getByRole('status', { name: 'Loading' });
+      await expect(screen, address).toBeVisible();
+      await expect(screen.locator('img'), address).toHaveCount(pictures);
+    }
+  });
+
+  test('the start screen’s pictures are painted, and the business page draws its own in the same places', async ({
+    page,
+    platform,
+  }) => {
+    platform.fault({ path: '/bucket/ui/consumer-ui-config.json', status: 200, body: config, delayMs: 1500 });
+    await openApp(page, '/e7q4xk');
+    const screen = page.getByRole('status', { name: 'Loading' });
+    const early = [screen.locator('img.start-logo'), screen.locator('img.start-banner')];
+    for (const picture of early) {
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+    }
+    const before = await Promise.all(early.map((picture) => picture.boundingBox()));
+
+    const own = [page.locator('app-business-page img.logo'), page.locator('app-business-page img.banner')];
+    await expect(own[1]).toBeVisible();
+    await expect(screen).toHaveCount(0);
+    const after = await Promise.all(own.map((picture) => picture.boundingBox()));
+    expect(after).toEqual(before);
   });
 
   test('a deep link is handed to the app route of the same address', async ({ page }) => {

@@ -15,7 +15,7 @@ import { routes } from './app.routes';
 import { GlobalService } from './foundation/global.service';
 import { startUp } from './shell/start-up/start-up';
 import { AppVersionRecord } from './shell/start-up/app-version-record';
-import { warmFirstPage } from './shell/start-up/route-warm-up';
+import { startScreenPainted } from './shell/start-up/start-screen';
 import { BUILD_SETTINGS, VideoService } from '../environments/build-settings';
 import { BrowserCardCheckout } from './platform/browser-card-checkout';
 import { BrowserDeviceBridge } from './platform/browser-device-bridge';
@@ -63,11 +63,12 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(startUp),
     // No screen is created until the UI configuration has settled.
     provideAppInitializer(() => inject(GlobalService).load()),
-    // Meanwhile what needs no configuration starts: the first page's code and the version record.
+    // Meanwhile the version record, which needs no configuration, is asked for (the first page's
+    // code is already on its way: main.ts).
     provideAppInitializer(() => {
-      const document = inject(DOCUMENT);
-      void warmFirstPage(routes, document.location.hash, document);
       void inject(AppVersionRecord).request(BUILD_SETTINGS.S3UNIQUE_ID);
     }),
+    // The start screen's pictures are painted before the first screen takes their place.
+    provideAppInitializer(() => startScreenPainted(inject(DOCUMENT))),
   ],
 };

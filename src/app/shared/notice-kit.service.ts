@@ -30,6 +30,11 @@ export class NoticeKit {
       .openSnackBar(ProjectMessages.NETWORK_ERROR, { panelClass: 'snackbarerror' });
   }
 
+  /** A failure's text as an error notice, for screens that keep the notice bar's code off their first paint. */
+  async showError(failure: unknown): Promise<void> {
+    (await this.load()).openSnackBar(failure, { panelClass: 'snackbarerror' });
+  }
+
   private module(): Promise<Notices> {
     this.loading ??= import('./notices').catch((failure: unknown) => {
       // A failed fetch may succeed later, once the network is back.

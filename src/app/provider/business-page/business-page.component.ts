@@ -1,6 +1,16 @@
 import { Location } from '@angular/common';
-import { Component, OnInit, computed, inject } from '@angular/core';
-import { MatMenuModule } from '@angular/material/menu';
+import {
+  Component,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { ActivatedRoute } from '@angular/router';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { ProviderLocation, ProviderService } from '../../foundation/records/provider-records';
@@ -24,7 +34,9 @@ import { NewsCarouselComponent } from './news-carousel.component';
 @Component({
   selector: 'app-business-page',
   imports: [
-    MatMenuModule,
+    MatMenu,
+    MatMenuItem,
+    MatMenuTrigger,
     CapitalizeFirstPipe,
     HeaderComponent,
     CommonInnerloadingSpinnerComponent,
@@ -42,6 +54,7 @@ export class BusinessPageComponent implements OnInit {
   private readonly shared_functions = inject(SharedFunctions);
   private readonly outsideLinks = inject(OutsideLinks);
   protected readonly handoff = inject(BookingHandoff);
+  private readonly injector = inject(Injector);
 
   protected readonly userId = this.page.userId;
   protected readonly mapLink = computed(() =>
@@ -77,6 +90,21 @@ export class BusinessPageComponent implements OnInit {
   );
   protected readonly cards = computed(() => this.page.servicesAndProviders() as CardEntry[]);
   protected readonly departmentTiles = computed(() => this.page.showDepartments() && this.userId() === null);
+  /** A tap on "Change" before the menu's code had come: the menu opens as soon as it is there. */
+  protected readonly changeTapped = signal(false);
+  // Typed by shape: naming the trigger's class here would load the menu with the page.
+  private readonly changeTrigger = viewChild<{ openMenu(): void }>('changeTrigger');
+
+  constructor() {
+    effect(() => {
+      const trigger = this.changeTrigger();
+      if (trigger && this.changeTapped()) {
+        this.changeTapped.set(false);
+        // Once the menu's own view stands: it holds what the trigger opens.
+        afterNextRender(() => trigger.openMenu(), { injector: this.injector });
+      }
+    });
+  }
 
   ngOnInit(): void {
     this.page.start(readProviderRoute(this.route), true);

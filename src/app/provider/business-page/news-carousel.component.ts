@@ -32,7 +32,6 @@ const AUTOPLAY_MS = 5000;
 export class NewsCarouselComponent implements OnInit {
   private readonly outsideLinks = inject(OutsideLinks);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly track = viewChild<ElementRef<HTMLElement>>('track');
 
   readonly items = input<NewsFeedItem[]>([]);
@@ -56,14 +55,14 @@ export class NewsCarouselComponent implements OnInit {
     }
   }
 
+  /** Slides per view by the width of the screen, asked of media queries: reading an element's width would force a layout. */
   protected measure(): void {
-    const width = this.host.nativeElement.clientWidth || globalThis.innerWidth || 0;
     const steps = Object.entries(this.options()?.responsive ?? { 0: { items: 2 } })
       .map(([from, value]) => [Number(from), value.items] as const)
       .sort((a, b) => a[0] - b[0]);
     let items = 2;
     for (const [from, count] of steps) {
-      if (width >= from) {
+      if (screenFrom(from)) {
         items = count;
       }
     }
@@ -130,4 +129,9 @@ export class NewsCarouselComponent implements OnInit {
     // Loops back to the first page after the last.
     this.goTo((this.at() + 1) % pages);
   }
+}
+
+function screenFrom(width: number): boolean {
+  const query = globalThis.matchMedia?.(`(min-width: ${width}px)`);
+  return query ? query.matches : (globalThis.innerWidth ?? 0) >= width;
 }

@@ -18,7 +18,6 @@ import {
 import { AppointmentPageQuery, DonationPageQuery } from '../../foundation/records/page-queries';
 import { ProviderLocation, ProviderService } from '../../foundation/records/provider-records';
 import { SharedServices } from '../../foundation/rest/shared-services';
-import { SnackbarService } from '../../foundation/snackbar.service';
 import type { InboxMessageDialogData } from '../../shared/add-inbox-messages/inbox-message-dialog-data';
 import { LazyDialog } from '../../shared/lazy-dialog.service';
 import { SharedFunctions } from '../../shared/shared-functions.service';
@@ -26,6 +25,7 @@ import type { ConsumerJoinDialogData } from '../../shared/sign-in/consumer-join-
 import { CardAction } from './card-entry';
 import { ProviderPageState } from './provider-page-state';
 import { FULL_SCREEN, ServiceDetailOpener } from './service-detail-opener';
+import { NoticeKit } from '../../shared/notice-kit.service';
 
 /** Where a booking is being started: the location, the day to book and the service. */
 export interface CurrentProvider {
@@ -61,7 +61,7 @@ export class BookingHandoff {
   private readonly groupService = inject(GroupStorageService);
   private readonly shared_services = inject(SharedServices);
   private readonly shared_functions = inject(SharedFunctions);
-  private readonly snackbarService = inject(SnackbarService);
+  private readonly noticeKit = inject(NoticeKit);
   private readonly serviceDetail = inject(ServiceDetailOpener);
   private readonly dialogs = new Set<MatDialogRef<unknown>>();
   private gone = false;
@@ -112,20 +112,21 @@ export class BookingHandoff {
       return;
     }
     const date = service.serviceAvailability?.availableDate;
-    this.changedate_req = this.page.today() !== date;
     this.loading_direct.set(true);
-    const current: CurrentProvider = {
-      id: location.id,
-      place: location.place,
-      location,
-      cdate: date,
-      service,
-    };
-    if (!this.goThroughLogin()) {
-      this.doLogin('consumer', { callback: '', current_provider: current });
-      return;
-    }
-    this.startCheckin(current);
+    this.afterDayCheck(date, () => {
+      const current: CurrentProvider = {
+        id: location.id,
+        place: location.place,
+        location,
+        cdate: date,
+        service,
+      };
+      if (!this.goThroughLogin()) {
+        this.doLogin('consumer', { callback: '', current_provider: current });
+        return;
+      }
+      this.startCheckin(current);
+    });
   }
 
   appointmentClicked(location: ProviderLocation, service: ProviderService): void {
@@ -134,20 +135,32 @@ export class BookingHandoff {
     }
     this.futureAllowed = location.futureAppt === true;
     const date = service.serviceAvailability?.nextAvailableDate;
-    this.changedate_req = this.page.today() !== date;
     this.loading_direct.set(true);
-    const current: CurrentProvider = {
-      id: location.id,
-      place: location.place,
-      location,
-      cdate: date,
-      service,
-    };
-    if (this.goThroughLogin()) {
-      void this.showAppointment(location.id, location.place, location.googleMapUrl, date, service);
-    } else {
-      this.doLogin('consumer', { callback: 'appointment', current_provider: current });
-    }
+    this.afterDayCheck(date, () => {
+      const current: CurrentProvider = {
+        id: location.id,
+        place: location.place,
+        location,
+        cdate: date,
+        service,
+      };
+      if (this.goThroughLogin()) {
+        void this.showAppointment(location.id, location.place, location.googleMapUrl, date, service);
+      } else {
+        this.doLogin('consumer', { callback: 'appointment', current_provider: current });
+      }
+    });
+  }
+
+  /** Notes whether the booking's day is the provider's today, then goes on; a failed load ends the wait. */
+  private afterDayCheck(date: string | undefined, next: () => void): void {
+    this.page.today().then(
+      (today) => {
+        this.changedate_req = today !== date;
+        next();
+      },
+      () => this.loading_direct.set(false),
+    );
   }
 
   payClicked(locationId: number, place: string | undefined, date: string, service: ProviderService): void {
@@ -308,7 +321,7 @@ export class BookingHandoff {
         // Without the profile the booking cannot go on: the wait ends and the reason shows.
         this.loading_direct.set(false);
         if (failure !== null) {
-          this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
+          void this.noticeKit.showError(failure);
         }
       },
     );

@@ -1,10 +1,10 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Meta, Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { Observable, Subject, catchError, concatMap, defaultIfEmpty, map, of, switchMap } from 'rxjs';
+import { Observable, Subject, catchError, concatMap, defaultIfEmpty, from, map, of, switchMap } from 'rxjs';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
-import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
+import type { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { ProjectMessages } from '../../foundation/project-messages';
 import { DomainConfigService, DomainListCache } from '../../foundation/domain-config.service';
 import { GroupStorageService } from '../../foundation/group-storage.service';
@@ -27,11 +27,11 @@ import { RestFailure, RestResult } from '../../foundation/rest/rest-result';
 import { S3Processor } from '../../foundation/rest/s3-processor.service';
 import { SearchDetailService } from '../../foundation/rest/search-detail.service';
 import { SharedServices } from '../../foundation/rest/shared-services';
-import { SnackbarService } from '../../foundation/snackbar.service';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { CardEntry, DepartmentGroup, ServiceCardEntry } from './card-entry';
 import { buildListing, captionSchedules, captionWaitingTimes, lookupIds, usersOf } from './provider-listing';
+import { NoticeKit } from '../../shared/notice-kit.service';
 
 export const NO_LOGO = '../../../assets/images/img-null.svg';
 const ACCOUNT_TYPES = 'settings,terminologies,coupon,providerCoupon,location';
@@ -106,10 +106,11 @@ export class ProviderPageState {
   private readonly domainConfig = inject(DomainConfigService);
   private readonly lStorageService = inject(LocalStorageService);
   private readonly groupService = inject(GroupStorageService);
-  private readonly dateTimeProcessor = inject(DateTimeProcessor);
+  private readonly injector = inject(Injector);
+  private datesLoad?: Promise<DateTimeProcessor>;
   private readonly searchdetailserviceobj = inject(SearchDetailService);
   private readonly wordProcessor = inject(WordProcessor);
-  private readonly snackbarService = inject(SnackbarService);
+  private readonly noticeKit = inject(NoticeKit);
   private readonly uiConfig = inject(UiConfigStore);
   private readonly titleService = inject(Title);
   private readonly metaService = inject(Meta);
@@ -225,8 +226,16 @@ export class ProviderPageState {
   }
 
   /** The provider's today, YYYY-MM-DD, from the server date. */
-  today(): string {
-    return this.dateTimeProcessor.getProviderToday(this.server_date());
+  async today(): Promise<string> {
+    return (await this.dates()).getProviderToday(this.server_date());
+  }
+
+  /** The date library comes with the first caption or tap that needs it, not with the page. */
+  private dates(): Promise<DateTimeProcessor> {
+    this.datesLoad ??= import('../../foundation/date-time-processor.service').then((loaded) =>
+      this.injector.get(loaded.DateTimeProcessor),
+    );
+    return this.datesLoad;
   }
 
   private getAccountIdFromEncId(withNews: boolean): void {
@@ -469,7 +478,7 @@ export class ProviderPageState {
       map((list) => (Array.isArray(list) ? list : [])),
       catchError((failure: unknown) => {
         // What did arrive stays listed; the consumer learns that something is missing.
-        this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
+        void this.noticeKit.showError(failure);
         return of([]);
       }),
       // Offline the request ends without an answer; the request layer has said so.
@@ -489,12 +498,21 @@ export class ProviderPageState {
   }
 
   private getUserApptTime(scheduleIds: string[], waitingIds: string[]): void {
+    // Fetched while the lookup runs, so the captions need not wait for it.
+    const words = this.dates();
     this.searchdetailserviceobj
       .getUserApptTime(scheduleIds)
-      ?.pipe(takeUntilDestroyed(this.destroyRef))
+      ?.pipe(
+        concatMap((answer) => from(words).pipe(map((words) => [answer, words] as const))),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
-        next: (answer) => {
-          this.appttime_arr = captionSchedules(asList(answer), this.today(), this.dateTimeProcessor);
+        next: ([answer, words]) => {
+          this.appttime_arr = captionSchedules(
+            asList(answer),
+            words.getProviderToday(this.server_date()),
+            words,
+          );
           this.getUserWaitingTime(waitingIds);
         },
         error: () => undefined,
@@ -502,12 +520,20 @@ export class ProviderPageState {
   }
 
   private getUserWaitingTime(waitingIds: string[]): void {
+    const words = this.dates();
     this.searchdetailserviceobj
       .getUserEstimatedWaitingTime(waitingIds)
-      ?.pipe(takeUntilDestroyed(this.destroyRef))
+      ?.pipe(
+        concatMap((answer) => from(words).pipe(map((words) => [answer, words] as const))),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
-        next: (answer) => {
-          this.waitlisttime_arr = captionWaitingTimes(asList(answer), this.today(), this.dateTimeProcessor);
+        next: ([answer, words]) => {
+          this.waitlisttime_arr = captionWaitingTimes(
+            asList(answer),
+            words.getProviderToday(this.server_date()),
+            words,
+          );
           this.setServiceUserDetails();
         },
         error: () => undefined,
