@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { useFlatMode } from '../stand-in/rest/provider';
 import { expect, openApp, seedStorage, signIn, test, type Platform } from './fixtures';
 
 const OFFLINE = 'Looks like you are offline. Check your connection and try again?';
@@ -161,6 +162,8 @@ test.describe('"Patient Information" whose load fails or gets no answer ends its
         platform,
       }) => {
         platform.world.consumers[0].dob = undefined;
+        // The business page lists every service itself.
+        useFlatMode(platform.world);
         await signIn(page);
         await openApp(page, '/e7q4xk');
         const card = page.locator('app-card').filter({ hasText: 'Video consultation' });
