@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { FormPart } from '../stand-in/http-kit';
 import { expectNoA11yViolations } from './a11y';
-import { addVirtualToken } from './extra-bookings';
+import { addVirtualToken, dropCallingModes } from './extra-bookings';
 import { expect, openApp, signIn, test, type Platform } from './fixtures';
 
 /** A booking's tile on the dashboard, found by its booking's id; "more" lists are opened first. */
@@ -133,6 +133,25 @@ test.describe('dashboard actions', () => {
       expect(route(page)).toBe('#/consumer');
     });
   }
+
+  test('a virtual check-in and appointment whose service has no calling modes still offer "Meeting details"', async ({
+    page,
+    platform,
+  }) => {
+    for (const [kind, uuid] of [
+      ['waitlist', 'd204_wl'],
+      ['appointment', 'tele101_appt'],
+    ] as const) {
+      dropCallingModes(platform.world, kind, uuid);
+    }
+    await page.reload();
+    for (const id of ['d204_wl', 'tele101_appt']) {
+      const card = await tile(page, id);
+      await card.getByRole('button', { name: 'Actions' }).click();
+      await expect(page.getByRole('menuitem', { name: 'Meeting details', exact: true })).toBeVisible();
+      await page.keyboard.press('Escape');
+    }
+  });
 
   test('a tap on a tile outside its controls opens the booking details with the list it stands in', async ({
     page,
