@@ -276,11 +276,9 @@ export class ConsumerDonationComponent implements OnInit {
     this.action = 'email';
   }
 
-  /** Any key but Enter in the first field asks for the address again. */
-  showConfrmEmail(event: KeyboardEvent): void {
-    if (event.key !== 'Enter') {
-      this.confrmshow = true;
-    }
+  /** Any change in the first field, typed or not, asks for the address again. */
+  showConfrmEmail(): void {
+    this.confrmshow = true;
   }
 
   resetApiErrors(): void {

@@ -62,7 +62,7 @@ export function passwordRules(checkConsumerOrProvider: string | undefined): Pass
   ],
   providers: [TOUCHED_ERROR_STATE],
   template: `
-    <form [formGroup]="spForm" (keyup)="resetApiErrors.emit()">
+    <form [formGroup]="spForm" (input)="resetApiErrors.emit()">
       @if (type() !== 'forgot_password') {
         @if (!consumerRules) {
           <p class="form-note">Congratulations!</p>
@@ -99,7 +99,8 @@ export function passwordRules(checkConsumerOrProvider: string | undefined): Pass
           autocomplete="off"
           [placeholder]="consumerRules ? '' : 'Re-enter Password'"
           [attr.maxlength]="consumerRules ? 32 : null"
-          (keyup)="keyPressed($event)"
+          (input)="keyPressed()"
+          (keyup.enter)="keyPressed(true)"
           (blur)="keyPressed()"
         />
       </mat-form-field>
@@ -176,11 +177,12 @@ export class SpFormComponent implements OnInit {
     }
   }
 
-  keyPressed(event?: KeyboardEvent): void {
+  /** Read on every change of the field, typed or filled in; Enter also submits. */
+  keyPressed(enter = false): void {
     this.disableButton = false;
     const { new_password, confirm_password } = this.spForm.getRawValue();
     this.isValidConfirm_pw = new_password === confirm_password;
-    if (event?.key === 'Enter' && this.spForm.valid) {
+    if (enter && this.spForm.valid) {
       this.doOnPasswordSubmit();
     }
   }
