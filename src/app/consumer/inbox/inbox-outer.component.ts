@@ -104,6 +104,7 @@ export class InboxOuterComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly list = viewChild<ElementRef<HTMLElement>>('messageList');
+  private readonly messageBox = viewChild<ElementRef<HTMLTextAreaElement>>('messageBox');
 
   protected readonly showHeader = this.shared_functions.checkLogin();
   private consumerId: unknown;
@@ -326,6 +327,8 @@ export class InboxOuterComponent implements OnInit {
     this.sending.run(this.shared_services.addConsumertoProviderNote(form, { account }), {
       next: () => {
         this.message.setValue('');
+        // The send button is disabled with the box emptied, which would drop the focus to the page.
+        this.messageBox()?.nativeElement.focus();
         this.scrollDone.set(false);
         this.replyMsg.set(null);
         this.getInboxMessages();

@@ -62,7 +62,7 @@ export function passwordRules(checkConsumerOrProvider: string | undefined): Pass
   ],
   providers: [TOUCHED_ERROR_STATE],
   template: `
-    <form [formGroup]="spForm" (input)="resetApiErrors.emit()">
+    <form [formGroup]="spForm" (input)="resetApiErrors.emit()" (keyup)="resetApiErrors.emit()">
       @if (type() !== 'forgot_password') {
         @if (!consumerRules) {
           <p class="form-note">Congratulations!</p>
@@ -100,7 +100,7 @@ export function passwordRules(checkConsumerOrProvider: string | undefined): Pass
           [placeholder]="consumerRules ? '' : 'Re-enter Password'"
           [attr.maxlength]="consumerRules ? 32 : null"
           (input)="keyPressed()"
-          (keyup.enter)="keyPressed(true)"
+          (keyup)="keyPressed($event)"
           (blur)="keyPressed()"
         />
       </mat-form-field>
@@ -177,12 +177,12 @@ export class SpFormComponent implements OnInit {
     }
   }
 
-  /** Read on every change of the field, typed or filled in; Enter also submits. */
-  keyPressed(enter = false): void {
+  /** Read on every change of the field, typed or filled in, and on any key; Enter also submits. */
+  keyPressed(event?: KeyboardEvent): void {
     this.disableButton = false;
     const { new_password, confirm_password } = this.spForm.getRawValue();
     this.isValidConfirm_pw = new_password === confirm_password;
-    if (enter && this.spForm.valid) {
+    if (event?.key === 'Enter' && this.spForm.valid) {
       this.doOnPasswordSubmit();
     }
   }
