@@ -48,6 +48,7 @@ import {
   thumbUrl,
   unreadToMark,
 } from './inbox-thread';
+import { ServerLinksDirective } from '../../shared/links/server-links.directive';
 
 /** A chosen file waiting to be sent, with its preview once read. */
 export interface PendingFile {
@@ -76,6 +77,7 @@ const HIGHLIGHT_MS = 2000;
 @Component({
   selector: 'app-inbox-outer',
   imports: [
+    ServerLinksDirective,
     HeaderComponent,
     CommonInnerloadingSpinnerComponent,
     MatIcon,

@@ -41,6 +41,7 @@ import {
   phoneRule,
   readDonationQuery,
 } from './donation-rules';
+import { ServerLinksDirective } from '../../shared/links/server-links.directive';
 
 /** The views of the page: the main view, or one of the side views that edit a part of it. */
 export type DonationView = '' | 'note' | 'donor' | 'phone' | 'email';
@@ -60,6 +61,7 @@ const CONFIG_TYPES = 'settings,terminologies,businessProfile';
 @Component({
   selector: 'app-consumer-donation',
   imports: [
+    ServerLinksDirective,
     ReactiveFormsModule,
     MatButton,
     MatIconButton,
