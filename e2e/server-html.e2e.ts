@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { findBooking } from '../stand-in/bookings';
+import { membersState } from '../stand-in/rest/family-members';
 import { providerSeed } from '../stand-in/rest/provider';
 import { expect, openApp, seedStorage, signIn, test, type Platform } from './fixtures';
 
@@ -79,5 +80,58 @@ test.describe('links in server HTML', () => {
     await plantMessage(page, platform);
     await openApp(page, '/consumer/inbox');
     await tapLinks(page, '.message .text');
+  });
+});
+
+/**
+ * Whether a word reads left to right where it is drawn: its first letter stands left of its last.
+ * A right-to-left override that leaks out of the text before it turns the word around.
+ */
+async function readsInOrder(page: Page, scope: string, word: string): Promise<boolean> {
+  return page.evaluate(
+    ({ scope, word }) => {
+      const root = document.querySelector(scope);
+      const walker = document.createTreeWalker(root ?? document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const at = node.textContent?.indexOf(word) ?? -1;
+        if (at < 0) {
+          continue;
+        }
+        const letter = (offset: number) => {
+          const range = document.createRange();
+          range.setStart(node, offset);
+          range.setEnd(node, offset + 1);
+          return range.getBoundingClientRect().left;
+        };
+        return letter(at) < letter(at + word.length - 1);
+      }
+      throw new Error(`"${word}" is not shown in ${scope}`);
+    },
+    { scope, word },
+  );
+}
+
+test.describe('a name with a right-to-left override (U+202E)', () => {
+  test('turns only itself around, not the rest of its line, on a card and the members page', async ({
+    page,
+    platform,
+  }) => {
+    const booking = findBooking(platform.world, 'waitlist', 'd201_wl')!;
+    (booking.entry['waitlistingFor'] as Record<string, unknown>[])[0]['firstName'] = '\u202eAsha';
+    membersState(platform.world).members[0].userProfile['firstName'] = '\u202eRavi';
+    await signIn(page);
+    await openApp(page, '/consumer');
+    const more = page.getByRole('button', { name: 'Show more...' });
+    await expect(page.locator('app-wl-card').first()).toBeVisible();
+    while ((await more.count()) > 0) {
+      await more.first().click();
+    }
+    const card = '.tile[data-booking="d201_wl"]';
+    await expect(page.locator(card)).toContainText('Menon');
+    expect(await readsInOrder(page, card, 'Menon')).toBe(true);
+
+    await openApp(page, '/consumer/members');
+    await expect(page.getByText('Lakshmi')).toBeVisible();
+    expect(await readsInOrder(page, 'app-consumer-members', 'Menon')).toBe(true);
   });
 });
