@@ -214,6 +214,23 @@ test.describe('attachments from a card', () => {
     await expect(dialog(page)).toContainText('Add images');
   });
 
+  test('an empty file is refused with a text and a large PDF is told about files, not images', async ({
+    page,
+    platform,
+  }) => {
+    await fileInput(page).setInputFiles(png('blank.png', 0));
+    await expect(dialog(page)).toContainText('The selected file is empty');
+    await expect(dialog(page).locator('li.picked')).toHaveCount(0);
+    await fileInput(page).setInputFiles({
+      name: 'scan.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.alloc(16_000_000, 1),
+    });
+    await expect(dialog(page)).toContainText('Please upload PDF files with size < 15mb');
+    await expect(dialog(page).locator('li.picked')).toHaveCount(0);
+    expect(uploads(platform)).toHaveLength(0);
+  });
+
   test('a picture over 15 MB and a GIF are refused with their reasons', async ({ page }) => {
     await fileInput(page).setInputFiles(png('scan.png', 16_000_000));
     await expect(dialog(page)).toContainText('Please upload images with size < 15mb');

@@ -49,6 +49,7 @@ import {
   unreadToMark,
 } from './inbox-thread';
 import { ServerLinksDirective } from '../../shared/links/server-links.directive';
+import { checkFile, fileRefusalText } from '../../foundation/file-checks';
 
 /** A chosen file waiting to be sent, with its preview once read. */
 export interface PendingFile {
@@ -281,12 +282,9 @@ export class InboxOuterComponent implements OnInit {
     const types = config.FILETYPES_UPLOAD ?? ProjectConstants.FILETYPES_UPLOAD;
     const maxSize = Number(config.FILE_MAX_SIZE ?? ProjectConstants.FILE_MAX_SIZE);
     for (const file of Array.from(input.files ?? [])) {
-      if (!types.includes(file.type)) {
-        this.snackbarService.openSnackBar('Selected image type not supported', {
-          panelClass: 'snackbarerror',
-        });
-      } else if (file.size > maxSize) {
-        this.snackbarService.openSnackBar('Please upload images with size < 10mb', {
+      const refusal = checkFile(file, types, maxSize);
+      if (refusal) {
+        this.snackbarService.openSnackBar(fileRefusalText(refusal, file.type, '10mb'), {
           panelClass: 'snackbarerror',
         });
       } else {
