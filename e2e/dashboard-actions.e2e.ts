@@ -183,6 +183,34 @@ test.describe('dashboard actions', () => {
     await expect((await tile(page, 'd202_wl')).getByText('Cancelled')).toBeVisible();
   });
 
+  test('a double tap on "Yes" with a slow answer sends one DELETE and opens nothing behind the dialog', async ({
+    page,
+    platform,
+  }) => {
+    platform.fault({
+      method: 'DELETE',
+      path: 'consumer/waitlist/d202_wl',
+      status: 200,
+      body: {},
+      delayMs: 1500,
+    });
+    await act(page, 'd202_wl', 'Cancel', true);
+    const yes = dialog(page).getByRole('button', { name: 'Yes' });
+    const box = (await yes.boundingBox())!;
+    const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.dblclick(spot.x, spot.y);
+    await expect(dialog(page)).toHaveCount(0);
+    // The second tap reached the page where a tile lies, not the dialog.
+    const behind = await page.evaluate(
+      ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.tile'),
+      spot,
+    );
+    expect(behind).toBe(true);
+    await page.waitForTimeout(300);
+    expect(route(page)).toBe('#/consumer');
+    await expect.poll(() => platform.requests('DELETE', 'consumer/waitlist/d202_wl').length).toBe(1);
+  });
+
   test('a declined cancellation sends nothing', async ({ page, platform }) => {
     await act(page, 'd202_wl', 'Cancel', true);
     await dialog(page).getByRole('button', { name: 'No' }).click();
