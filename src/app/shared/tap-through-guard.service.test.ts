@@ -35,6 +35,17 @@ describe('TapThroughGuard', () => {
     done();
   });
 
+  it('drops only the one click after the close: a later tap at the spot reaches the page', () => {
+    vi.spyOn(performance, 'now').mockReturnValue(1000);
+    const { guard, reached, press, tap, done } = setUp();
+    press(10, 10);
+    guard.dialogClosing();
+    tap(200, 200);
+    tap(10, 10);
+    expect(reached).toHaveBeenCalledTimes(2);
+    done();
+  });
+
   it('drops nothing while no dialog closes', () => {
     const { reached, press, tap, done } = setUp();
     press(10, 10);

@@ -20,6 +20,8 @@ export class TapThroughGuard {
 
   /** Starts following presses; called when a dialog opens, so it costs nothing before. */
   watch(): void {
+    // A tap in a dialog that opens now is meant for it.
+    this.blocked = undefined;
     if (this.watching) {
       return;
     }
@@ -49,11 +51,12 @@ export class TapThroughGuard {
     if (!blocked || event.detail === 0) {
       return;
     }
-    if (performance.now() > blocked.until) {
-      this.blocked = undefined;
-      return;
-    }
-    if (Math.hypot(event.clientX - blocked.x, event.clientY - blocked.y) <= SAME_SPOT_PX) {
+    // Only the one click after the close can be the twin; any later one is the consumer's own.
+    this.blocked = undefined;
+    if (
+      performance.now() <= blocked.until &&
+      Math.hypot(event.clientX - blocked.x, event.clientY - blocked.y) <= SAME_SPOT_PX
+    ) {
       event.preventDefault();
       event.stopImmediatePropagation();
     }
