@@ -57,6 +57,116 @@ export async function expectNoA11yViolations(page: Page, options: A11yOptions = 
     'accessibility findings',
   ).toEqual([]);
   expect(await smallTapTargets(page, options.include), `tap targets under ${MIN_TAP_TARGET} px`).toEqual([]);
+  expect(await faintFocusRings(page, options.include), `focus rings under ${MIN_RING_CONTRAST}:1`).toEqual(
+    [],
+  );
+}
+
+/** The least contrast a focus ring must have against what lies around it. */
+export const MIN_RING_CONTRAST = 3;
+
+/**
+ * Keyboard-reachable controls whose focus ring is missing or under 3:1 against the background
+ * around them. The focus is forced through the browser's inspector, not moved: a real focus
+ * and blur would mark fields as touched and change the page under test.
+ */
+async function faintFocusRings(page: Page, include?: string): Promise<string[]> {
+  const count = await page.evaluate((include) => {
+    const root = include ? document.querySelector(include) : document.body;
+    const controls = root
+      ? root.querySelectorAll<HTMLElement>(
+          'button:not([disabled]), a[href], input:not([type="hidden"]):not([disabled]), select, textarea, [tabindex]',
+        )
+      : [];
+    let n = 0;
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      const holder = control.closest<HTMLElement>('.mat-mdc-text-field-wrapper, .mdc-checkbox, .mdc-radio');
+      const shown = (holder ?? control).getBoundingClientRect();
+      if (
+        control.tabIndex < 0 ||
+        control.closest('[inert], [aria-hidden="true"]') ||
+        (box.width === 0 && shown.width === 0) ||
+        getComputedStyle(control).visibility === 'hidden'
+      ) {
+        continue;
+      }
+      control.setAttribute('data-ring-check', String(n++));
+    }
+    return n;
+  }, include);
+  if (count === 0) {
+    return [];
+  }
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: '[data-ring-check]',
+    });
+    const force = (forcedPseudoClasses: string[]) =>
+      Promise.all(nodeIds.map((nodeId) => cdp.send('CSS.forcePseudoState', { nodeId, forcedPseudoClasses })));
+    await force(['focus', 'focus-visible']);
+    const faint = await page.evaluate((min) => {
+      type Rgba = [number, number, number, number];
+      const parse = (color: string): Rgba => {
+        const parts = color.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+        return [parts[0], parts[1], parts[2], parts[3] ?? 1];
+      };
+      const over = (top: Rgba, below: Rgba): Rgba => {
+        const a = top[3];
+        return [0, 1, 2].map((i) => top[i] * a + below[i] * (1 - a)).concat(1) as Rgba;
+      };
+      const luminance = ([r, g, b]: Rgba) => {
+        const lin = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+      };
+      /** The colour behind an element: its ancestors' backgrounds laid over white. */
+      const backdrop = (element: HTMLElement | null): Rgba => {
+        const layers: Rgba[] = [];
+        for (let e = element; e; e = e.parentElement) {
+          const layer = parse(getComputedStyle(e).backgroundColor);
+          if (layer[3] > 0) {
+            layers.push(layer);
+            if (layer[3] >= 1) {
+              break;
+            }
+          }
+        }
+        return layers.reduceRight<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
+      };
+      const found: string[] = [];
+      for (const control of document.querySelectorAll<HTMLElement>('[data-ring-check]')) {
+        const holder =
+          control.closest<HTMLElement>('.mat-mdc-text-field-wrapper, .mdc-checkbox, .mdc-radio') ?? control;
+        const style = getComputedStyle(holder);
+        const name = (control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 40);
+        const what = `${control.tagName.toLowerCase()} "${name}"`;
+        if (style.outlineStyle === 'none' || parseFloat(style.outlineWidth) < 2) {
+          found.push(`${what}: no ring`);
+          continue;
+        }
+        const around = backdrop(holder.parentElement);
+        const ring = over(parse(style.outlineColor), around);
+        const [hi, lo] = [luminance(ring), luminance(around)].sort((a, b) => b - a);
+        const ratio = (hi + 0.05) / (lo + 0.05);
+        if (ratio < min) {
+          found.push(`${what}: ${ratio.toFixed(2)}:1`);
+        }
+      }
+      return found;
+    }, MIN_RING_CONTRAST);
+    await force([]);
+    return faint;
+  } finally {
+    await page.evaluate(() =>
+      document.querySelectorAll('[data-ring-check]').forEach((e) => e.removeAttribute('data-ring-check')),
+    );
+    await cdp.detach();
+  }
 }
 
 /** Visible controls smaller than the tap-target minimum, described so that they can be found. */

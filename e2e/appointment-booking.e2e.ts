@@ -160,7 +160,9 @@ test.describe('appointment booking page: entry and slots', () => {
     ]);
     await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
     await panel(page).getByRole('button', { name: '02:30 PM' }).click();
-    await panel(page).getByRole('button', { name: 'Close' }).first().click();
+    // One "×" only: a second would be announced as a second "Close".
+    await expect(panel(page).getByRole('button', { name: 'Close' })).toHaveCount(1);
+    await panel(page).getByRole('button', { name: 'Close' }).click();
     await expect(timeLine(page)).toHaveText(/Today,\s*09:30 AM/);
 
     await section(page, 'Date/Time').getByRole('button', { name: 'Change Time' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoA11yViolations } from './a11y';
-import { addVirtualToken } from './extra-bookings';
+import { addVirtualToken, dropCallingModes } from './extra-bookings';
 import { expect, openApp, signIn, test, type Platform } from './fixtures';
 
 const checkin = (uuid: string, type = 'today') =>
@@ -122,6 +122,17 @@ test.describe('check-in details', () => {
     await expect(page.locator('mat-dialog-container')).toContainText(
       '* When it is time for your call, you will receive a WhatsApp audio call on +919876543210.',
     );
+  });
+
+  test('the action sheet offers Meeting Details for a virtual service without calling modes', async ({
+    page,
+    platform,
+  }) => {
+    addVirtualToken(platform.world);
+    dropCallingModes(platform.world, 'waitlist', 'd204_wl');
+    await openApp(page, checkin('d204_wl', 'future'));
+    await page.getByRole('button', { name: 'Actions' }).click();
+    await expect(page.locator('mat-dialog-container .tile .caption')).toContainText(['Meeting Details']);
   });
 
   test('a cancellation from the action sheet leads to the dashboard', async ({ page, platform }) => {

@@ -139,7 +139,9 @@ test.describe('check-in booking page, step 1', () => {
       'true',
     );
     await panel(page).getByRole('button', { name: '05:00 PM - 08:00 PM' }).click();
-    await panel(page).getByRole('button', { name: 'Close' }).first().click();
+    // One "×" only: a second would be announced as a second "Close".
+    await expect(panel(page).getByRole('button', { name: 'Close' })).toHaveCount(1);
+    await panel(page).getByRole('button', { name: 'Close' }).click();
     await expect(panel(page)).toBeHidden();
     await expect(dayCard(page)).toContainText('09:00 AM - 01:00 PM');
     await expect(dayCard(page).locator('.waiting-line')).toHaveText('3 People\\ 45 Mins');
@@ -253,6 +255,27 @@ test.describe('check-in booking page, step 1', () => {
     await expect(panel(page).getByRole('checkbox', { name: 'Anu Menon' })).toBeVisible({ timeout: 4000 });
     await expect(panel(page).getByRole('checkbox', { name: 'Anu Menon' })).not.toBeChecked();
     expect(platform.requests('GET', 'consumer/familyMember')).toHaveLength(2);
+  });
+
+  test('names filled in at once, as a paste or autofill does, are taken without a key', async ({
+    page,
+    platform,
+  }) => {
+    await openCheckin(page);
+    await page
+      .locator('section', { hasText: 'Booking For' })
+      .getByRole('button', { name: 'Change' })
+      .first()
+      .click();
+    await panel(page).getByRole('button', { name: 'Add Member' }).click();
+    // fill() sets the value with one input event and no key events.
+    await panel(page).getByPlaceholder('First Name *').fill('Anu');
+    await panel(page).getByPlaceholder('Last Name *').fill('Menon');
+    await panel(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(panel(page).getByRole('status')).toHaveText('Member added successfully');
+    expect(platform.requests('POST', 'consumer/familyMember').map((r) => r.body)).toEqual([
+      { userProfile: { firstName: 'Anu', lastName: 'Menon' }, parent: 51234 },
+    ]);
   });
 
   test('a new member with a digit in the name is refused in the panel, and nothing is sent', async ({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { FormPart } from '../stand-in/http-kit';
 import { expectNoA11yViolations } from './a11y';
-import { addVirtualToken } from './extra-bookings';
+import { addVirtualToken, dropCallingModes } from './extra-bookings';
 import { expect, openApp, signIn, test, type Platform } from './fixtures';
 
 /** A booking's tile on the dashboard, found by its booking's id; "more" lists are opened first. */
@@ -134,6 +134,25 @@ test.describe('dashboard actions', () => {
     });
   }
 
+  test('a virtual check-in and appointment whose service has no calling modes still offer "Meeting details"', async ({
+    page,
+    platform,
+  }) => {
+    for (const [kind, uuid] of [
+      ['waitlist', 'd204_wl'],
+      ['appointment', 'tele101_appt'],
+    ] as const) {
+      dropCallingModes(platform.world, kind, uuid);
+    }
+    await page.reload();
+    for (const id of ['d204_wl', 'tele101_appt']) {
+      const card = await tile(page, id);
+      await card.getByRole('button', { name: 'Actions' }).click();
+      await expect(page.getByRole('menuitem', { name: 'Meeting details', exact: true })).toBeVisible();
+      await page.keyboard.press('Escape');
+    }
+  });
+
   test('a tap on a tile outside its controls opens the booking details with the list it stands in', async ({
     page,
   }) => {
@@ -162,6 +181,34 @@ test.describe('dashboard actions', () => {
     expect(platform.requests('DELETE', 'consumer/waitlist/d202_wl')[0].query).toEqual({ account: '128004' });
     await expect.poll(() => platform.requests('GET', 'consumer/appointment/today').length).toBe(before + 1);
     await expect((await tile(page, 'd202_wl')).getByText('Cancelled')).toBeVisible();
+  });
+
+  test('a double tap on "Yes" with a slow answer sends one DELETE and opens nothing behind the dialog', async ({
+    page,
+    platform,
+  }) => {
+    platform.fault({
+      method: 'DELETE',
+      path: 'consumer/waitlist/d202_wl',
+      status: 200,
+      body: {},
+      delayMs: 1500,
+    });
+    await act(page, 'd202_wl', 'Cancel', true);
+    const yes = dialog(page).getByRole('button', { name: 'Yes' });
+    const box = (await yes.boundingBox())!;
+    const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.dblclick(spot.x, spot.y);
+    await expect(dialog(page)).toHaveCount(0);
+    // The second tap reached the page where a tile lies, not the dialog.
+    const behind = await page.evaluate(
+      ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.tile'),
+      spot,
+    );
+    expect(behind).toBe(true);
+    await page.waitForTimeout(300);
+    expect(route(page)).toBe('#/consumer');
+    await expect.poll(() => platform.requests('DELETE', 'consumer/waitlist/d202_wl').length).toBe(1);
   });
 
   test('a declined cancellation sends nothing', async ({ page, platform }) => {
@@ -193,6 +240,23 @@ test.describe('attachments from a card', () => {
   test.beforeEach(async ({ page }) => {
     await act(page, 'd202_wl', 'Send Attachments', true);
     await expect(dialog(page)).toContainText('Add images');
+  });
+
+  test('an empty file is refused with a text and a large PDF is told about files, not images', async ({
+    page,
+    platform,
+  }) => {
+    await fileInput(page).setInputFiles(png('blank.png', 0));
+    await expect(dialog(page)).toContainText('The selected file is empty');
+    await expect(dialog(page).locator('li.picked')).toHaveCount(0);
+    await fileInput(page).setInputFiles({
+      name: 'scan.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.alloc(16_000_000, 1),
+    });
+    await expect(dialog(page)).toContainText('Please upload PDF files with size < 15mb');
+    await expect(dialog(page).locator('li.picked')).toHaveCount(0);
+    expect(uploads(platform)).toHaveLength(0);
   });
 
   test('a picture over 15 MB and a GIF are refused with their reasons', async ({ page }) => {

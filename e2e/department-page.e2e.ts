@@ -16,6 +16,23 @@ test.describe('department page', () => {
     await expect(page).toHaveURL(/#\/e7q4xk\/department\/303$/);
   });
 
+  for (const [part, target] of [
+    ['name', '.tile-name'],
+    ['picture', 'img'],
+  ] as const) {
+    test(`a tap on a department tile's ${part} opens that department`, async ({ page }) => {
+      await openApp(page, '/e7q4xk');
+      // A finger lands where the name or picture is drawn, whatever lies on top of it.
+      const box = await page
+        .locator('.tile')
+        .filter({ hasText: 'Paediatrics' })
+        .locator(target)
+        .boundingBox();
+      await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      await expect(page).toHaveURL(/#\/e7q4xk\/department\/302$/);
+    });
+  }
+
   test('shows only its group, and never asks for the news', async ({ page, platform }) => {
     await openApp(page, '/e7q4xk/department/303');
     await expect(page.getByRole('heading', { level: 1, name: 'Cardiology' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { addBooking, type StoredBooking } from '../stand-in/bookings';
+import { addBooking, findBooking, type BookingKind, type StoredBooking } from '../stand-in/bookings';
 import { withDays } from '../stand-in/rest/provider';
 import type { World } from '../stand-in/world';
 
@@ -70,4 +70,10 @@ const VIRTUAL_TOKEN: StoredBooking = {
 /** Adds the virtual token check-in "d204_wl" to the demo consumer's bookings. */
 export function addVirtualToken(world: World): void {
   addBooking(world, withDays(structuredClone(VIRTUAL_TOKEN)));
+}
+
+/** Leaves a booking's virtual service without calling modes. */
+export function dropCallingModes(world: World, kind: BookingKind, uuid: string): void {
+  const service = findBooking(world, kind, uuid)!.entry['service'] as Record<string, unknown>;
+  service['virtualCallingModes'] = [];
 }

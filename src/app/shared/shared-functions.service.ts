@@ -53,6 +53,7 @@ export interface ChosenFile {
 /** Why a chosen file was refused. */
 export interface ImageValidationError {
   type?: true;
+  empty?: true;
   size?: true;
 }
 
@@ -279,10 +280,12 @@ export class SharedFunctions {
     if (!file.type || !allowed.includes(file.type)) {
       error.type = true;
     }
-    if (file.size > this.fileService.getMaximumImageSize()) {
+    if (file.size === 0) {
+      error.empty = true;
+    } else if (file.size > this.fileService.getMaximumImageSize()) {
       error.size = true;
     }
-    return error.type || error.size ? error : true;
+    return error.type || error.empty || error.size ? error : true;
   }
 
   /** Lets digits, backspace and the full stop through; cancels any other key. */

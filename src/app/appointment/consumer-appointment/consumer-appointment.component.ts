@@ -4,6 +4,7 @@ import { BookingCoupons } from '../../booking/coupons/booking-coupons.service';
 import { BookingFiles } from '../../booking/files/booking-files.service';
 import { BookingNewMember } from '../../booking/members/booking-new-member.service';
 import { BookingSidePanelComponent } from '../../booking/side-panel/booking-side-panel.component';
+import { StepFocusDirective } from '../../booking/page/step-focus.directive';
 import { BookingSidePanel } from '../../booking/side-panel/booking-side-panel.service';
 import { BookingLoadErrorComponent } from '../../booking/page/booking-load-error.component';
 import { BookingPage } from '../../booking/page/booking-page';
@@ -46,6 +47,7 @@ const SIDE_SCREEN_NAMES: Readonly<Record<string, string>> = {
     HeaderComponent,
     CommonInnerloadingSpinnerComponent,
     BookingSidePanelComponent,
+    StepFocusDirective,
     BookingLoadErrorComponent,
     AppointmentStepOneComponent,
     AppointmentStepTwoComponent,

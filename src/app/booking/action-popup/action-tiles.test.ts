@@ -49,9 +49,9 @@ describe('action sheet tiles', () => {
       ['message', 'attachments'],
     ],
     [
-      'a virtual service without calling modes offers no meeting details',
+      'a virtual service without calling modes still offers meeting details',
       { waitlistStatus: 'arrived', service: { serviceType: 'virtualService', virtualCallingModes: [] } },
-      ['rescheduleCheckin', 'cancel', 'message', 'attachments'],
+      ['rescheduleCheckin', 'cancel', 'message', 'attachments', 'meeting'],
     ],
     [
       'an appointment is judged by its own status for meeting details',

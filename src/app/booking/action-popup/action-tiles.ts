@@ -19,14 +19,10 @@ export function isSheetAppointment(booking: SheetBooking): boolean {
   return !!booking.appointmentEncId;
 }
 
-/**
- * The tiles that the sheet offers for a booking. Meeting details need a calling mode: a virtual
- * service without one offers none.
- */
+/** The tiles that the sheet offers for a booking. */
 export function actionTiles(booking: SheetBooking): ActionTile[] {
   const appointment = isSheetAppointment(booking);
   const virtual = booking.service?.serviceType === 'virtualService';
-  const hasMode = !!booking.service?.virtualCallingModes?.[0]?.callingMode;
   const live = !!booking.service?.livetrack;
   const appt = booking.apptStatus;
   const wl = booking.waitlistStatus;
@@ -45,7 +41,7 @@ export function actionTiles(booking: SheetBooking): ActionTile[] {
     booking.waitlistStatus !== undefined
       ? virtual && wl !== 'done' && wl !== 'cancelled'
       : virtual && appt !== 'Completed' && appt !== 'Cancelled';
-  if (meeting && hasMode) {
+  if (meeting) {
     tiles.push('meeting');
   }
   const tracked = appointment

@@ -17,7 +17,7 @@ function render(inputs: Record<string, unknown> = {}) {
     const input = field(placeholder)!;
     for (const key of text) {
       input.value += key;
-      input.dispatchEvent(new KeyboardEvent('keyup', { key }));
+      input.dispatchEvent(new Event('input'));
     }
   };
   return { fixture, reported, field, type };

@@ -24,6 +24,7 @@ import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-
 import { viewBookingsCommands } from '../../shared/payments/confirmation-history';
 import { AWAITING_PAYMENT } from '../page/booking-made';
 import { CallingModeIconComponent } from './calling-mode-icon.component';
+import { ServerLinksDirective } from '../../shared/links/server-links.directive';
 
 /** Shown in place of the cards when the address names no booking to show. */
 export const NO_BOOKING_TO_SHOW = 'This page was opened without a booking to show.';
@@ -37,7 +38,13 @@ type Loaded<T> = { entry: T } | { failure: unknown };
  */
 @Component({
   selector: 'app-confirm-page',
-  imports: [HeaderComponent, CommonInnerloadingSpinnerComponent, CallingModeIconComponent, MatButton],
+  imports: [
+    ServerLinksDirective,
+    HeaderComponent,
+    CommonInnerloadingSpinnerComponent,
+    CallingModeIconComponent,
+    MatButton,
+  ],
   templateUrl: './confirm-page.component.html',
   styleUrls: ['./booking-pages.scss', './confirm-page.component.scss'],
 })

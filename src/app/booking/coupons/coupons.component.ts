@@ -8,6 +8,7 @@ import { MatTooltip } from '@angular/material/tooltip';
 import { formatMoney } from '../../foundation/money';
 import { CouponsDialogData, ProviderCoupon, VcCoupon } from '../../foundation/records/coupon-records';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
+import { ServerLinksDirective } from '../../shared/links/server-links.directive';
 
 export const COPY_TIP = 'Copy';
 export const COPIED_TIP = 'Copied to Clipboard';
@@ -78,6 +79,7 @@ function providerCard(coupon: ProviderCoupon): CouponCard {
 @Component({
   selector: 'app-coupons',
   imports: [
+    ServerLinksDirective,
     MatDialogTitle,
     MatDialogContent,
     MatIconButton,

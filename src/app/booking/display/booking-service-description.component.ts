@@ -1,10 +1,11 @@
 import { Component, input, model } from '@angular/core';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
+import { ServerLinksDirective } from '../../shared/links/server-links.directive';
 
 /** The chosen service's description: two lines until tapped, then whole; a tap again cuts it back. */
 @Component({
   selector: 'app-booking-service-description',
-  imports: [SafeHtmlPipe],
+  imports: [ServerLinksDirective, SafeHtmlPipe],
   template: `
     <button
       type="button"
@@ -13,7 +14,7 @@ import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
       [attr.aria-expanded]="expanded()"
       (click)="expanded.set(!expanded())"
     >
-      <span class="description-text" [innerHTML]="description() | safeHtml"></span>
+      <span class="description-text" appServerLinks [innerHTML]="description() | safeHtml"></span>
     </button>
   `,
   styles: `

@@ -3,6 +3,7 @@ import { Observable, forkJoin } from 'rxjs';
 import { FileAttachment } from '../../foundation/records/booking-records';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
+import { checkFile, fileRefusalText } from '../../foundation/file-checks';
 
 /** The picture that stands for a PDF file among the chosen files. */
 export const PDF_PICTURE = 'assets/images/pdf.png';
@@ -29,8 +30,8 @@ export class BookingFiles {
   imgCaptions: string[] = [];
 
   /**
-   * Takes the chosen files in order. The first file of a type not allowed, or larger than the
-   * limit, shows its notice and ends the choice; the files before it stay. Returns how many
+   * Takes the chosen files in order. The first file of a type not allowed, empty or larger than
+   * the limit, shows its notice and ends the choice; the files before it stay. Returns how many
    * files were taken and whether every file was.
    */
   filesSelected(chosen: FileList | readonly File[] | null | undefined): { taken: number; all: boolean } {
@@ -39,14 +40,9 @@ export class BookingFiles {
     const maxSize = config.FILE_MAX_SIZE ?? 10_000_000;
     let taken = 0;
     for (const file of Array.from(chosen ?? [])) {
-      if (!types.includes(file.type)) {
-        this.snackbarService.openSnackBar('Selected image type not supported', {
-          panelClass: 'snackbarerror',
-        });
-        return { taken, all: false };
-      }
-      if (file.size > maxSize) {
-        this.snackbarService.openSnackBar('Please upload images with size < 10mb', {
+      const refusal = checkFile(file, types, maxSize);
+      if (refusal) {
+        this.snackbarService.openSnackBar(fileRefusalText(refusal, file.type, '10mb'), {
           panelClass: 'snackbarerror',
         });
         return { taken, all: false };

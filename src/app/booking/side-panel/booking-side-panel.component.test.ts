@@ -37,15 +37,15 @@ function render() {
 }
 
 describe('BookingSidePanelComponent', () => {
-  it('dismisses by either "×", a tap outside and Escape, and confirms by "Ok"', () => {
+  it('dismisses by its one "×", a tap outside and Escape, and confirms by "Ok"', () => {
     const { host, element, click } = render();
     expect(element.querySelector('.screen')?.textContent).toBe('The side screen');
-    click('.close-mark', 0);
-    click('.close-mark', 1);
+    expect(element.querySelectorAll('.close-mark')).toHaveLength(1);
+    click('.close-mark');
     click('.panel-backdrop');
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     click('.ok-button');
-    expect(host.events).toEqual(['dismiss', 'dismiss', 'dismiss', 'dismiss', 'ok']);
+    expect(host.events).toEqual(['dismiss', 'dismiss', 'dismiss', 'ok']);
   });
 
   it('shows nothing while closed, and the error bar only with a text', () => {

@@ -4,8 +4,8 @@ import { TapGuard } from '../../foundation/tap-guard';
 import { BusyDirective } from '../../shared/busy/busy.directive';
 
 /**
- * The frame of a booking page's side panel: a full-screen sheet over the page with two "×"
- * marks, the side screen given as content, one "Ok" and the error and success bars. "×", a tap
+ * The frame of a booking page's side panel: a full-screen sheet over the page with one "×"
+ * in its header (a second one would be announced as a second "Close"), the side screen given as content, one "Ok" and the error and success bars. "×", a tap
  * outside the sheet and Escape all dismiss it.
  */
 @Component({

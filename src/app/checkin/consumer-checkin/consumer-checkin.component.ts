@@ -4,6 +4,7 @@ import { BookingCoupons } from '../../booking/coupons/booking-coupons.service';
 import { BookingFiles } from '../../booking/files/booking-files.service';
 import { BookingNewMember } from '../../booking/members/booking-new-member.service';
 import { BookingSidePanelComponent } from '../../booking/side-panel/booking-side-panel.component';
+import { StepFocusDirective } from '../../booking/page/step-focus.directive';
 import { BookingSidePanel } from '../../booking/side-panel/booking-side-panel.service';
 import { BookingLoadErrorComponent } from '../../booking/page/booking-load-error.component';
 import { BookingPage } from '../../booking/page/booking-page';
@@ -52,6 +53,7 @@ const STEP_HEADINGS: Readonly<Record<number, string>> = {
     HeaderComponent,
     CommonInnerloadingSpinnerComponent,
     BookingSidePanelComponent,
+    StepFocusDirective,
     BookingLoadErrorComponent,
     CheckinStepIndicatorComponent,
     CheckinStepOneComponent,

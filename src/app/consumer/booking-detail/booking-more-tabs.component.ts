@@ -4,11 +4,12 @@ import { BookingService } from '../../foundation/records/booking-records';
 import { CommunicationMessage } from '../../foundation/records/communication-records';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
 import { InboxListComponent } from '../inbox-list/inbox-list.component';
+import { ServerLinksDirective } from '../../shared/links/server-links.directive';
 
 /** The "View more" tabs of both booking detail pages: instructions, messages and the patient note. */
 @Component({
   selector: 'app-booking-more-tabs',
-  imports: [MatTabGroup, MatTab, SafeHtmlPipe, InboxListComponent],
+  imports: [ServerLinksDirective, MatTabGroup, MatTab, SafeHtmlPipe, InboxListComponent],
   templateUrl: './booking-more-tabs.component.html',
   styleUrl: './booking-more-tabs.component.scss',
 })

@@ -100,10 +100,10 @@ describe('appointment card controls', () => {
       ['showCancelBtn', 'showMeetingDetailsBtn', 'showRescheduleBtn'],
     ],
     [
-      'a virtual service without calling modes: no meeting details, no join',
+      'a virtual service without calling modes: meeting details, no join',
       { apptStatus: 'Started', service: virtual(), videoCallButton: 'ENABLED' },
       'today',
-      [],
+      ['showMeetingDetailsBtn'],
     ],
     [
       'sharing on, today',

@@ -1,12 +1,6 @@
 import { AppointmentEntry } from '../../foundation/records/booking-records';
 import { CardListType } from './card-action-event';
-import {
-  CardControls,
-  firstCallingMode,
-  isVirtual,
-  offersMeetingDetails,
-  videoCaption,
-} from './card-controls';
+import { CardControls, firstCallingMode, isVirtual, videoCaption } from './card-controls';
 
 /** The controls that an appointment card offers for its booking, in the list it stands in. */
 export function apptCardControls(booking: AppointmentEntry, type: CardListType): CardControls {
@@ -37,8 +31,7 @@ export function apptCardControls(booking: AppointmentEntry, type: CardListType):
     showCancelBtn: status === 'Confirmed' || status === 'Arrived' || status === 'prepaymentPending',
     showViewAttachBtn: booking.hasAttachment === true,
     showRateBtn: status === 'Completed',
-    showMeetingDetailsBtn:
-      virtual && offersMeetingDetails(service) && status !== 'Completed' && status !== 'Cancelled',
+    showMeetingDetailsBtn: virtual && status !== 'Completed' && status !== 'Cancelled',
     showLiveTrackBtn: tracking && tracked,
     showLiveTrackIdBtn: tracking && !tracked,
     showViewPrescritionBtn: today && booking.prescShared === true,

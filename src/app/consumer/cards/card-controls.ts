@@ -30,14 +30,6 @@ export function firstCallingMode(service: BookingService | null | undefined): Ca
   return isVirtual(service) ? service?.virtualCallingModes?.[0]?.callingMode : undefined;
 }
 
-/**
- * Meeting details need a calling mode: without one they would be asked for an undefined mode,
- * so a virtual service without modes offers none.
- */
-export function offersMeetingDetails(service: BookingService | null | undefined): boolean {
-  return !!firstCallingMode(service);
-}
-
 export function videoCaption(videoCallMessage: string | null | undefined): string {
   return videoCallMessage === 'Call in progress' ? 'Re-join Video Consultation' : 'Join Video Consultation';
 }

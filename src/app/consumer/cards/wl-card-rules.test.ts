@@ -114,10 +114,10 @@ describe('check-in card controls', () => {
       ['showMeetingDetailsBtn'],
     ],
     [
-      'a virtual service without calling modes: neither join nor meeting details',
+      'a virtual service without calling modes: meeting details but no join',
       { waitlistStatus: 'started', service: virtual(), videoCallButton: 'ENABLED' },
       'today',
-      [],
+      ['showMeetingDetailsBtn'],
     ],
     [
       'a done virtual booking: no meeting details',

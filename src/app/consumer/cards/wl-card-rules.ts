@@ -1,12 +1,6 @@
 import { WaitlistEntry } from '../../foundation/records/booking-records';
 import { CardListType } from './card-action-event';
-import {
-  CardControls,
-  firstCallingMode,
-  isVirtual,
-  offersMeetingDetails,
-  videoCaption,
-} from './card-controls';
+import { CardControls, firstCallingMode, isVirtual, videoCaption } from './card-controls';
 
 /** The controls that a check-in card offers for its booking, in the list it stands in. */
 export function wlCardControls(booking: WaitlistEntry, type: CardListType): CardControls {
@@ -33,8 +27,7 @@ export function wlCardControls(booking: WaitlistEntry, type: CardListType): Card
     showCancelBtn: status === 'checkedIn' || status === 'arrived' || status === 'prepaymentPending',
     showViewAttachBtn: booking.hasAttachment === true,
     showRateBtn: status === 'done',
-    showMeetingDetailsBtn:
-      virtual && offersMeetingDetails(service) && status !== 'done' && status !== 'cancelled',
+    showMeetingDetailsBtn: virtual && status !== 'done' && status !== 'cancelled',
     showLiveTrackBtn: tracking && tracked,
     showLiveTrackIdBtn: tracking && !tracked,
     showViewPrescritionBtn: booking.prescShared === true,

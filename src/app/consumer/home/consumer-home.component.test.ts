@@ -99,7 +99,7 @@ describe('ConsumerHomeComponent', () => {
     answerAll(five);
     expect(fixture.nativeElement.querySelectorAll('app-wl-card').length).toBe(3);
     (Array.from(fixture.nativeElement.querySelectorAll('button')) as HTMLButtonElement[])
-      .find((b) => b.textContent === 'Show more...')!
+      .find((b) => b.textContent?.trim() === 'Show more...')!
       .click();
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelectorAll('app-wl-card').length).toBe(5);

@@ -265,6 +265,10 @@ export class ConsumerHomeComponent implements OnInit, DashboardPage {
     booking: BookingEntry,
     type: 'today' | 'future',
   ): Promise<boolean> | undefined {
+    // While a cancellation asks or runs, the booking's details would show what is about to change.
+    if (this.actions.cancelling.busy()) {
+      return undefined;
+    }
     if (this.isAppointment(booking)) {
       return this.router.navigate(['consumer', 'apptdetails'], {
         queryParams: { uuid: booking.uid, providerId: booking.providerAccount?.id, type },

@@ -16,6 +16,7 @@ import type { InboxMessageDialogData } from '../../shared/add-inbox-messages/inb
 import { OutsideLinks } from '../../shared/links/outside-links.service';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
 import { formatDateDisplay, messageMarkup, previewText, serviceText } from './message-texts';
+import { ServerLinksDirective } from '../../shared/links/server-links.directive';
 
 /** Sources whose lists offer no reply. */
 const NO_REPLY = ['consumer_checkin_detail', 'provider_checkin_detail'];
@@ -27,7 +28,7 @@ const NO_REPLY = ['consumer_checkin_detail', 'provider_checkin_detail'];
  */
 @Component({
   selector: 'app-inbox-list',
-  imports: [MatButton, MatTooltip, CapitalizeFirstPipe, SafeHtmlPipe],
+  imports: [ServerLinksDirective, MatButton, MatTooltip, CapitalizeFirstPipe, SafeHtmlPipe],
   templateUrl: './inbox-list.component.html',
   styleUrl: './inbox-list.component.scss',
 })

@@ -348,7 +348,9 @@ describe('InboxOuterComponent', () => {
   describe('choosing files', () => {
     it.each([
       ['anim.gif', 'image/gif', 10, 'Selected image type not supported'],
-      ['big.pdf', 'application/pdf', 10_000_001, 'Please upload images with size < 10mb'],
+      ['big.pdf', 'application/pdf', 10_000_001, 'Please upload PDF files with size < 10mb'],
+      ['big.png', 'image/png', 10_000_001, 'Please upload images with size < 10mb'],
+      ['empty.png', 'image/png', 0, 'The selected file is empty'],
       ['max.pdf', 'application/pdf', 10_000_000, null],
     ])('%s (%s, %i bytes): notice %j', (name, type, size, notice) => {
       open();

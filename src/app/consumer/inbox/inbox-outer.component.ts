@@ -48,6 +48,8 @@ import {
   thumbUrl,
   unreadToMark,
 } from './inbox-thread';
+import { ServerLinksDirective } from '../../shared/links/server-links.directive';
+import { checkFile, fileRefusalText } from '../../foundation/file-checks';
 
 /** A chosen file waiting to be sent, with its preview once read. */
 export interface PendingFile {
@@ -76,6 +78,7 @@ const HIGHLIGHT_MS = 2000;
 @Component({
   selector: 'app-inbox-outer',
   imports: [
+    ServerLinksDirective,
     HeaderComponent,
     CommonInnerloadingSpinnerComponent,
     MatIcon,
@@ -104,6 +107,7 @@ export class InboxOuterComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly list = viewChild<ElementRef<HTMLElement>>('messageList');
+  private readonly messageBox = viewChild<ElementRef<HTMLTextAreaElement>>('messageBox');
 
   protected readonly showHeader = this.shared_functions.checkLogin();
   private consumerId: unknown;
@@ -278,12 +282,9 @@ export class InboxOuterComponent implements OnInit {
     const types = config.FILETYPES_UPLOAD ?? ProjectConstants.FILETYPES_UPLOAD;
     const maxSize = Number(config.FILE_MAX_SIZE ?? ProjectConstants.FILE_MAX_SIZE);
     for (const file of Array.from(input.files ?? [])) {
-      if (!types.includes(file.type)) {
-        this.snackbarService.openSnackBar('Selected image type not supported', {
-          panelClass: 'snackbarerror',
-        });
-      } else if (file.size > maxSize) {
-        this.snackbarService.openSnackBar('Please upload images with size < 10mb', {
+      const refusal = checkFile(file, types, maxSize);
+      if (refusal) {
+        this.snackbarService.openSnackBar(fileRefusalText(refusal, file.type, '10mb'), {
           panelClass: 'snackbarerror',
         });
       } else {
@@ -326,6 +327,8 @@ export class InboxOuterComponent implements OnInit {
     this.sending.run(this.shared_services.addConsumertoProviderNote(form, { account }), {
       next: () => {
         this.message.setValue('');
+        // The send button is disabled with the box emptied, which would drop the focus to the page.
+        this.messageBox()?.nativeElement.focus();
         this.scrollDone.set(false);
         this.replyMsg.set(null);
         this.getInboxMessages();

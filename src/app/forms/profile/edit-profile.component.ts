@@ -197,24 +197,11 @@ export class EditProfileComponent implements OnInit {
     this.email1error.set(null);
   }
 
-  /** Any key clears the save-time errors; Enter, which saves, would wipe the ones it just set. */
-  protected onFormKeyup(event: KeyboardEvent): void {
-    if (event.key !== 'Enter') {
-      this.resetApiErrors();
-    }
-  }
-
-  showConfrmEmail(event: KeyboardEvent): void {
-    if (event.key !== 'Enter') {
-      this.confrmshow.set(true);
-    }
-  }
-
   /**
-   * A value that changes without a key release (a keyboard's suggestion, autofill) asks for the
-   * re-entry too, else the save could only refuse the address with no field to repeat it in.
+   * Any change of the e-mail, typed or not (a keyboard's suggestion, autofill), asks for the
+   * re-entry, else the save could only refuse the address with no field to repeat it in.
    */
-  emailChanged(): void {
+  showConfrmEmail(): void {
     this.confrmshow.set(true);
   }
 

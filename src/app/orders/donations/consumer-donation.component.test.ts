@@ -447,13 +447,16 @@ describe('ConsumerDonationComponent', () => {
 
     function typeEmail(el: HTMLElement, id: string, text: string, key = 'a') {
       const field = el.querySelector(`#${id}`) as HTMLInputElement;
-      field.value = text;
-      field.dispatchEvent(new Event('input'));
+      // Enter changes no field, so it fires no input event.
+      if (key !== 'Enter') {
+        field.value = text;
+        field.dispatchEvent(new Event('input'));
+      }
       field.dispatchEvent(new KeyboardEvent('keyup', { key }));
       fixture.detectChanges();
     }
 
-    it('Enter in the first e-mail field does not ask for it again; other keys do; pasting is refused', async () => {
+    it('Enter in the first e-mail field does not ask for it again; a change does; pasting is refused', async () => {
       const el = await started();
       (el.querySelector('[aria-label="Change email"]') as HTMLButtonElement).click();
       fixture.detectChanges();

@@ -44,6 +44,7 @@ import {
   phoneRule,
   readDonationQuery,
 } from './donation-rules';
+import { ServerLinksDirective } from '../../shared/links/server-links.directive';
 
 /** The views of the page: the main view, or one of the side views that edit a part of it. */
 export type DonationView = '' | 'note' | 'donor' | 'phone' | 'email';
@@ -63,6 +64,7 @@ const CONFIG_TYPES = 'settings,terminologies,businessProfile';
 @Component({
   selector: 'app-consumer-donation',
   imports: [
+    ServerLinksDirective,
     ReactiveFormsModule,
     MatButton,
     MatIconButton,
@@ -281,11 +283,9 @@ export class ConsumerDonationComponent implements OnInit {
     this.action = 'email';
   }
 
-  /** Any key but Enter in the first field asks for the address again. */
-  showConfrmEmail(event: KeyboardEvent): void {
-    if (event.key !== 'Enter') {
-      this.confrmshow = true;
-    }
+  /** Any change in the first field, typed or not, asks for the address again. */
+  showConfrmEmail(): void {
+    this.confrmshow = true;
   }
 
   resetApiErrors(): void {

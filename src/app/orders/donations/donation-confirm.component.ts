@@ -15,6 +15,7 @@ import { OutsideLinks } from '../../shared/links/outside-links.service';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
 import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import { SharedFunctions } from '../../shared/shared-functions.service';
+import { ServerLinksDirective } from '../../shared/links/server-links.directive';
 
 export const NO_DONATION_NAMED = 'No donation was named, so there is nothing to show here.';
 
@@ -35,6 +36,7 @@ type PageState =
 @Component({
   selector: 'app-confirm-page',
   imports: [
+    ServerLinksDirective,
     HeaderComponent,
     CommonInnerloadingSpinnerComponent,
     MatButton,

@@ -3,6 +3,7 @@ import { MAT_DIALOG_DATA, MatDialogClose, MatDialogContent, MatDialogTitle } fro
 import { MatIcon } from '@angular/material/icon';
 import { ConsumerNoteDialogData } from '../../foundation/records/donation-records';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
+import { ServerLinksDirective } from '../../shared/links/server-links.directive';
 
 /** Each line break of a text (CR LF, CR or LF) as a `<br>`. */
 export function lineBreaksToHtml(text: string | null | undefined): string {
@@ -12,7 +13,7 @@ export function lineBreaksToHtml(text: string | null | undefined): string {
 /** The note that a donor wrote with a donation, under a title that names the donor. */
 @Component({
   selector: 'app-provider-waitlist-checkin-consumer-note',
-  imports: [MatDialogTitle, MatDialogContent, MatDialogClose, MatIcon, SafeHtmlPipe],
+  imports: [ServerLinksDirective, MatDialogTitle, MatDialogContent, MatDialogClose, MatIcon, SafeHtmlPipe],
   template: `
     <div class="note-title">
       <h2 mat-dialog-title>{{ title }}</h2>
@@ -21,7 +22,7 @@ export function lineBreaksToHtml(text: string | null | undefined): string {
       </button>
     </div>
     <mat-dialog-content>
-      <div class="note-box" [innerHTML]="note | safeHtml"></div>
+      <div class="note-box" appServerLinks [innerHTML]="note | safeHtml"></div>
     </mat-dialog-content>
   `,
   styles: `

@@ -365,7 +365,7 @@ describe('AddInboxMessagesComponent', () => {
       const req = openAndSend();
       req.flush(true);
       fixture.detectChanges();
-      el().querySelector('form')?.dispatchEvent(new KeyboardEvent('keyup'));
+      el().querySelector('form')?.dispatchEvent(new Event('input'));
       fixture.detectChanges();
       expect(el().querySelector('[role="status"]')).toBeNull();
       vi.advanceTimersByTime(1999);
@@ -388,7 +388,7 @@ describe('AddInboxMessagesComponent', () => {
       expect(el().querySelector('[role="alert"]')?.textContent?.trim()).toBe(text);
       expect(textarea().value).toBe('Running late');
       expect(button('Send').disabled).toBe(false);
-      el().querySelector('form')?.dispatchEvent(new KeyboardEvent('keyup'));
+      el().querySelector('form')?.dispatchEvent(new Event('input'));
       fixture.detectChanges();
       expect(el().querySelector('[role="alert"]')).toBeNull();
       vi.advanceTimersByTime(5000);

@@ -30,6 +30,7 @@ import { FormSuccessDisplayComponent } from '../field-messages/form-success-disp
 import { CommonInnerloadingSpinnerComponent } from '../spinner/common-innerloading-spinner.component';
 import { InboxMessageDialogData } from './inbox-message-dialog-data';
 import { BookingKind, bookingKind, messageForm } from './inbox-message-form';
+import { checkFile, fileRefusalText } from '../../foundation/file-checks';
 
 const VALIDATOR_BLANK = ProjectConstants.VALIDATOR_BLANK;
 
@@ -250,10 +251,9 @@ export class AddInboxMessagesComponent implements OnInit {
     const types = constants.FILETYPES_UPLOAD ?? [];
     const maxSize = Number(constants.FILE_MAX_SIZE);
     for (const file of Array.from(input.files ?? [])) {
-      if (!types.includes(file.type)) {
-        this.showError('Selected image type not supported');
-      } else if (file.size > maxSize) {
-        this.showError('Please upload images with size < 10mb');
+      const refusal = checkFile(file, types, maxSize);
+      if (refusal) {
+        this.showError(fileRefusalText(refusal, file.type, '10mb'));
       } else {
         this.selectedMessage.files.push(file);
       }

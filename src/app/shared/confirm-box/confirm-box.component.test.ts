@@ -46,6 +46,15 @@ describe('ConfirmBoxComponent', () => {
     expect(box.results).toEqual([result]);
   });
 
+  it('closes on Escape as the left button does, though a tap outside may not close it', async () => {
+    const box = await openBox({ message: 'Switch live tracking off?' });
+    box
+      .pane()
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    await settle();
+    expect(box.results).toEqual([0]);
+  });
+
   it('reads Cancel and Ok for okCancel, also when a type is given', async () => {
     const box = await openBox({ message: 'Remove?', buttons: 'okCancel', type: 'yes/no' });
     expect([...box.pane().querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual([

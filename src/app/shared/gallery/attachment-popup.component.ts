@@ -1,3 +1,4 @@
+import { closeOnEscape } from '../close-on-escape';
 import { Component, inject } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
@@ -100,6 +101,7 @@ export class AttachmentPopupComponent {
   protected readonly docfiles: FileAttachment[];
 
   constructor() {
+    closeOnEscape(this.dialogRef);
     ({ mediafiles: this.mediafiles, docfiles: this.docfiles } = sortMediaFiles(this.data?.attachments ?? []));
   }
 

@@ -61,6 +61,14 @@ describe('GalleryImportComponent', () => {
     ['a GIF', 'a.gif', 'image/gif', 100, TYPE_REFUSED],
     ['a file of no type', 'notes', '', 100, TYPE_REFUSED],
     ['a large GIF: the type is told first', 'a.gif', 'image/gif', 16_000_000, TYPE_REFUSED],
+    ['an empty PNG', 'blank.png', 'image/png', 0, 'The selected file is empty'],
+    [
+      'a PDF of 16,000,000 bytes',
+      'big.pdf',
+      'application/pdf',
+      16_000_000,
+      'Please upload PDF files with size < 15mb',
+    ],
   ])('%s is refused', (_case, name, type, size, text) => {
     pick(file(name, type, size));
     expect(rows().length).toBe(0);

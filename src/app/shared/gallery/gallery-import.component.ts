@@ -13,6 +13,7 @@ import { ProjectMessages } from '../../foundation/project-messages';
 import { FieldErrorDisplayComponent } from '../field-messages/field-error-display.component';
 import { ImageValidationError, SharedFunctions } from '../shared-functions.service';
 import { AttachmentUploadAnswer, GalleryService } from './gallery.service';
+import { EMPTY_FILE_REFUSED, sizeRefusedText } from '../../foundation/file-checks';
 
 /** What the opener hands the upload dialog. */
 export interface GalleryImportData {
@@ -130,7 +131,11 @@ export class GalleryImportComponent implements OnInit {
         this.readPreview(file);
       } else {
         if (!this.error_list.length) {
-          this.error_msg = verdict.type ? TYPE_REFUSED : SIZE_REFUSED;
+          this.error_msg = verdict.type
+            ? TYPE_REFUSED
+            : verdict.empty
+              ? EMPTY_FILE_REFUSED
+              : sizeRefusedText(file.type, '15mb');
         }
         this.error_list.push(verdict);
       }

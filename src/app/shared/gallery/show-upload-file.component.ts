@@ -1,3 +1,4 @@
+import { closeOnEscape } from '../close-on-escape';
 import { Component, computed, inject } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
@@ -65,6 +66,11 @@ export class ShowUploadFileComponent {
   private readonly outsideLinks = inject(OutsideLinks);
 
   protected readonly file: FileAttachment = this.data?.file ?? {};
+
+  constructor() {
+    closeOnEscape(this.dialogRef);
+  }
+
   /** Only an http or https address is shown. */
   protected readonly address = computed(() => this.outsideLinks.safeAddress(this.file.s3path));
   protected readonly kind = computed(() => {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { LINK_OPENER } from '../links/link-opener';
 import { ImageViewerComponent, ImageViewerData } from './image-viewer.component';
@@ -7,10 +8,11 @@ import { ImageViewerComponent, ImageViewerData } from './image-viewer.component'
 function open(data: ImageViewerData) {
   const openLink = vi.fn();
   const close = vi.fn();
+  const keys = new Subject<KeyboardEvent>();
   TestBed.configureTestingModule({
     providers: [
       { provide: MAT_DIALOG_DATA, useValue: data },
-      { provide: MatDialogRef, useValue: { close } },
+      { provide: MatDialogRef, useValue: { close, keydownEvents: () => keys } },
       { provide: LINK_OPENER, useValue: openLink },
     ],
   });
@@ -19,7 +21,7 @@ function open(data: ImageViewerData) {
   const root = fixture.nativeElement as HTMLElement;
   const button = (text: string) =>
     Array.from(root.querySelectorAll('button')).find((b) => b.textContent?.trim() === text);
-  return { root, button, openLink, close };
+  return { root, button, openLink, close, keys };
 }
 
 describe('ImageViewerComponent', () => {
@@ -56,5 +58,11 @@ describe('ImageViewerComponent', () => {
     expect(root.querySelector('img')?.getAttribute('src')).toBe('assets/images/pdf.png');
     button('Close')!.click();
     expect(close).toHaveBeenCalled();
+  });
+
+  it('closes on Escape', () => {
+    const { keys, close } = open({ src: 'https://bucket.example/scan.png' });
+    keys.next(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
+import { closeOnEscape } from '../close-on-escape';
 import { OutsideLinks } from '../links/outside-links.service';
 
 /** The one image the viewer shows. */
@@ -15,7 +16,7 @@ export interface ImageViewerData {
 export const PDF_PICTURE = 'assets/images/pdf.png';
 
 /**
- * Shows one image large, with "Download" and "Close". No key acts in it. A file in memory is
+ * Shows one image large, with "Download" and "Close"; Escape closes it too. A file in memory is
  * saved from its content; a stored file opens in the system browser, the web view's way to save.
  */
 @Component({
@@ -53,6 +54,10 @@ export class ImageViewerComponent {
   private readonly inMemory = this.data.src.startsWith('data:');
   protected readonly shown = isPdf(this.data.src) ? PDF_PICTURE : this.data.src;
   protected readonly canDownload = this.inMemory || this.outsideLinks.safeAddress(this.data.src) !== null;
+
+  constructor() {
+    closeOnEscape(this.dialogRef);
+  }
 
   protected download(): void {
     if (!this.inMemory) {

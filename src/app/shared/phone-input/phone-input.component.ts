@@ -73,6 +73,7 @@ import {
         autocomplete="off"
         [id]="inputId()"
         [attr.aria-label]="ariaLabel()"
+        [attr.cdkFocusInitial]="initialFocus() ? '' : null"
         [attr.maxlength]="maxLength"
         [placeholder]="placeholder()"
         [value]="text()"
@@ -168,6 +169,8 @@ export class PhoneInputComponent implements ControlValueAccessor, Validator, OnI
   /** Element id of the text box. */
   readonly inputId = input('phone');
   readonly ariaLabel = input('Mobile Number');
+  /** The field a dialog puts the focus in when it opens (its focus trap looks for the mark). */
+  readonly initialFocus = input(false);
 
   private readonly injector = inject(Injector);
   private readonly textBox = viewChild.required<ElementRef<HTMLInputElement>>('textBox');

@@ -20,7 +20,7 @@ export type QuestionValue = string | number | boolean | string[] | Questionnaire
 export type RebuildMode = 'change' | 'submit' | 'none';
 
 /** Why a picked file was refused. */
-export type FileRefusal = 'type' | 'size';
+export type FileRefusal = 'type' | 'empty' | 'size';
 
 /** The mark of a stored file that the consumer dropped. */
 export const REMOVED = 'remove';
@@ -133,6 +133,9 @@ export class QuestionnaireState {
     const subtype = file.type.includes('/') ? file.type.slice(file.type.indexOf('/') + 1) : '';
     if (!(rules.fileTypes ?? []).includes(subtype)) {
       return 'type';
+    }
+    if (file.size === 0) {
+      return 'empty';
     }
     if (typeof rules.maxSize === 'number' && file.size / 1000 > rules.maxSize) {
       return 'size';

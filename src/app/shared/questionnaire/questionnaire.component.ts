@@ -52,6 +52,7 @@ import { SharedFunctions } from '../shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../spinner/common-innerloading-spinner.component';
 import { goBack } from './go-back';
 import { QuestionnaireState, RebuildMode, answerDateParts, isYes } from './questionnaire-state';
+import { EMPTY_FILE_REFUSED, sizeRefusedText } from '../../foundation/file-checks';
 
 /** The statuses in which a booking's answers may still be changed, by booking kind. */
 const EDITABLE_CHECKIN: readonly (WaitlistStatus | undefined)[] = ['checkedIn', 'arrived'];
@@ -318,9 +319,13 @@ export class QuestionnaireComponent implements OnInit {
       this.snackbarService.openSnackBar('Selected image type not supported', { panelClass: 'snackbarerror' });
       return;
     }
+    if (refusal === 'empty') {
+      this.snackbarService.openSnackBar(EMPTY_FILE_REFUSED, { panelClass: 'snackbarerror' });
+      return;
+    }
     if (refusal === 'size') {
       const limit = question.filePropertie?.maxSize;
-      this.snackbarService.openSnackBar(`Please upload images with size < ${limit}kb`, {
+      this.snackbarService.openSnackBar(sizeRefusedText(file.type, `${limit}kb`), {
         panelClass: 'snackbarerror',
       });
       return;

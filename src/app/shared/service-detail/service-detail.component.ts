@@ -6,6 +6,7 @@ import { ProviderService } from '../../foundation/records/provider-records';
 import { SafeHtmlPipe } from '../pipes/safe-html.pipe';
 import { CallingModeMark, callingModeMark } from './calling-mode-mark';
 import { ServiceDetailDialogData, serviceDurationText } from './service-detail-dialog-data';
+import { ServerLinksDirective } from '../links/server-links.directive';
 
 interface GalleryEntry {
   index: number;
@@ -17,7 +18,7 @@ interface GalleryEntry {
 /** What a provider has published about one service or donation cause; it changes nothing. */
 @Component({
   selector: 'app-service-detail',
-  imports: [MatDialogModule, CapitalizeFirstPipe, SafeHtmlPipe],
+  imports: [ServerLinksDirective, MatDialogModule, CapitalizeFirstPipe, SafeHtmlPipe],
   templateUrl: './service-detail.component.html',
   styleUrl: './service-detail.component.scss',
 })

@@ -276,10 +276,10 @@ describe('ConsumerJoinComponent: login', () => {
     expect(s.closed).toEqual([]);
     expect(localStorage.getItem('kvt-credentials')).toBeNull();
     expect(s.bus).toEqual([{ ttype: 'main_loading', action: false }]);
-    // The next key in the password field clears the text.
+    // The next change in the password field clears the text.
     el(s.fixture)
       .querySelector('input#password')!
-      .dispatchEvent(new KeyboardEvent('keyup', { key: 'a', bubbles: true }));
+      .dispatchEvent(new Event('input', { bubbles: true }));
     s.fixture.detectChanges();
     expect(el(s.fixture).textContent).not.toContain(shown);
   });

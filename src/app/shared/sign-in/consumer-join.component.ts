@@ -372,12 +372,6 @@ export class ConsumerJoinComponent {
     this.api_error = null;
   }
 
-  protected handlekeyup(event: KeyboardEvent): void {
-    if (event.key !== 'Enter') {
-      this.resetApiErrors();
-    }
-  }
-
   /** The dialog closes with its result; the page goes on to the consumer's pages, or home. */
   protected close(result?: string): Promise<unknown> | void {
     if (typeof this.dialogRef?.close === 'function') {

@@ -37,8 +37,7 @@ describe('ForgotPasswordComponent', { timeout: 20_000 }, () => {
   const type = (selector: string, text: string) => {
     const box = element().querySelector<HTMLInputElement>(selector)!;
     box.value = text;
-    box.dispatchEvent(new Event('input'));
-    box.dispatchEvent(new KeyboardEvent('keyup', { key: 'x', bubbles: true }));
+    box.dispatchEvent(new Event('input', { bubbles: true }));
     fixture.detectChanges();
   };
   /** A button by its text, without the text of its icon. */
@@ -108,21 +107,24 @@ describe('ForgotPasswordComponent', { timeout: 20_000 }, () => {
   it.each([
     [0, null, 'There was a problem while connecting to our server. Please try again.'],
     [422, 'Invalid OTP', 'Invalid OTP'],
-  ])('a refused code (%s) keeps the code step and shows %j until a key is released', (status, body, text) => {
-    create();
-    type('input#phone', '9876543210');
-    click('Ok');
-    http.expectOne('consumer/login/reset/9876543210').flush(true);
-    fixture.detectChanges();
-    type('#phone_otp', '12345');
-    click('verify');
-    http.expectOne('consumer/login/reset/12345/validate').flush(body, { status, statusText: 'Error' });
-    fixture.detectChanges();
-    expect(element().textContent).toContain(text);
-    expect(element().querySelector('#phone_otp')).not.toBeNull();
-    type('#phone_otp', '1234');
-    expect(element().textContent).not.toContain(text);
-  });
+  ])(
+    'a refused code (%s) keeps the code step and shows %j until the code is changed',
+    (status, body, text) => {
+      create();
+      type('input#phone', '9876543210');
+      click('Ok');
+      http.expectOne('consumer/login/reset/9876543210').flush(true);
+      fixture.detectChanges();
+      type('#phone_otp', '12345');
+      click('verify');
+      http.expectOne('consumer/login/reset/12345/validate').flush(body, { status, statusText: 'Error' });
+      fixture.detectChanges();
+      expect(element().textContent).toContain(text);
+      expect(element().querySelector('#phone_otp')).not.toBeNull();
+      type('#phone_otp', '1234');
+      expect(element().textContent).not.toContain(text);
+    },
+  );
 
   it('changes the password, shows the success text and reports back after 2000 ms', () => {
     create();

@@ -50,7 +50,7 @@ export const PASSWORD_CHANGED_TEXT =
     }
     @switch (step) {
       @case (1) {
-        <form [formGroup]="fpForm" (ngSubmit)="onPhoneSubmit()" (keyup)="clearTexts()">
+        <form [formGroup]="fpForm" (ngSubmit)="onPhoneSubmit()" (input)="clearTexts()">
           @if (plain()) {
             <label class="form-label" for="phonenumber">Enter your Mobile Number</label>
             <div class="fp-plain-number">

@@ -244,9 +244,9 @@ describe('OtpFormComponent', () => {
 
     fixture.componentRef.setInput('actionstarted', true);
     fixture.detectChanges();
-    code.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true, key: '5' }));
+    code.dispatchEvent(new Event('input', { bubbles: true }));
     fixture.detectChanges();
-    // A key released while the check runs does not free it.
+    // A change made while the check runs does not free it.
     expect(button('verify')!.disabled).toBe(true);
     fixture.componentRef.setInput('actionstarted', false);
     fixture.detectChanges();

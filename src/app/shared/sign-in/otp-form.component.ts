@@ -36,7 +36,7 @@ type OtpSubmitData = ConsumerSignupRequest | { email?: string | null } | string 
   providers: [TOUCHED_ERROR_STATE],
   template: `
     @if (showOTPContainer) {
-      <form [formGroup]="otp_form" (ngSubmit)="onCodeSubmit()" (keyup)="onFormKeyup()">
+      <form [formGroup]="otp_form" (ngSubmit)="onCodeSubmit()" (input)="onFormInput()">
         <label class="form-label" [class.otp-message-plain]="plain()" for="phone_otp">{{ otp_mobile }}</label>
         <mat-form-field class="form-field" subscriptSizing="dynamic">
           <input
@@ -95,7 +95,7 @@ type OtpSubmitData = ConsumerSignupRequest | { email?: string | null } | string 
       </form>
     }
     @if (showOTPEmailContainer && email_otp_req && email_form) {
-      <form [formGroup]="email_form" (ngSubmit)="onEmailSubmit()" (keyup)="onFormKeyup()">
+      <form [formGroup]="email_form" (ngSubmit)="onEmailSubmit()" (input)="onFormInput()">
         <label class="form-label" for="otp_email">Enter your e-mail id</label>
         <mat-form-field class="form-field" subscriptSizing="dynamic">
           <input matInput id="otp_email" type="email" formControlName="otp_email" autocomplete="off" />
@@ -235,7 +235,7 @@ export class OtpFormComponent implements OnInit, OnChanges {
     return this.shared_functions.removSpecChar(event);
   }
 
-  protected onFormKeyup(): void {
+  protected onFormInput(): void {
     this.resetApiErrors.emit();
     this.buttonclicked = false;
   }

@@ -62,7 +62,7 @@ export function passwordRules(checkConsumerOrProvider: string | undefined): Pass
   ],
   providers: [TOUCHED_ERROR_STATE],
   template: `
-    <form [formGroup]="spForm" (keyup)="resetApiErrors.emit()">
+    <form [formGroup]="spForm" (input)="resetApiErrors.emit()" (keyup)="resetApiErrors.emit()">
       @if (type() !== 'forgot_password') {
         @if (!consumerRules) {
           <p class="form-note">Congratulations!</p>
@@ -99,6 +99,7 @@ export function passwordRules(checkConsumerOrProvider: string | undefined): Pass
           autocomplete="off"
           [placeholder]="consumerRules ? '' : 'Re-enter Password'"
           [attr.maxlength]="consumerRules ? 32 : null"
+          (input)="keyPressed()"
           (keyup)="keyPressed($event)"
           (blur)="keyPressed()"
         />
@@ -176,6 +177,7 @@ export class SpFormComponent implements OnInit {
     }
   }
 
+  /** Read on every change of the field, typed or filled in, and on any key; Enter also submits. */
   keyPressed(event?: KeyboardEvent): void {
     this.disableButton = false;
     const { new_password, confirm_password } = this.spForm.getRawValue();

@@ -46,10 +46,8 @@ export class UpdateProfilePopupComponent {
   }
 
   /** Any key but Enter, which checks the names, clears the error. */
-  resetError(event?: KeyboardEvent): void {
-    if (event?.key !== 'Enter') {
-      this.api_error.set('');
-    }
+  resetError(): void {
+    this.api_error.set('');
   }
 
   private namesError(): string | undefined {

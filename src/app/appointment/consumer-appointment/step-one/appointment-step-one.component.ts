@@ -16,11 +16,13 @@ import { AppointmentSlots } from '../appointment-slots.service';
 import { AppointmentState } from '../appointment-state.service';
 import { AppointmentSteps } from '../appointment-steps.service';
 import { AppointmentNoteFileChipsComponent } from '../note-file-chips/appointment-note-file-chips.component';
+import { ServerLinksDirective } from '../../../shared/links/server-links.directive';
 
 /** Step 1 "Booking Window": the service, the day and slot, who is booked and how they are reached. */
 @Component({
   selector: 'app-appointment-step-one',
   imports: [
+    ServerLinksDirective,
     CallingModeIconComponent,
     DatePipe,
     CapitalizeFirstPipe,

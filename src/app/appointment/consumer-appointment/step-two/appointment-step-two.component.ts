@@ -12,6 +12,7 @@ import { AppointmentNoteFileChipsComponent } from '../note-file-chips/appointmen
   imports: [QuestionnaireComponent, BusyDirective, AppointmentNoteFileChipsComponent],
   template: `
     @let s = state;
+    <h2 class="visually-hidden">More Info</h2>
     <p class="intro">Please provide us with a little more information to complete your booking</p>
     <app-questionnaire
       [questionnaireList]="s.questionnaireList"

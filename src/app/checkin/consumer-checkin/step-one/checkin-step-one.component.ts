@@ -15,11 +15,13 @@ import { CheckinState } from '../checkin-state.service';
 import { CheckinNoteChipsComponent } from '../note-chips/checkin-note-chips.component';
 import { CheckinCouponSummaryComponent } from './checkin-coupon-summary.component';
 import { personsAheadText, waitAfterPersonsText } from '../waiting-line';
+import { ServerLinksDirective } from '../../../shared/links/server-links.directive';
 
 /** Step 1 of the check-in page: the service, the day and queue, who is booked and how they are reached. */
 @Component({
   selector: 'app-checkin-step-one',
   imports: [
+    ServerLinksDirective,
     DatePipe,
     CapitalizeFirstPipe,
     SafeHtmlPipe,

@@ -11,6 +11,7 @@ import { CheckinNoteChipsComponent } from '../note-chips/checkin-note-chips.comp
   selector: 'app-checkin-step-two',
   imports: [QuestionnaireComponent, CheckinNoteChipsComponent, BusyDirective],
   template: `
+    <h2 class="visually-hidden">More Info</h2>
     <app-questionnaire
       [questionnaireList]="state.questionnaireList"
       source="consCheckin"
