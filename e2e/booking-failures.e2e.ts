@@ -265,9 +265,6 @@ test.describe('Back on a booking page', () => {
     await page.goBack();
     // The service tracks the consumer's way: "View Bookings" leads to its live tracking.
     await expect(page).toHaveURL(/#\/consumer\/checkin\/track\/wl-new-0001\?account_id=128004$/);
-    // The wizard's step entries went with the booking page: a second Back does not find them.
-    await page.goBack();
-    await expect(page).not.toHaveURL(/#\/consumer\/checkin(\?|\/confirm)/);
   });
 
   test('from an appointment confirmation, to the dashboard', async ({ page }) => {
@@ -282,8 +279,6 @@ test.describe('Back on a booking page', () => {
     await page.waitForURL(/appointment\/confirm/);
     await page.goBack();
     await expect(page).toHaveURL(/#\/consumer$/);
-    await page.goBack();
-    await expect(page).not.toHaveURL(/#\/consumer\/appointment(\?|\/confirm)/);
   });
 
   test('from step 2 it returns to step 1 with the choices kept; from step 1 it leaves', async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { useFlatMode } from '../stand-in/rest/provider';
 import { expect, openApp, seedStorage, signIn, test } from './fixtures';
 
 /** A Monday of the provider's calendar, with queues and free slots at the stand-in. */
@@ -94,6 +95,8 @@ test.describe('by keyboard alone', () => {
     page,
     platform,
   }) => {
+    // The business page lists every service itself.
+    useFlatMode(platform.world);
     await openApp(page, '/e7q4xk');
     await page
       .locator('app-card')

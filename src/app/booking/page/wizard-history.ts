@@ -1,6 +1,5 @@
 import { Location } from '@angular/common';
 import { DestroyRef } from '@angular/core';
-import { WIZARD_DEPTH_KEY, isCollapsingWizard } from '../../shared/payments/confirmation-history';
 
 /**
  * Gives each step of a booking wizard its own entry in the history, so that Back (the
@@ -27,10 +26,7 @@ export class WizardHistory {
     const top = this.steps[this.steps.length - 1];
     if (step > top) {
       this.steps.push(step);
-      this.location.go(this.location.path(), '', {
-        bookStep: step,
-        [WIZARD_DEPTH_KEY]: this.steps.length - 1,
-      });
+      this.location.go(this.location.path(), '', { bookStep: step });
     } else if (step < top) {
       let back = 0;
       while (this.steps.length > 1 && this.steps[this.steps.length - 1] > step) {
@@ -50,11 +46,6 @@ export class WizardHistory {
   }
 
   private popped(): void {
-    // On the way to the confirmation the page stays as it is until it is left.
-    if (isCollapsingWizard()) {
-      this.steps.splice(1);
-      return;
-    }
     if (this.ownMoves > 0) {
       this.ownMoves--;
       return;

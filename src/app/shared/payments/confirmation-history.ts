@@ -20,49 +20,18 @@ export function viewBookingsCommands(
   return { commands: ['consumer'], queryParams: {} };
 }
 
-/** The history state key of a wizard step's entry: how many entries the wizard added below it. */
-export const WIZARD_DEPTH_KEY = 'bookDepth';
-
-let collapsingWizard = false;
-
-/** True while the history steps back over a wizard's entries on the way to its confirmation. */
-export function isCollapsingWizard(): boolean {
-  return collapsingWizard;
-}
-
-/** Goes back over the entries a booking wizard added for its steps, to the page's own entry. */
-function collapseWizardEntries(location: Location): Promise<void> {
-  const depth = Number((location.getState() as Record<string, unknown> | null)?.[WIZARD_DEPTH_KEY] ?? 0);
-  if (!(depth > 0)) {
-    return Promise.resolve();
-  }
-  collapsingWizard = true;
-  return new Promise((resolve) => {
-    const subscription = location.subscribe(() => {
-      subscription.unsubscribe();
-      // The router follows a pop in a task of its own: it runs (and finds its address) first.
-      setTimeout(() => {
-        collapsingWizard = false;
-        resolve();
-      });
-    });
-    location.historyGo(-depth);
-  });
-}
-
 /**
  * Opens a booking's confirmation in place of the page that made it: that entry of the history
- * (below the wizard's own step entries, which are dropped) becomes where "View Bookings" leads,
- * so Back from the confirmation goes there and never reopens a fresh booking page.
+ * becomes where "View Bookings" leads, so Back from the confirmation goes there and never
+ * reopens a fresh booking page.
  */
-export async function openConfirmationInPlace(
+export function openConfirmationInPlace(
   router: Router,
   location: Location,
   back: { commands: string[]; queryParams: Record<string, unknown> },
   commands: string[],
   queryParams: Record<string, unknown>,
 ): Promise<boolean> {
-  await collapseWizardEntries(location);
   location.replaceState(
     router.serializeUrl(router.createUrlTree(back.commands, { queryParams: back.queryParams })),
   );
