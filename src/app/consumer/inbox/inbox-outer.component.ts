@@ -48,6 +48,7 @@ import {
   thumbUrl,
   unreadToMark,
 } from './inbox-thread';
+import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 
 /** A chosen file waiting to be sent, with its preview once read. */
 export interface PendingFile {
@@ -207,7 +208,7 @@ export class InboxOuterComponent implements OnInit {
     ids.forEach((id) => this.marked.add(id));
     this.inbox_services
       .readProviderMessages(ownerId, ids, accountId ?? '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => this.getInboxMessages(),
         // Not marked: the next load asks again.

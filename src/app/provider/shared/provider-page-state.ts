@@ -32,6 +32,7 @@ import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { CardEntry, DepartmentGroup, ServiceCardEntry } from './card-entry';
 import { buildListing, captionSchedules, captionWaitingTimes, lookupIds, usersOf } from './provider-listing';
+import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 
 export const NO_LOGO = '../../../assets/images/img-null.svg';
 const ACCOUNT_TYPES = 'settings,terminologies,coupon,providerCoupon,location';
@@ -214,7 +215,7 @@ export class ProviderPageState {
   setSystemDate(): void {
     this.shared_services
       .getSystemDate()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (date) => {
           this.server_date.set(date);
@@ -433,7 +434,7 @@ export class ProviderPageState {
     const address = BUILD_SETTINGS.UIS3PATH + path`${uniqueId}/news_feed.json?${new Date().toISOString()}`;
     this.shared_services
       .getNewsFeeds(address)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (news) => {
           this.newsFeeds.set(Array.isArray(news) ? news : []);
@@ -491,7 +492,7 @@ export class ProviderPageState {
   private getUserApptTime(scheduleIds: string[], waitingIds: string[]): void {
     this.searchdetailserviceobj
       .getUserApptTime(scheduleIds)
-      ?.pipe(takeUntilDestroyed(this.destroyRef))
+      ?.pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           this.appttime_arr = captionSchedules(asList(answer), this.today(), this.dateTimeProcessor);
@@ -504,7 +505,7 @@ export class ProviderPageState {
   private getUserWaitingTime(waitingIds: string[]): void {
     this.searchdetailserviceobj
       .getUserEstimatedWaitingTime(waitingIds)
-      ?.pipe(takeUntilDestroyed(this.destroyRef))
+      ?.pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           this.waitlisttime_arr = captionWaitingTimes(asList(answer), this.today(), this.dateTimeProcessor);

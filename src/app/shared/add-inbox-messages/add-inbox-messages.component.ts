@@ -30,6 +30,7 @@ import { FormSuccessDisplayComponent } from '../field-messages/form-success-disp
 import { CommonInnerloadingSpinnerComponent } from '../spinner/common-innerloading-spinner.component';
 import { InboxMessageDialogData } from './inbox-message-dialog-data';
 import { BookingKind, bookingKind, messageForm } from './inbox-message-form';
+import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 
 const VALIDATOR_BLANK = ProjectConstants.VALIDATOR_BLANK;
 
@@ -454,7 +455,7 @@ export class AddInboxMessagesComponent implements OnInit {
   private readTerminologies(account: number | string): void {
     this.s3Processor
       .getJsonsbyTypes(account, null, 'terminologies')
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           try {
