@@ -1,10 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { EMPTY } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { DomainConfigService } from './domain-config.service';
 import { LocalStorageService } from './local-storage.service';
+import { ProjectMessages } from './project-messages';
 
 const domains = [{ id: 1, domain: 'healthCare', displayName: 'Healthcare', subDomains: [] }];
 const NOW = new Date('2026-12-19T16:00:00Z');
@@ -58,6 +60,14 @@ describe('DomainConfigService', () => {
     http.expectOne('kvtConf/businessDomains').flush('Down', { status: 503, statusText: 'Unavailable' });
     await expect(list).rejects.toMatchObject({ status: 503, error: 'Down' });
     expect(stored()).toEqual(old);
+  });
+
+  it('rejects with the offline text when the request ends without an answer, so the page goes on', async () => {
+    vi.spyOn(service(), 'bussinessDomains').mockReturnValue(EMPTY);
+    await expect(service().getDomainList()).rejects.toEqual({
+      status: 0,
+      error: ProjectMessages.NETWORK_ERROR,
+    });
   });
 
   it('asks for the version record at an address that changes at every call', () => {

@@ -2,16 +2,18 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { Subject, of, throwError } from 'rxjs';
+import { EMPTY, Subject, of, throwError } from 'rxjs';
 import { GlobalService } from '../foundation/global.service';
 import { GroupStorageService } from '../foundation/group-storage.service';
 import { LocalStorageService, dont_delete_localstorage } from '../foundation/local-storage.service';
 import { SharedServices } from '../foundation/rest/shared-services';
+import { UiConfigServices } from '../foundation/rest/ui-config-services';
 import { BusMessage } from './bus-message';
 import { ConfirmBoxDialogData } from './confirm-box/confirm-box-dialog-data';
 import { LazyDialog } from './lazy-dialog.service';
 import { CancelCaller, SharedFunctions } from './shared-functions.service';
 
+const NETWORK_ERROR = 'Looks like you are offline. Check your connection and try again?';
 const API_ERROR = 'There was a problem while connecting to our server. Please try again.';
 
 /** A dialog opener that hands back a dialog whose close value the test chooses. */
@@ -119,6 +121,22 @@ describe('SharedFunctions sign-in', () => {
       expect(navigate).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('SharedFunctions requests that end without an answer', () => {
+  it.each([
+    [
+      'a login',
+      (service: SharedFunctions) =>
+        service.consumerLogin({ countryCode: '+91', loginId: '1', password: 'x' }),
+    ],
+    ['the configuration address', (service: SharedFunctions) => service.getS3Url()],
+  ])('%s rejects with the offline text, so its wait ends', async (_case, ask) => {
+    const { service } = setUp();
+    vi.spyOn(TestBed.inject(SharedServices), 'ConsumerLogin').mockReturnValue(EMPTY);
+    vi.spyOn(TestBed.inject(UiConfigServices), 'gets3url').mockReturnValue(EMPTY);
+    await expect(ask(service)).rejects.toEqual({ status: 0, error: NETWORK_ERROR });
+  });
 });
 
 describe('SharedFunctions sign-out', () => {

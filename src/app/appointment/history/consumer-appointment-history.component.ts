@@ -6,7 +6,7 @@ import { RouterLink } from '@angular/router';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { ProjectConstants } from '../../foundation/project-constants';
 import { ProjectMessages } from '../../foundation/project-messages';
-import { isSignOutEnd, noAnswerFailure } from '../../foundation/rest/no-answer';
+import { failOnNoAnswer, isSignOutEnd, noAnswerFailure } from '../../foundation/rest/no-answer';
 import { AppointmentEntry } from '../../foundation/records/booking-records';
 import { ConsumerServices } from '../../foundation/rest/consumer-services';
 import { tapGuard } from '../../foundation/tap-guard';
@@ -85,7 +85,7 @@ export class ConsumerAppointmentHistoryComponent implements OnInit {
   getAppointmentHistoryCount(): void {
     this.consumer_services
       .getAppointmentHistoryCount()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({ error: () => undefined });
   }
 

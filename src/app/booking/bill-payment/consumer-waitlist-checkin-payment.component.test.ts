@@ -2,7 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { EMPTY } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { BillPaymentDialogData } from './bill-payment-dialog-data';
 import { ConsumerWaitlistCheckinPaymentComponent } from './consumer-waitlist-checkin-payment.component';
@@ -38,7 +40,7 @@ describe('ConsumerWaitlistCheckinPaymentComponent', () => {
     document.querySelectorAll('body > form').forEach((form) => form.remove());
   });
 
-  function open(data: BillPaymentDialogData, modes: object[] | number = THREE_MODES) {
+  function open(data: BillPaymentDialogData, modes: object[] | number | 'no answer' = THREE_MODES) {
     close = vi.fn();
     notices = [];
     TestBed.configureTestingModule({
@@ -54,8 +56,15 @@ describe('ConsumerWaitlistCheckinPaymentComponent', () => {
       return undefined as never;
     });
     http = TestBed.inject(HttpTestingController);
+    if (modes === 'no answer') {
+      vi.spyOn(TestBed.inject(SharedServices), 'getPaymentModesofProvider').mockReturnValue(EMPTY);
+    }
     fixture = TestBed.createComponent(ConsumerWaitlistCheckinPaymentComponent);
     fixture.detectChanges();
+    if (modes === 'no answer') {
+      fixture.detectChanges();
+      return;
+    }
     const modesRequest = http.expectOne('consumer/payment/modes/128004');
     if (typeof modes === 'number') {
       modesRequest.flush('Payment modes are resting', { status: modes, statusText: 'Failed' });
@@ -133,13 +142,15 @@ describe('ConsumerWaitlistCheckinPaymentComponent', () => {
   });
 
   it.each([
-    ['two payment modes', THREE_MODES.slice(0, 2), 1500.5, true],
-    ['a failed modes request', 500, 1500.5, true],
-    ['an amount of 0', THREE_MODES, 0, false],
-  ])('%s keep "Make Payment" off', (_case, modes, amount, noModes) => {
+    ['two payment modes', THREE_MODES.slice(0, 2), 1500.5, true, 0],
+    ['a failed modes request', 500, 1500.5, true, 1],
+    ['a modes request without an answer, told once already', 'no answer' as const, 1500.5, true, 0],
+    ['an amount of 0', THREE_MODES, 0, false, 0],
+  ])('%s keep "Make Payment" off', (_case, modes, amount, noModes, told) => {
     open({ ...CHECKIN, bill_data: { ...CHECKIN.bill_data, amount_to_pay: amount } }, modes);
     expect(button('Make Payment').disabled).toBe(true);
     expect(text().includes('No payment options available.')).toBe(noModes);
+    expect(notices).toHaveLength(told);
     button('Make Payment').click();
     http.expectNone('consumer/payment');
   });

@@ -30,6 +30,8 @@ import {
   BillPaymentDialogResult,
   ProviderPaymentMode,
 } from './bill-payment-dialog-data';
+import { failOnNoAnswer, isNoAnswer } from '../../foundation/rest/no-answer';
+import { RestFailure } from '../../foundation/rest/rest-result';
 
 /** The payment being prepared: nothing is set until the bill and the modes have been read. */
 interface BillPayData {
@@ -125,7 +127,7 @@ export class ConsumerWaitlistCheckinPaymentComponent implements OnInit {
   getPaymentModes(): void {
     this.shared_services
       .getPaymentModesofProvider(this.accountId())
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           const modes = Array.isArray(answer) ? (answer as ProviderPaymentMode[]) : [];
@@ -136,9 +138,12 @@ export class ConsumerWaitlistCheckinPaymentComponent implements OnInit {
             this.pay_data.update((pay) => ({ ...pay, paymentMode: 'DC' }));
           }
         },
-        error: (failure: unknown) => {
+        error: (failure: RestFailure) => {
           this.payModesQueried.set(true);
-          this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
+          // Without an answer the request layer has told it already.
+          if (!isNoAnswer(failure)) {
+            this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
+          }
         },
       });
   }

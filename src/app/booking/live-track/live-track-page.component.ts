@@ -99,7 +99,12 @@ export class LiveTrackPageComponent {
     this.geolocation
       .current()
       .pipe(takeUntilDestroyed())
-      .subscribe({ next: (fix) => this.lat_lng.set(fix), error: () => this.blockedLocation() });
+      .subscribe({
+        next: (fix) => this.lat_lng.set(fix),
+        error: () => this.blockedLocation(),
+        // A position ends in a fix or a refusal; its end alone leaves nothing to do.
+        complete: () => undefined,
+      });
     this.requests
       .read(this.uuid, this.accountId)
       .pipe(defaultIfEmpty(null), takeUntilDestroyed())

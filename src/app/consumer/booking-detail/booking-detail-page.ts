@@ -96,11 +96,13 @@ export abstract class BookingDetailPage<B extends WaitlistEntry | AppointmentEnt
   getCommunicationHistory(): void {
     this.consumer_services
       .getConsumerCommunications(this.providerId)
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .pipe(take(1), failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (messages) => (this.communication_history = bookingMessages(messages, this.uuid)),
         error: (failure: RestFailure) =>
-          this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' }),
+          isNoAnswer(failure)
+            ? undefined
+            : this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' }),
       });
   }
 

@@ -31,6 +31,7 @@ import type {
 } from '../notifications/notifications-dialog.component';
 import { DashboardActions, DashboardPage } from './dashboard-actions.service';
 import { DashboardTracking } from './dashboard-tracking.service';
+import { failOnNoAnswer, isNoAnswer } from '../../foundation/rest/no-answer';
 
 /** The signed-in consumer's record as the dashboard reads it. */
 interface DashboardUser {
@@ -207,11 +208,13 @@ export class ConsumerHomeComponent implements OnInit, DashboardPage {
     this.tracking.pollingApptSet = [];
     this.consumer_services
       .getApptlist({ 'apptStatus-neq': NOT_LISTED })
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .pipe(take(1), failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (appointments) => this.tracking.appointmentPass(appointments ?? []),
         error: (failure: RestFailure) =>
-          this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' }),
+          isNoAnswer(failure)
+            ? undefined
+            : this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' }),
       });
   }
 

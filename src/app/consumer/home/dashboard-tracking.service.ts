@@ -15,6 +15,7 @@ import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { GEOLOCATION, GeoFix } from '../../platform/geolocation';
 import { pollingReached } from './polling-moment';
+import { failOnNoAnswer, isNoAnswer } from '../../foundation/rest/no-answer';
 
 export { LOCATION_BLOCKED } from '../../foundation/blocked-location-notice';
 
@@ -70,7 +71,9 @@ export class DashboardTracking {
   start(): void {
     const stored = this.lStorageService.getitemfromLocalStorage('sysdate');
     this.server_date = typeof stored === 'string' ? stored : null;
-    this.setSystemDate().subscribe({ error: () => undefined });
+    this.setSystemDate()
+      .pipe(failOnNoAnswer())
+      .subscribe({ error: () => undefined });
   }
 
   setSystemDate(): Observable<string> {
@@ -127,7 +130,11 @@ export class DashboardTracking {
     set: B[],
   ): void {
     if (booking.service?.livetrack) {
-      this.getCurrentLocation().subscribe({ error: () => this.blockedNotice.tell() });
+      this.getCurrentLocation().subscribe({
+        error: () => this.blockedNotice.tell(),
+        // A position ends in a fix or a refusal; its end alone leaves nothing to do.
+        complete: () => undefined,
+      });
     }
     const today = bookingDay(this.server_date) ?? this.dateTimeProcessor.getProviderToday();
     const day = bookingDay(rules.day(booking));
@@ -143,10 +150,12 @@ export class DashboardTracking {
       kind === 'checkin'
         ? this.shared_services.statusOfLiveTrack(String((booking as WaitlistEntry).kvtUuid), account)
         : this.shared_services.statusOfApptLiveTrack(String((booking as AppointmentEntry).uid), account);
-    status.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    status.pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (on) => this.trackStatus.set(booking, on === true),
       error: (failure: RestFailure) =>
-        this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' }),
+        isNoAnswer(failure)
+          ? undefined
+          : this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' }),
     });
   }
 
@@ -158,29 +167,32 @@ export class DashboardTracking {
     if (!set.length) {
       return;
     }
-    this.setSystemDate().subscribe({
-      next: () => {
-        for (const booking of set) {
-          const record = rules.record(booking);
-          if (!record) {
-            continue;
-          }
-          if (booking.vantoqStartTimeType !== 'AFTERSTART') {
-            if (pollingReached(this.server_date, rules.day(booking), record.pollingTime)) {
-              // A refused position sends nothing; the load already told the consumer.
-              this.getCurrentLocation().subscribe({
-                next: (fix) => this.send(booking, kind, fix),
-                error: () => undefined,
-              });
+    this.setSystemDate()
+      .pipe(failOnNoAnswer())
+      .subscribe({
+        next: () => {
+          for (const booking of set) {
+            const record = rules.record(booking);
+            if (!record) {
+              continue;
             }
-          } else if (this.isTracked(booking) && this.lat_lng) {
-            this.send(booking, kind, this.lat_lng);
+            if (booking.vantoqStartTimeType !== 'AFTERSTART') {
+              if (pollingReached(this.server_date, rules.day(booking), record.pollingTime)) {
+                // A refused position sends nothing; the load already told the consumer.
+                this.getCurrentLocation().subscribe({
+                  next: (fix) => this.send(booking, kind, fix),
+                  error: () => undefined,
+                  complete: () => undefined,
+                });
+              }
+            } else if (this.isTracked(booking) && this.lat_lng) {
+              this.send(booking, kind, this.lat_lng);
+            }
           }
-        }
-      },
-      // Without the server's time a tick cannot tell whether to send.
-      error: () => undefined,
-    });
+        },
+        // Without the server's time a tick cannot tell whether to send.
+        error: () => undefined,
+      });
   }
 
   private send(booking: WaitlistEntry | AppointmentEntry, kind: TrackedKind, fix: GeoFix): void {
@@ -190,9 +202,11 @@ export class DashboardTracking {
       kind === 'checkin'
         ? this.shared_services.updateLatLong(String((booking as WaitlistEntry).kvtUuid), account, body)
         : this.shared_services.updateApptLatLong(String((booking as AppointmentEntry).uid), account, body);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    request.pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef)).subscribe({
       error: (failure: RestFailure) =>
-        this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' }),
+        isNoAnswer(failure)
+          ? undefined
+          : this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' }),
     });
   }
 }

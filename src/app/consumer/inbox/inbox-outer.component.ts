@@ -50,6 +50,7 @@ import {
 } from './inbox-thread';
 import { ServerLinksDirective } from '../../shared/links/server-links.directive';
 import { checkFile, fileRefusalText } from '../../foundation/file-checks';
+import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 
 /** A chosen file waiting to be sent, with its preview once read. */
 export interface PendingFile {
@@ -211,7 +212,7 @@ export class InboxOuterComponent implements OnInit {
     ids.forEach((id) => this.marked.add(id));
     this.inbox_services
       .readProviderMessages(ownerId, ids, accountId ?? '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => this.getInboxMessages(),
         // Not marked: the next load asks again.

@@ -118,10 +118,10 @@ export class ConsumerWaitlistComponent implements OnInit {
     }
     this.consumer_services
       .getConsumerCommunications(waitlist.providerAccount?.id ?? '')
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .pipe(take(1), failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (messages) => (this.communication_history = bookingMessages(messages, waitlist.kvtUuid ?? '')),
-        error: (failure: RestFailure) => this.notify(failure),
+        error: (failure: RestFailure) => (isNoAnswer(failure) ? undefined : this.notify(failure)),
       });
   }
 

@@ -36,6 +36,7 @@ import {
   storeLines,
 } from './order-detail-rules';
 import type { GalleryImage, ShoppingListViewerData } from './shopping-list-viewer.component';
+import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 
 /** Shown for an item without pictures. */
 export const ITEM_PLACEHOLDER = 'assets/images/no_image_icon.png';
@@ -138,7 +139,7 @@ export class OrderDetailComponent {
       });
     this.shared_services
       .getStoreContact(this.providerId)
-      .pipe(takeUntilDestroyed())
+      .pipe(failOnNoAnswer(), takeUntilDestroyed())
       .subscribe({ next: (contact) => this.storeContact.set(contact ?? null), error: () => undefined });
   }
 
@@ -171,7 +172,7 @@ export class OrderDetailComponent {
     }
     this.s3Processor
       .getJsonsbyTypes(uniqueId, null, 'terminologies')
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (files) => this.terminologies.set(this.s3Processor.getJson(files?.['terminologies'])),
         error: () => undefined,

@@ -32,6 +32,7 @@ import { WordProcessor } from '../../foundation/word-processor.service';
 import { CardEntry, DepartmentGroup, ServiceCardEntry } from './card-entry';
 import { buildListing, captionSchedules, captionWaitingTimes, lookupIds, usersOf } from './provider-listing';
 import { NoticeKit } from '../../shared/notice-kit.service';
+import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 
 export const NO_LOGO = '../../../assets/images/img-null.svg';
 const ACCOUNT_TYPES = 'settings,terminologies,coupon,providerCoupon,location';
@@ -215,7 +216,7 @@ export class ProviderPageState {
   setSystemDate(): void {
     this.shared_services
       .getSystemDate()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (date) => {
           this.server_date.set(date);
@@ -442,7 +443,7 @@ export class ProviderPageState {
     const address = BUILD_SETTINGS.UIS3PATH + path`${uniqueId}/news_feed.json?${new Date().toISOString()}`;
     this.shared_services
       .getNewsFeeds(address)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (news) => {
           this.newsFeeds.set(Array.isArray(news) ? news : []);
@@ -503,6 +504,7 @@ export class ProviderPageState {
     this.searchdetailserviceobj
       .getUserApptTime(scheduleIds)
       ?.pipe(
+        failOnNoAnswer(),
         concatMap((answer) => from(words).pipe(map((words) => [answer, words] as const))),
         takeUntilDestroyed(this.destroyRef),
       )
@@ -524,6 +526,7 @@ export class ProviderPageState {
     this.searchdetailserviceobj
       .getUserEstimatedWaitingTime(waitingIds)
       ?.pipe(
+        failOnNoAnswer(),
         concatMap((answer) => from(words).pipe(map((words) => [answer, words] as const))),
         takeUntilDestroyed(this.destroyRef),
       )

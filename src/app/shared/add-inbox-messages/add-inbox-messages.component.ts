@@ -31,6 +31,7 @@ import { CommonInnerloadingSpinnerComponent } from '../spinner/common-innerloadi
 import { InboxMessageDialogData } from './inbox-message-dialog-data';
 import { BookingKind, bookingKind, messageForm } from './inbox-message-form';
 import { checkFile, fileRefusalText } from '../../foundation/file-checks';
+import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 
 const VALIDATOR_BLANK = ProjectConstants.VALIDATOR_BLANK;
 
@@ -454,7 +455,7 @@ export class AddInboxMessagesComponent implements OnInit {
   private readTerminologies(account: number | string): void {
     this.s3Processor
       .getJsonsbyTypes(account, null, 'terminologies')
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           try {

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, of, throwError } from 'rxjs';
+import { EMPTY, Subject, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazyDialog } from '../lazy-dialog.service';
 import { CommonDataStorageService } from '../../foundation/common-data-storage.service';
+import { ProjectMessages } from '../../foundation/project-messages';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { ProviderScreen } from './provider-screen';
 import { ProviderSharedFunctions } from './provider-shared-functions.service';
@@ -201,6 +202,59 @@ describe('ProviderSharedFunctions', () => {
       expect(openSnackBar).toHaveBeenCalledWith('Already checked-in and checked-in', {
         panelClass: 'snackbarerror',
       });
+    });
+
+    it.each([
+      [
+        'a check-in change frees its buttons and rejects',
+        (screen: ProviderScreen, booking: Record<string, unknown>) =>
+          service.changeWaitlistStatusApi(screen, booking, 'STARTED'),
+        false,
+      ],
+      [
+        'an appointment change rejects',
+        (screen: ProviderScreen, booking: Record<string, unknown>) =>
+          service.changeApptStatusApi(screen, booking, 'Arrived'),
+        true,
+      ],
+    ])('without an answer %s with the offline text, told once already', async (_case, change, held) => {
+      const screen = {
+        provider_services: {
+          changeProviderWaitlistStatus: () => EMPTY,
+          changeProviderApptStatus: () => EMPTY,
+        },
+      } as unknown as ProviderScreen;
+      const booking = {
+        kvtUuid: 'w2',
+        uid: 'a5',
+        disableDonebtn: true,
+        disableStartbtn: true,
+        disableArrivedbtn: true,
+      };
+      await expect(change(screen, booking)).rejects.toEqual({
+        status: 0,
+        error: ProjectMessages.NETWORK_ERROR,
+      });
+      expect(booking).toMatchObject({ disableDonebtn: held, disableStartbtn: held, disableArrivedbtn: held });
+      expect(openSnackBar).not.toHaveBeenCalled();
+    });
+
+    it('a queue or schedule change without an answer tells nothing more and reloads', () => {
+      const getProviderQueues = vi.fn();
+      const getProviderSchedules = vi.fn();
+      const screen = {
+        provider_services: {
+          changeProviderQueueStatus: () => EMPTY,
+          changeProviderScheduleStatus: () => EMPTY,
+        },
+        getProviderQueues,
+        getProviderSchedules,
+      } as unknown as ProviderScreen;
+      service.changeProviderQueueStatus(screen, { id: 3, name: 'Morning', queueState: 'ENABLED' });
+      service.changeProviderScheduleStatus(screen, { id: 4, name: 'Evening', apptState: 'ENABLED' });
+      expect(getProviderQueues).toHaveBeenCalledTimes(1);
+      expect(getProviderSchedules).toHaveBeenCalledTimes(1);
+      expect(openSnackBar).not.toHaveBeenCalled();
     });
 
     it('an appointment change tells the new status, unless silent', async () => {

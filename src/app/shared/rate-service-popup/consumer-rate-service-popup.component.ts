@@ -31,6 +31,7 @@ import { BusyDirective } from '../busy/busy.directive';
 import { FieldErrorDisplayComponent } from '../field-messages/field-error-display.component';
 import { FormSuccessDisplayComponent } from '../field-messages/form-success-display.component';
 import { RatingChoice, RatingStarComponent } from './rating-star.component';
+import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 
 /**
  * Rates a check-in, an appointment or an order: the stored rating is looked up first, so a
@@ -106,6 +107,7 @@ export class ConsumerRateServicePopupComponent implements OnInit {
     this.shared_services
       .getConsumerRateService(query, this.isFrom)
       .pipe(
+        failOnNoAnswer(),
         // A failed lookup leaves the first-rating state: the save is a POST.
         finalize(() => this.load_complete.set(true)),
         takeUntilDestroyed(this.destroyRef),

@@ -3,7 +3,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { EMPTY } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { noteAnswerlessEnd } from '../../foundation/rest/no-answer';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { FakeVideoRoom } from '../../platform/fake-video-room';
 import { VIDEO_ROOM } from '../../platform/video-room';
@@ -15,6 +17,7 @@ import {
   NO_VIDEO_SERVICE_TEXT,
   bookingKind,
 } from './live-chat.component';
+import { MeetService } from './meet.service';
 import { VideoRoomService } from './video-room.service';
 
 const READY = 'consumer/appointment/videocall/ready';
@@ -227,6 +230,28 @@ describe('LiveChatComponent', () => {
         expect(await tick(20000)).toEqual([]);
       },
     );
+    it.each([
+      ['offline: nothing more is told, and 3000 ms later it goes back', 'offline' as const, 1],
+      ['after a 401: nothing is told and it stays, the app is on its way home', 'signed-out' as const, 0],
+    ])('a check that ends without an answer ends the wait, %s', async (_case, end, backs) => {
+      await open();
+      answerBooking();
+      const ready = vi.spyOn(TestBed.inject(MeetService), 'isProviderReady').mockImplementation(() => {
+        noteAnswerlessEnd(end);
+        return EMPTY;
+      });
+      try {
+        await tick();
+        expect(ready).toHaveBeenCalledTimes(1);
+        expect(text()).not.toContain('Getting Ready...');
+        await tick(20000);
+        expect(ready).toHaveBeenCalledTimes(1);
+        expect(openSnackBar).not.toHaveBeenCalled();
+        expect(back).toHaveBeenCalledTimes(backs);
+      } finally {
+        noteAnswerlessEnd('offline');
+      }
+    });
   });
 
   describe('joining', () => {

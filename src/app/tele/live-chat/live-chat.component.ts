@@ -25,6 +25,7 @@ import { TeleBooking } from '../shared/tele-booking';
 import { TeleService } from '../shared/tele.service';
 import { MeetService } from './meet.service';
 import { MediaTrouble, VideoRoomService } from './video-room.service';
+import { failOnNoAnswer, isNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
 
 /** How the room is joined; the room's name comes with the readiness answer. */
 export const CONNECT_OPTIONS: Omit<ConnectOptions, 'name'> = {
@@ -207,7 +208,10 @@ export class LiveChatComponent {
     this.checks.add(
       this.meetService
         .isProviderReady({ uuid: this.uuid })
-        .pipe(finalize(() => (this.checking = false)))
+        .pipe(
+          failOnNoAnswer(),
+          finalize(() => (this.checking = false)),
+        )
         .subscribe({
           next: (answer) => (answer ? this.ready(answer) : this.waiting()),
           error: (failure: RestFailure) => this.failed(failure),
@@ -324,13 +328,19 @@ export class LiveChatComponent {
 
   private failed(failure: RestFailure): void {
     this.loading.set(false);
-    // The notice outlasts the page, so it is still there to read on the page the consumer lands on.
-    this.snackbarService.openSnackBar(failure?.error, {
-      panelClass: 'snackbarerror',
-      duration: LEAVE_BACK_DELAY_MS + this.snackbarService.TIMEOUT_DELAY_LARGE,
-    });
+    // Without an answer the request layer has told it already.
+    if (!isNoAnswer(failure)) {
+      // The notice outlasts the page, so it is still there to read on the page the consumer lands on.
+      this.snackbarService.openSnackBar(failure?.error, {
+        panelClass: 'snackbarerror',
+        duration: LEAVE_BACK_DELAY_MS + this.snackbarService.TIMEOUT_DELAY_LARGE,
+      });
+    }
     this.stopReadiness();
-    this.leaveTimer ??= setTimeout(() => this.back(), LEAVE_BACK_DELAY_MS);
+    // Signed out by a 401, the app is on its way home already.
+    if (!isSignOutEnd(failure)) {
+      this.leaveTimer ??= setTimeout(() => this.back(), LEAVE_BACK_DELAY_MS);
+    }
   }
 
   /**
