@@ -8,7 +8,7 @@ import {
 } from '../../foundation/records/provider-records';
 import { Questionnaire, QuestionnaireAnswers } from '../../foundation/records/questionnaire-records';
 import { BookingDays } from '../days/booking-days';
-import { BookingMade, QuoteStatus } from './booking-made';
+import { BookingMade, FinalAction, QuoteStatus, finalAction } from './booking-made';
 import {
   BookingConsumerProfile,
   BookingFamilyMember,
@@ -103,5 +103,15 @@ export abstract class BookingPageState extends BookingDays {
   /** The first calling mode of the chosen service: the only one that counts. */
   get callingMode(): string | undefined {
     return this.sel_ser_det.virtualCallingModes?.[0]?.callingMode;
+  }
+
+  /** What is due now: what the booked bookings owe, else what the quote asks. */
+  get dueNow(): number {
+    return this.booked ? (this.booked.owed ?? 0) : Number(this.paymentDetails.amountRequiredNow) || 0;
+  }
+
+  /** What the final button does now: book, wait for the quote, or ask for it again. */
+  get finalAction(): FinalAction {
+    return finalAction(!!this.sel_ser_det.isPrePayment, !!this.booked, this.quoteStatus);
   }
 }

@@ -10,7 +10,7 @@ import { AppointmentBooking } from '../appointment-booking.service';
 import { AppointmentState } from '../appointment-state.service';
 import { AppointmentSteps } from '../appointment-steps.service';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
-import { ASK_QUOTE_AGAIN, finalAction } from '../../../booking/page/booking-made';
+import { ASK_QUOTE_AGAIN } from '../../../booking/page/booking-made';
 import { BookingPaymentNoteComponent } from '../../../booking/page/booking-payment-note.component';
 
 /** Step 3 "Confirm": what is booked, what is due now, and the final button. */
@@ -59,15 +59,12 @@ export class AppointmentStepThreeComponent {
     return s.changePhno && s.currentPhone !== s.callingModes && s.callingMode === 'WhatsApp';
   }
 
-  /** What is due now: what the booked appointment owes, else what the quote asks. */
   protected get amountDue(): number {
-    const s = this.state;
-    return s.booked ? (s.booked.owed ?? 0) : Number(s.paymentDetails.amountRequiredNow) || 0;
+    return this.state.dueNow;
   }
 
   private get action() {
-    const s = this.state;
-    return finalAction(!!s.sel_ser_det.isPrePayment, !!s.booked, s.quoteStatus);
+    return this.state.finalAction;
   }
 
   /** The final button waits for the quote of a prepaid service. */

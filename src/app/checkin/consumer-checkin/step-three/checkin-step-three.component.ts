@@ -3,7 +3,7 @@ import { MatCheckbox, MatCheckboxChange } from '@angular/material/checkbox';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MoneyPipe } from '../../../foundation/money.pipe';
 import { RefundPolicyPanelComponent } from '../../../booking/policies/refund-policy-panel.component';
-import { ASK_QUOTE_AGAIN, finalAction } from '../../../booking/page/booking-made';
+import { ASK_QUOTE_AGAIN } from '../../../booking/page/booking-made';
 import { BookingPaymentNoteComponent } from '../../../booking/page/booking-payment-note.component';
 import { CheckinBooking } from '../checkin-booking.service';
 import {
@@ -85,15 +85,12 @@ export class CheckinStepThreeComponent {
     return !!this.state.sel_ser_det.isPrePayment && this.state.paymentLength > 0;
   }
 
-  /** What is due now: what the booked check-ins owe, else what the quote asks. */
   protected get dueNow(): number {
-    const s = this.state;
-    return s.booked ? (s.booked.owed ?? 0) : Number(s.paymentDetails.amountRequiredNow) || 0;
+    return this.state.dueNow;
   }
 
   private get action() {
-    const s = this.state;
-    return finalAction(!!s.sel_ser_det.isPrePayment, !!s.booked, s.quoteStatus);
+    return this.state.finalAction;
   }
 
   /** The final button waits for the quote of a prepaid service. */
