@@ -36,6 +36,17 @@ function sector(platform: Platform, subDomain: string) {
 
 const notice = (page: Page) => page.locator('mat-snack-bar-container');
 const panel = (page: Page) => page.getByRole('dialog');
+/** The check-in page's members screen, then its inline add-member form. */
+async function openAddMember(page: Page) {
+  await openCheckin(page);
+  await page
+    .locator('section', { hasText: 'Booking For' })
+    .getByRole('button', { name: 'Change' })
+    .first()
+    .click();
+  await panel(page).getByRole('button', { name: 'Add Member' }).click();
+}
+
 const dayCard = (page: Page) =>
   page.locator('section', { has: page.getByRole('heading', { name: 'Date/Time' }) });
 
@@ -236,13 +247,7 @@ test.describe('check-in booking page, step 1', () => {
     page,
     platform,
   }) => {
-    await openCheckin(page);
-    await page
-      .locator('section', { hasText: 'Booking For' })
-      .getByRole('button', { name: 'Change' })
-      .first()
-      .click();
-    await panel(page).getByRole('button', { name: 'Add Member' }).click();
+    await openAddMember(page);
     await expect(panel(page).getByText('Please fill in the following details')).toBeVisible();
     await panel(page).getByPlaceholder('First Name *').pressSequentially('  Anu ');
     await panel(page).getByPlaceholder('Last Name *').pressSequentially('Menon ');
@@ -261,13 +266,7 @@ test.describe('check-in booking page, step 1', () => {
     page,
     platform,
   }) => {
-    await openCheckin(page);
-    await page
-      .locator('section', { hasText: 'Booking For' })
-      .getByRole('button', { name: 'Change' })
-      .first()
-      .click();
-    await panel(page).getByRole('button', { name: 'Add Member' }).click();
+    await openAddMember(page);
     // fill() sets the value with one input event and no key events.
     await panel(page).getByPlaceholder('First Name *').fill('Anu');
     await panel(page).getByPlaceholder('Last Name *').fill('Menon');
@@ -282,13 +281,7 @@ test.describe('check-in booking page, step 1', () => {
     page,
     platform,
   }) => {
-    await openCheckin(page);
-    await page
-      .locator('section', { hasText: 'Booking For' })
-      .getByRole('button', { name: 'Change' })
-      .first()
-      .click();
-    await panel(page).getByRole('button', { name: 'Add Member' }).click();
+    await openAddMember(page);
     await panel(page).getByPlaceholder('First Name *').pressSequentially('Anu2');
     await panel(page).getByPlaceholder('Last Name *').pressSequentially('Menon');
     await panel(page).getByRole('button', { name: 'Ok' }).click();
