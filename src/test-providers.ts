@@ -1,4 +1,4 @@
-import { provideZoneChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { CARD_CHECKOUT } from './app/platform/card-checkout';
 import { DEVICE_BRIDGE } from './app/platform/device-bridge';
@@ -14,7 +14,7 @@ import { FakeVideoRoom } from './app/platform/fake-video-room';
 import { VIDEO_ROOM } from './app/platform/video-room';
 
 export default [
-  provideZoneChangeDetection({ eventCoalescing: true }),
+  provideZonelessChangeDetection(),
   // Dialogs only report closing once their animation ends, which never happens in jsdom.
   { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
   // Unit tests run on the fakes; a test that needs a browser layer injects it by class.

@@ -5,7 +5,7 @@ import {
   ErrorHandler,
   inject,
   provideAppInitializer,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
 import { GlobalErrorHandler } from './shell/global-error.handler';
@@ -50,8 +50,7 @@ export const platformProviders = [
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    // Screens change fields from REST callbacks and timers; zone-based detection renders them.
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     // The web view serves the app from one document, so routes live in the address's fragment.
     provideRouter(routes, withHashLocation()),
     { provide: RouteReuseStrategy, useClass: NeverReuseRouteStrategy },
