@@ -171,6 +171,23 @@ export async function holdRequests(page: Page, path: string | RegExp, ms = 500):
 }
 
 export const test = base.extend<{ platform: Platform }, { standIn: StandIn }>({
+  // A development build reports a field that changed without being drawn; no test may end with one.
+  page: async ({ page }, use) => {
+    const undrawn: string[] = [];
+    const keep = (text: string) => {
+      if (text.includes('NG0100')) {
+        undrawn.push(text.split('\n').slice(0, 3).join(' '));
+      }
+    };
+    page.on('console', (message) => {
+      if (message.type() === 'error') {
+        keep(message.text());
+      }
+    });
+    page.on('pageerror', (error) => keep(error.message));
+    await use(page);
+    expect(undrawn, 'a changed field was not drawn').toEqual([]);
+  },
   standIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

@@ -5,6 +5,7 @@ import {
   ErrorHandler,
   inject,
   provideAppInitializer,
+  provideCheckNoChangesConfig,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
@@ -51,6 +52,9 @@ export const platformProviders = [
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
+    // Development builds check every view twice a second and report a field that changed without
+    // telling the renderer (a production build leaves this out).
+    provideCheckNoChangesConfig({ exhaustive: true, interval: 500 }),
     // The web view serves the app from one document, so routes live in the address's fragment.
     provideRouter(routes, withHashLocation()),
     { provide: RouteReuseStrategy, useClass: NeverReuseRouteStrategy },
