@@ -1,3 +1,5 @@
+import { OFFLINE_TEXT } from './offline-text';
+
 /**
  * The fixed texts that screens show, by entry name. Texts are used letter for letter:
  * leading and trailing blanks belong to them, and bracketed terms such as "[customer]" are
@@ -14,7 +16,7 @@ export const ProjectMessages = {
   TESTACC_LOGIN_NA: 'Test user cannot view/Check-In real providers account details',
   APPLIED_INBILLTIME: ' Coupon will be applied on the final bill',
   API_ERROR: 'There was a problem while connecting to our server. Please try again.',
-  NETWORK_ERROR: 'Looks like you are offline. Check your connection and try again?',
+  NETWORK_ERROR: OFFLINE_TEXT,
   BPROFILE_PRIVACY_PHONE_INVALID: 'Please enter a valid mobile phone number',
   WAITLIST_LOCATION_CHG_STATLOCATION: 'Location "[locname]" has been [status] successfully',
   WAITLIST_QUEUE_CHG_STAT: '[qname] [status] successfully',

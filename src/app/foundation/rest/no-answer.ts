@@ -1,5 +1,5 @@
 import { MonoTypeOperatorFunction, throwIfEmpty } from 'rxjs';
-import { ProjectMessages } from '../project-messages';
+import { OFFLINE_TEXT } from '../offline-text';
 import { RestFailure } from './rest-result';
 
 /** Why the request layer last ended a request without a value or an error. */
@@ -23,9 +23,7 @@ export function noteAnswerlessEnd(end: AnswerlessEnd): void {
  * text, or no text after a 401 (the consumer is being signed out and led home, not offline).
  */
 export function noAnswerFailure(): RestFailure {
-  return lastEnd === 'signed-out'
-    ? { status: 401, error: '' }
-    : { status: 0, error: ProjectMessages.NETWORK_ERROR };
+  return lastEnd === 'signed-out' ? { status: 401, error: '' } : { status: 0, error: OFFLINE_TEXT };
 }
 
 /** True for the failure of a request that ended because the consumer is being signed out. */
