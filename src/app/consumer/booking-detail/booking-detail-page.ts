@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { DestroyRef, Directive, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { take } from 'rxjs';
@@ -33,6 +33,7 @@ export abstract class BookingDetailPage<B extends WaitlistEntry | AppointmentEnt
   protected readonly uiConfig = inject(UiConfigStore);
   protected readonly lazyDialog = inject(LazyDialog);
   protected readonly destroyRef = inject(DestroyRef);
+  private readonly view = inject(ChangeDetectorRef);
 
   /** The booking's id: `kvtUuid` of a check-in, `uid` of an appointment. */
   protected uuid = '';
@@ -75,6 +76,7 @@ export abstract class BookingDetailPage<B extends WaitlistEntry | AppointmentEnt
           this.loaded = true;
           this.generateQR();
           this.arrived(booking);
+          this.view.markForCheck();
         },
         error: (failure: RestFailure) => {
           // Signed out by a 401, the page is on its way home.
@@ -82,6 +84,7 @@ export abstract class BookingDetailPage<B extends WaitlistEntry | AppointmentEnt
             return;
           }
           this.loadError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
+          this.view.markForCheck();
           // Without an answer the request layer has shown its own notice.
           if (!isNoAnswer(failure)) {
             this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
@@ -98,7 +101,10 @@ export abstract class BookingDetailPage<B extends WaitlistEntry | AppointmentEnt
       .getConsumerCommunications(this.providerId)
       .pipe(take(1), failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (messages) => (this.communication_history = bookingMessages(messages, this.uuid)),
+        next: (messages) => {
+          this.communication_history = bookingMessages(messages, this.uuid);
+          this.view.markForCheck();
+        },
         error: (failure: RestFailure) =>
           isNoAnswer(failure)
             ? undefined

@@ -216,6 +216,8 @@ describe('booking cards', () => {
   it('a chosen menu entry closes the menu, so the page under it can be tapped again', async () => {
     show('wl', checkin);
     tap('Send Message');
+    // The panel leaves on a timer of the menu's own, which a stable fixture does not wait for.
+    await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
     expect(document.querySelector('.mat-mdc-menu-panel')).toBeNull();
   });

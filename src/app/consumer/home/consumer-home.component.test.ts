@@ -143,6 +143,22 @@ describe('ConsumerHomeComponent', () => {
     expect(text()).toContain('No Active Bookings');
   });
 
+  it('draws the lists when their answers arrive, with no one asking it to', async () => {
+    // Real timers: the render that the answers schedule must run by itself.
+    vi.useRealTimers();
+    open();
+    expect(fixture.nativeElement.querySelector('app-common-innerloading-spinner')).not.toBeNull();
+    pending(lists[0])[0].flush([]);
+    pending(lists[1])[0].flush([{ kvtUuid: 'w1', waitlistStatus: 'checkedIn' }]);
+    pending(lists[2])[0].flush([]);
+    pending(lists[3])[0].flush([{ kvtUuid: 'w2', waitlistStatus: 'checkedIn' }]);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('app-common-innerloading-spinner')).toBeNull();
+    expect(text()).toContain('TODAY');
+    expect(text()).toContain('UPCOMING');
+    expect(fixture.nativeElement.querySelectorAll('app-wl-card').length).toBe(2);
+  });
+
   it('the order view hides the bookings and the empty text', () => {
     TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(ConsumerHomeComponent);

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, HostListener, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, HostListener, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatTooltip } from '@angular/material/tooltip';
@@ -90,6 +90,7 @@ export class ConsumerHomeComponent implements OnInit, DashboardPage {
   protected readonly tracking = inject(DashboardTracking);
   protected readonly actions = inject(DashboardActions);
   private readonly lazyDialog = inject(LazyDialog);
+  private readonly view = inject(ChangeDetectorRef);
 
   usr_details: DashboardUser = {};
   protected appointments: AppointmentEntry[] = [];
@@ -298,6 +299,8 @@ export class ConsumerHomeComponent implements OnInit, DashboardPage {
     this.todayBookings_more = [];
     this.futureBookings = [];
     this.futureBookings_more = [];
+    // Called from the cancellation's answer, which the renderer does not see.
+    this.view.markForCheck();
   }
 
   openNotification(messages: DashboardNotice[] | null | undefined): void {
@@ -351,12 +354,14 @@ export class ConsumerHomeComponent implements OnInit, DashboardPage {
     const failed = () => {
       this.failedSteps.add(step);
       this.loading = false;
+      this.view.markForCheck();
     };
     request.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (list) => {
         answered = true;
         this.failedSteps.delete(step);
         next(Array.isArray(list) ? list : []);
+        this.view.markForCheck();
       },
       error: (failure: RestFailure) => {
         answered = true;

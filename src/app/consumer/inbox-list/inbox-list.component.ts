@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, input, output } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, input, output } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import type { MatDialogRef } from '@angular/material/dialog';
 import { MatTooltip } from '@angular/material/tooltip';
@@ -41,6 +41,7 @@ export class InboxListComponent implements OnInit {
   private readonly bookingDialogs = inject(BookingDialogs);
   private readonly outsideLinks = inject(OutsideLinks);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly view = inject(ChangeDetectorRef);
 
   readonly messages = input<CommunicationMessage[] | null | undefined>([]);
   readonly fromsource = input<string | null | undefined>(undefined);
@@ -132,6 +133,7 @@ export class InboxListComponent implements OnInit {
       ref.afterClosed().subscribe((result) => {
         if (result === 'reloadlist' && !this.destroyed) {
           this.selectedMsg = -1;
+          this.view.markForCheck();
           this.reloadApi.emit();
         }
       });

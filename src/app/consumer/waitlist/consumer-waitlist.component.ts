@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton } from '@angular/material/button';
 import type { MatDialogRef } from '@angular/material/dialog';
@@ -63,6 +63,7 @@ export class ConsumerWaitlistComponent implements OnInit {
   private readonly dateTimeProcessor = inject(DateTimeProcessor);
   private readonly uiConfig = inject(UiConfigStore);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly view = inject(ChangeDetectorRef);
   protected readonly favouring = tapGuard();
   protected readonly unfavouring = tapGuard();
   protected readonly cancelling = tapGuard();
@@ -103,6 +104,7 @@ export class ConsumerWaitlistComponent implements OnInit {
             ...waitlist,
             history: !!day && day < this.dateTimeProcessor.getDeviceToday(),
           };
+          this.view.markForCheck();
           this.getCommunicationHistory();
         },
         // Without an answer the request layer has told it; nothing else waits on it.
@@ -120,7 +122,10 @@ export class ConsumerWaitlistComponent implements OnInit {
       .getConsumerCommunications(waitlist.providerAccount?.id ?? '')
       .pipe(take(1), failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (messages) => (this.communication_history = bookingMessages(messages, waitlist.kvtUuid ?? '')),
+        next: (messages) => {
+          this.communication_history = bookingMessages(messages, waitlist.kvtUuid ?? '');
+          this.view.markForCheck();
+        },
         error: (failure: RestFailure) => (isNoAnswer(failure) ? undefined : this.notify(failure)),
       });
   }
