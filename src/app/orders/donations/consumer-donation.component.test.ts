@@ -172,6 +172,24 @@ describe('ConsumerDonationComponent', () => {
       expect(el.querySelector('.note-chip')?.textContent).toContain('Dedication');
     });
 
+    it('draws each answer as it arrives, without being asked to', async () => {
+      const el = open();
+      causes().flush(CAUSES);
+      await fixture.whenStable();
+      expect(el.querySelector('.cause-name')?.textContent?.trim()).toBe('Free health camp fund');
+      config().flush({ businessProfile: { businessName: 'Sunterravale Healthcare' } });
+      await fixture.whenStable();
+      expect(el.querySelector('h1')?.textContent?.trim()).toBe('Sunterravale Healthcare');
+      profile().flush(PROFILE);
+      // The profile arrives through a promise: its handler runs a microtask later.
+      await Promise.resolve();
+      await fixture.whenStable();
+      expect(Array.from(el.querySelectorAll('.contact-text')).map((e) => e.textContent?.trim())).toEqual([
+        '+91 9876543210',
+        'asha@example.com',
+      ]);
+    });
+
     it('shows the pre-information as sanitised HTML', async () => {
       const el = await started();
       const info = el.querySelector('.info-text') as HTMLElement;
@@ -274,6 +292,8 @@ describe('ConsumerDonationComponent', () => {
       await settle();
       // A checkout closed without paying leaves the page as it was: the next tap is a new donation.
       checkout.dismiss();
+      // The page draws the freed button on its own.
+      await fixture.whenStable();
       expect(payButton(el).disabled).toBe(false);
       payButton(el).click();
       http.expectOne('consumer/donation?account=128004');
@@ -354,8 +374,9 @@ describe('ConsumerDonationComponent', () => {
 
     it('a web form is posted 2000 ms after the notice, and not at all once the page is left', async () => {
       const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => undefined);
-      vi.useFakeTimers();
       const el = await started();
+      // Faked only now: the render Angular schedules on start runs on a real timer.
+      vi.useFakeTimers();
       typeAmount(el, '500');
       payButton(el).click();
       http.expectOne('consumer/donation?account=128004').flush({ uid: 'dtn_9' });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
@@ -96,6 +96,7 @@ export class ConsumerDonationComponent implements OnInit {
   private readonly paymentLauncher = inject(PaymentLauncher);
   private readonly gatewayReturnKeys = inject(GatewayReturnKeys);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly view = inject(ChangeDetectorRef);
   private destroyed = false;
 
   protected readonly paying = tapGuard();
@@ -147,6 +148,7 @@ export class ConsumerDonationComponent implements OnInit {
       this.account_id = read.account_id;
       this.provider_id = read.provider_id;
       this.chooseCause();
+      this.view.markForCheck();
     });
     this.getDonationServices();
     this.customer_data = this.groupService.getitemFromGroupStorage('kvt-user');
@@ -179,8 +181,12 @@ export class ConsumerDonationComponent implements OnInit {
           if (!this.sel_ser_det) {
             this.sel_ser = null;
           }
+          this.view.markForCheck();
         },
-        error: () => (this.sel_ser = null),
+        error: () => {
+          this.sel_ser = null;
+          this.view.markForCheck();
+        },
       });
   }
 
@@ -196,6 +202,7 @@ export class ConsumerDonationComponent implements OnInit {
           this.userEmail = profile.userProfile.email ?? '';
           this.userPhone = profile.userProfile.primaryMobileNo ?? '';
           this.dialCode = profile.userProfile.countryCode ?? '';
+          this.view.markForCheck();
         }
       },
       // Without it the phone line stays empty: say why.
@@ -225,6 +232,7 @@ export class ConsumerDonationComponent implements OnInit {
           if (business && typeof business === 'object') {
             this.businessjson = business as ProviderBusinessProfile;
           }
+          this.view.markForCheck();
         },
         error: () => undefined,
       });
@@ -318,6 +326,7 @@ export class ConsumerDonationComponent implements OnInit {
       next: () => {
         this.action = '';
         this.getProfile();
+        this.view.markForCheck();
       },
       error: (failure) => this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' }),
     });

@@ -32,7 +32,11 @@ describe('order bill page', () => {
   let http: HttpTestingController;
   afterEach(() => http?.verify());
 
-  function open(bill: ConsumerBill = BILL, coupons = { coupon: [{ vantoqCouponCode: 'VANTOQ10' }] }) {
+  function open(
+    bill: ConsumerBill = BILL,
+    coupons = { coupon: [{ vantoqCouponCode: 'VANTOQ10' }] },
+    drawNow = true,
+  ) {
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -59,7 +63,9 @@ describe('order bill page', () => {
     http.expectOne('consumer/bill/odr_1?account=128004').flush(bill);
     http.expectOne('consumer/payment/details/odr_1?account=128004').flush([]);
     http.expectOne('consumer/payment/modes/128004').flush([{ mode: 'DC' }]);
-    fixture.detectChanges();
+    if (drawNow) {
+      fixture.detectChanges();
+    }
     const el = fixture.nativeElement as HTMLElement;
     const button = (text: string) =>
       Array.from(el.querySelectorAll('button')).find((b) => b.textContent?.trim() === text);
@@ -85,6 +91,14 @@ describe('order bill page', () => {
         s.textContent?.replace(/\s+/g, ' ').trim(),
       ),
     ).toEqual(['Tea - ₹ 150.00', 'Qty 2', '₹ 300.00']);
+    expect(button('CC/DC/Net Banking/UPI')).toBeTruthy();
+    expect(button('Apply')).toBeTruthy();
+  });
+
+  it('draws the bill and its pay options as the answers arrive, without being asked to', async () => {
+    const { fixture, el, button } = open(BILL, undefined, false);
+    await fixture.whenStable();
+    expect(el.querySelector('.bill-head p')?.textContent?.trim()).toBe('Sunterravale <b>Healthcare</b>');
     expect(button('CC/DC/Net Banking/UPI')).toBeTruthy();
     expect(button('Apply')).toBeTruthy();
   });
