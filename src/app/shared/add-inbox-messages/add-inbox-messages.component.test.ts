@@ -90,6 +90,14 @@ describe('AddInboxMessagesComponent', () => {
       expect(textarea().placeholder).toBe('Message to Sunterravale Healthcare * ');
     });
 
+    it('draws the label by itself once the terminology arrives', async () => {
+      vi.useRealTimers();
+      open({ source: 'consumer-common', user_id: 128004 });
+      http.expectOne('provider/account/settings/config/128004/terminologies').flush({ terminologies: TERMS });
+      await fixture.whenStable();
+      expect(textarea().placeholder).toBe('Message to doctor * ');
+    });
+
     it.each([
       ['the terminology read', { terminologies: TERMS }, 200, 'Message to doctor * '],
       ['an answer without it', {}, 200, 'Message to provider * '],
@@ -251,8 +259,18 @@ describe('AddInboxMessagesComponent', () => {
         'c.jpg',
         'd.png',
       ]);
-      (fixture.componentInstance as unknown as { deleteTempImage(i: number): void }).deleteTempImage(1);
+      (el().querySelector('button[aria-label="Options for b.pdf"]') as HTMLButtonElement).click();
       fixture.detectChanges();
+      const remove = Array.from(document.querySelectorAll('.cdk-overlay-container button')).find(
+        (b) => b.textContent?.trim() === 'delete',
+      ) as HTMLButtonElement;
+      remove.click();
+      fixture.detectChanges();
+      expect(Array.from(el().querySelectorAll('.composer-file-name')).map((e) => e.textContent)).toEqual([
+        'a.png',
+        'c.jpg',
+        'd.png',
+      ]);
       type('Reports attached');
       send();
       const req = http.expectOne((r) => r.method === 'POST');

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
@@ -86,13 +86,14 @@ export class AddInboxMessagesComponent implements OnInit {
   private readonly wordProcessor = inject(WordProcessor);
   private readonly uiConfig = inject(UiConfigStore);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly view = inject(ChangeDetectorRef);
   protected readonly fed_service = inject(FedService);
 
   protected title = 'Send Message';
   protected message_label = '';
   protected api_loading = true;
-  protected api_error: string | undefined = '';
-  protected api_success: string | undefined = '';
+  private errorLine: string | undefined = '';
+  private successLine: string | undefined = '';
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   protected terminologies: any = null;
   protected amForm!: FormGroup<{ message: FormControl<string> }>;
@@ -182,6 +183,23 @@ export class AddInboxMessagesComponent implements OnInit {
   }
 
   // ---- what the template shows
+
+  // The word processor empties these lines from its own timer: each change is drawn.
+  protected get api_error(): string | undefined {
+    return this.errorLine;
+  }
+  protected set api_error(text: string | undefined) {
+    this.errorLine = text;
+    this.view.markForCheck();
+  }
+
+  protected get api_success(): string | undefined {
+    return this.successLine;
+  }
+  protected set api_success(text: string | undefined) {
+    this.successLine = text;
+    this.view.markForCheck();
+  }
 
   protected get showAttach(): boolean {
     return this.typeOfMsg === 'single' && ATTACH_SOURCES.includes(this.source ?? '');
@@ -437,13 +455,18 @@ export class AddInboxMessagesComponent implements OnInit {
         this.api_success = successText;
         const delay = this.uiConfig.get().TIMEOUT_DELAY;
         this.closeTimer = setTimeout(() => this.dialogRef.close('reloadlist'), delay);
+        this.view.markForCheck();
       },
       error: (failure) => {
         onFailure?.();
         this.showError(failure);
+        this.view.markForCheck();
       },
       // Ended without an answer (the request layer told the consumer why): the dialog is ready again.
-      empty: () => onFailure?.(),
+      empty: () => {
+        onFailure?.();
+        this.view.markForCheck();
+      },
     });
   }
 
@@ -466,8 +489,12 @@ export class AddInboxMessagesComponent implements OnInit {
             this.terminologies = null;
           }
           this.setLabel();
+          this.view.markForCheck();
         },
-        error: () => this.setLabel(),
+        error: () => {
+          this.setLabel();
+          this.view.markForCheck();
+        },
       });
   }
 }

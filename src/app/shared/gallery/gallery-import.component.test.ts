@@ -80,10 +80,10 @@ describe('GalleryImportComponent', () => {
     pick(file('face.jpeg', 'image/jpeg'), file('clip.gif', 'image/gif'));
     expect(rows().length).toBe(1);
     expect(error()).toBe(TYPE_REFUSED);
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      expect((el().querySelector('img.preview') as HTMLImageElement).src).toMatch(/^data:image\/jpeg/);
-    });
+    // The preview is drawn when the read ends, without the test asking.
+    await vi.waitFor(() =>
+      expect((el().querySelector('img.preview') as HTMLImageElement).src).toMatch(/^data:image\/jpeg/),
+    );
   });
 
   it('a PDF shows the PDF picture, not the file', () => {

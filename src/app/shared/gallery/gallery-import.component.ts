@@ -1,4 +1,12 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import {
@@ -81,6 +89,7 @@ export class GalleryImportComponent implements OnInit {
   private readonly shared_functions = inject(SharedFunctions);
   private readonly galleryService = inject(GalleryService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly view = inject(ChangeDetectorRef);
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
 
   protected item_pic: Selection = { files: [], base64: [], caption: [] };
@@ -111,6 +120,7 @@ export class GalleryImportComponent implements OnInit {
           this.dialogRef.close();
         } else if (answer.status === 'failure') {
           this.actionCompleted();
+          this.view.markForCheck();
         }
       });
   }
@@ -195,6 +205,7 @@ export class GalleryImportComponent implements OnInit {
       const index = this.item_pic.files.indexOf(file);
       if (index >= 0) {
         this.item_pic.base64[index] = String(reader.result);
+        this.view.markForCheck();
       }
     };
     reader.readAsDataURL(file);

@@ -149,6 +149,16 @@ describe('ReturnPaymentComponent', () => {
       expect(navigate).toHaveBeenCalledWith(['consumer']);
     });
 
+    it('draws a failed check by itself', async () => {
+      const { fixture, http } = open('p1', { 'kvt-credentials': CREDENTIALS, p_src: 'c_d' });
+      http
+        .expectOne('consumer/payment/status/p1')
+        .flush('Payment gateway is not reachable', { status: 502, statusText: 'Bad Gateway' });
+      await fixture.whenStable();
+      expect(page(fixture).heading).toBe('Your payment could not be checked');
+      expect(page(fixture).button('Try again')).toBeDefined();
+    });
+
     it.each([
       ['an unknown payment', 'p404', 'Payment not found'],
       ['an id that is a dot segment', '..', 'This address is not valid.'],

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { LocalStorageService } from '../../foundation/local-storage.service';
@@ -96,6 +96,7 @@ export class ReturnPaymentComponent implements OnInit {
   private readonly snackbarService = inject(SnackbarService);
   private readonly wordProcessor = inject(WordProcessor);
   private readonly lazyDialog = inject(LazyDialog);
+  private readonly view = inject(ChangeDetectorRef);
 
   protected state: ReturnState = 'checking';
   protected paymentId = '';
@@ -149,6 +150,7 @@ export class ReturnPaymentComponent implements OnInit {
         if (result === 'success') {
           this.state = 'checking';
           this.goOn();
+          this.view.markForCheck();
         }
       });
     } catch {
@@ -221,6 +223,7 @@ export class ReturnPaymentComponent implements OnInit {
     this.failureText = text;
     this.canRetry = canRetry;
     this.state = 'failed';
+    this.view.markForCheck();
   }
 }
 

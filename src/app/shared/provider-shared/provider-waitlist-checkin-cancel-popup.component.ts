@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
@@ -118,6 +118,7 @@ export class ProviderWaitlistCheckinCancelPopupComponent implements OnInit {
   private readonly wordProcessor = inject(WordProcessor);
   private readonly dateformat = inject(DateFormatPipe);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly view = inject(ChangeDetectorRef);
 
   protected title = '';
   protected readonly cancel_reasons: CancelReasonRecord[];
@@ -163,6 +164,7 @@ export class ProviderWaitlistCheckinCancelPopupComponent implements OnInit {
           next: (settings) => {
             if ((settings as { showTokenId?: boolean } | null)?.showTokenId) {
               this.title = 'Are you sure you want to cancel this token?';
+              this.view.markForCheck();
             }
           },
           error: () => undefined,
@@ -176,6 +178,7 @@ export class ProviderWaitlistCheckinCancelPopupComponent implements OnInit {
           this.cancelMessages = ((messages as { cancelReasons?: Record<string, string> } | null)
             ?.cancelReasons ?? {}) as Record<string, string>;
           this.default_message = this.selected ? this.defaultMessage(this.selected) : '';
+          this.view.markForCheck();
         },
         error: () => undefined,
       });

@@ -1,5 +1,6 @@
 import { Location } from '@angular/common';
 import {
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -118,6 +119,8 @@ export class QuestionnaireComponent implements OnInit {
   private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  // Named so: `view` is the template's file viewer.
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly query = inject(ActivatedRoute, { optional: true })?.snapshot.queryParamMap;
 
@@ -193,6 +196,7 @@ export class QuestionnaireComponent implements OnInit {
       .subscribe((message) => {
         if (message?.type === QNR_VALIDATE_ERROR) {
           this.showErrors(message.value as QuestionnaireValidationError[]);
+          this.changeDetector.markForCheck();
         }
       });
     this.destroyRef.onDestroy(() => {
@@ -219,6 +223,7 @@ export class QuestionnaireComponent implements OnInit {
       queueMicrotask(() => {
         if (!this.destroyed) {
           this.rebuild('none');
+          this.changeDetector.markForCheck();
         }
       });
     }
@@ -519,6 +524,7 @@ export class QuestionnaireComponent implements OnInit {
       reader.onload = () => {
         if (!this.destroyed && typeof reader.result === 'string') {
           this.contents.set(file, reader.result);
+          this.changeDetector.markForCheck();
         }
       };
       reader.readAsDataURL(file);

@@ -171,6 +171,25 @@ describe('ConsumerRateServicePopupComponent', () => {
     http.expectOne((r) => r.method === 'POST').flush(true);
   });
 
+  it("a failed save's text goes after 10 s", () => {
+    vi.useFakeTimers();
+    open(CHECKIN);
+    answerLookup([]);
+    star('2 stars').click();
+    fixture.detectChanges();
+    rate();
+    http
+      .expectOne((r) => r.method === 'POST')
+      .flush('Ratings are closed today', { status: 422, statusText: 'Unprocessable' });
+    fixture.detectChanges();
+    vi.advanceTimersByTime(9999);
+    fixture.detectChanges();
+    expect(el().querySelector('[role=alert]')?.textContent?.trim()).toBe('Ratings are closed today');
+    vi.advanceTimersByTime(1);
+    fixture.detectChanges();
+    expect(el().querySelector('[role=alert]')).toBeNull();
+  });
+
   it.each(['Cancel', 'close'])('%s closes with no result', (control) => {
     open(CHECKIN);
     answerLookup([]);

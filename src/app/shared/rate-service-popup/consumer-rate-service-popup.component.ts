@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
@@ -65,6 +65,7 @@ export class ConsumerRateServicePopupComponent implements OnInit {
   private readonly wordProcessor = inject(WordProcessor);
   private readonly uiConfig = inject(UiConfigStore);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly view = inject(ChangeDetectorRef);
 
   protected readonly saving = tapGuard();
   /** The rating to save; the number 0 means none is chosen. */
@@ -74,9 +75,8 @@ export class ConsumerRateServicePopupComponent implements OnInit {
   protected readonly load_complete = signal(false);
   /** Set once a save has succeeded: the dialog is about to close and takes no second save. */
   protected readonly saved = signal(false);
-  // Plain fields: the word processor sets and clears them.
-  protected api_error: string | null | undefined = '';
-  protected api_success: string | null | undefined = '';
+  private errorLine: string | null | undefined = '';
+  private successLine: string | null | undefined = '';
 
   protected readonly title = ProjectMessages.RATE_YOU_VISIT;
   protected readonly rating_cap = ProjectMessages.RATING_CAP;
@@ -93,6 +93,23 @@ export class ConsumerRateServicePopupComponent implements OnInit {
 
   constructor() {
     this.destroyRef.onDestroy(() => clearTimeout(this.closeTimer));
+  }
+
+  // The word processor sets and empties these lines, the latter from its own timer: each change is drawn.
+  protected get api_error(): string | null | undefined {
+    return this.errorLine;
+  }
+  protected set api_error(text: string | null | undefined) {
+    this.errorLine = text;
+    this.view.markForCheck();
+  }
+
+  protected get api_success(): string | null | undefined {
+    return this.successLine;
+  }
+  protected set api_success(text: string | null | undefined) {
+    this.successLine = text;
+    this.view.markForCheck();
   }
 
   ngOnInit(): void {
@@ -113,7 +130,10 @@ export class ConsumerRateServicePopupComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: (ratings) => this.takeStored(Array.isArray(ratings) ? ratings[0] : undefined),
+        next: (ratings) => {
+          this.takeStored(Array.isArray(ratings) ? ratings[0] : undefined);
+          this.view.markForCheck();
+        },
         error: () => undefined,
       });
   }
