@@ -1,8 +1,9 @@
-import { DOCUMENT, Injectable, NgZone, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 
 /** An element whose visibility in the viewport a screen wants to hear of. */
 export interface VisibilityTarget {
   readonly element: Element;
+  /** Called from the browser's observer, which the renderer does not see: the target marks its own view. */
   updateVisibility(visible: boolean, ratio: number): void;
 }
 
@@ -14,7 +15,6 @@ export interface VisibilityTarget {
 export class VisibilityObserverService {
   private readonly targets = new Map<Element, VisibilityTarget>();
   private observer?: IntersectionObserver;
-  private readonly zone = inject(NgZone);
 
   /** Observes against the viewport; `view` without intersection observation leaves it unset. */
   setup(view: (Window & typeof globalThis) | null, rootMargin = '0px'): void {
@@ -45,13 +45,9 @@ export class VisibilityObserverService {
   }
 
   private changed(entries: IntersectionObserverEntry[]): void {
-    // The browser calls outside Angular's zone; the targets' screens must redraw.
-    const tell = () => {
-      for (const entry of entries) {
-        this.targets.get(entry.target)?.updateVisibility(entry.isIntersecting, entry.intersectionRatio);
-      }
-    };
-    this.zone.run(tell);
+    for (const entry of entries) {
+      this.targets.get(entry.target)?.updateVisibility(entry.isIntersecting, entry.intersectionRatio);
+    }
   }
 }
 

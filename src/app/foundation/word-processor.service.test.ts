@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonDataStorageService } from './common-data-storage.service';
@@ -17,15 +17,16 @@ const API_ERROR = 'There was a problem while connecting to our server. Please tr
 class RatingScreen {
   private readonly wordProcessor = inject(WordProcessor);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly view = inject(ChangeDetectorRef);
   protected api_error = '';
   protected api_success = '';
 
   failed(failure: unknown): void {
-    this.wordProcessor.apiErrorAutoHide(this, failure, this.destroyRef);
+    this.wordProcessor.apiErrorAutoHide(this, failure, this.destroyRef, () => this.view.markForCheck());
   }
 
   saved(text: string): void {
-    this.wordProcessor.apiSuccessAutoHide(this, text, this.destroyRef);
+    this.wordProcessor.apiSuccessAutoHide(this, text, this.destroyRef, () => this.view.markForCheck());
   }
 }
 

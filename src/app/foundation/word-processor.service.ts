@@ -19,6 +19,9 @@ interface PendingClears {
   hooked: boolean;
 }
 
+/** Tells the screen that a line was cleared (its `markForCheck`): the renderer does not see the timer. */
+export type LinesChanged = () => void;
+
 /** Replaces bracketed terms with the provider's words and hands out display texts. */
 @Injectable({ providedIn: 'root' })
 export class WordProcessor {
@@ -54,15 +57,17 @@ export class WordProcessor {
 
   /**
    * Shows the screen's `api_success` for 10 s, then empties it. A new text restarts the full
-   * 10 s; given the screen's `DestroyRef`, the pending clear ends with the screen.
+   * 10 s; given the screen's `DestroyRef`, the pending clear ends with the screen, and `changed`
+   * is called once the line is empty again.
    */
-  apiSuccessAutoHide(screen: Screen, text: string, destroyRef?: DestroyRef): void {
-    this.showLine(screen, 'api_success', this.firstToUpper(this.findTerminologyTerm(text)), destroyRef);
+  apiSuccessAutoHide(screen: Screen, text: string, destroyRef?: DestroyRef, changed?: LinesChanged): void {
+    const line = this.firstToUpper(this.findTerminologyTerm(text));
+    this.showLine(screen, 'api_success', line, destroyRef, changed);
   }
 
   /** Shows the failure's text as the screen's `api_error` for 10 s, as `apiSuccessAutoHide` does. */
-  apiErrorAutoHide(screen: Screen, failure: unknown, destroyRef?: DestroyRef): void {
-    this.showLine(screen, 'api_error', this.getProjectErrorMesssages(failure), destroyRef);
+  apiErrorAutoHide(screen: Screen, failure: unknown, destroyRef?: DestroyRef, changed?: LinesChanged): void {
+    this.showLine(screen, 'api_error', this.getProjectErrorMesssages(failure), destroyRef, changed);
   }
 
   /** The provider's word for a term ("[customer]" or "customer"), or the term unchanged. */
@@ -115,6 +120,7 @@ export class WordProcessor {
     line: InlineLine,
     text: string | undefined,
     destroyRef: DestroyRef | undefined,
+    changed: LinesChanged | undefined,
   ): void {
     const lines = screen as InlineLinesScreen;
     lines[line] = text;
@@ -126,6 +132,7 @@ export class WordProcessor {
     pending.timers[line] = setTimeout(() => {
       delete pending.timers[line];
       lines[line] = '';
+      changed?.();
     }, this.TIMEOUT_DELAY_LARGE10);
   }
 

@@ -1,5 +1,6 @@
 import { Location } from '@angular/common';
 import {
+  ChangeDetectorRef,
   Component,
   Injector,
   OnInit,
@@ -11,6 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { ProviderLocation, ProviderService } from '../../foundation/records/provider-records';
@@ -96,6 +98,9 @@ export class BusinessPageComponent implements OnInit {
   private readonly changeTrigger = viewChild<{ openMenu(): void }>('changeTrigger');
 
   constructor() {
+    // The header shows for a signed-in consumer; the login dialog's close is no event of this page.
+    const view = inject(ChangeDetectorRef);
+    this.handoff.signedIn.pipe(takeUntilDestroyed()).subscribe(() => view.markForCheck());
     effect(() => {
       const trigger = this.changeTrigger();
       if (trigger && this.changeTapped()) {

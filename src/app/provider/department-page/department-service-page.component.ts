@@ -1,5 +1,6 @@
 import { Location } from '@angular/common';
-import { Component, OnInit, computed, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, computed, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { SharedFunctions } from '../../shared/shared-functions.service';
@@ -45,6 +46,9 @@ export class DepartmentServicePageComponent implements OnInit {
   constructor() {
     // This page asks the customer details before every virtual booking.
     this.handoff.alwaysAskDetails = true;
+    // The header shows for a signed-in consumer; the login dialog's close is no event of this page.
+    const view = inject(ChangeDetectorRef);
+    this.handoff.signedIn.pipe(takeUntilDestroyed()).subscribe(() => view.markForCheck());
   }
 
   ngOnInit(): void {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -82,6 +82,7 @@ export class ConsumerJoinComponent {
   private readonly router = inject(Router);
   protected readonly fed_service = inject(FedService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly view = inject(ChangeDetectorRef);
   protected readonly texts = ProjectMessages;
 
   private readonly phoneInput = viewChild(PhoneInputComponent);
@@ -181,6 +182,7 @@ export class ConsumerJoinComponent {
         } else {
           this.step = 3;
         }
+        this.view.markForCheck();
       },
     });
   }
@@ -209,7 +211,7 @@ export class ConsumerJoinComponent {
     if (request.loginId.startsWith('55') && this.test_provider === false) {
       // Nothing is sent; the button waits as long as a login would have.
       this.loggingIn.run(pause(signInDelay(this.uiConfig, 'TIMEOUT_DELAY_SMALL')), {
-        next: () => (this.api_error = this.wordProcessor.getProjectMesssages('TESTACC_LOGIN_NA') ?? null),
+        next: () => this.showError(this.wordProcessor.getProjectMesssages('TESTACC_LOGIN_NA') ?? null),
       });
       return;
     }
@@ -221,7 +223,7 @@ export class ConsumerJoinComponent {
         }
         return this.close('success');
       },
-      error: (failure) => (this.api_error = this.steps.errorText(failure)),
+      error: (failure) => this.showError(this.steps.errorText(failure)),
     });
   }
 
@@ -407,7 +409,7 @@ export class ConsumerJoinComponent {
         this.activatedPassword = null;
         this.signedIn = { answer, request };
       } catch (failure) {
-        this.api_error = this.steps.errorText(failure);
+        this.showError(this.steps.errorText(failure));
         return;
       }
     }
@@ -444,13 +446,19 @@ export class ConsumerJoinComponent {
 
   /** The consumer is signed in all the same: say so, then hand the opener its success. */
   private profileNotSaved(): Promise<unknown> {
-    this.api_error = SIGNED_IN_NAME_NOT_SAVED;
+    this.showError(SIGNED_IN_NAME_NOT_SAVED);
     return new Promise((resolve) => {
       this.closeTimer = setTimeout(
         () => resolve(this.close('success')),
         signInDelay(this.uiConfig, 'TIMEOUT_DELAY_LARGE6'),
       );
     });
+  }
+
+  /** For texts set from an answer or after an await, which the renderer is not told of. */
+  private showError(text: string | null): void {
+    this.api_error = text;
+    this.view.markForCheck();
   }
 
   private signupProfile(): ConsumerSignupRequest['userProfile'] {

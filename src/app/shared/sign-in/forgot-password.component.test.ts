@@ -126,6 +126,26 @@ describe('ForgotPasswordComponent', { timeout: 20_000 }, () => {
     },
   );
 
+  it('draws the answers of the code check by itself, with no render driven by the test', async () => {
+    create();
+    type('input#phone', '9876543210');
+    click('Ok');
+    http.expectOne('consumer/login/reset/9876543210').flush(true);
+    await fixture.whenStable();
+    type('#phone_otp', '12345');
+    click('verify');
+    http
+      .expectOne('consumer/login/reset/12345/validate')
+      .flush('Invalid OTP', { status: 422, statusText: 'Error' });
+    await fixture.whenStable();
+    expect(element().textContent).toContain('Invalid OTP');
+    type('#phone_otp', '55555');
+    click('verify');
+    http.expectOne('consumer/login/reset/55555/validate').flush(true);
+    await fixture.whenStable();
+    expect(element().querySelector('#newpassfield')).not.toBeNull();
+  });
+
   it('changes the password, shows the success text and reports back after 2000 ms', () => {
     create();
     type('input#phone', '9876543210');

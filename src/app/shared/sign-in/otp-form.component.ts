@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnChanges, OnInit, inject, input, output } from '@angular/core';
+import { Component, DestroyRef, OnChanges, OnInit, inject, input, output, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -61,9 +61,9 @@ type OtpSubmitData = ConsumerSignupRequest | { email?: string | null } | string 
             {{ plain() ? texts.OK_BTN : 'verify' }}
           </button>
         </div>
-        @if (resetCounterVal > 0) {
+        @if (resetCounterVal() > 0) {
           <p class="otp-countdown">
-            {{ texts.RESEND_OTP_OPT_ACTIVE_IN_CAP }} {{ resetCounterVal }} {{ texts.SECONDS_CAP }}
+            {{ texts.RESEND_OTP_OPT_ACTIVE_IN_CAP }} {{ resetCounterVal() }} {{ texts.SECONDS_CAP }}
           </p>
         } @else {
           <div class="otp-resend">
@@ -157,7 +157,8 @@ export class OtpFormComponent implements OnInit, OnChanges {
   protected readonly texts = ProjectMessages;
 
   readonly refreshTime = 30;
-  protected resetCounterVal = this.refreshTime;
+  // A signal: the count's own timer moves it, with nothing else to tell the screen.
+  protected readonly resetCounterVal = signal(this.refreshTime);
   protected readonly otp_form = new FormGroup({
     phone_otp: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
@@ -170,12 +171,11 @@ export class OtpFormComponent implements OnInit, OnChanges {
   protected otp_mobile = '';
 
   ngOnInit(): void {
-    this.resetCounterVal = this.refreshTime;
-    const counter = setInterval(() => {
-      if (this.resetCounterVal > 0) {
-        this.resetCounterVal--;
-      }
-    }, 1000);
+    this.resetCounterVal.set(this.refreshTime);
+    const counter = setInterval(
+      () => this.resetCounterVal.update((count) => (count > 0 ? count - 1 : count)),
+      1000,
+    );
     this.destroyRef.onDestroy(() => clearInterval(counter));
     if (this.type() !== 'forgot_password') {
       this.setMessageType();
@@ -260,7 +260,7 @@ export class OtpFormComponent implements OnInit, OnChanges {
       return;
     }
     this.resendOTPEmail.emit(false);
-    this.resetCounterVal = this.refreshTime;
+    this.resetCounterVal.set(this.refreshTime);
     const record = this.submitdata();
     if (record && typeof record === 'object' && 'userProfile' in record) {
       record.userProfile.email = null;
@@ -305,7 +305,7 @@ export class OtpFormComponent implements OnInit, OnChanges {
         record.userProfile.email = address;
       }
       this.resendOtp.emit(record);
-      this.resetCounterVal = this.refreshTime;
+      this.resetCounterVal.set(this.refreshTime);
       this.checking_email_otpsuccess = true;
       this.resendOTPEmail.emit(false);
     }
@@ -317,7 +317,7 @@ export class OtpFormComponent implements OnInit, OnChanges {
     this.buttonclicked = false;
     this.showOTPEmailContainer = false;
     this.showOTPContainer = true;
-    this.resetCounterVal = 0;
+    this.resetCounterVal.set(0);
     this.otp_mobile = '';
     this.resendOTPEmail.emit(false);
   }

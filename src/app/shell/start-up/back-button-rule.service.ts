@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { DEVICE_BRIDGE } from '../../platform/device-bridge';
 
 export const EXIT_MESSAGE = 'Press Ok to Exit from Sunterravale App';
@@ -16,7 +16,6 @@ export const EXIT_TICK_MS = 1000;
 export class BackButtonRule {
   private readonly bridge = inject(DEVICE_BRIDGE);
   private readonly location = inject(Location);
-  private readonly zone = inject(NgZone);
   private exitArmed = false;
   private timer: ReturnType<typeof setInterval> | undefined;
 
@@ -25,11 +24,9 @@ export class BackButtonRule {
       return;
     }
     this.exitArmed = false;
-    // The tick changes no screen, so it runs without waking change detection.
-    this.zone.runOutsideAngular(() => {
-      this.timer = setInterval(() => (this.exitArmed = false), EXIT_TICK_MS);
-    });
-    void this.bridge.ready().then(() => this.bridge.onBackButton(() => this.zone.run(() => this.onBack())));
+    // The tick changes no screen; going back is a navigation, which the router draws.
+    this.timer = setInterval(() => (this.exitArmed = false), EXIT_TICK_MS);
+    void this.bridge.ready().then(() => this.bridge.onBackButton(() => this.onBack()));
   }
 
   private onBack(): void {
