@@ -67,16 +67,14 @@ describe('ConsumerCheckinComponent', () => {
     expect(host.querySelector('app-checkin-step-one')?.textContent).toContain('General consultation');
     expect(host.querySelector('.waiting-line')).toBeNull();
 
-    backend
-      .expectOne('consumer/waitlist/queues/2201/301/2021-06-04?account=128004')
-      .flush([
-        {
-          id: 11,
-          name: 'Morning',
-          queueSize: 3,
-          queueSchedule: { timeSlots: [{ sTime: '09:00 AM', eTime: '12:00 PM' }] },
-        },
-      ]);
+    backend.expectOne('consumer/waitlist/queues/2201/301/2021-06-04?account=128004').flush([
+      {
+        id: 11,
+        name: 'Morning',
+        queueSize: 3,
+        queueSchedule: { timeSlots: [{ sTime: '09:00 AM', eTime: '12:00 PM' }] },
+      },
+    ]);
     await fixture.whenStable();
     expect(host.querySelector('.day-line')?.textContent).toContain('09:00 AM - 12:00 PM');
     expect(host.querySelector('.waiting-line')?.textContent).toContain('3 People');
