@@ -168,6 +168,7 @@ export class AppointmentBooking {
             onValid();
           }
           this.shared_functions.sendMessage({ type: QNR_VALIDATE_ERROR, value: errors });
+          s.changed();
         },
         error: (failure) => this.errorNotice(failure),
       },
@@ -224,8 +225,12 @@ export class AppointmentBooking {
         if (outcome && typeof outcome === 'object' && outcome.status === 'refused') {
           this.snackbarService.openSnackBar(outcome.message, { panelClass: 'snackbarerror' });
         }
+        s.changed();
       },
-      error: (failure) => this.errorNotice(failure),
+      error: (failure) => {
+        this.errorNotice(failure);
+        s.changed();
+      },
     });
   }
 
@@ -286,6 +291,7 @@ export class AppointmentBooking {
               s.uuidList = uuids.uuidList;
               s.trackUuid = uuids.trackUuid;
               this.sendFiles(uuids.uuidList);
+              s.changed();
             }),
             map(() => true),
           );
@@ -393,6 +399,7 @@ export class AppointmentBooking {
   private quoteFailed(failure: unknown): void {
     this.state.quoteStatus = 'failed';
     this.state.quoteError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
+    this.state.changed();
   }
 
   private quoteArrived(ask: QuoteAsk, answer: AdvancePaymentAnswer): void {
@@ -402,6 +409,7 @@ export class AppointmentBooking {
     if (ask.forStep) {
       this.state.paymentLength = Object.keys(answer).length;
     }
+    this.state.changed();
   }
 
   private errorNotice(failure: unknown): void {

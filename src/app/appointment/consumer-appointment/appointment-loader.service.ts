@@ -109,6 +109,7 @@ export class AppointmentLoader extends BookingPageLoader {
         this.getServicebyLocationId(s.sel_loc, s.sel_checkindate);
         s.isFuturedate = s.selectedDate !== s.todaydate;
         this.slots.getSchedulesbyLocationandServiceIdavailability(s.sel_loc, s.selectedService, s.account_id);
+        s.changed();
       },
       (failure: unknown) => this.failed(failure),
     );
@@ -193,6 +194,7 @@ export class AppointmentLoader extends BookingPageLoader {
         s.userPhone = profile.userProfile?.primaryMobileNo ?? '';
       }
       this.takeProfileEmail(profile);
+      s.changed();
     });
   }
 

@@ -46,7 +46,10 @@ export class AppointmentSlots {
   private readonly availability = new BookableDayAsks(
     (ask) =>
       this.shared_services.getAvailableDatessByLocationService(ask.locationId, ask.serviceId, ask.accountId),
-    (days) => (this.state.availableDates = bookableDays(days as ScheduleAvailableDate[])),
+    (days) => {
+      this.state.availableDates = bookableDays(days as ScheduleAvailableDate[]);
+      this.state.changed();
+    },
     this.destroyRef,
   );
 
@@ -57,7 +60,10 @@ export class AppointmentSlots {
         switchMap((load) => (load ? this.read(load) : EMPTY)),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(({ load, schedules }) => this.slotsArrived(load, schedules));
+      .subscribe(({ load, schedules }) => {
+        this.slotsArrived(load, schedules);
+        this.state.changed();
+      });
   }
 
   /** Reads the free slots of a day; the read made at start (`init`) also commits the preselected slot. */
@@ -77,7 +83,10 @@ export class AppointmentSlots {
       this.loading(true, this.dayLoading);
       this.read(load)
         .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe(({ schedules }) => this.slotsArrived(load, schedules));
+        .subscribe(({ schedules }) => {
+          this.slotsArrived(load, schedules);
+          this.state.changed();
+        });
     } else {
       this.loading(this.initLoading, true);
       this.slotLoads.next(load);
@@ -175,6 +184,7 @@ export class AppointmentSlots {
           this.state.slotLoadError = isSignOutEnd(failure)
             ? ''
             : (this.wordProcessor.getProjectErrorMesssages(failure) ?? '');
+          this.state.changed();
           return EMPTY;
         }),
       );

@@ -47,6 +47,14 @@ describe('BookingFiles', () => {
     expect(notices).toEqual(shown);
   });
 
+  it('fills in a preview once its file has been read, and has the page redraw it', async () => {
+    const redrawn = new Promise<void>((resolve) => files.redraws.subscribe(() => resolve()));
+    files.filesSelected([file('scan.png', 'image/png')]);
+    expect(files.selectedMessage.base64).toEqual(['']);
+    await redrawn;
+    expect(files.selectedMessage.base64[0]).toMatch(/^data:image\/png;base64,/);
+  });
+
   it('removes a file with its preview and caption, and the later files keep their own captions', () => {
     files.filesSelected([
       file('a.png', 'image/png'),

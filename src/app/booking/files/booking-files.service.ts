@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, forkJoin } from 'rxjs';
+import { Observable, Subject, forkJoin } from 'rxjs';
 import { FileAttachment } from '../../foundation/records/booking-records';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
@@ -28,6 +28,10 @@ export class BookingFiles {
   selectedMessage: ChosenFiles = { files: [], base64: [], caption: [] };
   /** The caption typed for each chosen file, by position. */
   imgCaptions: string[] = [];
+
+  private readonly redrawn = new Subject<void>();
+  /** Emits when a preview has been read; the page redraws on it. */
+  readonly redraws: Observable<void> = this.redrawn.asObservable();
 
   /**
    * Takes the chosen files in order. The first file of a type not allowed, empty or larger than
@@ -102,6 +106,7 @@ export class BookingFiles {
       const at = this.selectedMessage.files.indexOf(file);
       if (at >= 0 && typeof reader.result === 'string') {
         this.selectedMessage.base64[at] = reader.result;
+        this.redrawn.next();
       }
     };
     reader.readAsDataURL(file);

@@ -30,6 +30,8 @@ describe('BookingNewMember', () => {
   });
 
   it('saves the member for the consumer with trimmed names, reloads the family and returns to the members', () => {
+    const redraws = vi.fn();
+    newMember.redraws.subscribe(redraws);
     newMember.handleReturnDetails({ fname: ' Ravi', lname: 'Menon ', mobile: '', gender: '', dob: '' });
     newMember.handleSaveMember(51234, reload);
     const request = backend.expectOne('consumer/familyMember');
@@ -41,8 +43,12 @@ describe('BookingNewMember', () => {
     request.flush(61009);
     expect(newMember.apiSuccess).toBe('Member added successfully');
     expect(reloads).toBe(1);
+    // The answer and each timer change what the page shows: each asks for a redraw.
+    expect(redraws).toHaveBeenCalled();
+    redraws.mockClear();
     vi.advanceTimersByTime(2000);
     expect(newMember.apiSuccess).toBe('');
+    expect(redraws).toHaveBeenCalled();
     expect(panel.isOpen).toBe(true);
     vi.advanceTimersByTime(500);
     expect(panel.action).toBe('members');

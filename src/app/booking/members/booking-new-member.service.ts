@@ -1,4 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { tapGuard } from '../../foundation/tap-guard';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
@@ -26,6 +27,10 @@ export class BookingNewMember {
   apiSuccess = '';
   /** One save per tap of "Ok". */
   readonly saving = tapGuard();
+
+  private readonly redrawn = new Subject<void>();
+  /** Emits when an answer or a timer has changed the texts; the page redraws on it. */
+  readonly redraws: Observable<void> = this.redrawn.asObservable();
 
   private textTimer?: ReturnType<typeof setTimeout>;
   private returnTimer?: ReturnType<typeof setTimeout>;
@@ -71,13 +76,18 @@ export class BookingNewMember {
         this.apiSuccess = this.wordProcessor.getProjectMesssages('MEMBER_CREATED') ?? '';
         reload();
         clearTimeout(this.returnTimer);
-        this.returnTimer = setTimeout(() => this.panel.goBack(), this.uiConfig.get().TIMEOUT_DELAY ?? 2000);
+        this.returnTimer = setTimeout(() => {
+          this.panel.goBack();
+          this.redrawn.next();
+        }, this.uiConfig.get().TIMEOUT_DELAY ?? 2000);
         this.clearTextsLater();
+        this.redrawn.next();
       },
       error: (failure) => {
         this.apiSuccess = '';
         this.apiError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
         this.clearTextsLater();
+        this.redrawn.next();
       },
     });
   }
@@ -88,6 +98,7 @@ export class BookingNewMember {
     this.textTimer = setTimeout(() => {
       this.apiError = '';
       this.apiSuccess = '';
+      this.redrawn.next();
     }, NEW_MEMBER_TEXT_MS);
   }
 }

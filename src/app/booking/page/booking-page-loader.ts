@@ -1,7 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ParamMap } from '@angular/router';
-import { Observable } from 'rxjs';
+import { Observable, tap } from 'rxjs';
 import { bookingDay, shiftBookingDay } from '../../foundation/booking-day';
 import { ProviderService } from '../../foundation/records/provider-records';
 import { failOnNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
@@ -146,11 +146,20 @@ export abstract class BookingPageLoader {
       return;
     }
     this.state.loadError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
+    this.state.changed();
   }
 
-  /** A load dropped with the page; one that ends without an answer fails like any other. */
+  /**
+   * A load dropped with the page; one that ends without an answer fails like any other. Its
+   * answer redraws the page: the redraw is only scheduled, so it sees what the handler sets.
+   */
   protected keep<T>(request: Observable<T>): Observable<T> {
-    return request.pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef));
+    const redraw = () => this.state.changed();
+    return request.pipe(
+      failOnNoAnswer(),
+      tap({ next: redraw, error: redraw }),
+      takeUntilDestroyed(this.destroyRef),
+    );
   }
 }
 

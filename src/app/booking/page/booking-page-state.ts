@@ -1,3 +1,4 @@
+import { Observable, Subject } from 'rxjs';
 import { BookingMember } from '../../foundation/records/booking-records';
 import { AdvancePaymentAnswer } from '../../foundation/records/checkin-records';
 import {
@@ -93,7 +94,16 @@ export abstract class BookingPageState extends BookingDays {
   familyLoading = false;
   servicesLoading = false;
 
+  private readonly redrawn = new Subject<void>();
+  /** Emits when a callback that is no template event has changed the state; the page redraws on it. */
+  readonly redraws: Observable<void> = this.redrawn.asObservable();
+
   abstract get isReschedule(): boolean;
+
+  /** Called by an answer, a timer or a history move that changed the state: nothing else redraws the page. */
+  changed(): void {
+    this.redrawn.next();
+  }
 
   /** The service is held by phone, video or chat rather than at the location. */
   get isVirtual(): boolean {

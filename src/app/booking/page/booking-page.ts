@@ -1,6 +1,9 @@
 import { Location } from '@angular/common';
-import { DestroyRef, Directive, DoCheck, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, DoCheck, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
+import { merge } from 'rxjs';
+import { BookingFiles } from '../files/booking-files.service';
 import { BookingNewMember } from '../members/booking-new-member.service';
 import { BookingSidePanel } from '../side-panel/booking-side-panel.service';
 import { SharedFunctions } from '../../shared/shared-functions.service';
@@ -26,17 +29,27 @@ export abstract class BookingPage implements OnInit, DoCheck {
   private readonly location = inject(Location);
   private readonly router = inject(Router);
   private readonly shared_functions = inject(SharedFunctions);
+  private readonly files = inject(BookingFiles);
+  private readonly view = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly signedIn = this.shared_functions.checkLogin();
 
   // Back from a later step returns to the step before it, with every choice as it was.
   private readonly wizardHistory = new WizardHistory(
     this.location,
-    (step) => (this.state.bookStep = step),
-    inject(DestroyRef),
+    (step) => {
+      this.state.bookStep = step;
+      this.view.markForCheck();
+    },
+    this.destroyRef,
   );
 
   ngOnInit(): void {
+    // Answers, timers and file reads change the page outside any template event.
+    merge(this.state.redraws, this.panel.redraws, this.newMember.redraws, this.files.redraws)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.view.markForCheck());
     this.loader.start(this.route.snapshot.queryParamMap);
   }
 

@@ -18,13 +18,18 @@ describe('BookingSidePanel', () => {
     ['note', false, ''],
     ['addmember', true, 'members'],
   ])('going back from %s leaves the panel open: %s, then shows %j after 500 ms', (from, open, after) => {
+    const redraws = vi.fn();
+    panel.redraws.subscribe(redraws);
     panel.open(from);
     panel.goBack();
     expect(panel.isOpen).toBe(open);
     vi.advanceTimersByTime(499);
     expect(panel.action).toBe(from);
+    expect(redraws).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(panel.action).toBe(after);
+    // The reset comes from a timer: the page is told to draw it.
+    expect(redraws).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a side screen opened just after another one closed', () => {

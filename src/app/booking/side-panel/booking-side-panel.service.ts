@@ -1,4 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { BOOKING_HELD } from '../page/booking-made';
 
@@ -22,6 +23,9 @@ export class BookingSidePanel {
 
   private readonly snackbarService = inject(SnackbarService);
   private resetTimer?: ReturnType<typeof setTimeout>;
+  private readonly redrawn = new Subject<void>();
+  /** Emits when the reset timer has changed the side screen; the page redraws on it. */
+  readonly redraws: Observable<void> = this.redrawn.asObservable();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.resetTimer));
@@ -63,6 +67,7 @@ export class BookingSidePanel {
     clearTimeout(this.resetTimer);
     this.resetTimer = setTimeout(() => {
       this.action = from === 'addmember' ? 'members' : '';
+      this.redrawn.next();
     }, SIDE_SCREEN_RESET_MS);
   }
 }

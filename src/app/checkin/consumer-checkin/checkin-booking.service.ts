@@ -112,6 +112,7 @@ export class CheckinBooking {
         if (list.length === 0 && this.noteGiven()) {
           this.enterLastStep();
         }
+        s.changed();
       },
       error: (failure) => this.errorNotice(failure),
     });
@@ -160,6 +161,7 @@ export class CheckinBooking {
       }),
       {
         next: (ending) => {
+          s.changed();
           if (ending.kind === 'confirm') {
             return this.openConfirmation(ending.delay);
           }
@@ -175,9 +177,11 @@ export class CheckinBooking {
         error: (failure) => {
           this.errorNotice(failure);
           s.disablebutton = false;
+          s.changed();
         },
         empty: () => {
           s.disablebutton = false;
+          s.changed();
         },
       },
     );
@@ -281,6 +285,7 @@ export class CheckinBooking {
         this.state.uuidList = made.uuidList;
         this.state.trackUuid = made.trackUuid;
         this.uploads = this.consumerNoteAndFileSave(made.uuidList);
+        s.changed();
       }),
     );
   }

@@ -113,6 +113,7 @@ export class CheckinLoader extends BookingPageLoader {
         this.getServicebyLocationId(s.sel_loc, s.sel_checkindate);
         s.isFuturedate = s.sel_checkindate !== s.todaydate;
         this.queues.getQueuesbyLocationandServiceIdavailability(s.sel_loc, s.selectedService, s.account_id);
+        s.changed();
       },
       (failure: unknown) => this.failed(failure),
     );
@@ -171,6 +172,7 @@ export class CheckinLoader extends BookingPageLoader {
         s.userPhone = s.newPhone = s.newWhatsapp = profile.userProfile?.primaryMobileNo ?? '';
       }
       this.takeProfileEmail(profile);
+      s.changed();
     });
   }
 

@@ -67,6 +67,7 @@ export class CheckinPayment {
           this.countNext = false;
           s.paymentLength = Object.keys(answer).length;
         }
+        s.changed();
       });
     this.coupons.changes
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -150,5 +151,6 @@ export class CheckinPayment {
     this.countNext = false;
     this.state.quoteStatus = 'failed';
     this.state.quoteError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
+    this.state.changed();
   }
 }

@@ -60,7 +60,10 @@ export class CheckinQueues {
         ask.serviceId,
         ask.accountId,
       ),
-    (days) => this.availableDatesArrived(days),
+    (days) => {
+      this.availableDatesArrived(days);
+      this.state.changed();
+    },
     this.destroyRef,
   );
   private readonly latestFixedToken = new Map<string, number>();
@@ -86,13 +89,17 @@ export class CheckinQueues {
                 this.state.queueLoadError = isSignOutEnd(failure)
                   ? ''
                   : (this.wordProcessor.getProjectErrorMesssages(failure) ?? '');
+                this.state.changed();
                 return EMPTY;
               }),
             ),
         ),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(({ load, queues }) => this.queuesArrived(load, queues));
+      .subscribe(({ load, queues }) => {
+        this.queuesArrived(load, queues);
+        this.state.changed();
+      });
 
     // Each answer is reduced to the fixed times it holds, at once; nothing else of it is kept.
     this.fixedTimeAsks
@@ -113,7 +120,10 @@ export class CheckinQueues {
         ),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(({ ask, taken }) => this.fixedTimesArrived(ask, taken));
+      .subscribe(({ ask, taken }) => {
+        this.fixedTimesArrived(ask, taken);
+        this.state.changed();
+      });
   }
 
   /** Loads the queues of a day; a first load also confirms the preselected queue. */
