@@ -233,9 +233,13 @@ export class ProviderPageState {
 
   /** The date library comes with the first caption or tap that needs it, not with the page. */
   private dates(): Promise<DateTimeProcessor> {
-    this.datesLoad ??= import('../../foundation/date-time-processor.service').then((loaded) =>
-      this.injector.get(loaded.DateTimeProcessor),
-    );
+    if (!this.datesLoad) {
+      this.datesLoad = import('../../foundation/date-time-processor.service').then((loaded) =>
+        this.injector.get(loaded.DateTimeProcessor),
+      );
+      // A page left before the library came fails this load; nobody may be waiting for it then.
+      this.datesLoad.catch(() => undefined);
+    }
     return this.datesLoad;
   }
 
