@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -28,6 +28,13 @@ describe('ConsumerAppointmentHistoryComponent', () => {
 
   /** Opens the page and answers its two requests: the count (unused) and the list. */
   function open(list: unknown, status = 200, countStatus = 200) {
+    answerList(start(countStatus), list, status);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  /** Opens the page, answers the count and hands back the list request. */
+  function start(countStatus = 200) {
     TestBed.configureTestingModule({
       providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([])],
     });
@@ -41,10 +48,11 @@ describe('ConsumerAppointmentHistoryComponent', () => {
       .flush(countStatus === 200 ? 2 : 'No count', { status: countStatus, statusText: 'x' });
     const request = http.expectOne((r) => r.url === 'consumer/appointment/history');
     expect(request.request.params.keys()).toEqual([]);
-    request.flush(list as object, { status, statusText: status === 200 ? 'OK' : 'Error' });
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
+    return request;
   }
+
+  const answerList = (request: TestRequest, list: unknown, status = 200) =>
+    request.flush(list as object, { status, statusText: status === 200 ? 'OK' : 'Error' });
 
   const cells = (el: HTMLElement) =>
     Array.from(el.querySelectorAll('tbody tr')).map((tr) =>
@@ -107,6 +115,18 @@ describe('ConsumerAppointmentHistoryComponent', () => {
       'Appointments are not available now',
     );
     expect(el.textContent).not.toContain('No previous Appointments available');
+  });
+
+  it.each([
+    ['the list', [appointment({})], 'tbody tr'],
+    ['a failure', 'Appointments are not available now', '[role="alert"]'],
+  ])('draws %s as it arrives', async (_case, list, shown) => {
+    const request = start();
+    const el = fixture.nativeElement as HTMLElement;
+    answerList(request, list, typeof list === 'string' ? 503 : 200);
+    await fixture.whenStable();
+    expect(el.querySelector('app-common-innerloading-spinner')).toBeNull();
+    expect(el.querySelector(shown)).not.toBeNull();
   });
 
   it('"Rate Your Visit" opens the rating for the appointment, drawn rated when it has a rating', () => {

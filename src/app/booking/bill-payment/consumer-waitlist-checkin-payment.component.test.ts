@@ -40,7 +40,8 @@ describe('ConsumerWaitlistCheckinPaymentComponent', () => {
     document.querySelectorAll('body > form').forEach((form) => form.remove());
   });
 
-  function open(data: BillPaymentDialogData, modes: object[] | number | 'no answer' = THREE_MODES) {
+  /** `held`: the modes request is left for the test to answer. */
+  function open(data: BillPaymentDialogData, modes: object[] | number | 'no answer' | 'held' = THREE_MODES) {
     close = vi.fn();
     notices = [];
     TestBed.configureTestingModule({
@@ -65,6 +66,9 @@ describe('ConsumerWaitlistCheckinPaymentComponent', () => {
       fixture.detectChanges();
       return;
     }
+    if (modes === 'held') {
+      return;
+    }
     const modesRequest = http.expectOne('consumer/payment/modes/128004');
     if (typeof modes === 'number') {
       modesRequest.flush('Payment modes are resting', { status: modes, statusText: 'Failed' });
@@ -87,6 +91,15 @@ describe('ConsumerWaitlistCheckinPaymentComponent', () => {
     await vi.advanceTimersByTimeAsync(0);
     return http.expectOne('consumer/payment');
   }
+
+  it('draws the answer about payment modes as it arrives', async () => {
+    vi.useRealTimers();
+    open(CHECKIN, 'held');
+    expect(button('Make Payment').disabled).toBe(true);
+    http.expectOne('consumer/payment/modes/128004').flush(THREE_MODES);
+    await fixture.whenStable();
+    expect(button('Make Payment').disabled).toBe(false);
+  });
 
   it('shows the name and the amount, and pays the bill once through the gateway form', async () => {
     open(CHECKIN);

@@ -90,8 +90,13 @@ describe('BookingBillComponent', () => {
         r.params.get('account') === '128004',
     );
 
-  /** Answers the booking, then the three reads it starts. */
-  function load(
+  /** Answers the booking, then the three reads it starts, and draws the page. */
+  function load(...args: Parameters<typeof answerLoad>) {
+    answerLoad(...args);
+    fixture.detectChanges();
+  }
+
+  function answerLoad(
     kind: BillBookingKind,
     bill: ConsumerBill | { status: number; body: string } = OPEN_BILL,
     config: object = CONFIG,
@@ -110,7 +115,6 @@ describe('BookingBillComponent', () => {
       billRequest.flush(bill);
     }
     http.expectOne('consumer/payment/modes/128004').flush(modes);
-    fixture.detectChanges();
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
@@ -192,6 +196,23 @@ describe('BookingBillComponent', () => {
     expect((el().querySelector('.coupon-code') as HTMLInputElement).value).toBe('');
     http.expectOne('consumer/bill/u%2F1?account=128004').flush({ ...OPEN_BILL, amountDue: 249 });
     fixture.detectChanges();
+    expect(summaryRow('due')).toBe('Amount Due ₹ 249.00');
+  });
+
+  it('draws the bill, and the bill after a coupon, as the answers arrive', async () => {
+    open('appointment');
+    answerLoad('appointment');
+    await fixture.whenStable();
+    expect(summaryRow('due')).toBe('Amount Due ₹ 300.00');
+    typeCoupon('A/B');
+    button('Apply')!.click();
+    http
+      .expectOne('consumer/vantoq/coupons/A%2FB/bill-9?account=128004')
+      .flush({ ...OPEN_BILL, amountDue: 250 });
+    await fixture.whenStable();
+    expect(summaryRow('due')).toBe('Amount Due ₹ 250.00');
+    http.expectOne('consumer/bill/u%2F1?account=128004').flush({ ...OPEN_BILL, amountDue: 249 });
+    await fixture.whenStable();
     expect(summaryRow('due')).toBe('Amount Due ₹ 249.00');
   });
 

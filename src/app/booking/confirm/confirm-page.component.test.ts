@@ -145,6 +145,18 @@ describe('ConfirmPageComponent, check-ins', () => {
     expect(cards.map((card) => !!page.viewBookings(card))).toEqual([false, false, true]);
   });
 
+  it('draws each card as its answer arrives', async () => {
+    const page = open('checkin', { account_id: '128004', uuid: ['a', 'b'], multiple: 'true' });
+    const asked = ['a', 'b'].map((id) => page.http.expectOne(`consumer/waitlist/${id}?account=128004`));
+    asked[0].flush(checkin('a'));
+    await page.fixture.whenStable();
+    expect(page.element.querySelector('app-common-innerloading-spinner')).toBeNull();
+    expect(page.cards().map((card) => page.text(card.querySelector('.token-no')!))).toEqual(['Token No: 11']);
+    asked[1].flush(checkin('b', { parentUuid: 'a', token: 12 }));
+    await page.fixture.whenStable();
+    expect(page.cards()).toHaveLength(2);
+  });
+
   it.each([
     ['"false"', { uuid: 'a', multiple: 'false' }],
     ['absent, with two ids', { uuid: ['a', 'b'] }],

@@ -165,6 +165,27 @@ describe('LiveTrackPageComponent', () => {
     page.http.expectNone({ method: 'POST' });
   });
 
+  it("draws the booking, the switch and the server's sentence as they arrive", async () => {
+    const page = await open('checkin', { account_id: '128004' });
+    page.http.expectOne('consumer/waitlist/w1?account=128004').flush(checkin());
+    await page.fixture.whenStable();
+    expect(page.element.textContent).toContain('Your token for General consultation is successful !!');
+    page.toggle().click();
+    await page.fixture.whenStable();
+    const save = page.http.expectOne({
+      method: 'POST',
+      url: 'consumer/waitlist/saveMyLoc/w1?account=128004',
+    });
+    expect(page.switchedOn()).toBe(true);
+    expect(page.element.querySelector('app-common-innerloading-spinner')).not.toBeNull();
+    save.flush(estimate(5, 61));
+    await page.fixture.whenStable();
+    expect(page.message()).toBe(
+      'From your current location, you are 5 km away and will take around 1 hr 1 min drive to reach Sunterravale Healthcare',
+    );
+    expect(page.element.querySelector('app-common-innerloading-spinner')).toBeNull();
+  });
+
   it('opened with status "true": on at once, the booking\'s walking mode marked, and switching back on PUTs', async () => {
     const page = await open('checkin', { account_id: '128004', status: 'true' });
     page.http

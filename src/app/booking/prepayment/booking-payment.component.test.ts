@@ -144,6 +144,20 @@ describe('BookingPaymentComponent', () => {
       expect(page.pay().disabled).toBe(false);
     });
 
+    it('draws the booking, then the pay control freed by a failed status, as the answers arrive', async () => {
+      const page = open('checkin', { account_id: '128004', pid: 'p9' });
+      page.http.expectOne('consumer/waitlist/w1?account=128004').flush(checkin());
+      await page.fixture.whenStable();
+      expect(page.text('h1')).toBe('Token For');
+      expect(page.text('.fee')).toBe('₹200.00');
+      expect(page.pay().disabled).toBe(true);
+      page.http
+        .expectOne('consumer/payment/status/p9')
+        .flush('Payment not found', { status: 404, statusText: 'Not Found' });
+      await page.fixture.whenStable();
+      expect(page.pay().disabled).toBe(false);
+    });
+
     it('a booking that cannot be read asks no status and shows the server text', () => {
       const page = open('checkin', { account_id: '128004', pid: 'p1' });
       page.http

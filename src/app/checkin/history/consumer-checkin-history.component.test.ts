@@ -262,6 +262,23 @@ describe('ConsumerCheckinHistoryComponent', () => {
     });
   });
 
+  it('draws the bookings, and the list reloaded after a saved rating, as the answers arrive', async () => {
+    open({ is_orderShow: 'false' });
+    const answer = (url: string, body: unknown[]) => http.expectOne((r) => r.url === url).flush(body);
+    answer('consumer/waitlist/history', [checkin({})]);
+    answer('consumer/appointment/history', [appointment({})]);
+    await fixture.whenStable();
+    expect(spinner()).toBeNull();
+    expect(cells().map((row) => row[2])).toEqual(['Kochi', 'Thrissur']);
+    vi.spyOn(TestBed.inject(HistoryActions), 'rateService').mockResolvedValue('reloadlist');
+    (await openMenu(0)).find((b) => b.textContent?.includes('Rate Your Visit'))!.click();
+    await fixture.whenStable();
+    answer('consumer/waitlist/history', []);
+    answer('consumer/appointment/history', [appointment({})]);
+    await fixture.whenStable();
+    expect(cells().map((row) => row[2])).toEqual(['Thrissur']);
+  });
+
   it.each([
     ['check-in', 0, 'reloadlist', 1],
     ['check-in', 0, undefined, 0],
