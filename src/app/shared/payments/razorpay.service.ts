@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { ProjectMessages } from '../../foundation/project-messages';
@@ -38,7 +38,6 @@ export class RazorpayService {
   private readonly pageReloader = inject(PageReloader);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly ngZone = inject(NgZone);
   private readonly snackbarService = inject(SnackbarService);
   private readonly lStorageService = inject(LocalStorageService);
 
@@ -79,11 +78,10 @@ export class RazorpayService {
         retry: false,
         modal: {
           escape: false,
-          ondismiss: () => end() && this.ngZone.run(() => this.onDismiss(checkin_type, booking)),
+          ondismiss: () => end() && this.onDismiss(checkin_type, booking),
         },
         config: { display: { hide: [{ method: 'netbanking' }, { method: 'paylater' }] } },
-        handler: (answer) =>
-          end() && this.ngZone.run(() => this.onSuccess(answer, usertype, checkin_type, booking)),
+        handler: (answer) => end() && this.onSuccess(answer, usertype, checkin_type, booking),
       })
       .then(
         (checkout: CardCheckoutInstance) => {
@@ -97,9 +95,7 @@ export class RazorpayService {
           return true;
         },
         () => {
-          this.ngZone.run(() =>
-            this.snackbarService.openSnackBar(ProjectMessages.API_ERROR, { panelClass: 'snackbarerror' }),
-          );
+          this.snackbarService.openSnackBar(ProjectMessages.API_ERROR, { panelClass: 'snackbarerror' });
           return false;
         },
       );
@@ -175,10 +171,7 @@ export class RazorpayService {
   private onDismiss(checkin_type: string, booking: Booking): void {
     if (isBookingPrepayment(checkin_type)) {
       this.snackbarService.openSnackBar(PAYMENT_CANCELLED, { panelClass: 'snackbarerror' });
-      setTimeout(
-        () => this.ngZone.run(() => void this.openBookingConfirmation(checkin_type, booking)),
-        DISMISS_REDIRECT_MS,
-      );
+      setTimeout(() => void this.openBookingConfirmation(checkin_type, booking), DISMISS_REDIRECT_MS);
     } else if (checkin_type === 'order_prepayment') {
       this.snackbarService.openSnackBar(PAYMENT_CANCELLED, { panelClass: 'snackbarerror' });
       void this.router.navigate(['consumer']);
