@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   examplePhoneNumber,
+  findPhoneCountry,
   isValidPhoneValue,
   nationalFormat,
   phoneCountries,
@@ -83,6 +84,20 @@ describe('country list', () => {
     const rest = list.slice(3).map((c) => c.name);
     expect(rest).toEqual([...rest].sort((a, b) => a.localeCompare(b, 'en')));
     expect(list.filter((c) => c.iso === 'IN')).toHaveLength(1);
+  });
+
+  it.each([
+    ['IN', 'IN', 'India', '+91'],
+    ['CA', 'CA', 'Canada', '+1'],
+    ['XX', undefined, undefined, undefined],
+    ['', undefined, undefined, undefined],
+    [null, undefined, undefined, undefined],
+  ])('a country looked up by %j is the list entry %j', (iso, found, name, dialCode) => {
+    const country = findPhoneCountry(iso);
+    expect([country?.iso, country?.name, country?.dialCode]).toEqual([found, name, dialCode]);
+    if (country) {
+      expect(phoneCountries()).toContain(country);
+    }
   });
 
   it.each([

@@ -5,6 +5,7 @@ import {
   getCountries,
   getCountryCallingCode,
   getExampleNumber,
+  isSupportedCountry,
   parsePhoneNumberFromString,
 } from 'libphonenumber-js/min';
 import metadata from 'libphonenumber-js/min/metadata';
@@ -45,18 +46,24 @@ function flagOf(iso: string): string {
 }
 
 let countryList: readonly PhoneCountry[] | undefined;
+let regionNames: Intl.DisplayNames | undefined;
+const entries = new Map<CountryCode, PhoneCountry>();
+
+function countryEntry(iso: CountryCode): PhoneCountry {
+  let entry = entries.get(iso);
+  if (!entry) {
+    regionNames ??= new Intl.DisplayNames(['en'], { type: 'region' });
+    entry = { iso, name: regionNames.of(iso) ?? iso, dialCode: dialCodeOf(iso), flag: flagOf(iso) };
+    entries.set(iso, entry);
+  }
+  return entry;
+}
 
 /** Every country: the preferred three first, then the rest by name. */
 export function phoneCountries(): readonly PhoneCountry[] {
   if (!countryList) {
-    const names = new Intl.DisplayNames(['en'], { type: 'region' });
-    const all = getCountries().map((iso) => ({
-      iso,
-      name: names.of(iso) ?? iso,
-      dialCode: dialCodeOf(iso),
-      flag: flagOf(iso),
-    }));
-    const preferred = PREFERRED_PHONE_COUNTRIES.map((iso) => all.find((c) => c.iso === iso)!);
+    const all = getCountries().map(countryEntry);
+    const preferred = PREFERRED_PHONE_COUNTRIES.map(countryEntry);
     const rest = all
       .filter((c) => !PREFERRED_PHONE_COUNTRIES.includes(c.iso))
       .sort((a, b) => a.name.localeCompare(b.name, 'en'));
@@ -76,8 +83,9 @@ export function searchPhoneCountries(text: string): readonly PhoneCountry[] {
   );
 }
 
+/** One country, without building the sorted list of all (a first screen shows only its own). */
 export function findPhoneCountry(iso: string | null | undefined): PhoneCountry | undefined {
-  return phoneCountries().find((c) => c.iso === iso);
+  return iso && isSupportedCountry(iso) ? countryEntry(iso) : undefined;
 }
 
 /**
