@@ -1,9 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { MatSnackBar } from '@angular/material/snack-bar';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mountBookingPage, setUpBookingPage, settleBookingPage } from '../../../testing/booking-page-mount';
 import { ASHA, storeConsumer } from '../../../testing/checkin-page';
 import { ConsumerCheckinComponent } from './consumer-checkin.component';
 
@@ -25,32 +22,13 @@ describe('ConsumerCheckinComponent', () => {
 
   beforeEach(() => {
     storeConsumer();
-    localStorage.setItem('sysdate', JSON.stringify('2021-06-04 10:15:00'));
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(QUERY) } } },
-        { provide: MatSnackBar, useValue: { open: vi.fn() } },
-      ],
-    });
-    backend = TestBed.inject(HttpTestingController);
+    backend = setUpBookingPage(QUERY, '2021-06-04 10:15:00');
   });
 
   afterEach(() => localStorage.clear());
 
-  const open = async () => {
-    const fixture = TestBed.createComponent(ConsumerCheckinComponent);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    return { fixture, host: fixture.nativeElement as HTMLElement };
-  };
-  // The profile's answer runs on through a few promises before the page asks on.
-  const settle = async (fixture: { whenStable(): Promise<unknown> }) => {
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  };
+  const open = () => mountBookingPage(ConsumerCheckinComponent);
+  const settle = settleBookingPage;
 
   it('draws the service and its queue once their answers have come', async () => {
     const { fixture, host } = await open();
