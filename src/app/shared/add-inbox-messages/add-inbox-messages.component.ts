@@ -92,8 +92,8 @@ export class AddInboxMessagesComponent implements OnInit {
   protected title = 'Send Message';
   protected message_label = '';
   protected api_loading = true;
-  private errorLine: string | undefined = '';
-  private successLine: string | undefined = '';
+  protected api_error: string | undefined = '';
+  protected api_success: string | undefined = '';
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   protected terminologies: any = null;
   protected amForm!: FormGroup<{ message: FormControl<string> }>;
@@ -183,23 +183,6 @@ export class AddInboxMessagesComponent implements OnInit {
   }
 
   // ---- what the template shows
-
-  // The word processor empties these lines from its own timer: each change is drawn.
-  protected get api_error(): string | undefined {
-    return this.errorLine;
-  }
-  protected set api_error(text: string | undefined) {
-    this.errorLine = text;
-    this.view.markForCheck();
-  }
-
-  protected get api_success(): string | undefined {
-    return this.successLine;
-  }
-  protected set api_success(text: string | undefined) {
-    this.successLine = text;
-    this.view.markForCheck();
-  }
 
   protected get showAttach(): boolean {
     return this.typeOfMsg === 'single' && ATTACH_SOURCES.includes(this.source ?? '');
@@ -472,7 +455,7 @@ export class AddInboxMessagesComponent implements OnInit {
 
   /** Shows a failure's text, with the provider's words, for 10 s. */
   private showError(failure: unknown): void {
-    this.wordProcessor.apiErrorAutoHide(this, failure, this.destroyRef);
+    this.wordProcessor.apiErrorAutoHide(this, failure, this.destroyRef, () => this.view.markForCheck());
   }
 
   private readTerminologies(account: number | string): void {

@@ -75,8 +75,8 @@ export class ConsumerRateServicePopupComponent implements OnInit {
   protected readonly load_complete = signal(false);
   /** Set once a save has succeeded: the dialog is about to close and takes no second save. */
   protected readonly saved = signal(false);
-  private errorLine: string | null | undefined = '';
-  private successLine: string | null | undefined = '';
+  protected api_error: string | null | undefined = '';
+  protected api_success: string | null | undefined = '';
 
   protected readonly title = ProjectMessages.RATE_YOU_VISIT;
   protected readonly rating_cap = ProjectMessages.RATING_CAP;
@@ -93,23 +93,6 @@ export class ConsumerRateServicePopupComponent implements OnInit {
 
   constructor() {
     this.destroyRef.onDestroy(() => clearTimeout(this.closeTimer));
-  }
-
-  // The word processor sets and empties these lines, the latter from its own timer: each change is drawn.
-  protected get api_error(): string | null | undefined {
-    return this.errorLine;
-  }
-  protected set api_error(text: string | null | undefined) {
-    this.errorLine = text;
-    this.view.markForCheck();
-  }
-
-  protected get api_success(): string | null | undefined {
-    return this.successLine;
-  }
-  protected set api_success(text: string | null | undefined) {
-    this.successLine = text;
-    this.view.markForCheck();
   }
 
   ngOnInit(): void {
@@ -156,13 +139,19 @@ export class ConsumerRateServicePopupComponent implements OnInit {
     this.saving.run(request, {
       next: () => {
         this.saved.set(true);
-        this.wordProcessor.apiSuccessAutoHide(this, ProjectMessages.SERVICE_RATE_UPDATE, this.destroyRef);
+        this.wordProcessor.apiSuccessAutoHide(
+          this,
+          ProjectMessages.SERVICE_RATE_UPDATE,
+          this.destroyRef,
+          () => this.view.markForCheck(),
+        );
         this.closeTimer = setTimeout(
           () => this.dialogRef.close('reloadlist'),
           this.uiConfig.get().TIMEOUT_DELAY ?? ProjectConstants.TIMEOUT_DELAY,
         );
       },
-      error: (failure: RestFailure) => this.wordProcessor.apiErrorAutoHide(this, failure, this.destroyRef),
+      error: (failure: RestFailure) =>
+        this.wordProcessor.apiErrorAutoHide(this, failure, this.destroyRef, () => this.view.markForCheck()),
     });
   }
 
