@@ -3,7 +3,16 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { join, normalize, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { parseBody, parseCookies, readRaw, refuse, RouteTable, send, type StandInRequest } from './http-kit';
+import {
+  parseBody,
+  parseCookies,
+  readRaw,
+  refuse,
+  RouteTable,
+  send,
+  type StandInAnswer,
+  type StandInRequest,
+} from './http-kit';
 import type { RestApi, RestArea } from './rest-api';
 import { serveFile } from './static-files';
 import { World, type Fault, type LoggedRequest } from './world';
@@ -60,7 +69,7 @@ function logRequest(world: World, entry: LoggedRequest): void {
   }
 }
 
-async function applyFault(res: ServerResponse, fault: Fault): Promise<void> {
+async function applyFault(res: ServerResponse, fault: Fault, handled?: StandInAnswer): Promise<void> {
   if (fault.delayMs) {
     await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
   }
@@ -72,6 +81,9 @@ async function applyFault(res: ServerResponse, fault: Fault): Promise<void> {
     await new Promise<void>((resolve) => res.write('{', () => resolve()));
     res.socket?.destroy();
     return;
+  }
+  if (handled && fault.status === undefined) {
+    return send(res, handled);
   }
   const text = fault.text ?? typeof fault.body === 'string';
   send(res, { status: fault.status, body: fault.body ?? '', text });
@@ -155,7 +167,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         at: Date.now(),
       });
       const fault = world.takeFault(method, restPath);
-      if (fault) {
+      if (fault && !fault.handle) {
         return applyFault(res, fault);
       }
       if (isBucket) {
@@ -178,7 +190,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         rawBody,
         cookies: parseCookies(req.headers.cookie),
       };
-      return send(res, await found.handler(request));
+      const answer = await found.handler(request);
+      return fault ? applyFault(res, fault, answer) : send(res, answer);
     }
 
     // Demo scripts and pages of the outside services that are not on this machine.

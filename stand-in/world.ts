@@ -55,7 +55,8 @@ export interface Fault {
   method?: string;
   /** A REST path ("consumer/waitlist"), a full path ("/bucket/40917/version.json"), or a pattern in slashes. */
   path: string;
-  status: number;
+  /** With `handle`, leave it out to send the server's own answer (after `delayMs`). */
+  status?: number;
   body?: unknown;
   /** Send the body as plain text (the server's message for the user); default true for text bodies. */
   text?: boolean;
@@ -63,6 +64,11 @@ export interface Fault {
   times?: number;
   /** Wait this long before answering, to hold a request in flight. */
   delayMs?: number;
+  /**
+   * The server acts on the request first (books, pays) and the fault then takes its answer:
+   * status 0 breaks the connection after the work is done, as when the network goes on the way back.
+   */
+  handle?: boolean;
 }
 
 /** The whole in-memory state of the stand-in; `reset` returns it to the seed. */

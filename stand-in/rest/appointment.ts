@@ -296,6 +296,7 @@ const appointment: RestArea = ({ routes, world }) => {
         uniqueId: world.account.uniqueId,
         businessName: world.account.businessName,
       },
+      statusUpdatedTime: serverDate(),
       amountDue: Number(service['totalAmount'] ?? 0),
       amountPaid: 0,
       paymentStatus: 'NotPaid',

@@ -60,6 +60,12 @@ function paddedDay(text: string): string | null {
   return match ? `${match[1]}-${match[2].padStart(2, '0')}-${match[3].padStart(2, '0')}` : null;
 }
 
+/** The location of a booking: a check-in's queue's, an appointment's own. */
+function locationOf(kind: BookingKind, entry: Json): unknown {
+  const holder = kind === 'waitlist' ? (entry['queue'] as Json | undefined) : entry;
+  return (holder?.['location'] as Json | undefined)?.['id'];
+}
+
 /** Files' paths of the stand-in become addresses of the page's origin. */
 function fileAddress(file: BookingFile, origin: string): BookingFile {
   const absolute = (path: string) => (path?.startsWith('/') ? origin + path : path);
@@ -71,7 +77,10 @@ function fileAddress(file: BookingFile, origin: string): BookingFile {
  * filtered as the dashboard asks, the live-tracking status, positions and the booking's files.
  */
 const bookings: RestArea = ({ routes, world, origin }) => {
-  /** Applies the filters the server knows: `{status}-neq` (a comma list), `account-eq`, `date-eq`. */
+  /**
+   * Applies the filters the server knows: `{status}-neq` (a comma list), `account-eq`, `date-eq`,
+   * `service-eq` and `location-eq`.
+   */
   const listed = (kind: BookingKind, when: 'today' | 'future' | 'any') =>
     signedIn(world, (req, consumer) => {
       const { status, date } = FIELDS[kind];
@@ -83,9 +92,13 @@ const bookings: RestArea = ({ routes, world, origin }) => {
       if (dateEq !== null && day === null) {
         return refuse(422, 'Invalid date');
       }
+      const service = req.query.get('service-eq');
+      const location = req.query.get('location-eq');
       const found = bookingsOf(world, kind, consumer.id)
         .map((b) => b.entry)
         .filter((e) => !excluded.includes(String(e[status])))
+        .filter((e) => service === null || (e['service'] as Json | undefined)?.['id'] === Number(service))
+        .filter((e) => location === null || locationOf(kind, e) === Number(location))
         .filter(
           (e) => account === null || (e['providerAccount'] as Json | undefined)?.['id'] === Number(account),
         )

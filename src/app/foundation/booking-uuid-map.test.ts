@@ -43,6 +43,16 @@ describe('readBookingUuidMap', () => {
       'P',
     ],
     ['an empty answer', {}, [], undefined, undefined],
+    ['a list', [] as unknown as BookingUuidMap, [], undefined, undefined],
+    ['a text', 'wl-1' as unknown as BookingUuidMap, [], undefined, undefined],
+    [
+      'an amount that is no number, kept for the payer to refuse',
+      JSON.parse('{"0":"A","parent_uuid":"A","_prepaymentAmount":"lots"}') as BookingUuidMap,
+      ['A'],
+      'A',
+      'A',
+      NaN,
+    ],
   ])('%s', (_case, answer, uuidList, trackUuid, parentUuid, prepaymentAmount) => {
     const read = readBookingUuidMap(answer);
     expect(read).toEqual({

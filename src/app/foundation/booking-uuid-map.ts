@@ -8,7 +8,7 @@ export interface BookingUuids {
   trackUuid?: string;
   /** Questionnaire answers go here. */
   parentUuid?: string;
-  /** What the server says these bookings owe now, when its answer names it. */
+  /** What the server says these bookings owe now, when its answer names it (not yet checked). */
   prepaymentAmount?: number;
 }
 
@@ -18,20 +18,18 @@ const WHOLE_NUMBER = /^\d+$/;
  * Reads a booking answer in the server's order: member keys that are whole numbers first, in
  * ascending numeric order, then the other keys as the answer lists them.
  */
-export function readBookingUuidMap(answer: BookingUuidMap | null | undefined): BookingUuids {
+export function readBookingUuidMap(given: BookingUuidMap | null | undefined): BookingUuids {
+  // A list or a text names no booking.
+  const answer = given && typeof given === 'object' && !Array.isArray(given) ? given : undefined;
   const keys = Object.keys(answer ?? {}).filter((key) => key !== '_prepaymentAmount');
   const numbered = keys.filter((key) => WHOLE_NUMBER.test(key)).sort((a, b) => Number(a) - Number(b));
-  const named = keys.filter((key) => !WHOLE_NUMBER.test(key));
-  const ordered = [...numbered, ...named];
+  const others = keys.filter((key) => !WHOLE_NUMBER.test(key));
+  const ordered = [...numbered, ...others];
   const value = (key: string) => String(answer?.[key] ?? '');
   const last = ordered[ordered.length - 1];
-  const named_amount = Number(answer?._prepaymentAmount);
-  const amount =
-    answer?._prepaymentAmount !== undefined &&
-    answer._prepaymentAmount !== null &&
-    Number.isFinite(named_amount)
-      ? named_amount
-      : undefined;
+  // Kept as named, odd values too: whoever pays judges it, and an unreadable amount is no payment.
+  const named = answer?._prepaymentAmount;
+  const amount = named === undefined || named === null ? undefined : Number(named);
   return {
     uuidList: ordered.filter((key) => key !== 'parent_uuid').map(value),
     trackUuid: last === undefined ? undefined : value(last),

@@ -165,6 +165,7 @@ describe('AppointmentBooking', () => {
 
   it('after a failed payment a new tap asks for the payment again, not for a second booking', async () => {
     state.paymentDetails = { amountRequiredNow: 250 };
+    state.paymentLength = 1;
     booking.book();
     booked('ap-1', 250);
     backend.expectOne('consumer/payment').flush('Gateway asleep', { status: 500, statusText: 'Error' });
@@ -189,6 +190,7 @@ describe('AppointmentBooking', () => {
 
   it('a web form goes to the gateway only once the files have been sent', async () => {
     state.paymentDetails = { amountRequiredNow: 250 };
+    state.paymentLength = 1;
     files.filesSelected([new File(['x'], 'scan.pdf', { type: 'application/pdf' })]);
     booking.book();
     booked('ap-1', 250);
@@ -216,13 +218,18 @@ describe('AppointmentBooking', () => {
     backend.expectOne(BOOK);
   });
 
-  it("pays what the booking answer says is owed, even above the quote's amount, and holds the choices", async () => {
+  it("tells what the booking answer says is owed above the quote's amount, then pays it; the choices hold", async () => {
     state.sel_ser_det = { serviceType: 'physicalService', isPrePayment: true };
     state.quoteStatus = 'ready';
     state.paymentDetails = { amountRequiredNow: 200 };
+    state.paymentLength = 1;
     booking.book();
     booked('ap-1', 400);
     expect(page.get(BookingSidePanel).held).toBe(true);
+    backend.expectNone('consumer/payment');
+    expect(state.amountNotice).toContain('₹400.00');
+    await vi.advanceTimersByTimeAsync(0);
+    booking.book();
     const payment = backend.expectOne('consumer/payment');
     expect(payment.request.body).toMatchObject({ amount: 400, uuid: 'ap-1' });
     payment.flush('Gateway asleep', { status: 500, statusText: 'Error' });

@@ -8,14 +8,16 @@ import {
   Subject,
   catchError,
   defaultIfEmpty,
+  forkJoin,
   from,
   map,
   of,
   switchMap,
   tap,
+  throwError,
   timer,
 } from 'rxjs';
-import { readBookingUuidMap } from '../../foundation/booking-uuid-map';
+import { BookingUuids, readBookingUuidMap } from '../../foundation/booking-uuid-map';
 import { questionnaireRequest } from '../../foundation/questionnaire-request';
 import { AppointmentBookingRequest } from '../../foundation/records/appointment-records';
 import { AdvancePaymentAnswer } from '../../foundation/records/checkin-records';
@@ -25,6 +27,9 @@ import {
   QuestionnaireValidationError,
   questionnaireIdOf,
 } from '../../foundation/records/questionnaire-records';
+import { AppointmentEntry } from '../../foundation/records/booking-records';
+import { ConsumerServices } from '../../foundation/rest/consumer-services';
+import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -32,13 +37,22 @@ import { tapGuard } from '../../foundation/tap-guard';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { BookingCoupons } from '../../booking/coupons/booking-coupons.service';
 import { BookingFiles } from '../../booking/files/booking-files.service';
-import { amountOwed, finalAction } from '../../booking/page/booking-made';
+import {
+  AMOUNT_UNREADABLE,
+  amountChangedText,
+  bookingMade,
+  finalAction,
+  namesBooking,
+  quoteReadable,
+} from '../../booking/page/booking-made';
+import { LostOutcome, judgeLost } from '../../booking/page/lost-booking';
 import { BookingSidePanel } from '../../booking/side-panel/booking-side-panel.service';
 import { openConfirmationInPlace, viewBookingsCommands } from '../../shared/payments/confirmation-history';
 import { GatewayReturnKeys, STORAGE_FULL } from '../../shared/payments/gateway-return-keys.service';
 import { PaymentLauncher, PaymentOutcome } from '../../shared/payments/payment-launcher.service';
 import { SharedFunctions } from '../../shared/shared-functions.service';
 import { bookingBody, rescheduleBody } from './appointment-body';
+import { listedAppointments } from './appointment-lost';
 import { AppointmentState } from './appointment-state.service';
 
 /** Pause between the booking's answer and the confirmation page when there is nothing else to do. */
@@ -47,6 +61,12 @@ export const CONFIRM_DELAY_MS = 2000;
 export const RESCHEDULE_CONFIRM_DELAY_MS = 500;
 
 const CONFIRM_PAGE = ['/consumer', 'appointment', 'confirm'];
+
+/** A lost booking the server's list could not account for. */
+const LOST_UNTOLD: RestFailure = { status: 0, error: 'lost-untold' };
+
+/** What a tap of the final button ends in: a payment, the confirmation, or a new amount told first. */
+type Ending = PaymentOutcome | boolean | 'told';
 
 interface QuoteAsk {
   body: AppointmentBookingRequest;
@@ -66,6 +86,7 @@ export class AppointmentBooking {
   private readonly files = inject(BookingFiles);
   private readonly coupons = inject(BookingCoupons);
   private readonly shared_services = inject(SharedServices);
+  private readonly consumer_services = inject(ConsumerServices);
   private readonly shared_functions = inject(SharedFunctions);
   private readonly paymentLauncher = inject(PaymentLauncher);
   private readonly snackbarService = inject(SnackbarService);
@@ -84,6 +105,10 @@ export class AppointmentBooking {
   readonly rescheduling = tapGuard();
 
   private answersSaved = false;
+  /** The body of the booking whose answer was lost: the choices it holds are the ones booked. */
+  private lostBody?: AppointmentBookingRequest;
+  /** The amount the page has told after the booking answer named another one. */
+  private amountTold?: number;
   /** Settles when the chosen files have been sent (or failed): a web form waits for it. */
   private uploads: Promise<unknown> = Promise.resolve();
   private readonly quotes = new Subject<QuoteAsk>();
@@ -130,7 +155,8 @@ export class AppointmentBooking {
 
   /** Entering the last step: a prepayment service asks how much is due now. */
   saveCheckin(): void {
-    if (this.state.booked) {
+    // Once sent, the booking holds its choices: no new quote.
+    if (this.state.booked || this.state.lost) {
       return;
     }
     const { body, refused } = this.confirmcheckin();
@@ -199,7 +225,8 @@ export class AppointmentBooking {
       return;
     }
     // A prepaid service books only on the quote of the current choices.
-    const action = finalAction(!!s.sel_ser_det.isPrePayment, !!s.booked, s.quoteStatus);
+    const sent = !!s.booked || !!s.lost;
+    const action = finalAction(!!s.sel_ser_det.isPrePayment, sent, s.quoteStatus);
     if (action === 'wait') {
       return;
     }
@@ -207,8 +234,8 @@ export class AppointmentBooking {
       this.saveCheckin();
       return;
     }
-    let body: AppointmentBookingRequest | undefined;
-    if (!s.booked) {
+    let body: AppointmentBookingRequest | undefined = this.lostBody;
+    if (!sent) {
       const built = this.confirmcheckin();
       if (built.refused) {
         return;
@@ -220,18 +247,40 @@ export class AppointmentBooking {
         return;
       }
     }
-    this.booking.run(() => this.bookingSteps(body), {
-      next: (outcome) => {
-        if (outcome && typeof outcome === 'object' && outcome.status === 'refused') {
-          this.snackbarService.openSnackBar(outcome.message, { panelClass: 'snackbarerror' });
-        }
-        s.changed();
+    this.booking.run(
+      () => {
+        // The choices are held from this tap: Back on the way sees them, but cannot change them.
+        this.panel.held = true;
+        s.lostUnknown = false;
+        return this.bookingSteps(body);
       },
-      error: (failure) => {
-        this.errorNotice(failure);
-        s.changed();
+      {
+        next: (outcome) => {
+          if (outcome && typeof outcome === 'object' && outcome.status === 'refused') {
+            this.snackbarService.openSnackBar(outcome.message, { panelClass: 'snackbarerror' });
+          }
+          s.changed();
+        },
+        error: (failure) => {
+          if (failure === LOST_UNTOLD) {
+            s.lostUnknown = true;
+          } else {
+            this.errorNotice(failure);
+          }
+          this.ended();
+        },
+        empty: () => this.ended(),
       },
-    });
+    );
+  }
+
+  /** A tap that made nothing for sure: the choices are free again. */
+  private ended(): void {
+    const s = this.state;
+    if (!s.booked && !s.lost) {
+      this.panel.held = false;
+    }
+    s.changed();
   }
 
   /** The move: "Reschedule" is taken only once another slot has been committed. */
@@ -277,33 +326,127 @@ export class AppointmentBooking {
     );
   }
 
-  private bookingSteps(body: AppointmentBookingRequest | undefined): Observable<PaymentOutcome | boolean> {
+  private bookingSteps(body: AppointmentBookingRequest | undefined): Observable<Ending> {
     const s = this.state;
-    const made$ =
-      s.booked || !body
-        ? of(false)
-        : this.shared_services.addCustomerAppointment(s.account_id, body).pipe(
-            tap((answer) => {
-              const uuids = readBookingUuidMap(answer);
-              // From here the page holds what it booked: the choices stay, and what is paid is what it owes.
-              s.booked = { uuids, owed: amountOwed(uuids, s.paymentDetails) };
-              this.panel.held = true;
-              s.uuidList = uuids.uuidList;
-              s.trackUuid = uuids.trackUuid;
-              this.sendFiles(uuids.uuidList);
-              s.changed();
-            }),
-            map(() => true),
-          );
-    return made$.pipe(
+    return this.made(body).pipe(
       switchMap((justBooked) => {
         if (s.hasMoreInfo && !this.answersSaved) {
           return this.submitQuestionnaire(s.booked?.uuids.parentUuid ?? s.trackUuid ?? '').pipe(map(() => 0));
         }
         return of(justBooked && !s.hasMoreInfo ? CONFIRM_DELAY_MS : 0);
       }),
-      switchMap((delay) => (s.booked?.owed ? this.payuPayment() : this.toConfirm(delay))),
+      switchMap((delay) => this.payOrConfirm(delay)),
     );
+  }
+
+  /**
+   * The appointment, booked once: true when this tap booked it. After a send whose answer was
+   * lost, the server's list tells first whether it was made.
+   */
+  private made(body: AppointmentBookingRequest | undefined): Observable<boolean> {
+    const s = this.state;
+    if (s.booked || !body) {
+      return s.booked ? of(false) : EMPTY;
+    }
+    if (s.lost) {
+      return this.findLost(body).pipe(
+        switchMap((found) => {
+          if (found === 'none') {
+            return this.send(body);
+          }
+          this.hold(found.made, found.pending);
+          return of(true);
+        }),
+      );
+    }
+    return this.send(body);
+  }
+
+  private send(body: AppointmentBookingRequest): Observable<boolean> {
+    const s = this.state;
+    const sentAt = Date.now();
+    let answered = false;
+    return this.shared_services.addCustomerAppointment(s.account_id, body).pipe(
+      tap({
+        next: () => (answered = true),
+        error: () => (answered = true),
+        complete: () => {
+          // No answer: the server may have booked. The next tap asks it before booking.
+          if (!answered) {
+            s.lost = { sentAt };
+            this.lostBody = body;
+          }
+        },
+      }),
+      switchMap((answer) => {
+        const uuids = readBookingUuidMap(answer);
+        if (!namesBooking(uuids)) {
+          // A 200 that names no booking books nothing: the server's text, or the generic one.
+          return throwError((): RestFailure => ({ status: 200, error: typeof answer === 'string' ? answer : '' }));
+        }
+        this.hold(uuids);
+        return of(true);
+      }),
+    );
+  }
+
+  /** From here the page holds what it booked: the choices stay, and what is paid is what it owes. */
+  private hold(uuids: BookingUuids, pending = true): void {
+    const s = this.state;
+    s.booked = pending ? bookingMade(uuids, s.paymentDetails) : { uuids, owed: null };
+    s.lost = null;
+    this.panel.held = true;
+    s.uuidList = uuids.uuidList;
+    s.trackUuid = uuids.trackUuid;
+    this.sendFiles(uuids.uuidList);
+    s.changed();
+  }
+
+  /** What the server's list of the day's appointments of this service says of the lost one. */
+  private findLost(body: AppointmentBookingRequest): Observable<Exclude<LostOutcome, 'unsure'>> {
+    const s = this.state;
+    const elapsed = Date.now() - (s.lost?.sentAt ?? Date.now());
+    const query = {
+      'account-eq': s.account_id,
+      'date-eq': body.appmtDate,
+      'service-eq': body.service.id ?? '',
+      'location-eq': s.sel_loc,
+    };
+    return forkJoin([
+      this.consumer_services.getApptlist(query).pipe(failOnNoAnswer()),
+      this.shared_services.getSystemDate().pipe(failOnNoAnswer()),
+    ]).pipe(
+      catchError(() => throwError(() => LOST_UNTOLD)),
+      map(([entries, now]) =>
+        judgeLost(
+          body.appmtFor,
+          body.phoneNumber,
+          listedAppointments(Array.isArray(entries) ? (entries as AppointmentEntry[]) : [], body, now, elapsed),
+        ),
+      ),
+      switchMap((outcome) => (outcome === 'unsure' ? throwError(() => LOST_UNTOLD) : of(outcome))),
+    );
+  }
+
+  /** The payment of what the booking owes, after telling a new amount; else the confirmation. */
+  private payOrConfirm(delay: number): Observable<Ending> {
+    const s = this.state;
+    const booked = s.booked;
+    if (booked?.unreadable) {
+      return of({ status: 'refused', reason: 'amount', message: AMOUNT_UNREADABLE });
+    }
+    if (booked?.owed) {
+      const shown = s.paymentLength > 0 ? Number(s.paymentDetails.amountRequiredNow) || 0 : 0;
+      // Another amount than the page showed is told first; the next tap pays it.
+      if (booked.owed !== shown && this.amountTold !== booked.owed) {
+        this.amountTold = booked.owed;
+        s.amountNotice = amountChangedText(booked.owed);
+        return of('told');
+      }
+      s.amountNotice = '';
+      return this.payuPayment();
+    }
+    return this.toConfirm(delay);
   }
 
   /** The answers of the questionnaire, to the booking's parent. */
@@ -403,6 +546,11 @@ export class AppointmentBooking {
   }
 
   private quoteArrived(ask: QuoteAsk, answer: AdvancePaymentAnswer): void {
+    // An amount no payment can carry books nothing: the quote counts as failed.
+    if (!quoteReadable(answer)) {
+      this.quoteFailed(AMOUNT_UNREADABLE);
+      return;
+    }
     this.state.quoteStatus = 'ready';
     this.state.quoteError = '';
     this.state.paymentDetails = answer;

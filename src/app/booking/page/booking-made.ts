@@ -1,6 +1,6 @@
 import { BookingUuids } from '../../foundation/booking-uuid-map';
 import { AdvancePaymentAnswer } from '../../foundation/records/checkin-records';
-import { payableAmount } from '../../shared/payments/payment-launcher.service';
+import { formatMoney } from '../../foundation/money';
 
 /** Where the quote of the current choices stands: not asked, on its way, failed, or arrived. */
 export type QuoteStatus = 'none' | 'loading' | 'failed' | 'ready';
@@ -30,16 +30,71 @@ export function finalAction(prepaid: boolean, booked: boolean, quote: QuoteStatu
   return quote === 'ready' ? 'book' : 'quote';
 }
 
+/** The largest amount a payment may carry: its paise still count exactly. */
+export const MAX_PAYABLE = Math.floor(Number.MAX_SAFE_INTEGER / 100);
+
+/** Said when the server names an amount that cannot be paid. */
+export const AMOUNT_UNREADABLE =
+  'The amount to pay could not be read, so no payment was started. Your booking is kept: pay it from its payment page.';
+
+/** Said when the bookings just made owe another amount than the page showed; the next tap pays it. */
+export function amountChangedText(amount: number): string {
+  return `The amount to pay now is ${formatMoney(amount)}. Tap the button again to pay it.`;
+}
+
+/** What the server names for a payment: nothing (absent, 0), an amount, or one that cannot be paid. */
+function namedAmount(value: unknown): number | 'unreadable' {
+  if (value === undefined || value === null || value === 0 || value === '') {
+    return 0;
+  }
+  const amount =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)
+        ? Number(value)
+        : NaN;
+  if (amount === 0) {
+    return 0;
+  }
+  return Number.isFinite(amount) && amount >= 0.01 && amount <= MAX_PAYABLE ? amount : 'unreadable';
+}
+
 /**
- * What the bookings just made owe now: the amount the booking answer names, even against the
- * quote; else the quote's. Null when nothing is to be paid.
+ * What the bookings just made owe now: the larger of the quote's amount and the one the
+ * booking answer names, so that an answer naming 0 or nothing never skips a quoted payment.
+ * Null when nothing is due; "unreadable" when either is not a payable amount.
  */
-export function amountOwed(made: BookingUuids, quote: AdvancePaymentAnswer): number | null {
-  return payableAmount(made.prepaymentAmount !== undefined ? made.prepaymentAmount : quote.amountRequiredNow);
+export function amountAfterBooking(quoted: unknown, answered: unknown): number | null | 'unreadable' {
+  const quote = namedAmount(quoted);
+  const answer = namedAmount(answered);
+  if (quote === 'unreadable' || answer === 'unreadable') {
+    return 'unreadable';
+  }
+  const amount = Math.max(quote, answer);
+  return amount > 0 ? amount : null;
+}
+
+/** The quote's amount is one the page can book on: nothing, or a payable amount. */
+export function quoteReadable(quote: AdvancePaymentAnswer): boolean {
+  return namedAmount(quote.amountRequiredNow) !== 'unreadable';
+}
+
+/** The answer names at least one booking. */
+export function namesBooking(made: BookingUuids): boolean {
+  return made.uuidList.length > 0 && made.uuidList.every((uuid) => uuid !== '') && !!made.trackUuid;
 }
 
 /** The bookings a page has made, and what they owe; kept until the page is left. */
 export interface BookingMade {
   uuids: BookingUuids;
+  /** What they owe now; null when nothing. */
   owed: number | null;
+  /** The server named an amount that cannot be paid: no payment starts from this page. */
+  unreadable?: boolean;
+}
+
+/** The bookings made, with what they owe by the rule above. */
+export function bookingMade(uuids: BookingUuids, quote: AdvancePaymentAnswer): BookingMade {
+  const owed = amountAfterBooking(quote.amountRequiredNow, uuids.prepaymentAmount);
+  return owed === 'unreadable' ? { uuids, owed: null, unreadable: true } : { uuids, owed };
 }

@@ -10,6 +10,7 @@ import {
 import { Questionnaire, QuestionnaireAnswers } from '../../foundation/records/questionnaire-records';
 import { BookingDays } from '../days/booking-days';
 import { BookingMade, FinalAction, QuoteStatus, finalAction } from './booking-made';
+import { LostBooking } from './lost-booking';
 import {
   BookingConsumerProfile,
   BookingFamilyMember,
@@ -89,6 +90,12 @@ export abstract class BookingPageState extends BookingDays {
   uuidList: string[] = [];
   /** What the server has booked for this page, once its answer has come; kept until the page is left. */
   booked: BookingMade | null = null;
+  /** A booking sent whose answer never came: the next tap asks the server before it books. */
+  lost: LostBooking | null = null;
+  /** The server could not tell whether the lost booking was made: said, with the way to the bookings. */
+  lostUnknown = false;
+  /** The bookings just made owe another amount than the page showed: said before anything is paid. */
+  amountNotice = '';
   /** A load the page cannot do without failed: its text, shown with a way back. */
   loadError = '';
   familyLoading = false;
@@ -122,6 +129,6 @@ export abstract class BookingPageState extends BookingDays {
 
   /** What the final button does now: book, wait for the quote, or ask for it again. */
   get finalAction(): FinalAction {
-    return finalAction(!!this.sel_ser_det.isPrePayment, !!this.booked, this.quoteStatus);
+    return finalAction(!!this.sel_ser_det.isPrePayment, !!this.booked || !!this.lost, this.quoteStatus);
   }
 }

@@ -2,6 +2,7 @@ import { Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { AWAITING_PAYMENT } from './booking-made';
 import { BookingPageState } from './booking-page-state';
+import { BOOKING_UNKNOWN } from './lost-booking';
 
 /**
  * Under the last step of a booking page: why the quote failed, or, once bookings exist that
@@ -13,6 +14,15 @@ import { BookingPageState } from './booking-page-state';
   template: `
     @if (quoteFailed()) {
       <p class="note error" role="alert">{{ state().quoteError }}</p>
+    }
+    @if (state().lostUnknown) {
+      <p class="note error" role="alert">
+        {{ bookingUnknown }}
+        <a routerLink="/consumer">View your bookings</a>
+      </p>
+    }
+    @if (state().amountNotice) {
+      <p class="note" role="alert">{{ state().amountNotice }}</p>
     }
     @if (payPage(); as page) {
       <p class="note" role="status">
@@ -41,6 +51,7 @@ export class BookingPaymentNoteComponent {
   readonly paying = input(false);
 
   protected readonly awaitingPayment = AWAITING_PAYMENT;
+  protected readonly bookingUnknown = BOOKING_UNKNOWN;
 
   protected quoteFailed(): boolean {
     const s = this.state();
@@ -51,10 +62,14 @@ export class BookingPaymentNoteComponent {
   protected payPage(): { commands: string[]; queryParams: Record<string, unknown> } | null {
     const s = this.state();
     const uuid = s.booked?.uuids.trackUuid;
-    if (!s.booked?.owed || !uuid || this.paying()) {
+    if ((!s.booked?.owed && !s.booked?.unreadable) || !uuid || this.paying()) {
       return null;
     }
-    const queryParams: Record<string, unknown> = { account_id: s.account_id, prepayment: s.booked.owed };
+    const queryParams: Record<string, unknown> = { account_id: s.account_id };
+    // An amount the server named that no payment can carry is not handed on.
+    if (s.booked.owed) {
+      queryParams['prepayment'] = s.booked.owed;
+    }
     if (this.kind() === 'checkin') {
       queryParams['uuids'] = s.booked.uuids.uuidList;
     }

@@ -283,11 +283,12 @@ describe('CheckinBooking', () => {
       backend.expectNone(WAITLIST);
       one('consumer/waitlist/advancePayment?account=128004').flush({ amountRequiredNow: 200 });
       booking.saveCheckin('checkin');
+      // An answer naming 0 never skips the quoted payment.
       one(WAITLIST).flush({ '0': 'wl-a', parent_uuid: 'wl-a', _prepaymentAmount: 0 });
-      backend.expectNone('consumer/payment');
+      expect(one('consumer/payment').request.body).toMatchObject({ amount: 200, uuid: 'wl-a' });
     });
 
-    it("pays the amount the booking answer names above the quote's, and holds the choices that made it", () => {
+    it("tells the amount the booking answer names above the quote's before it pays it, and holds the choices", () => {
       Object.assign(state, {
         quoteStatus: 'ready',
         paymentDetails: { amountRequiredNow: 200 },
@@ -295,6 +296,10 @@ describe('CheckinBooking', () => {
       });
       booking.saveCheckin('checkin');
       one(WAITLIST).flush({ '0': 'wl-a', '70101': 'wl-b', parent_uuid: 'wl-a', _prepaymentAmount: 400 });
+      backend.expectNone('consumer/payment');
+      expect(state.amountNotice).toContain('₹400.00');
+      booking.saveCheckin('checkin');
+      backend.expectNone(WAITLIST);
       expect(one('consumer/payment').request.body).toMatchObject({ amount: 400, uuid: 'wl-a' });
       const panel = TestBed.inject(BookingSidePanel);
       panel.open('timeChange');

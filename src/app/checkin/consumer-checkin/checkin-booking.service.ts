@@ -1,7 +1,19 @@
 import { Location } from '@angular/common';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { EMPTY, Observable, catchError, defer, firstValueFrom, map, of, switchMap, tap } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  defer,
+  firstValueFrom,
+  forkJoin,
+  map,
+  of,
+  switchMap,
+  tap,
+  throwError,
+} from 'rxjs';
 import { BookingUuids, readBookingUuidMap } from '../../foundation/booking-uuid-map';
 import { bookingDay } from '../../foundation/booking-day';
 import { questionnaireRequest } from '../../foundation/questionnaire-request';
@@ -11,17 +23,30 @@ import {
   questionnaireIdOf,
   questionnaireLabels,
 } from '../../foundation/records/questionnaire-records';
+import { WaitlistEntry } from '../../foundation/records/booking-records';
+import { WaitlistBookingRequest } from '../../foundation/records/checkin-records';
+import { ConsumerServices } from '../../foundation/rest/consumer-services';
+import { failOnNoAnswer } from '../../foundation/rest/no-answer';
+import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { tapGuard } from '../../foundation/tap-guard';
 import { BookingFiles } from '../../booking/files/booking-files.service';
-import { amountOwed, finalAction } from '../../booking/page/booking-made';
+import {
+  AMOUNT_UNREADABLE,
+  amountChangedText,
+  bookingMade,
+  finalAction,
+  namesBooking,
+} from '../../booking/page/booking-made';
+import { LostOutcome, judgeLost } from '../../booking/page/lost-booking';
 import { BookingSidePanel } from '../../booking/side-panel/booking-side-panel.service';
 import { openConfirmationInPlace, viewBookingsCommands } from '../../shared/payments/confirmation-history';
 import { GatewayReturnKeys, STORAGE_FULL } from '../../shared/payments/gateway-return-keys.service';
 import { PaymentOutcome } from '../../shared/payments/payment-launcher.service';
 import { SharedFunctions } from '../../shared/shared-functions.service';
 import { CALLING_NUMBER_MISSING, CheckinPayment } from './checkin-payment.service';
+import { listedCheckins } from './checkin-lost';
 import { CheckinState } from './checkin-state.service';
 
 /** How long the confirmation waits after a booking without questionnaire and without payment. */
@@ -34,8 +59,11 @@ export const UPLOAD_FAILED =
 
 const CONFIRM_ROUTE = ['/consumer', 'checkin', 'confirm'];
 
-/** Where a tap of the final button ended. */
-type Ending = { kind: 'confirm'; delay: number } | { kind: 'paid'; outcome: PaymentOutcome };
+/** Where a tap of the final button ended: the confirmation, a payment, or a new amount told first. */
+type Ending = { kind: 'confirm'; delay: number } | { kind: 'paid'; outcome: PaymentOutcome } | { kind: 'told' };
+
+/** A lost booking the server's list could not account for. */
+const LOST_UNTOLD: RestFailure = { status: 0, error: 'lost-untold' };
 
 /**
  * The steps of the check-in page and what the last one sends: the booking, the files and the
@@ -49,6 +77,7 @@ export class CheckinBooking {
   private readonly payment = inject(CheckinPayment);
   private readonly files = inject(BookingFiles);
   private readonly shared_services = inject(SharedServices);
+  private readonly consumer_services = inject(ConsumerServices);
   private readonly shared_functions = inject(SharedFunctions);
   private readonly snackbarService = inject(SnackbarService);
   private readonly router = inject(Router);
@@ -64,6 +93,10 @@ export class CheckinBooking {
   readonly rescheduling = tapGuard();
 
   private answersSent = false;
+  /** The body of the booking whose answer was lost: the choices it holds are the ones booked. */
+  private lostBody?: WaitlistBookingRequest;
+  /** The amount the page has told after the booking answer named another one. */
+  private amountTold?: number;
   /** The uploads of the chosen files, started once with the booking. */
   private uploads?: Promise<unknown>;
   private confirmTimer?: ReturnType<typeof setTimeout>;
@@ -128,20 +161,22 @@ export class CheckinBooking {
     if (kind === 'checkin' && this.saving.busy()) {
       return;
     }
-    const { body, callingNumberMissing } = s.booked
-      ? { body: undefined, callingNumberMissing: false }
+    // Once sent, the booking holds its choices: no new body, no new quote.
+    const sent = !!s.booked || !!s.lost;
+    const { body, callingNumberMissing } = sent
+      ? { body: this.lostBody, callingNumberMissing: false }
       : this.payment.bookingBody();
     if (callingNumberMissing) {
       this.errorNotice(CALLING_NUMBER_MISSING);
       return;
     }
     if (kind === 'next') {
-      if (body) {
+      if (body && !sent) {
         this.payment.addWaitlistAdvancePayment(body);
       }
       return;
     }
-    const action = finalAction(!!s.sel_ser_det.isPrePayment, !!s.booked, s.quoteStatus);
+    const action = finalAction(!!s.sel_ser_det.isPrePayment, sent, s.quoteStatus);
     if (action === 'wait') {
       return;
     }
@@ -150,13 +185,16 @@ export class CheckinBooking {
       return;
     }
     // A payment may follow: its return keys go in before the server books anything.
-    if (!s.booked && s.sel_ser_det.isPrePayment && !this.gatewayReturnKeys.reserve(s.account_id, 'checkin')) {
+    if (!sent && s.sel_ser_det.isPrePayment && !this.gatewayReturnKeys.reserve(s.account_id, 'checkin')) {
       this.errorNotice(STORAGE_FULL);
       return;
     }
     this.saving.run(
       defer(() => {
         s.disablebutton = true;
+        // The choices are held from this tap: Back on the way sees them, but cannot change them.
+        this.panel.held = true;
+        s.lostUnknown = false;
         return this.booking(body).pipe(switchMap((made) => this.afterBooking(made)));
       }),
       {
@@ -164,6 +202,10 @@ export class CheckinBooking {
           s.changed();
           if (ending.kind === 'confirm') {
             return this.openConfirmation(ending.delay);
+          }
+          if (ending.kind === 'told') {
+            s.disablebutton = false;
+            return undefined;
           }
           const { outcome } = ending;
           if (outcome.status === 'refused') {
@@ -175,14 +217,14 @@ export class CheckinBooking {
           return undefined;
         },
         error: (failure) => {
-          this.errorNotice(failure);
-          s.disablebutton = false;
-          s.changed();
+          if (failure === LOST_UNTOLD) {
+            s.lostUnknown = true;
+          } else {
+            this.errorNotice(failure);
+          }
+          this.ended();
         },
-        empty: () => {
-          s.disablebutton = false;
-          s.changed();
-        },
+        empty: () => this.ended(),
       },
     );
   }
@@ -270,23 +312,95 @@ export class CheckinBooking {
     return true;
   }
 
-  /** The check-ins: asked for once; a retry goes on with the ones already made. */
-  private booking(body: Parameters<SharedServices['addCheckin']>[1] | undefined): Observable<BookingUuids> {
+  /** A tap that made nothing for sure: the button is back, and the choices are free again. */
+  private ended(): void {
+    const s = this.state;
+    s.disablebutton = false;
+    if (!s.booked && !s.lost) {
+      this.panel.held = false;
+    }
+    s.changed();
+  }
+
+  /**
+   * The check-ins: asked for once; a retry goes on with the ones already made. After a send
+   * whose answer was lost, the server's list tells first whether it was made.
+   */
+  private booking(body: WaitlistBookingRequest | undefined): Observable<BookingUuids> {
     const s = this.state;
     if (s.booked || !body) {
       return s.booked ? of(s.booked.uuids) : EMPTY;
     }
+    if (s.lost) {
+      return this.findLost(body).pipe(
+        switchMap((found) => (found === 'none' ? this.send(body) : of(this.hold(found.made, found.pending)))),
+      );
+    }
+    return this.send(body);
+  }
+
+  private send(body: WaitlistBookingRequest): Observable<BookingUuids> {
+    const s = this.state;
+    const sentAt = Date.now();
+    let answered = false;
     return this.shared_services.addCheckin(this.state.account_id, body).pipe(
-      map((answer) => readBookingUuidMap(answer)),
-      tap((made) => {
-        // From here the page holds what it booked: the choices stay, and what is paid is what these owe.
-        s.booked = { uuids: made, owed: amountOwed(made, s.paymentDetails) };
-        this.panel.held = true;
-        this.state.uuidList = made.uuidList;
-        this.state.trackUuid = made.trackUuid;
-        this.uploads = this.consumerNoteAndFileSave(made.uuidList);
-        s.changed();
+      tap({
+        next: () => (answered = true),
+        error: () => (answered = true),
+        complete: () => {
+          // No answer: the server may have booked. The next tap asks it before booking.
+          if (!answered) {
+            s.lost = { sentAt };
+            this.lostBody = body;
+          }
+        },
       }),
+      switchMap((answer) => {
+        const made = readBookingUuidMap(answer);
+        // A 200 that names no booking books nothing: the server's text, or the generic one.
+        return namesBooking(made)
+          ? of(this.hold(made))
+          : throwError((): RestFailure => ({ status: 200, error: typeof answer === 'string' ? answer : '' }));
+      }),
+    );
+  }
+
+  /** From here the page holds what it booked: the choices stay, and what is paid is what these owe. */
+  private hold(made: BookingUuids, pending = true): BookingUuids {
+    const s = this.state;
+    s.booked = pending ? bookingMade(made, s.paymentDetails) : { uuids: made, owed: null };
+    s.lost = null;
+    this.panel.held = true;
+    s.uuidList = made.uuidList;
+    s.trackUuid = made.trackUuid;
+    this.uploads = this.consumerNoteAndFileSave(made.uuidList);
+    s.changed();
+    return made;
+  }
+
+  /** What the server's list of the day's check-ins of this service says of the lost one. */
+  private findLost(body: WaitlistBookingRequest): Observable<Exclude<LostOutcome, 'unsure'>> {
+    const s = this.state;
+    const elapsed = Date.now() - (s.lost?.sentAt ?? Date.now());
+    const query = {
+      'account-eq': s.account_id,
+      'date-eq': body.date,
+      'service-eq': body.service.id,
+      'location-eq': s.sel_loc,
+    };
+    return forkJoin([
+      this.consumer_services.getWaitlist(query).pipe(failOnNoAnswer()),
+      this.shared_services.getSystemDate().pipe(failOnNoAnswer()),
+    ]).pipe(
+      catchError(() => throwError(() => LOST_UNTOLD)),
+      map(([entries, now]) =>
+        judgeLost(
+          body.waitlistingFor,
+          body.waitlistPhoneNumber,
+          listedCheckins(Array.isArray(entries) ? (entries as WaitlistEntry[]) : [], body, now, elapsed),
+        ),
+      ),
+      switchMap((outcome) => (outcome === 'unsure' ? throwError(() => LOST_UNTOLD) : of(outcome))),
     );
   }
 
@@ -313,12 +427,32 @@ export class CheckinBooking {
   }
 
   private payOrConfirm(delay: number): Observable<Ending> {
-    if (this.state.booked?.owed) {
+    const booked = this.state.booked;
+    if (booked?.unreadable) {
+      return of({
+        kind: 'paid',
+        outcome: { status: 'refused', reason: 'amount', message: AMOUNT_UNREADABLE },
+      });
+    }
+    if (booked?.owed) {
+      // Another amount than the page showed is told first; the next tap pays it.
+      if (booked.owed !== this.shownAmount() && this.amountTold !== booked.owed) {
+        this.amountTold = booked.owed;
+        this.state.amountNotice = amountChangedText(booked.owed);
+        return of({ kind: 'told' });
+      }
+      this.state.amountNotice = '';
       return this.payment
         .payuPayment(this.uploads)
         .pipe(map((outcome): Ending => ({ kind: 'paid', outcome })));
     }
     return of({ kind: 'confirm', delay });
+  }
+
+  /** What the last step showed as due now before the booking answer came. */
+  private shownAmount(): number {
+    const s = this.state;
+    return s.paymentLength > 0 ? Number(s.paymentDetails.amountRequiredNow) || 0 : 0;
   }
 
   private openConfirmation(delay: number): Promise<unknown> {

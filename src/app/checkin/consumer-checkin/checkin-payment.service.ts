@@ -8,6 +8,7 @@ import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { BookingCoupons } from '../../booking/coupons/booking-coupons.service';
+import { AMOUNT_UNREADABLE, quoteReadable } from '../../booking/page/booking-made';
 import { PaymentLauncher, PaymentOutcome } from '../../shared/payments/payment-launcher.service';
 import { checkinBookingBody } from './checkin-booking-body';
 import { CheckinState } from './checkin-state.service';
@@ -59,6 +60,11 @@ export class CheckinPayment {
         if (answer === null) {
           return;
         }
+        // An amount no payment can carry books nothing: the quote counts as failed.
+        if (!quoteReadable(answer)) {
+          this.quoteFailed(AMOUNT_UNREADABLE);
+          return;
+        }
         const s = this.state;
         s.quoteStatus = 'ready';
         s.quoteError = '';
@@ -103,7 +109,7 @@ export class CheckinPayment {
   get paymentDue(): boolean {
     const s = this.state;
     if (s.booked) {
-      return s.booked.owed !== null;
+      return s.booked.owed !== null || !!s.booked.unreadable;
     }
     return s.paymentLength > 0 && (s.paymentDetails.amountRequiredNow ?? 0) > 0;
   }

@@ -83,6 +83,7 @@ export interface TimeSlot {
 
 /** The schedule an appointment's slot belongs to; its first time slot is the window. */
 export interface BookingSchedule {
+  id?: number;
   apptSchedule?: { timeSlots?: TimeSlot[] };
 }
 
