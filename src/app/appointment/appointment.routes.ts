@@ -1,10 +1,12 @@
 import { Routes } from '@angular/router';
+import { bookedPageGuard } from '../booking/page/booked-page.guard';
 import { provideAppDatePickers } from '../foundation/date-pickers';
 
 /** The appointment area behind `consumer/appointment`. */
 const appointmentRoutes: Routes = [
   {
     path: '',
+    canActivate: [bookedPageGuard],
     loadComponent: () =>
       import('./consumer-appointment/consumer-appointment.component').then(
         (m) => m.ConsumerAppointmentComponent,

@@ -1,10 +1,12 @@
 import { Routes } from '@angular/router';
+import { bookedPageGuard } from '../booking/page/booked-page.guard';
 import { provideAppDatePickers } from '../foundation/date-pickers';
 
 /** The check-in area behind `consumer/checkin`: the booking page and the five pages that follow a check-in. */
 const checkinRoutes: Routes = [
   {
     path: '',
+    canActivate: [bookedPageGuard],
     loadComponent: () =>
       import('./consumer-checkin/consumer-checkin.component').then((m) => m.ConsumerCheckinComponent),
   },

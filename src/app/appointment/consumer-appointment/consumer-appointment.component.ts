@@ -79,10 +79,19 @@ export class ConsumerAppointmentComponent extends BookingPage {
   protected readonly state = inject(AppointmentState);
   protected readonly loader = inject(AppointmentLoader);
   protected readonly sideScreenNames = SIDE_SCREEN_NAMES;
+  protected readonly kind = 'appointment';
   private readonly coupons = inject(BookingCoupons);
   private readonly slots = inject(AppointmentSlots);
   private readonly members = inject(AppointmentMembers);
   private readonly steps = inject(AppointmentSteps);
+  private readonly booking = inject(AppointmentBooking);
+
+  /** Forward to the last step asks for its quote, as entering it does. */
+  protected override stepReached(step: number): void {
+    if (step === 3) {
+      this.booking.saveCheckin();
+    }
+  }
 
   protected showRefundPolicy = false;
 

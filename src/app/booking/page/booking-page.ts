@@ -10,7 +10,9 @@ import { SharedFunctions } from '../../shared/shared-functions.service';
 import { BookingPageLoader } from './booking-page-loader';
 import { BookingPageState } from './booking-page-state';
 import { leaveBookingPage } from './leave-booking-page';
-import { WizardHistory } from './wizard-history';
+import { BookingKind } from '../../foundation/records/booking-records';
+import { BookedPages } from './booked-pages.service';
+import { WizardEntryState, WizardHistory } from './wizard-history';
 
 /**
  * The frame the check-in and the appointment page share: the start-up loads from the query,
@@ -32,20 +34,32 @@ export abstract class BookingPage implements OnInit, DoCheck {
   private readonly files = inject(BookingFiles);
   private readonly view = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly bookedPages = inject(BookedPages);
 
   protected readonly signedIn = this.shared_functions.checkLogin();
+  /** Which booking kind the page books, for the confirmation its entries lead to once booked. */
+  protected abstract readonly kind: BookingKind;
 
-  // Back from a later step returns to the step before it, with every choice as it was.
+  // Back from a later step returns to the step before it, Forward to the next one reached, every choice as it was.
   private readonly wizardHistory = new WizardHistory(
     this.location,
     (step) => {
       this.state.bookStep = step;
+      this.stepReached(step);
       this.view.markForCheck();
     },
     this.destroyRef,
+    (entry) => this.leaveForBooked(entry),
   );
+  /** The page's own history entry, as the router numbered it, and its address. */
+  private navigationId: number | null = null;
+  private path = '';
+  /** What the page's entries were last marked to lead to; '' while unmarked. */
+  private markedTarget = '';
 
   ngOnInit(): void {
+    this.navigationId = (this.location.getState() as { navigationId?: number } | null)?.navigationId ?? null;
+    this.path = this.router.url;
     // Answers, timers and file reads change the page outside any template event.
     merge(this.state.redraws, this.panel.redraws, this.newMember.redraws, this.files.redraws)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -55,6 +69,59 @@ export abstract class BookingPage implements OnInit, DoCheck {
 
   ngDoCheck(): void {
     this.wizardHistory.follow(this.state.bookStep);
+    this.markEntries();
+  }
+
+  /** A step reached by Back or Forward; the last step asks for its quote as entering it does. */
+  protected stepReached(step: number): void {
+    void step;
+  }
+
+  /**
+   * From the tap that sends the booking, the page's entries lead to the dashboard; once the
+   * server has made it, to its confirmation; a booking that surely failed frees them again.
+   */
+  private markEntries(): void {
+    const s = this.state;
+    const target = s.booked ? this.confirmationUrl() : this.panel.held ? '/consumer' : '';
+    if (target === this.markedTarget) {
+      return;
+    }
+    this.markedTarget = target;
+    if (target) {
+      this.bookedPages.mark({
+        path: this.path,
+        wizard: this.wizardHistory.id,
+        navigationId: this.navigationId,
+        target,
+      });
+    } else {
+      this.bookedPages.unmark(this.wizardHistory.id);
+    }
+  }
+
+  private confirmationUrl(): string {
+    const s = this.state;
+    const uuids = s.booked?.uuids;
+    const queryParams =
+      this.kind === 'checkin'
+        ? {
+            account_id: s.account_id,
+            uuid: uuids?.uuidList,
+            multiple: (uuids?.uuidList.length ?? 0) > 1 ? 'true' : 'false',
+          }
+        : { account_id: s.account_id, uuid: uuids?.trackUuid };
+    return this.router.serializeUrl(
+      this.router.createUrlTree(['/consumer', this.kind, 'confirm'], { queryParams }),
+    );
+  }
+
+  /** Back reached an entry of an earlier page of this address whose booking was sent: on to where it leads. */
+  private leaveForBooked(entry: WizardEntryState): void {
+    const target = this.bookedPages.targetFor(this.path, entry, null);
+    if (target) {
+      void this.router.navigateByUrl(target, { replaceUrl: true });
+    }
   }
 
   protected get sideScreenName(): string {

@@ -85,9 +85,18 @@ export class ConsumerCheckinComponent extends BookingPage {
   protected readonly state = inject(CheckinState);
   protected readonly loader = inject(CheckinLoader);
   protected readonly sideScreenNames = SIDE_SCREEN_NAMES;
+  protected readonly kind = 'checkin';
   private readonly queues = inject(CheckinQueues);
   private readonly members = inject(CheckinMembers);
   private readonly coupons = inject(BookingCoupons);
+  private readonly booking = inject(CheckinBooking);
+
+  /** Forward to the last step asks for its quote, as entering it does. */
+  protected override stepReached(step: number): void {
+    if (step === 3) {
+      this.booking.saveCheckin('next');
+    }
+  }
 
   /** "Token" when the provider issues tokens, else "Check-in". */
   protected showCheckinButtonCaption(): string {
