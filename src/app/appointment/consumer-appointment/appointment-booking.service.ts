@@ -382,7 +382,10 @@ export class AppointmentBooking {
         const uuids = readBookingUuidMap(answer);
         if (!namesBooking(uuids)) {
           // A 200 that names no booking books nothing: the server's text, or the generic one.
-          return throwError((): RestFailure => ({ status: 200, error: typeof answer === 'string' ? answer : '' }));
+          return throwError((): RestFailure => ({
+            status: 200,
+            error: typeof answer === 'string' ? answer : '',
+          }));
         }
         this.hold(uuids);
         return of(true);
@@ -421,7 +424,12 @@ export class AppointmentBooking {
         judgeLost(
           body.appmtFor,
           body.phoneNumber,
-          listedAppointments(Array.isArray(entries) ? (entries as AppointmentEntry[]) : [], body, now, elapsed),
+          listedAppointments(
+            Array.isArray(entries) ? (entries as AppointmentEntry[]) : [],
+            body,
+            now,
+            elapsed,
+          ),
         ),
       ),
       switchMap((outcome) => (outcome === 'unsure' ? throwError(() => LOST_UNTOLD) : of(outcome))),

@@ -85,7 +85,9 @@ export function judgeLost(
   const perMember = sent.map((member) =>
     listed.filter(
       (booking) =>
-        !!booking.uuid && sameMember(member, booking.member) && (booking.phone === undefined || booking.phone === phone),
+        !!booking.uuid &&
+        sameMember(member, booking.member) &&
+        (booking.phone === undefined || booking.phone === phone),
     ),
   );
   if (perMember.every((found) => found.length === 0)) {

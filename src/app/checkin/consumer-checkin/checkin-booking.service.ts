@@ -60,7 +60,8 @@ export const UPLOAD_FAILED =
 const CONFIRM_ROUTE = ['/consumer', 'checkin', 'confirm'];
 
 /** Where a tap of the final button ended: the confirmation, a payment, or a new amount told first. */
-type Ending = { kind: 'confirm'; delay: number } | { kind: 'paid'; outcome: PaymentOutcome } | { kind: 'told' };
+type Ending =
+  { kind: 'confirm'; delay: number } | { kind: 'paid'; outcome: PaymentOutcome } | { kind: 'told' };
 
 /** A lost booking the server's list could not account for. */
 const LOST_UNTOLD: RestFailure = { status: 0, error: 'lost-untold' };
