@@ -352,6 +352,8 @@ export class AppointmentBooking {
       return this.findLost(body).pipe(
         switchMap((found) => {
           if (found === 'none') {
+            // Not made: this send is the booking, and its own end decides what follows.
+            s.lost = null;
             return this.send(body);
           }
           this.hold(found.made, found.pending);

@@ -334,7 +334,14 @@ export class CheckinBooking {
     }
     if (s.lost) {
       return this.findLost(body).pipe(
-        switchMap((found) => (found === 'none' ? this.send(body) : of(this.hold(found.made, found.pending)))),
+        switchMap((found) => {
+          if (found !== 'none') {
+            return of(this.hold(found.made, found.pending));
+          }
+          // Not made: this send is the booking, and its own end decides what follows.
+          s.lost = null;
+          return this.send(body);
+        }),
       );
     }
     return this.send(body);
