@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { readJson, writeJson } from './json-storage';
 import { SESSION_SHAPES } from './stored-keys';
 
-/** Session storage with every value kept as JSON text; nothing in the app writes it. */
+/** Session storage with every value kept as JSON text (the booked pages' history marks). */
 @Injectable({ providedIn: 'root' })
 export class SessionStorageService {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
