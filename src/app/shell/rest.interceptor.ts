@@ -116,11 +116,11 @@ export class RestInterceptor implements HttpInterceptor {
     }
     if (error.status === 401) {
       noteAnswerlessEnd('signed-out');
-      this.noticeKit.showError(SESSION_ENDED).catch((failure: unknown) => console.error(failure));
-      this.sharedFunctions().then(
-        (shared) => shared.logout(),
-        (failure: unknown) => console.error(failure),
-      );
+      // Told on the home page, where no notice of the page left behind covers it.
+      this.sharedFunctions()
+        .then((shared) => shared.logout())
+        .then(() => this.noticeKit.showError(SESSION_ENDED))
+        .catch((failure: unknown) => console.error(failure));
       return EMPTY;
     }
     return throwError(() => error);
