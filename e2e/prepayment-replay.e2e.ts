@@ -106,10 +106,10 @@ for (const { kind, pending, due, fee, settled } of KINDS) {
       await openApp(page, pending);
       await payButton(page).click();
       await checkout(page).getByRole('button', { name: 'Pay' }).click();
-      await expect(notice(page)).toContainText('Your payment is not confirmed yet.');
       await expect(page.getByRole('heading', { name: 'Payment pending' })).toBeVisible();
       await page.waitForTimeout(500);
       expect(await seen()).toBe(false);
+      await expect(notice(page)).toContainText('Your payment is not confirmed yet.');
     });
 
     test('Pay, dismiss the checkout, Back at once: the consumer stays where they went', async ({ page }) => {

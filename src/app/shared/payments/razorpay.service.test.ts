@@ -211,6 +211,10 @@ describe('RazorpayService', () => {
       await flush();
       checkout.pay({ razorpay_payment_id: 'pay_7' });
       expect(getPaymentStatus).toHaveBeenCalledWith('consumer', 'pay_7');
+      // A quick answer needs no word in between.
+      vi.advanceTimersByTime(399);
+      expect(notices()).toEqual([]);
+      vi.advanceTimersByTime(1);
       expect(notices()).toEqual([PAYMENT_CONFIRMING]);
       expect(navigate).not.toHaveBeenCalled();
       status.next('Success');
@@ -231,7 +235,8 @@ describe('RazorpayService', () => {
         service.payWithRazor(options, 'consumer', 'appt_prepayment', 'u1', false, 128004, 250);
         await flush();
         checkout.pay();
-        expect(notices()).toEqual([PAYMENT_CONFIRMING, PAYMENT_UNCONFIRMED]);
+        vi.advanceTimersByTime(1000);
+        expect(notices()).toEqual([PAYMENT_UNCONFIRMED]);
         expect(openSnackBar).toHaveBeenLastCalledWith(PAYMENT_UNCONFIRMED, { panelClass: 'snackbarerror' });
         expect(navigate).toHaveBeenCalledWith(['consumer', 'appointment', 'confirm'], {
           queryParams: { uuid: 'u1', account_id: 128004, prepayment: 250 },
@@ -286,7 +291,9 @@ describe('RazorpayService', () => {
       await open('appt_prepayment');
       checkout.pay();
       page.destroy();
+      vi.advanceTimersByTime(1000);
       status.next('SUCCESS');
+      expect(openSnackBar).not.toHaveBeenCalled();
       expect(navigate).not.toHaveBeenCalled();
       expect(checkout.closed).toBe(0);
     });
@@ -353,10 +360,7 @@ describe('RazorpayService', () => {
       checkout.pay();
       checkout.dismiss();
       vi.advanceTimersByTime(1000);
-      expect(openSnackBar.mock.calls.map((call) => call[0])).toEqual([
-        PAYMENT_CONFIRMING,
-        'Payment completed successfully',
-      ]);
+      expect(openSnackBar.mock.calls.map((call) => call[0])).toEqual(['Payment completed successfully']);
       expect(navigate).toHaveBeenCalledTimes(1);
     });
   });

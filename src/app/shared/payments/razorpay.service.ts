@@ -7,6 +7,7 @@ import { ProjectMessages } from '../../foundation/project-messages';
 import { isSignOutEnd, noAnswerFailure } from '../../foundation/rest/no-answer';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
+import { TAP_PROGRESS_DELAY_MS } from '../../foundation/tap-guard';
 import { PageReloader } from '../page-reloader.service';
 import { CARD_CHECKOUT, CardCheckoutInstance, CardCheckoutSuccess } from '../../platform/card-checkout';
 import { openConfirmationInPlace, viewBookingsCommands } from './confirmation-history';
@@ -17,7 +18,7 @@ export const CHECKOUT_TIMEOUT_MS = 540000;
 /** Pause between the cancelled-payment notice and the dashboard. */
 export const DISMISS_REDIRECT_MS = 700;
 export const PAYMENT_CANCELLED = 'Your payment attempt was cancelled.';
-/** Shown from the gateway's success until the server has the payment. */
+/** Shown from the gateway's success until the server has the payment, unless its answer is quick. */
 export const PAYMENT_CONFIRMING = 'Your payment is being confirmed…';
 export const PAYMENT_UNCONFIRMED =
   'Your payment is not confirmed yet. Please check its status in a while before paying again.';
@@ -159,7 +160,11 @@ export class RazorpayService {
     if (!next) {
       return undefined;
     }
-    this.snackbarService.openSnackBar(PAYMENT_CONFIRMING, { duration: CONFIRMING_NOTICE_MS });
+    // A quick answer needs no word in between.
+    const waiting = setTimeout(
+      () => this.snackbarService.openSnackBar(PAYMENT_CONFIRMING, { duration: CONFIRMING_NOTICE_MS }),
+      TAP_PROGRESS_DELAY_MS,
+    );
     const paymentId = answer?.razorpay_payment_id;
     const status = paymentId
       ? this.shared_services.getPaymentStatus('consumer', paymentId).pipe(
@@ -169,7 +174,8 @@ export class RazorpayService {
           defaultIfEmpty(null),
         )
       : of(false);
-    return status.subscribe((confirmed) => {
+    const confirming = status.subscribe((confirmed) => {
+      clearTimeout(waiting);
       if (confirmed) {
         void next();
       } else if (confirmed === false || !isSignOutEnd(noAnswerFailure())) {
@@ -180,6 +186,8 @@ export class RazorpayService {
         }
       }
     });
+    confirming.add(() => clearTimeout(waiting));
+    return confirming;
   }
 
   /** The success notice and the page that follows a confirmed payment; null for a purpose that leads nowhere. */
