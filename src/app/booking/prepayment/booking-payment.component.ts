@@ -23,7 +23,7 @@ import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-
 import { CallingModeIconComponent } from '../confirm/calling-mode-icon.component';
 import { BookingDue, awaitsPayment, bookingDue, settledText } from './booking-due';
 
-/** Said under the fee when neither the address nor the booking gives a positive amount to pay. */
+/** Said under the fee of a booking that waits for its payment when the server gives no positive fee. */
 export const FEE_UNKNOWN = 'The booking fee of this booking is not known, so it cannot be paid here.';
 /** Said when the status of a gateway's return could not be had: the money may be on its way. */
 export const PAYMENT_MAY_BE_UNDER_WAY =
