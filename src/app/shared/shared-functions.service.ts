@@ -142,8 +142,9 @@ export class SharedFunctions {
     });
   }
 
-  logout(): void {
-    void this.doLogout().then(() => this.router.navigate(['/home']));
+  /** Settles once the home page is shown. */
+  logout(): Promise<boolean> {
+    return this.doLogout().then(() => this.router.navigate(['/home']));
   }
 
   callMaintanance(): Promise<void> {

@@ -201,7 +201,9 @@ describe('RestInterceptor', () => {
                   { panelClass: 'snackbarerror' },
                 ],
               ]
-            : [],
+            : shown === 'logout'
+              ? [['Your session has ended. Please sign in again.', { panelClass: 'snackbarerror' }]]
+              : [],
         );
         expect(shared_functions.logout).toHaveBeenCalledTimes(shown === 'logout' ? 1 : 0);
         expect(lazyDialog.open).toHaveBeenCalledTimes(shown === 'maintenance' ? 1 : 0);

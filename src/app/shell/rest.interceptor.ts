@@ -15,6 +15,9 @@ import { NoticeKit } from '../shared/notice-kit.service';
 import { PageReloader } from '../shared/page-reloader.service';
 import type { SharedFunctions } from '../shared/shared-functions.service';
 
+/** Said as a 401 signs the consumer out: the server has forgotten the session. */
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+
 /**
  * Completes relative REST paths with the base address and the session headers, and maps the
  * server's failures: 405 puts the app into maintenance, no answer shows the offline notice,
@@ -113,10 +116,11 @@ export class RestInterceptor implements HttpInterceptor {
     }
     if (error.status === 401) {
       noteAnswerlessEnd('signed-out');
-      this.sharedFunctions().then(
-        (shared) => shared.logout(),
-        (failure: unknown) => console.error(failure),
-      );
+      // Told on the home page, where no notice of the page left behind covers it.
+      this.sharedFunctions()
+        .then((shared) => shared.logout())
+        .then(() => this.noticeKit.showError(SESSION_ENDED))
+        .catch((failure: unknown) => console.error(failure));
       return EMPTY;
     }
     return throwError(() => error);

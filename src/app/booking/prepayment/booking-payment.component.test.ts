@@ -2,12 +2,15 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { EMPTY } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AppointmentEntry, WaitlistEntry } from '../../foundation/records/booking-records';
+import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { CARD_CHECKOUT } from '../../platform/card-checkout';
 import { FakeCardCheckout } from '../../platform/fake-card-checkout';
-import { BookingPaymentComponent, FEE_UNKNOWN } from './booking-payment.component';
+import { BOOKING_CONFIRMED, BOOKING_PAID } from './booking-due';
+import { BookingPaymentComponent, FEE_UNKNOWN, PAYMENT_MAY_BE_UNDER_WAY } from './booking-payment.component';
 
 const account = { id: 128004, businessName: 'Sunterravale Healthcare' };
 
@@ -46,7 +49,11 @@ const CARD_ANSWER = {
   description: 'Booking fee',
 };
 
-function open(kind: 'checkin' | 'appointment', query: Record<string, string | string[]>) {
+function open(
+  kind: 'checkin' | 'appointment',
+  query: Record<string, string | string[]>,
+  before: () => void = () => undefined,
+) {
   const navigate = vi.fn(() => Promise.resolve(true));
   const openSnackBar = vi.fn();
   const checkout = new FakeCardCheckout();
@@ -73,14 +80,16 @@ function open(kind: 'checkin' | 'appointment', query: Record<string, string | st
       },
     ],
   });
+  before();
   const fixture = TestBed.createComponent(BookingPaymentComponent);
   fixture.detectChanges();
   const http = TestBed.inject(HttpTestingController);
   const element = fixture.nativeElement as HTMLElement;
   const text = (selector: string) =>
     (element.querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
-  const pay = () =>
-    [...element.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.includes('CC/DC'))!;
+  const button = (name: string) =>
+    [...element.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.includes(name));
+  const pay = () => button('CC/DC')!;
   const settle = async () => {
     for (let i = 0; i < 3; i++) {
       await fixture.whenStable();
@@ -91,7 +100,7 @@ function open(kind: 'checkin' | 'appointment', query: Record<string, string | st
     http.expectOne(path).flush(body);
     fixture.detectChanges();
   };
-  return { fixture, http, element, text, pay, settle, answer, navigate, openSnackBar, checkout };
+  return { fixture, http, element, text, button, pay, settle, answer, navigate, openSnackBar, checkout };
 }
 
 const stored = (key: string) => localStorage.getItem(key);
@@ -191,20 +200,23 @@ describe('BookingPaymentComponent', () => {
     },
   );
 
-  describe('the fee paid is positive and comes from the address or the booking', () => {
+  describe('the fee paid is what the booking owes now; the address may only ask less', () => {
     it.each([
-      ['150.50', 600, '₹150.50', 150.5],
-      [undefined, 600, '₹600.00', 600],
-      ['abc', 600, '₹600.00', 600],
-      ['-5', 600, '₹600.00', 600],
-    ])('prepayment %j with a service fee of %j pays %s', async (prepayment, serviceFee, shown, sent) => {
+      ['150.50', '₹150.50', 150.5],
+      [undefined, '₹600.00', 600],
+      ['abc', '₹600.00', 600],
+      ['-5', '₹600.00', 600],
+      ['99999', '₹600.00', 600],
+      ['0.001', '₹600.00', 600],
+      ['100000000000000000000', '₹600.00', 600],
+    ])('prepayment %j of a booking owing 600 shows and pays %s', (prepayment, shown, sent) => {
       const page = open('appointment', { account_id: '128004', ...(prepayment ? { prepayment } : {}) });
-      page.answer(
-        'consumer/appointment/a1?account=128004',
-        appointment({ service: { minPrePaymentAmount: serviceFee } }),
-      );
+      page.answer('consumer/appointment/a1?account=128004', appointment());
       expect(page.text('.fee')).toBe(shown);
       page.pay().click();
+      // Read again right before paying.
+      page.http.expectNone({ method: 'POST', url: 'consumer/payment' });
+      page.answer('consumer/appointment/a1?account=128004', appointment());
       const request = page.http.expectOne({ method: 'POST', url: 'consumer/payment' });
       expect(request.request.body).toEqual({
         amount: sent,
@@ -215,8 +227,8 @@ describe('BookingPaymentComponent', () => {
       });
     });
 
-    it('without either the pay control stays off, says why and sends nothing', () => {
-      const page = open('appointment', { account_id: '128004' });
+    it('without a known fee the pay control stays off, says why and sends nothing', () => {
+      const page = open('appointment', { account_id: '128004', prepayment: '600' });
       page.answer(
         'consumer/appointment/a1?account=128004',
         appointment({ service: { name: 'Dental check-up' } }),
@@ -228,11 +240,65 @@ describe('BookingPaymentComponent', () => {
     });
   });
 
-  it('an appointment paid through the card checkout goes on to its confirmation with the amount', async () => {
+  describe('a booking that does not wait for its payment', () => {
+    it.each([
+      [
+        'checkin',
+        checkin({ waitlistStatus: 'checkedIn', amountPaid: 200, paymentStatus: 'PartiallyPaid' }),
+        BOOKING_PAID,
+      ],
+      ['appointment', appointment({ apptStatus: 'Confirmed', amountPaid: 600 }), BOOKING_PAID],
+      ['appointment', appointment({ apptStatus: 'Confirmed' }), BOOKING_CONFIRMED],
+    ] as const)('a %s offers no payment and says why', (kind, booking, said) => {
+      const page = open(kind, { account_id: '128004', prepayment: '200' });
+      page.answer(
+        `consumer/${kind === 'checkin' ? 'waitlist/w1' : 'appointment/a1'}?account=128004`,
+        booking,
+      );
+      expect(page.text('.settled')).toBe(said);
+      expect(page.button('CC/DC')).toBeUndefined();
+      expect(page.text('.fee')).toBe('');
+      page.http.verify();
+    });
+
+    it('paid meanwhile (another tab) is found by the read before paying: nothing is paid', () => {
+      const page = open('checkin', { account_id: '128004' });
+      page.answer('consumer/waitlist/w1?account=128004', checkin());
+      page.pay().click();
+      page.pay().click();
+      page.answer(
+        'consumer/waitlist/w1?account=128004',
+        checkin({ waitlistStatus: 'checkedIn', amountPaid: 200 }),
+      );
+      page.http.expectNone({ method: 'POST', url: 'consumer/payment' });
+      expect(page.text('.settled')).toBe(BOOKING_PAID);
+      expect(page.button('CC/DC')).toBeUndefined();
+    });
+  });
+
+  describe('a status check that got no answer', () => {
+    it('says the payment may be under way and offers a check, not a payment', () => {
+      let status: ReturnType<typeof vi.spyOn> | undefined;
+      const page = open('checkin', { account_id: '128004', pid: 'p5' }, () => {
+        status = vi.spyOn(TestBed.inject(SharedServices), 'getPaymentStatus').mockReturnValue(EMPTY);
+      });
+      page.answer('consumer/waitlist/w1?account=128004', checkin());
+      expect(page.text('.under-way')).toBe(PAYMENT_MAY_BE_UNDER_WAY);
+      expect(page.button('CC/DC')).toBeUndefined();
+      status!.mockReturnValue(EMPTY);
+      page.button('Check payment')!.click();
+      expect(status).toHaveBeenCalledTimes(2);
+      expect(status).toHaveBeenLastCalledWith('consumer', 'p5');
+      page.http.expectNone({ method: 'POST', url: 'consumer/payment' });
+    });
+  });
+
+  it('an appointment paid through the card checkout goes on to its confirmation once the server has the payment', async () => {
     const page = open('appointment', { account_id: '128004' });
     page.answer('consumer/appointment/a1?account=128004', appointment());
     page.pay().click();
     page.pay().click();
+    page.answer('consumer/appointment/a1?account=128004', appointment());
     page.http.expectOne({ method: 'POST', url: 'consumer/payment' }).flush(CARD_ANSWER);
     await page.settle();
     expect([stored('uuid'), stored('acid'), stored('p_src'), stored('p_kind')]).toEqual([
@@ -243,36 +309,59 @@ describe('BookingPaymentComponent', () => {
     ]);
     expect(page.checkout.last.amount).toBe(60000);
     page.checkout.pay();
+    expect(page.navigate).not.toHaveBeenCalled();
+    page.http.expectOne('consumer/payment/status/pay_test').flush('SUCCESS');
     expect(page.navigate).toHaveBeenCalledWith(['consumer', 'appointment', 'confirm'], {
       queryParams: { uuid: 'a1', account_id: '128004', prepayment: 600 },
     });
   });
 
-  it('a check-in paid through the card checkout confirms the group of the address, or itself', async () => {
-    for (const [uuids, confirmed] of [
-      [[], ['w1']],
-      [
-        ['w1', 'w2'],
-        ['w1', 'w2'],
-      ],
-    ]) {
-      TestBed.resetTestingModule();
-      const page = open('checkin', { account_id: '128004', uuids, type_check: 'checkin_prepayment' });
-      page.answer('consumer/waitlist/w1?account=128004', checkin());
+  it.each([
+    ['no group in the address', [], [], ['w1'], 200],
+    [
+      'a group the server holds',
+      ['w1', 'w2'],
+      [checkin({ kvtUuid: 'w2', parentUuid: 'w1' })],
+      ['w1', 'w2'],
+      400,
+    ],
+    [
+      'an address member of another group',
+      ['w1', 'w9'],
+      [checkin({ kvtUuid: 'w9', parentUuid: 'w7' })],
+      ['w1'],
+      200,
+    ],
+  ])(
+    'a check-in group (%s) is paid and confirmed as the server holds it',
+    async (_case, uuids, members, group, fee) => {
+      const page = open('checkin', {
+        account_id: '128004',
+        uuids,
+        type_check: 'checkin_prepayment',
+        prepayment: '99999',
+      });
+      const read = () => {
+        page.answer('consumer/waitlist/w1?account=128004', checkin());
+        for (const member of members) {
+          page.answer(`consumer/waitlist/${member.kvtUuid}?account=128004`, member);
+        }
+      };
+      read();
+      expect(page.text('.fee')).toBe(fee === 200 ? '₹200.00' : '₹400.00');
       page.pay().click();
-      page.http.expectOne({ method: 'POST', url: 'consumer/payment' }).flush(CARD_ANSWER);
+      read();
+      const request = page.http.expectOne({ method: 'POST', url: 'consumer/payment' });
+      expect(request.request.body.amount).toBe(fee);
+      request.flush(CARD_ANSWER);
       await page.settle();
       page.checkout.pay();
+      page.http.expectOne('consumer/payment/status/pay_test').flush('SUCCESS');
       expect(page.navigate).toHaveBeenCalledWith(['consumer', 'checkin', 'confirm'], {
-        queryParams: {
-          uuid: confirmed,
-          account_id: '128004',
-          prepayment: 200,
-          multiple: confirmed.length > 1,
-        },
+        queryParams: { uuid: group, account_id: '128004', prepayment: fee, multiple: group.length > 1 },
       });
-    }
-  });
+    },
+  );
 
   it('"Cancel" opens the dashboard without a request', () => {
     const page = open('checkin', { account_id: '128004' });

@@ -258,6 +258,7 @@ describe('CheckinBooking', () => {
       expect(checkout.opened).toHaveLength(1);
       expect(state.disablebutton).toBe(true);
       checkout.pay();
+      one('consumer/payment/status/pay_test').flush('SUCCESS');
       expect(confirmedWith()).toContainEqual({
         uuid: ['wl-a', 'wl-b'],
         account_id: '128004',

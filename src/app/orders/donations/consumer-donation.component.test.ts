@@ -274,6 +274,7 @@ describe('ConsumerDonationComponent', () => {
       await settle();
       expect(checkout.last).toMatchObject({ key: 'rzp_test', order_id: 'order_1', amount: 50000 });
       checkout.pay();
+      http.expectOne('consumer/payment/status/pay_test').flush('SUCCESS');
       expect(navigate).toHaveBeenCalledWith(['consumer', 'donations', 'confirm'], {
         queryParams: { uuid: 'dtn_9' },
       });

@@ -17,7 +17,10 @@ import { BusyDirective } from '../../shared/busy/busy.directive';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { PaymentLauncher } from '../../shared/payments/payment-launcher.service';
 import { SharedFunctions } from '../../shared/shared-functions.service';
-import { NOTHING_DUE, orderAdvance } from './order-advance';
+import { amountToPay } from '../../shared/payments/amount-to-pay';
+
+/** Said when the order owes nothing: no payment is asked for. */
+export const NOTHING_DUE = 'Nothing is due on this order, so there is nothing to pay.';
 
 /** The query of `consumer/order/payment`; every value travels as text. */
 export interface OrderPaymentQuery {
@@ -57,8 +60,8 @@ export class PaymentComponent {
   private readonly query = signal<OrderPaymentQuery>({});
   protected readonly order = signal<ConsumerOrder | null>(null);
   protected readonly orderError = signal('');
-  /** The amount shown and paid (see `orderAdvance`); none keeps the page from paying. */
-  protected readonly amount = computed(() => orderAdvance(this.query().prepayment, this.order()?.amountDue));
+  /** The amount shown and paid (see `amountToPay`); none keeps the page from paying. */
+  protected readonly amount = computed(() => amountToPay(this.query().prepayment, this.order()?.amountDue));
   protected readonly paying = tapGuard();
 
   constructor() {

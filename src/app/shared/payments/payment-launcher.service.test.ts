@@ -228,6 +228,7 @@ describe('PaymentLauncher', () => {
         prefill: { name: 'Asha Menon', email: 'asha@example.com', contact: '9876543210' },
       });
       checkout.pay();
+      http.expectOne('consumer/payment/status/pay_test').flush('SUCCESS');
       expect(navigate).toHaveBeenCalledWith(['consumer', 'checkin', 'confirm'], {
         queryParams: { uuid: ['wl_u1', 'wl_u2'], account_id: 128004, prepayment: 250, multiple: true },
       });
@@ -238,6 +239,7 @@ describe('PaymentLauncher', () => {
       answer(CARD);
       await vi.advanceTimersByTimeAsync(0);
       checkout.pay({ razorpay_payment_id: 'pay_1' });
+      http.expectOne('consumer/payment/status/pay_1').flush('SUCCESS');
       expect(navigate).toHaveBeenCalledWith(['consumer'], {
         queryParams: { details: expect.any(String), paidStatus: true },
       });

@@ -48,7 +48,7 @@ export interface PaymentLaunch {
   checkout?: CheckoutArgs;
   /** Work that must end before a web form takes the web view away (the page's uploads). */
   ready?: PromiseLike<unknown>;
-  /** The page: leaving it drops the answer and a web form not yet posted. */
+  /** The page: leaving it drops the answer, a web form not yet posted and the card checkout with what it would still do. */
   destroyRef: DestroyRef;
 }
 
@@ -109,7 +109,7 @@ export class PaymentLauncher {
     return defer(() => this.start(launch)).pipe(takeUntilDestroyed(launch.destroyRef));
   }
 
-  private start({ request, payer, checkout, ready }: PaymentLaunch): Observable<PaymentOutcome> {
+  private start({ request, payer, checkout, ready, destroyRef }: PaymentLaunch): Observable<PaymentOutcome> {
     const amount = payableAmount(request.amount);
     if (amount === null) {
       return of({ status: 'refused', reason: 'amount', message: PAYMENT_AMOUNT_MISSING });
@@ -138,7 +138,9 @@ export class PaymentLauncher {
       // An end without an answer: the request layer has told the consumer already.
       defaultIfEmpty(null),
       switchMap((result) =>
-        result ? this.handOff(result.answer, body.paymentMode, checkout ?? {}, ready) : of(FAILED),
+        result
+          ? this.handOff(result.answer, body.paymentMode, checkout ?? {}, ready, destroyRef)
+          : of(FAILED),
       ),
     );
   }
@@ -148,6 +150,7 @@ export class PaymentLauncher {
     mode: PaymentModeCode,
     args: CheckoutArgs,
     ready: PromiseLike<unknown> | undefined,
+    page: DestroyRef,
   ): Observable<PaymentOutcome> {
     if (answer?.paymentGateway === 'RAZORPAY') {
       const options = RazorpayModel.fromAnswer(this.prefillModel, answer);
@@ -160,6 +163,7 @@ export class PaymentLauncher {
         args.accountId,
         args.prepayment,
         args.uuids,
+        page,
       );
       return from(opened).pipe(map((open): PaymentOutcome => (open ? { status: 'checkout' } : FAILED)));
     }

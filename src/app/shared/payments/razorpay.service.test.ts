@@ -1,14 +1,30 @@
 import { Location } from '@angular/common';
+import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { PageReloader } from '../page-reloader.service';
 import { CARD_CHECKOUT } from '../../platform/card-checkout';
 import { FakeCardCheckout } from '../../platform/fake-card-checkout';
 import { PrefillModel } from './prefill.model';
 import { RazorpayModel } from './razorpay.model';
-import { RazorpayService } from './razorpay.service';
+import { PAYMENT_CONFIRMING, PAYMENT_UNCONFIRMED, RazorpayService } from './razorpay.service';
+
+class PageLife implements DestroyRef {
+  destroyed = false;
+  private callbacks: (() => void)[] = [];
+  onDestroy(callback: () => void): () => void {
+    this.callbacks.push(callback);
+    return () => (this.callbacks = this.callbacks.filter((c) => c !== callback));
+  }
+  destroy(): void {
+    this.destroyed = true;
+    this.callbacks.forEach((c) => c());
+  }
+}
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) {
@@ -22,6 +38,7 @@ describe('RazorpayService', () => {
   let replaceState: ReturnType<typeof vi.fn>;
   let openSnackBar: ReturnType<typeof vi.fn>;
   let reload: ReturnType<typeof vi.fn>;
+  let getPaymentStatus: ReturnType<typeof vi.fn<(type: string, id: string) => Observable<string>>>;
   let service: RazorpayService;
   let options: RazorpayModel;
 
@@ -32,6 +49,7 @@ describe('RazorpayService', () => {
     replaceState = vi.fn();
     openSnackBar = vi.fn();
     reload = vi.fn();
+    getPaymentStatus = vi.fn(() => of('SUCCESS'));
     TestBed.configureTestingModule({
       providers: [
         { provide: CARD_CHECKOUT, useValue: checkout },
@@ -54,6 +72,7 @@ describe('RazorpayService', () => {
         },
         { provide: Location, useValue: { replaceState } },
         { provide: SnackbarService, useValue: { openSnackBar } },
+        { provide: SharedServices, useValue: { getPaymentStatus } },
       ],
     });
     service = TestBed.inject(RazorpayService);
@@ -152,7 +171,10 @@ describe('RazorpayService', () => {
       for (const key of ['order', 'order_sp', 'order_spId', 'chosenDateTime', 'uuid']) {
         localStorage.setItem(key, '"x"');
       }
-      openSnackBar.mockImplementation(() => {
+      openSnackBar.mockImplementation((text: string) => {
+        if (text === PAYMENT_CONFIRMING) {
+          return;
+        }
         expect(
           ['order', 'order_sp', 'order_spId', 'chosenDateTime'].map((k) => localStorage.getItem(k)),
         ).toEqual([null, null, null, null]);
@@ -175,6 +197,112 @@ describe('RazorpayService', () => {
       checkout.pay();
       expect(openSnackBar).not.toHaveBeenCalled();
       expect(navigate).not.toHaveBeenCalled();
+    });
+  });
+
+  describe("a success waits for the server's word", () => {
+    const SUCCESS = 'Payment completed successfully';
+    const notices = () => openSnackBar.mock.calls.map((call) => call[0]);
+
+    it('says the payment is being confirmed until the server reports it done', async () => {
+      const status = new Subject<string>();
+      getPaymentStatus.mockReturnValue(status);
+      service.payWithRazor(options, 'consumer', 'appt_prepayment', 'u1', false, 128004, 250);
+      await flush();
+      checkout.pay({ razorpay_payment_id: 'pay_7' });
+      expect(getPaymentStatus).toHaveBeenCalledWith('consumer', 'pay_7');
+      // A quick answer needs no word in between.
+      vi.advanceTimersByTime(399);
+      expect(notices()).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(notices()).toEqual([PAYMENT_CONFIRMING]);
+      expect(navigate).not.toHaveBeenCalled();
+      status.next('Success');
+      expect(notices()).toEqual([PAYMENT_CONFIRMING, SUCCESS]);
+      expect(navigate).toHaveBeenCalledWith(['consumer', 'appointment', 'confirm'], {
+        queryParams: { uuid: 'u1', account_id: 128004, prepayment: 250 },
+      });
+    });
+
+    it.each<[string, Observable<string>]>([
+      ['a status other than success', of('FAILED')],
+      ['a failed status request', throwError(() => ({ status: 404, error: 'Payment not found' }))],
+      ['a status request without an answer', EMPTY],
+    ])(
+      '%s: no success notice; a booking prepayment shows its confirmation, which tells what the server holds',
+      async (_case, status) => {
+        getPaymentStatus.mockReturnValue(status);
+        service.payWithRazor(options, 'consumer', 'appt_prepayment', 'u1', false, 128004, 250);
+        await flush();
+        checkout.pay();
+        vi.advanceTimersByTime(1000);
+        expect(notices()).toEqual([PAYMENT_UNCONFIRMED]);
+        expect(openSnackBar).toHaveBeenLastCalledWith(PAYMENT_UNCONFIRMED, { panelClass: 'snackbarerror' });
+        expect(navigate).toHaveBeenCalledWith(['consumer', 'appointment', 'confirm'], {
+          queryParams: { uuid: 'u1', account_id: 128004, prepayment: 250 },
+        });
+      },
+    );
+
+    it('an unconfirmed bill payment stays on its page', async () => {
+      getPaymentStatus.mockReturnValue(of('FAILED'));
+      service.payWithRazor(options, 'consumer', 'waitlist', 'u1', false, 128004);
+      await flush();
+      checkout.pay();
+      expect(notices()).not.toContain(SUCCESS);
+      expect(navigate).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('leaving the page that opened the checkout', () => {
+    let page: PageLife;
+    const open = async (purpose = 'checkin_prepayment') => {
+      service.payWithRazor(options, 'consumer', purpose, 'u1', false, 128004, 250, ['u1'], page);
+      await flush();
+    };
+    beforeEach(() => (page = new PageLife()));
+
+    it('cancels the pause before the confirmation that a dismissal started', async () => {
+      await open();
+      checkout.dismiss();
+      vi.advanceTimersByTime(300);
+      page.destroy();
+      vi.advanceTimersByTime(1000);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(replaceState).not.toHaveBeenCalled();
+    });
+
+    it('closes the open checkout, whose late answers then lead nowhere', async () => {
+      await open();
+      page.destroy();
+      expect(checkout.closed).toBe(1);
+      checkout.pay();
+      checkout.dismiss();
+      vi.advanceTimersByTime(540000);
+      expect(getPaymentStatus).not.toHaveBeenCalled();
+      expect(openSnackBar).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(reload).not.toHaveBeenCalled();
+    });
+
+    it('drops the status check under way', async () => {
+      const status = new Subject<string>();
+      getPaymentStatus.mockReturnValue(status);
+      await open('appt_prepayment');
+      checkout.pay();
+      page.destroy();
+      vi.advanceTimersByTime(1000);
+      status.next('SUCCESS');
+      expect(openSnackBar).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(checkout.closed).toBe(0);
+    });
+
+    it('opens nothing when the page went while the checkout loaded', async () => {
+      service.payWithRazor(options, 'consumer', 'checkin_prepayment', 'u1', false, 128004, 250, ['u1'], page);
+      page.destroy();
+      await flush();
+      expect(checkout.opened).toHaveLength(0);
     });
   });
 
@@ -232,7 +360,7 @@ describe('RazorpayService', () => {
       checkout.pay();
       checkout.dismiss();
       vi.advanceTimersByTime(1000);
-      expect(openSnackBar).toHaveBeenCalledTimes(1);
+      expect(openSnackBar.mock.calls.map((call) => call[0])).toEqual(['Payment completed successfully']);
       expect(navigate).toHaveBeenCalledTimes(1);
     });
   });

@@ -1,9 +1,13 @@
 import { Location } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { Subscription, catchError, defaultIfEmpty, map, of } from 'rxjs';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { ProjectMessages } from '../../foundation/project-messages';
+import { isSignOutEnd, noAnswerFailure } from '../../foundation/rest/no-answer';
+import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
+import { TAP_PROGRESS_DELAY_MS } from '../../foundation/tap-guard';
 import { PageReloader } from '../page-reloader.service';
 import { CARD_CHECKOUT, CardCheckoutInstance, CardCheckoutSuccess } from '../../platform/card-checkout';
 import { openConfirmationInPlace, viewBookingsCommands } from './confirmation-history';
@@ -14,6 +18,12 @@ export const CHECKOUT_TIMEOUT_MS = 540000;
 /** Pause between the cancelled-payment notice and the dashboard. */
 export const DISMISS_REDIRECT_MS = 700;
 export const PAYMENT_CANCELLED = 'Your payment attempt was cancelled.';
+/** Shown from the gateway's success until the server has the payment, unless its answer is quick. */
+export const PAYMENT_CONFIRMING = 'Your payment is being confirmed…';
+export const PAYMENT_UNCONFIRMED =
+  'Your payment is not confirmed yet. Please check its status in a while before paying again.';
+/** The confirming notice stands as long as the status may take to come. */
+const CONFIRMING_NOTICE_MS = 30000;
 
 type QueryParams = Record<string, unknown>;
 type BookingPrepayment = 'checkin_prepayment' | 'appt_prepayment';
@@ -40,8 +50,12 @@ export class RazorpayService {
   private readonly location = inject(Location);
   private readonly snackbarService = inject(SnackbarService);
   private readonly lStorageService = inject(LocalStorageService);
+  private readonly shared_services = inject(SharedServices);
 
-  /** Resolves true once the checkout is open, false (with the error notice) when it could not be loaded. */
+  /**
+   * Resolves true once the checkout is open, false (with the error notice) when it could not be
+   * loaded. With `page`, leaving that page closes the checkout and drops what it would still do.
+   */
   payWithRazor(
     options: RazorpayModel,
     usertype: string,
@@ -51,10 +65,14 @@ export class RazorpayService {
     account_id?: number | string,
     prepayment?: number | string,
     uuids?: string[],
+    page?: DestroyRef,
   ): Promise<boolean> {
     const booking = { uuid, livetrack, account_id, prepayment, uuids };
     let timer: ReturnType<typeof setTimeout> | undefined;
     let ended = false;
+    let opened: CardCheckoutInstance | undefined;
+    let dismissTimer: ReturnType<typeof setTimeout> | undefined;
+    let confirming: Subscription | undefined;
     // Success and dismissal each end the checkout once; whichever comes first cancels the time-out.
     const end = () => {
       const first = !ended;
@@ -62,6 +80,17 @@ export class RazorpayService {
       clearTimeout(timer);
       return first;
     };
+    if (page?.destroyed) {
+      return Promise.resolve(false);
+    }
+    // A consumer who has left the page is not led back from where they went.
+    page?.onDestroy(() => {
+      clearTimeout(dismissTimer);
+      confirming?.unsubscribe();
+      if (end()) {
+        opened?.close();
+      }
+    });
     return this.card_checkout
       .create({
         key: options.key,
@@ -78,13 +107,26 @@ export class RazorpayService {
         retry: false,
         modal: {
           escape: false,
-          ondismiss: () => end() && this.onDismiss(checkin_type, booking),
+          ondismiss: () => {
+            if (end()) {
+              dismissTimer = this.onDismiss(checkin_type, booking);
+            }
+          },
         },
         config: { display: { hide: [{ method: 'netbanking' }, { method: 'paylater' }] } },
-        handler: (answer) => end() && this.onSuccess(answer, usertype, checkin_type, booking),
+        handler: (answer) => {
+          if (end()) {
+            confirming = this.onSuccess(answer, usertype, checkin_type, booking);
+          }
+        },
       })
       .then(
         (checkout: CardCheckoutInstance) => {
+          // The page went while the script loaded.
+          if (ended) {
+            return false;
+          }
+          opened = checkout;
           checkout.open();
           timer = setTimeout(() => {
             if (end()) {
@@ -101,14 +143,64 @@ export class RazorpayService {
       );
   }
 
+  /**
+   * The gateway's success is not yet the server's: the notice and the next page wait until
+   * the server reports the payment done.
+   */
   private onSuccess(
     answer: CardCheckoutSuccess,
     usertype: string,
     checkin_type: string,
     booking: Booking,
-  ): void {
+  ): Subscription | undefined {
     if (usertype !== 'consumer') {
-      return;
+      return undefined;
+    }
+    const next = this.nextPage(answer, checkin_type, booking);
+    if (!next) {
+      return undefined;
+    }
+    // A quick answer needs no word in between.
+    const waiting = setTimeout(
+      () => this.snackbarService.openSnackBar(PAYMENT_CONFIRMING, { duration: CONFIRMING_NOTICE_MS }),
+      TAP_PROGRESS_DELAY_MS,
+    );
+    const paymentId = answer?.razorpay_payment_id;
+    const status = paymentId
+      ? this.shared_services.getPaymentStatus('consumer', paymentId).pipe(
+          map((text): boolean | null => String(text).toLowerCase() === 'success'),
+          catchError(() => of(false)),
+          // An answer-less end: the request layer has told why.
+          defaultIfEmpty(null),
+        )
+      : of(false);
+    const confirming = status.subscribe((confirmed) => {
+      clearTimeout(waiting);
+      if (confirmed) {
+        void next();
+      } else if (confirmed === false || !isSignOutEnd(noAnswerFailure())) {
+        this.snackbarService.openSnackBar(PAYMENT_UNCONFIRMED, { panelClass: 'snackbarerror' });
+        // The confirmation shows what the server holds: the booking still awaiting its payment.
+        if (isBookingPrepayment(checkin_type)) {
+          void this.openBookingConfirmation(checkin_type, booking);
+        }
+      }
+    });
+    confirming.add(() => clearTimeout(waiting));
+    return confirming;
+  }
+
+  /** The success notice and the page that follows a confirmed payment; null for a purpose that leads nowhere. */
+  private nextPage(
+    answer: CardCheckoutSuccess,
+    checkin_type: string,
+    booking: Booking,
+  ): (() => Promise<boolean>) | null {
+    if (isBookingPrepayment(checkin_type)) {
+      return () => {
+        this.snackbarService.openSnackBar(ProjectMessages.PROVIDER_BILL_PAYMENT);
+        return this.openBookingConfirmation(checkin_type, booking);
+      };
     }
     const { uuid, account_id } = booking;
     const paymentSuccessParams: QueryParams = { details: JSON.stringify(answer), paidStatus: true };
@@ -132,17 +224,14 @@ export class RazorpayService {
         return [['consumer'], { source: 'order' }];
       },
     };
-    if (isBookingPrepayment(checkin_type)) {
-      this.snackbarService.openSnackBar(ProjectMessages.PROVIDER_BILL_PAYMENT);
-      void this.openBookingConfirmation(checkin_type, booking);
-      return;
-    }
     if (!Object.hasOwn(next, checkin_type)) {
-      return;
+      return null;
     }
-    const [commands, queryParams] = next[checkin_type]();
-    this.snackbarService.openSnackBar(ProjectMessages.PROVIDER_BILL_PAYMENT);
-    void this.router.navigate(commands, { queryParams });
+    return () => {
+      const [commands, queryParams] = next[checkin_type]();
+      this.snackbarService.openSnackBar(ProjectMessages.PROVIDER_BILL_PAYMENT);
+      return this.router.navigate(commands, { queryParams });
+    };
   }
 
   /**
@@ -168,13 +257,15 @@ export class RazorpayService {
     });
   }
 
-  private onDismiss(checkin_type: string, booking: Booking): void {
+  /** Returns the pause before the confirmation, which the page's end cancels. */
+  private onDismiss(checkin_type: string, booking: Booking): ReturnType<typeof setTimeout> | undefined {
     if (isBookingPrepayment(checkin_type)) {
       this.snackbarService.openSnackBar(PAYMENT_CANCELLED, { panelClass: 'snackbarerror' });
-      setTimeout(() => void this.openBookingConfirmation(checkin_type, booking), DISMISS_REDIRECT_MS);
+      return setTimeout(() => void this.openBookingConfirmation(checkin_type, booking), DISMISS_REDIRECT_MS);
     } else if (checkin_type === 'order_prepayment') {
       this.snackbarService.openSnackBar(PAYMENT_CANCELLED, { panelClass: 'snackbarerror' });
       void this.router.navigate(['consumer']);
     }
+    return undefined;
   }
 }

@@ -8,6 +8,6 @@ import { SharedFunctions } from '../../shared/shared-functions.service';
 })
 export class LogoutComponent {
   constructor() {
-    inject(SharedFunctions).logout();
+    void inject(SharedFunctions).logout();
   }
 }
