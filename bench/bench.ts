@@ -7,7 +7,7 @@
 //   BENCH_RUNS=3 npm run bench    fewer runs
 //   SKIP_BUILD=1 npm run bench    measure the builds already in dist/
 //   BENCH_REPORTS=dir npm run bench   also keep every Lighthouse report there
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +15,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startStandIn, type StandIn } from '../stand-in/server';
 import { precompress } from '../stand-in/static-files';
+import { chromiumPath, LOOPBACK_FLAGS } from './browser';
 import { initialScripts, type InitialScripts } from './initial-scripts';
 import { median, ratioText, renderTable, type Figure } from './report';
 
@@ -31,20 +32,6 @@ const APP_PAGES = [
   { key: 'business', title: 'business page', path: '/#/e7q4xk' },
   { key: 'join', title: 'sign-in page', path: '/#/consumer-join' },
 ] as const;
-
-const LOOPBACK_FLAGS = [
-  // Every name but loopback fails to resolve, and every address goes to a closed local port.
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-  '--proxy-server=http://127.0.0.1:9',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-domain-reliability',
-  '--disable-sync',
-  '--no-first-run',
-  '--no-default-browser-check',
-  '--disable-quic',
-  '--disable-gpu',
-];
 
 interface RunFigures {
   lcp: number;
@@ -70,21 +57,6 @@ function build(): void {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });
-}
-
-function chromiumPath(): string {
-  const found = spawnSync(
-    process.execPath,
-    ['-e', 'import("./scripts/find-chromium.mjs").then(m=>console.log(m.findChromium() ?? ""))'],
-    {
-      cwd: ROOT,
-      encoding: 'utf8',
-    },
-  ).stdout.trim();
-  if (!found) {
-    throw new Error('No Chromium found: install it ("apt-get install chromium") or set CHROME_PATH.');
-  }
-  return found;
 }
 
 async function measure(port: number, url: string, name: string): Promise<RunFigures> {
