@@ -211,25 +211,25 @@ function targets(app: InitialScripts, base: InitialScripts, runs: Record<string,
   ) => APP_PAGES.map((p) => `${p.title} ${text(pick(p.key))} (${mark(ok(pick(p.key), p.key))})`).join(', ');
   return [
     `Target: initial JS gzip at most 1.2x the baseline's: ${ratioText(jsRatio)} (${mark(jsRatio <= 1.2)})`,
-    `Target: LCP at most 1.2x the baseline's (the sign-in page 1.1x): ${each(
+    `Target: LCP at most 1.15x the baseline's: ${each(
       (key) => of(key, (r) => r.lcp) / of('baseline', (r) => r.lcp),
       ratioText,
-      (ratio, key) => ratio <= (key === 'join' ? 1.1 : 1.2),
+      (ratio) => ratio <= 1.15,
     )}`,
-    `Target: TBT at most 150 ms: ${each(
+    `Target: TBT at most 100 ms (the sign-in page 150 ms): ${each(
       (key) => of(key, (r) => r.tbt),
       (ms) => `${Math.round(ms)} ms`,
-      (ms) => ms <= 150,
+      (ms, key) => ms <= (key === 'join' ? 150 : 100),
     )}`,
     `Target: CLS 0: ${each(
       (key) => of(key, (r) => r.cls),
       (cls) => cls.toFixed(4),
       (cls) => cls === 0,
     )}`,
-    `Target: performance score at least 90: ${each(
+    `Target: performance score at least 98 (the sign-in page 95): ${each(
       (key) => of(key, (r) => r.performance),
       String,
-      (score) => score >= 90,
+      (score, key) => score >= (key === 'join' ? 95 : 98),
     )}`,
   ];
 }
