@@ -7,6 +7,7 @@
 //   BENCH_RUNS=3 npm run bench    fewer runs
 //   SKIP_BUILD=1 npm run bench    measure the builds already in dist/
 //   BENCH_REPORTS=dir npm run bench   also keep every Lighthouse report there
+//   DIST_DIR=dir SKIP_BUILD=1 npm run bench   measure another build of the app
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
@@ -20,7 +21,7 @@ import { initialScripts, type InitialScripts } from './initial-scripts';
 import { median, ratioText, renderTable, type Figure } from './report';
 
 const ROOT = join(import.meta.dirname, '..');
-const APP_DIST = join(ROOT, 'dist', 'vantoq', 'browser');
+const APP_DIST = process.env['DIST_DIR'] ?? join(ROOT, 'dist', 'vantoq', 'browser');
 const BASELINE_DIR = join(ROOT, 'bench', 'baseline');
 const BASELINE_DIST = join(ROOT, 'dist', 'bench-baseline', 'browser');
 const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 5));

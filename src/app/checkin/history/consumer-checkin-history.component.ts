@@ -129,7 +129,7 @@ export class ConsumerCheckinHistoryComponent implements OnInit {
       .filter((row): row is HistoryRow => row !== null),
   );
   /** A long history is drawn a screenful first, then a few rows a frame. */
-  protected readonly shownRows = revealedList(this.rows, { first: 12, step: 6, key: (row) => row.record });
+  protected readonly shownRows = revealedList(this.rows, { first: 8, step: 4, key: (row) => row.record });
   protected readonly billing = tapGuard();
   private bookingLoad?: Subscription;
   private destroyed = false;

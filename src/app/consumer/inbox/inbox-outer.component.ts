@@ -167,8 +167,8 @@ export class InboxOuterComponent implements OnInit {
 
   /** A long conversation is drawn from its latest messages, then a few older ones a frame. */
   protected readonly shownBubbles = revealedList(this.bubbles, {
-    first: 20,
-    step: 10,
+    first: 12,
+    step: 6,
     from: 'end',
     key: (bubble) => bubble.message.messageId,
   });

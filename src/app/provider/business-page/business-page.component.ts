@@ -94,8 +94,8 @@ export class BusinessPageComponent implements OnInit {
   protected readonly cards = computed(() => this.page.servicesAndProviders() as CardEntry[]);
   /** A long listing is drawn a screenful first, then a few cards a frame. */
   protected readonly shownCards = revealedList(this.cards, {
-    first: 16,
-    step: 12,
+    first: 10,
+    step: 8,
     key: (entry) => `${entry.type} ${entry.item.id}`,
   });
   protected readonly departmentTiles = computed(() => this.page.showDepartments() && this.userId() === null);
