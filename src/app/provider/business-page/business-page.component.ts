@@ -96,7 +96,8 @@ export class BusinessPageComponent implements OnInit {
   protected readonly shownCards = revealedList(this.cards, {
     first: 10,
     step: 8,
-    key: (entry) => `${entry.type} ${entry.item.id}`,
+    // Of a department listing (tiles) there is no card; its groups have no item.
+    key: (entry) => entry.item,
   });
   protected readonly departmentTiles = computed(() => this.page.showDepartments() && this.userId() === null);
   /** A tap on "Change" before the menu's code had come: the menu opens as soon as it is there. */
