@@ -7,7 +7,8 @@
 //   BENCH_RUNS=3 npm run bench    fewer runs
 //   SKIP_BUILD=1 npm run bench    measure the builds already in dist/
 //   BENCH_REPORTS=dir npm run bench   also keep every Lighthouse report there
-import { execFileSync, spawnSync } from 'node:child_process';
+//   DIST_DIR=dir SKIP_BUILD=1 npm run bench   measure another build of the app
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -15,11 +16,12 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startStandIn, type StandIn } from '../stand-in/server';
 import { precompress } from '../stand-in/static-files';
+import { chromiumPath, LOOPBACK_FLAGS } from './browser';
 import { initialScripts, type InitialScripts } from './initial-scripts';
 import { median, ratioText, renderTable, type Figure } from './report';
 
 const ROOT = join(import.meta.dirname, '..');
-const APP_DIST = join(ROOT, 'dist', 'vantoq', 'browser');
+const APP_DIST = process.env['DIST_DIR'] ?? join(ROOT, 'dist', 'vantoq', 'browser');
 const BASELINE_DIR = join(ROOT, 'bench', 'baseline');
 const BASELINE_DIST = join(ROOT, 'dist', 'bench-baseline', 'browser');
 const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 5));
@@ -31,20 +33,6 @@ const APP_PAGES = [
   { key: 'business', title: 'business page', path: '/#/e7q4xk' },
   { key: 'join', title: 'sign-in page', path: '/#/consumer-join' },
 ] as const;
-
-const LOOPBACK_FLAGS = [
-  // Every name but loopback fails to resolve, and every address goes to a closed local port.
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-  '--proxy-server=http://127.0.0.1:9',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-domain-reliability',
-  '--disable-sync',
-  '--no-first-run',
-  '--no-default-browser-check',
-  '--disable-quic',
-  '--disable-gpu',
-];
 
 interface RunFigures {
   lcp: number;
@@ -70,21 +58,6 @@ function build(): void {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   });
-}
-
-function chromiumPath(): string {
-  const found = spawnSync(
-    process.execPath,
-    ['-e', 'import("./scripts/find-chromium.mjs").then(m=>console.log(m.findChromium() ?? ""))'],
-    {
-      cwd: ROOT,
-      encoding: 'utf8',
-    },
-  ).stdout.trim();
-  if (!found) {
-    throw new Error('No Chromium found: install it ("apt-get install chromium") or set CHROME_PATH.');
-  }
-  return found;
 }
 
 async function measure(port: number, url: string, name: string): Promise<RunFigures> {
@@ -239,25 +212,25 @@ function targets(app: InitialScripts, base: InitialScripts, runs: Record<string,
   ) => APP_PAGES.map((p) => `${p.title} ${text(pick(p.key))} (${mark(ok(pick(p.key), p.key))})`).join(', ');
   return [
     `Target: initial JS gzip at most 1.2x the baseline's: ${ratioText(jsRatio)} (${mark(jsRatio <= 1.2)})`,
-    `Target: LCP at most 1.2x the baseline's (the sign-in page 1.1x): ${each(
+    `Target: LCP at most 1.15x the baseline's: ${each(
       (key) => of(key, (r) => r.lcp) / of('baseline', (r) => r.lcp),
       ratioText,
-      (ratio, key) => ratio <= (key === 'join' ? 1.1 : 1.2),
+      (ratio) => ratio <= 1.15,
     )}`,
-    `Target: TBT at most 150 ms: ${each(
+    `Target: TBT at most 100 ms (the sign-in page 150 ms): ${each(
       (key) => of(key, (r) => r.tbt),
       (ms) => `${Math.round(ms)} ms`,
-      (ms) => ms <= 150,
+      (ms, key) => ms <= (key === 'join' ? 150 : 100),
     )}`,
     `Target: CLS 0: ${each(
       (key) => of(key, (r) => r.cls),
       (cls) => cls.toFixed(4),
       (cls) => cls === 0,
     )}`,
-    `Target: performance score at least 90: ${each(
+    `Target: performance score at least 98 (the sign-in page 95): ${each(
       (key) => of(key, (r) => r.performance),
       String,
-      (score) => score >= 90,
+      (score, key) => score >= (key === 'join' ? 95 : 98),
     )}`,
   ];
 }

@@ -1,4 +1,4 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, Type, inject } from '@angular/core';
 import type { MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
 import { TapThroughGuard } from './tap-through-guard.service';
 
@@ -9,6 +9,36 @@ import { TapThroughGuard } from './tap-through-guard.service';
 @Injectable({ providedIn: 'root' })
 export class LazyDialog {
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
+  private readonly waiting: (() => Promise<unknown>)[] = [];
+  private fetchSoon?: () => void;
+
+  /**
+   * Fetches a dialog's code before its tap, so that the tap shows it at once: when the page next
+   * stands idle, or at the first press on the page if that comes sooner. A failed fetch is left
+   * to `open`, which asks again.
+   */
+  prefetch(load: () => Promise<unknown>): void {
+    this.waiting.push(load);
+    if (this.fetchSoon) {
+      return;
+    }
+    const view = this.document.defaultView;
+    if (!view) {
+      return;
+    }
+    const idle = view.requestIdleCallback?.bind(view) ?? ((work: () => void) => view.setTimeout(work, 1));
+    const fetch = () => {
+      view.removeEventListener('pointerdown', fetch, true);
+      this.fetchSoon = undefined;
+      const loads = [() => import('@angular/material/dialog'), ...this.waiting.splice(0)];
+      loads.forEach((load) => load().catch(() => undefined));
+    };
+    this.fetchSoon = fetch;
+    // Each fetch once: a later idle callback or press finds nothing waiting.
+    idle(() => this.fetchSoon === fetch && fetch());
+    view.addEventListener('pointerdown', fetch, { capture: true, passive: true });
+  }
 
   async open<C, D = unknown, R = unknown>(
     load: () => Promise<Type<C>>,

@@ -28,6 +28,7 @@ import {
   virtualModeIcon,
 } from '../../booking/history/history-rows';
 import { HeaderComponent } from '../../shell/header/header.component';
+import { revealedList } from '../../shared/revealed-list';
 import { SharedFunctions } from '../../shared/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import { dayText } from '../../foundation/day-text';
@@ -127,6 +128,8 @@ export class ConsumerCheckinHistoryComponent implements OnInit {
       .map((record) => this.toRow(record))
       .filter((row): row is HistoryRow => row !== null),
   );
+  /** A long history is drawn a screenful first, then a few rows a frame. */
+  protected readonly shownRows = revealedList(this.rows, { first: 8, step: 4, key: (row) => row.record });
   protected readonly billing = tapGuard();
   private bookingLoad?: Subscription;
   private destroyed = false;

@@ -31,6 +31,7 @@ import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { WindowRefService } from '../../foundation/window-ref.service';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { messageForm } from '../../shared/add-inbox-messages/inbox-message-form';
+import { revealedList } from '../../shared/revealed-list';
 import { BusyDirective } from '../../shared/busy/busy.directive';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { PDF_PICTURE } from '../../shared/image-viewer/image-viewer.component';
@@ -163,6 +164,14 @@ export class InboxOuterComponent implements OnInit {
       };
     }),
   );
+
+  /** A long conversation is drawn from its latest messages, then a few older ones a frame. */
+  protected readonly shownBubbles = revealedList(this.bubbles, {
+    first: 12,
+    step: 6,
+    from: 'end',
+    key: (bubble) => bubble.message.messageId,
+  });
 
   /** The build's provider account has a conversation to show. */
   readonly hasThread = signal(false);

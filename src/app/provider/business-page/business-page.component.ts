@@ -18,6 +18,7 @@ import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { ProviderLocation, ProviderService } from '../../foundation/records/provider-records';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { OutsideLinks } from '../../shared/links/outside-links.service';
+import { revealedList } from '../../shared/revealed-list';
 import { SharedFunctions } from '../../shared/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import { CardComponent } from '../card/card.component';
@@ -91,6 +92,13 @@ export class BusinessPageComponent implements OnInit {
     (this.page.servicesAndProviders() as DepartmentGroup[]).filter((group) => group.departmentItems?.length),
   );
   protected readonly cards = computed(() => this.page.servicesAndProviders() as CardEntry[]);
+  /** A long listing is drawn a screenful first, then a few cards a frame. */
+  protected readonly shownCards = revealedList(this.cards, {
+    first: 10,
+    step: 8,
+    // Of a department listing (tiles) there is no card; its groups have no item.
+    key: (entry) => entry.item,
+  });
   protected readonly departmentTiles = computed(() => this.page.showDepartments() && this.userId() === null);
   /** A tap on "Change" before the menu's code had come: the menu opens as soon as it is there. */
   protected readonly changeTapped = signal(false);
@@ -100,6 +108,7 @@ export class BusinessPageComponent implements OnInit {
   constructor() {
     // The header shows for a signed-in consumer; the login dialog's close is no event of this page.
     const view = inject(ChangeDetectorRef);
+    this.handoff.prefetchComposer();
     this.handoff.signedIn.pipe(takeUntilDestroyed()).subscribe(() => view.markForCheck());
     effect(() => {
       const trigger = this.changeTrigger();

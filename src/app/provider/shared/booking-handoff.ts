@@ -206,6 +206,11 @@ export class BookingHandoff {
     }
   }
 
+  /** The message composer's code comes before its button's tap. */
+  prefetchComposer(): void {
+    this.lazyDialog.prefetch(loadComposer);
+  }
+
   showCommunicate(accountId: number): void {
     this.messageOpen = true;
     const data: InboxMessageDialogData = {
@@ -218,13 +223,7 @@ export class BookingHandoff {
       name: this.page.businessjson()?.businessName,
       typeOfMsg: 'single',
     };
-    void this.open(
-      () =>
-        import('../../shared/add-inbox-messages/add-inbox-messages.component').then(
-          (m) => m.AddInboxMessagesComponent,
-        ),
-      data,
-    ).then(
+    void this.open(loadComposer, data).then(
       (dialog) => dialog.afterClosed().subscribe(() => (this.messageOpen = false)),
       () => (this.messageOpen = false),
     );
@@ -515,6 +514,11 @@ export class BookingHandoff {
     return dialog;
   }
 }
+
+const loadComposer = () =>
+  import('../../shared/add-inbox-messages/add-inbox-messages.component').then(
+    (m) => m.AddInboxMessagesComponent,
+  );
 
 /** The query as text, in the given order; values that are none or empty are left out. */
 function queryOf<Q>(values: Record<string, string | number | boolean | null | undefined>): Q {

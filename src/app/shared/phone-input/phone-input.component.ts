@@ -83,30 +83,33 @@ import {
       />
     </mat-form-field>
     <mat-menu #countryMenu="matMenu" class="phone-country-menu">
-      <div class="phone-search">
-        <input
-          #searchBox
-          type="search"
-          autocomplete="off"
-          placeholder="Search Country"
-          aria-label="Search Country"
-          [value]="search()"
-          (input)="search.set(searchBox.value)"
-          (click)="$event.stopPropagation()"
-          (keydown)="$event.stopPropagation()"
-        />
-      </div>
-      @for (option of shownCountries(); track option.iso; let i = $index) {
-        @if (i === preferredCount() && i > 0) {
-          <hr class="phone-divider" />
+      <!-- Built when the menu opens: the whole country list would weigh on the form's first render. -->
+      <ng-template matMenuContent>
+        <div class="phone-search">
+          <input
+            #searchBox
+            type="search"
+            autocomplete="off"
+            placeholder="Search Country"
+            aria-label="Search Country"
+            [value]="search()"
+            (input)="search.set(searchBox.value)"
+            (click)="$event.stopPropagation()"
+            (keydown)="$event.stopPropagation()"
+          />
+        </div>
+        @for (option of shownCountries(); track option.iso; let i = $index) {
+          @if (i === preferredCount() && i > 0) {
+            <hr class="phone-divider" />
+          }
+          <button mat-menu-item type="button" (click)="selectCountry(option)">
+            <span class="phone-flag" aria-hidden="true">{{ option.flag }}</span>
+            {{ option.name }} <span class="phone-option-code">{{ option.dialCode }}</span>
+          </button>
+        } @empty {
+          <p class="phone-none">No country found</p>
         }
-        <button mat-menu-item type="button" (click)="selectCountry(option)">
-          <span class="phone-flag" aria-hidden="true">{{ option.flag }}</span>
-          {{ option.name }} <span class="phone-option-code">{{ option.dialCode }}</span>
-        </button>
-      } @empty {
-        <p class="phone-none">No country found</p>
-      }
+      </ng-template>
     </mat-menu>
   `,
   styles: `

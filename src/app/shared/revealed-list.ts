@@ -1,0 +1,54 @@
+import { Signal, computed, effect, linkedSignal } from '@angular/core';
+
+export interface RevealOptions<T> {
+  /** Entries drawn at once: about a screenful. */
+  first: number;
+  /** Entries added in each later animation frame. */
+  step: number;
+  /** The end the screen shows first: a conversation opens at its latest message. */
+  from?: 'start' | 'end';
+  /** What names an entry across loads (the list's own `track`); the entry itself by default. */
+  key?: (entry: T) => unknown;
+}
+
+/**
+ * A long list drawn a few entries at a time: a screenful at once, then `step` more in each
+ * animation frame, so that no single task builds the whole list. The entries and their order are
+ * the source's. A list that still holds the entry the screen showed first (it grew, or came again)
+ * keeps what is drawn; another list starts again from a screenful. Call it where an effect may be
+ * created; its frames end with the screen.
+ */
+export function revealedList<T>(
+  source: Signal<readonly T[]>,
+  options: RevealOptions<T>,
+): Signal<readonly T[]> {
+  const fromEnd = options.from === 'end';
+  const key = options.key ?? ((entry: T) => entry);
+  const count = linkedSignal<readonly T[], number>({
+    source,
+    computation: (list, previous) => {
+      if (!previous?.source.length) {
+        return options.first;
+      }
+      const before = previous.source;
+      const edge = key(fromEnd ? before[before.length - 1] : before[0]);
+      return list.some((entry) => key(entry) === edge) ? previous.value : options.first;
+    },
+  });
+  effect((onCleanup) => {
+    const shown = count();
+    if (shown >= source().length) {
+      return;
+    }
+    const frame = requestAnimationFrame(() => count.set(shown + options.step));
+    onCleanup(() => cancelAnimationFrame(frame));
+  });
+  return computed(() => {
+    const list = source();
+    const shown = count();
+    if (shown >= list.length) {
+      return list;
+    }
+    return fromEnd ? list.slice(list.length - shown) : list.slice(0, shown);
+  });
+}
