@@ -7,6 +7,7 @@ import { SafeHtmlPipe } from '../pipes/safe-html.pipe';
 import { CallingModeMark, callingModeMark } from './calling-mode-mark';
 import { ServiceDetailDialogData, serviceDurationText } from './service-detail-dialog-data';
 import { ServerLinksDirective } from '../links/server-links.directive';
+import { EscapeClosesDirective } from '../escape-closes.directive';
 
 interface GalleryEntry {
   index: number;
@@ -18,7 +19,7 @@ interface GalleryEntry {
 /** What a provider has published about one service or donation cause; it changes nothing. */
 @Component({
   selector: 'app-service-detail',
-  imports: [ServerLinksDirective, MatDialogModule, CapitalizeFirstPipe, SafeHtmlPipe],
+  imports: [EscapeClosesDirective, ServerLinksDirective, MatDialogModule, CapitalizeFirstPipe, SafeHtmlPipe],
   templateUrl: './service-detail.component.html',
   styleUrl: './service-detail.component.scss',
 })
