@@ -33,6 +33,7 @@ import { BookingKind, bookingKind, messageForm } from './inbox-message-form';
 import { checkFile, fileRefusalText } from '../../foundation/file-checks';
 import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 import { EscapeClosesDirective } from '../escape-closes.directive';
+import { FocusOnShowDirective } from '../focus-on-show.directive';
 
 const VALIDATOR_BLANK = ProjectConstants.VALIDATOR_BLANK;
 
@@ -58,6 +59,7 @@ const NO_CHANNEL = 'share message via options are not selected';
   selector: 'app-add-inbox-messages',
   imports: [
     EscapeClosesDirective,
+    FocusOnShowDirective,
     ReactiveFormsModule,
     MatDialogTitle,
     MatDialogContent,

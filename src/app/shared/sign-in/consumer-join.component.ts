@@ -35,6 +35,7 @@ import { SignInSteps } from './sign-in-steps';
 import { SpFormComponent, SpFormValue } from './sp-form.component';
 import { TOUCHED_ERROR_STATE } from './touched-error-state';
 import { EscapeClosesDirective } from '../escape-closes.directive';
+import { FocusOnShowDirective } from '../focus-on-show.directive';
 
 export const SIGNED_IN_NAME_NOT_SAVED =
   'You are signed in, but your name could not be saved. You can add it later in your profile.';
@@ -52,6 +53,7 @@ type Step = 1 | 2 | 3 | 4 | 6 | 7;
   selector: 'app-consumer-join',
   imports: [
     EscapeClosesDirective,
+    FocusOnShowDirective,
     ReactiveFormsModule,
     MatButtonModule,
     MatFormFieldModule,
