@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { findBooking } from '../stand-in/bookings';
 import { useFlatMode } from '../stand-in/rest/provider';
+import { expectNoA11yViolations } from './a11y';
 import { addVirtualToken } from './extra-bookings';
 import { expect, openApp, seedStorage, signIn, test, type Platform } from './fixtures';
 
@@ -208,5 +210,65 @@ test.describe('where the focus goes', () => {
       await expect(viewer.locator(':focus'), `after ${step + 1} Tab`).toHaveCount(1);
     }
     await expect(focused(page)).toHaveCount(1);
+  });
+});
+
+test.describe('names that tell one control from the next', () => {
+  test('the cancel confirm is named by its question and has no finding', async ({ page, platform }) => {
+    await cardMenu(page, platform, 'd202_wl', 'Cancel');
+    await expect(
+      page.getByRole('dialog', { name: /Are you sure you want to cancel this booking/ }),
+    ).toBeVisible();
+    await expectNoA11yViolations(page, { include: '.cdk-overlay-pane' });
+  });
+
+  test('each card and its menu are named by the service and the time', async ({ page, platform }) => {
+    await dashboard(page, platform);
+    const card = tile(page, 'd202_wl');
+    const when = (await card.locator('.when').innerText()).trim();
+    const service = (await card.locator('.service .ellipsis').innerText()).trim();
+    await expect(page.getByRole('group', { name: `Check-in ${service} ${when}` })).toHaveCount(1);
+    await expect(card.getByRole('button', { name: `Actions ${service} ${when}` })).toHaveCount(1);
+    const other = tile(page, 'd101_appt');
+    const otherName = `Actions ${(await other.locator('.service .ellipsis').innerText()).trim()} ${(await other.locator('.when').innerText()).trim()}`;
+    await expect(other.getByRole('button', { name: otherName })).toHaveCount(1);
+    expect(otherName).not.toBe(`Actions ${service} ${when}`);
+  });
+
+  test('each payment row is named by what was paid for and when', async ({ page }) => {
+    await signIn(page);
+    await openApp(page, '/consumer/payments');
+    const rows = page.getByRole('button', { name: /^Payment details: / });
+    await expect(rows.first()).toBeVisible();
+    const names = await rows.allInnerTexts();
+    expect(names[0]).toMatch(
+      /^Payment details: (Appointment|Waitlist|Token|Donation|Order), \w{3} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M$/,
+    );
+  });
+
+  test('a required question says so to assistive technology', async ({ page }) => {
+    await signIn(page);
+    await openApp(page, '/consumer/questionnaire?uuid=wl-qnr-arrived&providerId=128004&type=consCheckin');
+    await expect(page.getByRole('textbox', { name: /What brings you in today\?/ })).toHaveAttribute(
+      'aria-required',
+      'true',
+    );
+  });
+
+  test('a right-to-left override in the business name stays inside its button', async ({
+    page,
+    platform,
+  }) => {
+    const tricky = '\u202EerachtlaeH';
+    const booking = findBooking(platform.world, 'waitlist', 'd202_wl')!;
+    (booking.entry['providerAccount'] as Record<string, unknown>)['businessName'] = tricky;
+    await dashboard(page, platform);
+    const isolated = (button: ReturnType<Page['locator']>) =>
+      button.evaluate((b) =>
+        [...b.querySelectorAll('bdi, [dir="auto"]')].some((e) => e.textContent!.includes('\u202E')),
+      );
+    expect(await isolated(tile(page, 'd202_wl').locator('button.business'))).toBe(true);
+    await openApp(page, '/consumer/checkindetails?uuid=d202_wl&providerId=128004&type=today');
+    expect(await isolated(page.locator('button.business'))).toBe(true);
   });
 });
