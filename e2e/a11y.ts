@@ -6,26 +6,22 @@ const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 /** The smallest tap target a page may have, in CSS pixels. */
 export const MIN_TAP_TARGET = 44;
 
-/** Findings of these impacts fail a page; "minor" ones do not. */
-const FAILING_IMPACTS = ['moderate', 'serious', 'critical'];
-
 /**
- * Rules that never fail a page: the start page turns user scaling off, as the web view
+ * The one rule that never fails a page: the start page turns user scaling off, as the web view
  * requires, which axe reports as `meta-viewport`.
  */
 const ALWAYS_SKIPPED = ['meta-viewport'];
 
 export interface A11yOptions {
-  /** Further axe rule ids to leave out (say why beside the call). */
-  skipRules?: string[];
-  /** Check only inside this selector (a dialog: '.cdk-overlay-pane'); the whole page by default. */
+  /** An overlay to check as well (a dialog or menu: '.cdk-overlay-pane'); tap targets and focus rings are checked only inside it. */
   include?: string;
 }
 
 /**
- * Runs axe-core inside the page and fails with a readable list of every moderate or worse
- * finding, then checks that every visible button, link and form control is at least 44 px
- * in both directions. Call it once the page shows what it is meant to show.
+ * Runs axe-core with its default rules over the page and fails with a readable list of every
+ * finding, whatever its impact; with `include` over that overlay and over the page under it.
+ * Then checks that every visible button, link and form control is at least 44 px in both
+ * directions and has a visible focus ring. Call it once the page shows what it is meant to show.
  *
  *   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
  *   await expectNoA11yViolations(page);
@@ -34,26 +30,34 @@ export async function expectNoA11yViolations(page: Page, options: A11yOptions = 
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ path: AXE_SOURCE });
   }
-  const skipped = [...ALWAYS_SKIPPED, ...(options.skipRules ?? [])];
+  // An overlay lies outside the page's landmarks by design, so it is checked on its own.
+  const contexts = options.include
+    ? [{ include: [options.include] }, { exclude: ['.cdk-overlay-container'] }]
+    : [null];
   const findings = await page.evaluate(
-    async ({ include, skipped }) => {
+    async ({ contexts, skipped }) => {
       const axe = (window as unknown as { axe: AxeLike }).axe;
-      const result = await axe.run(include ? { include: [include] } : document, {
-        rules: Object.fromEntries(skipped.map((id) => [id, { enabled: false }])),
-        resultTypes: ['violations'],
-      });
-      return result.violations.map((v) => ({
-        id: v.id,
-        impact: v.impact,
-        help: v.help,
-        targets: v.nodes.map((n) => n.target.join(' ')),
-      }));
+      const found = [];
+      for (const context of contexts) {
+        const result = await axe.run(context ?? document, {
+          rules: Object.fromEntries(skipped.map((id) => [id, { enabled: false }])),
+          resultTypes: ['violations'],
+        });
+        found.push(
+          ...result.violations.map((v) => ({
+            id: v.id,
+            impact: v.impact,
+            help: v.help,
+            targets: v.nodes.map((n) => n.target.join(' ')),
+          })),
+        );
+      }
+      return found;
     },
-    { include: options.include, skipped },
+    { contexts, skipped: ALWAYS_SKIPPED },
   );
-  const failing = findings.filter((f) => FAILING_IMPACTS.includes(f.impact ?? ''));
   expect(
-    failing.map((f) => `${f.impact} ${f.id}: ${f.help} (${f.targets.join(', ')})`),
+    findings.map((f) => `${f.impact} ${f.id}: ${f.help} (${f.targets.join(', ')})`),
     'accessibility findings',
   ).toEqual([]);
   expect(await smallTapTargets(page, options.include), `tap targets under ${MIN_TAP_TARGET} px`).toEqual([]);

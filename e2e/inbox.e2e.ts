@@ -96,7 +96,7 @@ test.describe('inbox', () => {
     if (SHOTS) {
       await page.screenshot({ path: `${SHOTS}/inbox-gallery.png`, animations: 'disabled' });
     }
-    await gallery.getByRole('button', { name: 'custom close aria label' }).click();
+    await gallery.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(gallery).toHaveCount(0);
   });
 });

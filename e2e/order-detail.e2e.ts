@@ -119,7 +119,7 @@ test.describe('order detail', () => {
     if (SHOTS) {
       await page.screenshot({ path: `${SHOTS}/order-detail-viewer.png`, animations: 'disabled' });
     }
-    await viewer.getByRole('button', { name: 'custom close aria label' }).click();
+    await viewer.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(viewer).toHaveCount(0);
     await card.getByRole('button', { name: 'Show picture 2' }).click();
     await expect(page.getByRole('dialog').getByRole('img')).toHaveAttribute('src', /shopping-list-2\.svg$/);

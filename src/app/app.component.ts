@@ -12,6 +12,7 @@ import { ForceDialogData } from './shell/app-version-info';
 import { LazyDialog } from './shared/lazy-dialog.service';
 import { NoticeKit } from './shared/notice-kit.service';
 import { AppVersionRecord } from './shell/start-up/app-version-record';
+import { focusPageHeadings } from './shell/page-heading-focus';
 
 /**
  * The root component: session token, push token and the store-version check. It holds the one
@@ -48,6 +49,7 @@ export class AppComponent implements OnInit {
         take(1),
       )
       .subscribe(() => this.noticeKit.preload());
+    focusPageHeadings(this.router, this.destroyRef);
     this.uiConfig.publish(this.globalService.getGlobalConstants());
     void this.getAppVersion(BUILD_SETTINGS.S3UNIQUE_ID).then((versionInfo) => {
       const store = versionInfo ? versionInfo.playstore : undefined;

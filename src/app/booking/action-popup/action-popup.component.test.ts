@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { Router, provideRouter } from '@angular/router';
-import { Subject } from 'rxjs';
+import { Subject, NEVER } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { BookingDialogs } from '../booking-actions/booking-dialogs.service';
 import { GalleryService } from '../../shared/gallery/gallery.service';
@@ -56,7 +56,7 @@ describe('ActionPopupComponent', () => {
         provideHttpClientTesting(),
         provideRouter([]),
         { provide: MAT_DIALOG_DATA, useValue: { booking } },
-        { provide: MatDialogRef, useValue: { close } },
+        { provide: MatDialogRef, useValue: { close, keydownEvents: () => NEVER } },
         { provide: BookingDialogs, useValue: dialogs },
         {
           provide: SharedFunctions,

@@ -24,6 +24,7 @@ import {
   cancelKind,
   isSheetAppointment,
 } from './action-tiles';
+import { EscapeClosesDirective } from '../../shared/escape-closes.directive';
 
 /** The sheet's data: a check-in, an appointment, or an order item (a record with a `quantity`). */
 export interface ActionPopupDialogData {
@@ -53,7 +54,7 @@ const ICONS: Record<ActionTile, string> = {
 /** What the consumer can do with one booking, as a sheet of picture tiles; an order item shows its note. */
 @Component({
   selector: 'app-action-popup',
-  imports: [MatDialogTitle, MatDialogContent, MatIconButton, MatButton, BusyDirective],
+  imports: [EscapeClosesDirective, MatDialogTitle, MatDialogContent, MatIconButton, MatButton, BusyDirective],
   templateUrl: './action-popup.component.html',
   styleUrl: './action-popup.component.scss',
 })

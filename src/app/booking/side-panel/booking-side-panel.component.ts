@@ -1,7 +1,18 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
-import { Component, ElementRef, effect, input, output, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { TapGuard } from '../../foundation/tap-guard';
 import { BusyDirective } from '../../shared/busy/busy.directive';
+import { focusFirstField } from '../../shared/focus-first-field';
 
 /**
  * The frame of a booking page's side panel: a full-screen sheet over the page with one "×"
@@ -29,6 +40,7 @@ export class BookingSidePanelComponent {
   /** "Ok". */
   readonly ok = output<void>();
 
+  private readonly injector = inject(Injector);
   private readonly sheet = viewChild<ElementRef<HTMLElement>>('sheet');
   // Where the focus was when the panel opened: it returns there when the panel closes.
   private opener: HTMLElement | null = null;
@@ -38,7 +50,10 @@ export class BookingSidePanelComponent {
       const sheet = this.sheet();
       if (this.open() && sheet) {
         this.opener ??= document.activeElement instanceof HTMLElement ? document.activeElement : null;
-        sheet.nativeElement.focus();
+        // The first field of the side screen (the note's text area), else the sheet itself.
+        afterNextRender(() => focusFirstField(sheet.nativeElement) || sheet.nativeElement.focus(), {
+          injector: this.injector,
+        });
       } else if (!this.open() && this.opener) {
         const opener = this.opener;
         this.opener = null;

@@ -28,6 +28,7 @@ import { getBookingStatusClass, isVirtual } from './card-controls';
 })
 export class ApptCardComponent extends BookingCard<AppointmentEntry> {
   protected readonly kind = 'appt';
+  protected readonly bookingKey = computed(() => this.booking()?.uid);
 
   protected readonly controls = computed(() => {
     const booking = this.booking();

@@ -6,6 +6,19 @@ import { OutsideLinks } from '../../shared/links/outside-links.service';
 import { CardAction, CardActionEvent, CardListType } from './card-action-event';
 import { videoMessageClass } from './card-controls';
 
+/** The id of one part of a booking's card; the tile and the card's menu are named by these parts. */
+export function cardPartId(
+  bookingKey: string | undefined,
+  part: 'kind' | 'service' | 'when' | 'actions',
+): string {
+  return `booking-${bookingKey ?? ''}-${part}`;
+}
+
+/** The parts that name a card: its kind, its service and its time, which tell one card from the next. */
+export function cardNameIds(bookingKey: string | undefined): string {
+  return (['kind', 'service', 'when'] as const).map((part) => cardPartId(bookingKey, part)).join(' ');
+}
+
 /** What both booking cards hold: their inputs, the meeting link, and taps reported as the card's own. */
 @Directive()
 export abstract class BookingCard<T extends WaitlistEntry | AppointmentEntry> {
@@ -21,6 +34,17 @@ export abstract class BookingCard<T extends WaitlistEntry | AppointmentEntry> {
   private readonly menuTrigger = viewChild(MatMenuTrigger);
 
   protected abstract readonly kind: 'wl' | 'appt';
+  /** The booking's own id: `uid` of an appointment, `kvtUuid` of a check-in. */
+  protected abstract readonly bookingKey: () => string | undefined;
+
+  protected partId(part: 'kind' | 'service' | 'when' | 'actions'): string {
+    return cardPartId(this.bookingKey(), part);
+  }
+
+  /** "Actions", then the card's service and time: each card's menu is told from the next. */
+  protected actionsLabelledBy(): string {
+    return `${this.partId('actions')} ${this.partId('service')} ${this.partId('when')}`;
+  }
 
   /** The outside meeting's address when it may be opened; the link is not shown otherwise. */
   protected readonly meetingAddress = computed(() =>

@@ -28,6 +28,7 @@ import { wlCardControls, wlStatusText } from './wl-card-rules';
 })
 export class WlCardComponent extends BookingCard<WaitlistEntry> {
   protected readonly kind = 'wl';
+  protected readonly bookingKey = computed(() => this.booking()?.kvtUuid);
 
   protected readonly controls = computed(() => {
     const booking = this.booking();

@@ -19,6 +19,7 @@ import { LazyDialog } from '../../shared/lazy-dialog.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import { ApptCardComponent } from '../cards/appt-card.component';
 import { CardActionEvent } from '../cards/card-action-event';
+import { cardNameIds } from '../cards/booking-card';
 import { WlCardComponent } from '../cards/wl-card.component';
 import type {
   ManagePrivacyData,
@@ -242,6 +243,21 @@ export class ConsumerHomeComponent implements OnInit, DashboardPage {
   /** The tile carries its booking's id, so that it can be told from the others. */
   protected bookingId(booking: BookingEntry): string | undefined {
     return this.isAppointment(booking) ? booking.uid : (booking as WaitlistEntry).kvtUuid;
+  }
+
+  /** The tile is named by its card's kind, service and time. */
+  protected tileName(booking: BookingEntry): string {
+    return cardNameIds(this.bookingId(booking));
+  }
+
+  /**
+   * Enter on the tile itself opens the booking. Enter on a control inside is left to the control:
+   * this handler returns nothing, so the key's default (the button's click) is not cancelled.
+   */
+  protected tileEnter(event: Event, booking: BookingEntry, type: 'today' | 'future'): void {
+    if (event.target === event.currentTarget) {
+      void this.showBookingDetails(booking, type);
+    }
   }
 
   protected asWaitlist(booking: BookingEntry): WaitlistEntry {

@@ -12,13 +12,7 @@ export type InboxGalleryData = PictureStepperData<GalleryEntry>;
   imports: [MatIcon],
   template: `
     <div class="gallery">
-      <button
-        type="button"
-        class="close"
-        title="Close"
-        aria-label="custom close aria label"
-        (click)="close()"
-      >
+      <button type="button" class="close" title="Close" aria-label="Close" (click)="close()">
         <mat-icon aria-hidden="true">close</mat-icon>
       </button>
       @if (current(); as image) {

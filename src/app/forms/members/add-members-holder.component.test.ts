@@ -7,6 +7,7 @@ import { provideAppDatePickers } from '../../foundation/date-pickers';
 import { FamilyMember } from '../../foundation/records/customer-records';
 import { AddMembersHolderDialogData } from './add-members-holder-dialog-data';
 import { AddMembersHolderComponent } from './add-members-holder.component';
+import { NEVER } from 'rxjs';
 
 describe('AddMembersHolderComponent', () => {
   let fixture: ComponentFixture<AddMembersHolderComponent>;
@@ -26,7 +27,7 @@ describe('AddMembersHolderComponent', () => {
         provideHttpClientTesting(),
         provideAppDatePickers(),
         { provide: MAT_DIALOG_DATA, useValue: data },
-        { provide: MatDialogRef, useValue: { close } },
+        { provide: MatDialogRef, useValue: { close, keydownEvents: () => NEVER } },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -23,11 +23,13 @@ import { MemberDetails } from '../../foundation/records/customer-records';
 import { AddMembersHolderDialogData, AddMembersHolderResult } from './add-members-holder-dialog-data';
 import { ConsumerAddMemberComponent } from './consumer-add-member.component';
 import { familyMemberBody, memberDetailsError } from './member-checks';
+import { EscapeClosesDirective } from '../../shared/escape-closes.directive';
 
 /** The member dialog: holds the member form, checks its values and adds or changes the member. */
 @Component({
   selector: 'app-add-members-holder',
   imports: [
+    EscapeClosesDirective,
     FormsModule,
     MatDialogTitle,
     MatDialogContent,

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
 import { ProjectMessages } from '../../foundation/project-messages';
+import { EscapeClosesDirective } from '../../shared/escape-closes.directive';
 
 export interface MemberConfirmBoxData {
   message: string;
@@ -10,14 +11,14 @@ export interface MemberConfirmBoxData {
 /** The members page's own question before a delete: Cancel (0) or Ok (1). */
 @Component({
   selector: 'app-member-confirm-box',
-  imports: [MatDialogContent, MatDialogActions, MatButton],
+  imports: [EscapeClosesDirective, MatDialogContent, MatDialogActions, MatButton],
   template: `
     <div class="empty-title" aria-hidden="true"></div>
     <mat-dialog-content>
       <p class="message">{{ data.message }}</p>
     </mat-dialog-content>
     <mat-dialog-actions align="end">
-      <button mat-button type="button" (click)="close(0)">{{ cancel_btn }}</button>
+      <button mat-button type="button" appEscapeCloses (click)="close(0)">{{ cancel_btn }}</button>
       <button mat-flat-button type="button" (click)="close(1)">{{ ok_btn }}</button>
     </mat-dialog-actions>
   `,

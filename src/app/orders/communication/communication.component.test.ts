@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { Subject } from 'rxjs';
+import { Subject, NEVER } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { CommunicationMessage } from '../../foundation/records/communication-records';
 import { LazyDialog } from '../../shared/lazy-dialog.service';
@@ -58,7 +58,7 @@ describe('order chat', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: MAT_DIALOG_DATA, useValue: data },
-        { provide: MatDialogRef, useValue: { close } },
+        { provide: MatDialogRef, useValue: { close, keydownEvents: () => NEVER } },
         { provide: LazyDialog, useValue: { open: lazyOpen } },
       ],
     });

@@ -12,6 +12,7 @@ import { OutsideLinks } from '../../shared/links/outside-links.service';
 import { compareRaw } from '../order-detail/order-detail-rules';
 import { openOrderComposer } from '../shared/order-composer';
 import { dayText } from '../../foundation/day-text';
+import { EscapeClosesDirective } from '../../shared/escape-closes.directive';
 
 /** What the order detail page hands the chat. */
 export interface OrderChatDialogData {
@@ -51,7 +52,7 @@ export function getThumbUrl(file: FileAttachment): string {
 /** The messages about one order, oldest first, from the consumer's side; its one button writes a new one. */
 @Component({
   selector: 'app-communication',
-  imports: [MatDialogTitle, MatDialogContent, MatIconButton, MatButton, MatIcon],
+  imports: [MatDialogTitle, MatDialogContent, MatIconButton, MatButton, MatIcon, EscapeClosesDirective],
   templateUrl: './communication.component.html',
   styleUrl: './communication.component.scss',
 })

@@ -25,7 +25,7 @@ export type ShoppingListViewerData = PictureStepperData<GalleryImage>;
         type="button"
         class="inside close-image"
         title="Close"
-        aria-label="custom close aria label"
+        aria-label="Close"
         style="font-size: 20px"
         (click)="close()"
       >

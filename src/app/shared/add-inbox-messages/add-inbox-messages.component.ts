@@ -32,6 +32,8 @@ import { InboxMessageDialogData } from './inbox-message-dialog-data';
 import { BookingKind, bookingKind, messageForm } from './inbox-message-form';
 import { checkFile, fileRefusalText } from '../../foundation/file-checks';
 import { failOnNoAnswer } from '../../foundation/rest/no-answer';
+import { EscapeClosesDirective } from '../escape-closes.directive';
+import { FocusOnShowDirective } from '../focus-on-show.directive';
 
 const VALIDATOR_BLANK = ProjectConstants.VALIDATOR_BLANK;
 
@@ -56,6 +58,8 @@ const NO_CHANNEL = 'share message via options are not selected';
 @Component({
   selector: 'app-add-inbox-messages',
   imports: [
+    EscapeClosesDirective,
+    FocusOnShowDirective,
     ReactiveFormsModule,
     MatDialogTitle,
     MatDialogContent,

@@ -33,18 +33,30 @@ describe('ConfirmBoxComponent', () => {
   it.each([
     ['No', 0],
     ['Yes', 1],
-  ])('shows the message under an empty title and closes with %s as %j', async (caption, result) => {
-    const box = await openBox({ message: 'Switch live tracking off?', heading: 'Confirm' });
-    expect(box.pane().querySelector('[mat-dialog-title]')?.textContent).toBe('');
-    expect(box.text()).toContain('Switch live tracking off?');
-    expect([...box.pane().querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual([
-      'No',
-      'Yes',
-    ]);
-    box.button(caption).click();
-    await settle();
-    expect(box.results).toEqual([result]);
-  });
+  ])(
+    'shows the message under an empty title, is named by it, and closes with %s as %j',
+    async (caption, result) => {
+      const box = await openBox({ message: 'Switch live tracking off?', heading: 'Confirm' });
+      // The title line shows nothing; it only carries the question that names the dialog.
+      const title = box.pane().querySelector('[mat-dialog-title]')!;
+      expect(
+        [...title.childNodes].every((n) => n.nodeType !== Node.TEXT_NODE || !n.textContent?.trim()),
+      ).toBe(true);
+      expect(title.querySelector('.visually-hidden')?.textContent).toBe('Switch live tracking off?');
+      await settle();
+      TestBed.tick();
+      const labelledBy = box.pane().closest('mat-dialog-container')?.getAttribute('aria-labelledby');
+      expect(document.getElementById(labelledBy ?? '')).toBe(title);
+      expect(box.text()).toContain('Switch live tracking off?');
+      expect([...box.pane().querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual([
+        'No',
+        'Yes',
+      ]);
+      box.button(caption).click();
+      await settle();
+      expect(box.results).toEqual([result]);
+    },
+  );
 
   it('closes on Escape as the left button does, though a tap outside may not close it', async () => {
     const box = await openBox({ message: 'Switch live tracking off?' });

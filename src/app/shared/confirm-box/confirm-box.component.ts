@@ -10,14 +10,21 @@ import {
 } from '@angular/material/dialog';
 import { ProjectConstants } from '../../foundation/project-constants';
 import { ProjectMessages } from '../../foundation/project-messages';
-import { closeOnEscape } from '../close-on-escape';
+import { EscapeClosesDirective } from '../escape-closes.directive';
 import { FieldErrorDisplayComponent } from '../field-messages/field-error-display.component';
 import { ConfirmBoxDialogData, ConfirmBoxResult } from './confirm-box-dialog-data';
 
 /** A question with two buttons; closes with the consumer's choice, Escape as the left one. */
 @Component({
   selector: 'app-confirm-box',
-  imports: [MatDialogTitle, MatDialogContent, MatDialogActions, MatButton, FieldErrorDisplayComponent],
+  imports: [
+    MatDialogTitle,
+    MatDialogContent,
+    MatDialogActions,
+    MatButton,
+    FieldErrorDisplayComponent,
+    EscapeClosesDirective,
+  ],
   templateUrl: './confirm-box.component.html',
   styleUrl: './confirm-box.component.scss',
 })
@@ -30,11 +37,6 @@ export class ConfirmBoxComponent {
   protected readonly policy = this.data.cancelPolicy ? this.policyTexts() : undefined;
   protected readonly deptName = signal('');
   protected readonly deptMissing = signal(false);
-
-  constructor() {
-    // Escape answers as the left button does.
-    closeOnEscape(this.dialogRef, 0);
-  }
 
   protected onDeptInput(event: Event): void {
     this.deptName.set((event.target as HTMLInputElement).value);

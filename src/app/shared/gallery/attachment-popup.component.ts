@@ -1,5 +1,5 @@
-import { closeOnEscape } from '../close-on-escape';
 import { Component, inject } from '@angular/core';
+import { EscapeClosesDirective } from '../escape-closes.directive';
 import { MatIconButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
 import { FileAttachment } from '../../foundation/records/booking-records';
@@ -17,11 +17,11 @@ export interface AttachmentPopupData {
 /** A booking's stored files: pictures, videos and sounds open in the viewer, documents as links. */
 @Component({
   selector: 'app-attachment-popup',
-  imports: [MatDialogTitle, MatDialogContent, MatIconButton, OutsideLinkComponent],
+  imports: [MatDialogTitle, MatDialogContent, MatIconButton, OutsideLinkComponent, EscapeClosesDirective],
   template: `
     <div class="dialog-head" mat-dialog-title>
       <h2 class="title">File Attachments</h2>
-      <button mat-icon-button type="button" aria-label="Close" (click)="closeDialog()">
+      <button mat-icon-button type="button" aria-label="Close" appEscapeCloses (click)="closeDialog()">
         <span class="material-icons" aria-hidden="true">close</span>
       </button>
     </div>
@@ -101,7 +101,6 @@ export class AttachmentPopupComponent {
   protected readonly docfiles: FileAttachment[];
 
   constructor() {
-    closeOnEscape(this.dialogRef);
     ({ mediafiles: this.mediafiles, docfiles: this.docfiles } = sortMediaFiles(this.data?.attachments ?? []));
   }
 

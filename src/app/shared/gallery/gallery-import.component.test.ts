@@ -8,6 +8,7 @@ import {
   TYPE_REFUSED,
   attachmentUpload,
 } from './gallery-import.component';
+import { NEVER } from 'rxjs';
 
 function file(name: string, type: string, size = 100): File {
   const f = new File(['x'], name, { type });
@@ -27,7 +28,7 @@ describe('GalleryImportComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: MAT_DIALOG_DATA, useValue: data },
-        { provide: MatDialogRef, useValue: { close } },
+        { provide: MatDialogRef, useValue: { close, keydownEvents: () => NEVER } },
       ],
     });
     sent = [];

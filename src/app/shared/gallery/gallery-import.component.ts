@@ -22,6 +22,7 @@ import { FieldErrorDisplayComponent } from '../field-messages/field-error-displa
 import { ImageValidationError, SharedFunctions } from '../shared-functions.service';
 import { AttachmentUploadAnswer, GalleryService } from './gallery.service';
 import { EMPTY_FILE_REFUSED, sizeRefusedText } from '../../foundation/file-checks';
+import { EscapeClosesDirective } from '../escape-closes.directive';
 
 /** What the opener hands the upload dialog. */
 export interface GalleryImportData {
@@ -70,6 +71,7 @@ export function attachmentUpload(files: readonly File[], captions: readonly stri
 @Component({
   selector: 'app-gallery-import',
   imports: [
+    EscapeClosesDirective,
     MatDialogTitle,
     MatDialogContent,
     MatDialogActions,

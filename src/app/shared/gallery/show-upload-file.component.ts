@@ -1,5 +1,5 @@
-import { closeOnEscape } from '../close-on-escape';
 import { Component, computed, inject } from '@angular/core';
+import { EscapeClosesDirective } from '../escape-closes.directive';
 import { MatIconButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
 import { FileAttachment } from '../../foundation/records/booking-records';
@@ -13,11 +13,11 @@ export interface ShowUploadFileData {
 /** One stored picture, video or sound, from its address on the bucket. */
 @Component({
   selector: 'app-showuploadfile',
-  imports: [MatDialogTitle, MatDialogContent, MatIconButton],
+  imports: [MatDialogTitle, MatDialogContent, MatIconButton, EscapeClosesDirective],
   template: `
     <div class="dialog-head" mat-dialog-title>
       <h2 class="title">Detailed View</h2>
-      <button mat-icon-button type="button" aria-label="Close" (click)="closeDialog()">
+      <button mat-icon-button type="button" aria-label="Close" appEscapeCloses (click)="closeDialog()">
         <span class="material-icons" aria-hidden="true">close</span>
       </button>
     </div>
@@ -66,10 +66,6 @@ export class ShowUploadFileComponent {
   private readonly outsideLinks = inject(OutsideLinks);
 
   protected readonly file: FileAttachment = this.data?.file ?? {};
-
-  constructor() {
-    closeOnEscape(this.dialogRef);
-  }
 
   /** Only an http or https address is shown. */
   protected readonly address = computed(() => this.outsideLinks.safeAddress(this.file.s3path));

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
-import { closeOnEscape } from '../close-on-escape';
+import { EscapeClosesDirective } from '../escape-closes.directive';
 import { OutsideLinks } from '../links/outside-links.service';
 
 /** The one image the viewer shows. */
@@ -21,7 +21,7 @@ export const PDF_PICTURE = 'assets/images/pdf.png';
  */
 @Component({
   selector: 'app-image-viewer',
-  imports: [MatDialogContent, MatDialogActions, MatButton],
+  imports: [MatDialogContent, MatDialogActions, MatButton, EscapeClosesDirective],
   template: `
     <mat-dialog-content class="viewer">
       <img [src]="shown" [alt]="data.name || 'File'" />
@@ -30,7 +30,7 @@ export const PDF_PICTURE = 'assets/images/pdf.png';
       @if (canDownload) {
         <button mat-button type="button" (click)="download()">Download</button>
       }
-      <button mat-flat-button type="button" (click)="close()">Close</button>
+      <button mat-flat-button type="button" appEscapeCloses (click)="close()">Close</button>
     </mat-dialog-actions>
   `,
   styles: `
@@ -54,10 +54,6 @@ export class ImageViewerComponent {
   private readonly inMemory = this.data.src.startsWith('data:');
   protected readonly shown = isPdf(this.data.src) ? PDF_PICTURE : this.data.src;
   protected readonly canDownload = this.inMemory || this.outsideLinks.safeAddress(this.data.src) !== null;
-
-  constructor() {
-    closeOnEscape(this.dialogRef);
-  }
 
   protected download(): void {
     if (!this.inMemory) {

@@ -5,6 +5,7 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConsumerRating, RateServiceDialogData } from '../../foundation/records/rating-records';
 import { ConsumerRateServicePopupComponent } from './consumer-rate-service-popup.component';
+import { NEVER } from 'rxjs';
 
 const CHECKIN: RateServiceDialogData = {
   detail: { kvtUuid: 'wl-1', uid: 'not-this', providerAccount: { id: 128004 } },
@@ -28,7 +29,7 @@ describe('ConsumerRateServicePopupComponent', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: MAT_DIALOG_DATA, useValue: data },
-        { provide: MatDialogRef, useValue: { close } },
+        { provide: MatDialogRef, useValue: { close, keydownEvents: () => NEVER } },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -32,6 +32,7 @@ import { FieldErrorDisplayComponent } from '../field-messages/field-error-displa
 import { FormSuccessDisplayComponent } from '../field-messages/form-success-display.component';
 import { RatingChoice, RatingStarComponent } from './rating-star.component';
 import { failOnNoAnswer } from '../../foundation/rest/no-answer';
+import { EscapeClosesDirective } from '../escape-closes.directive';
 
 /**
  * Rates a check-in, an appointment or an order: the stored rating is looked up first, so a
@@ -40,6 +41,7 @@ import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 @Component({
   selector: 'app-consumer-rate-service-popup',
   imports: [
+    EscapeClosesDirective,
     FormsModule,
     MatDialogTitle,
     MatDialogContent,

@@ -1,3 +1,4 @@
+import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { Component, inject, signal } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
@@ -7,6 +8,7 @@ import { SafeHtmlPipe } from '../pipes/safe-html.pipe';
 import { CallingModeMark, callingModeMark } from './calling-mode-mark';
 import { ServiceDetailDialogData, serviceDurationText } from './service-detail-dialog-data';
 import { ServerLinksDirective } from '../links/server-links.directive';
+import { EscapeClosesDirective } from '../escape-closes.directive';
 
 interface GalleryEntry {
   index: number;
@@ -18,7 +20,14 @@ interface GalleryEntry {
 /** What a provider has published about one service or donation cause; it changes nothing. */
 @Component({
   selector: 'app-service-detail',
-  imports: [ServerLinksDirective, MatDialogModule, CapitalizeFirstPipe, SafeHtmlPipe],
+  imports: [
+    EscapeClosesDirective,
+    CdkTrapFocus,
+    ServerLinksDirective,
+    MatDialogModule,
+    CapitalizeFirstPipe,
+    SafeHtmlPipe,
+  ],
   templateUrl: './service-detail.component.html',
   styleUrl: './service-detail.component.scss',
 })

@@ -8,6 +8,7 @@ import { BusMessage } from '../bus-message';
 import { SharedFunctions } from '../shared-functions.service';
 import { ConsumerJoinComponent, SIGNED_IN_NAME_NOT_SAVED } from './consumer-join.component';
 import { ConsumerJoinDialogData } from './consumer-join-data';
+import { NEVER } from 'rxjs';
 
 const DIALOG_DATA: ConsumerJoinDialogData = {
   type: 'consumer',
@@ -44,7 +45,14 @@ function setUp(data: ConsumerJoinDialogData | null = DIALOG_DATA, asDialog = tru
       provideHttpClientTesting(),
       provideRouter([]),
       ...(data ? [{ provide: MAT_DIALOG_DATA, useValue: data }] : []),
-      ...(asDialog ? [{ provide: MatDialogRef, useValue: { close: (r?: unknown) => closed.push(r) } }] : []),
+      ...(asDialog
+        ? [
+            {
+              provide: MatDialogRef,
+              useValue: { close: (r?: unknown) => closed.push(r), keydownEvents: () => NEVER },
+            },
+          ]
+        : []),
     ],
   });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);

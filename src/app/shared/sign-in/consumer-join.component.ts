@@ -34,6 +34,8 @@ import { signInDelay } from './sign-in-settings';
 import { SignInSteps } from './sign-in-steps';
 import { SpFormComponent, SpFormValue } from './sp-form.component';
 import { TOUCHED_ERROR_STATE } from './touched-error-state';
+import { EscapeClosesDirective } from '../escape-closes.directive';
+import { FocusOnShowDirective } from '../focus-on-show.directive';
 
 export const SIGNED_IN_NAME_NOT_SAVED =
   'You are signed in, but your name could not be saved. You can add it later in your profile.';
@@ -50,6 +52,8 @@ type Step = 1 | 2 | 3 | 4 | 6 | 7;
 @Component({
   selector: 'app-consumer-join',
   imports: [
+    EscapeClosesDirective,
+    FocusOnShowDirective,
     ReactiveFormsModule,
     MatButtonModule,
     MatFormFieldModule,
