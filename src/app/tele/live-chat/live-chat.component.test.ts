@@ -198,6 +198,7 @@ describe('LiveChatComponent', () => {
       const alert = fixture.nativeElement.querySelector('.chat-failure[role="alert"]') as HTMLElement;
       expect(alert.textContent).toContain('Appointment not found');
       button('Go Back').click();
+      button('Go Back').click();
       expect(back).toHaveBeenCalledTimes(1);
     });
 

@@ -311,8 +311,12 @@ export class LiveChatComponent {
     void this.videoRoom.switchCamera();
   }
 
-  /** The way on after the booking could not be read. */
+  /** The way on after the booking could not be read; a second tap would go back one page more. */
   protected goBack(): void {
+    if (this.leaving()) {
+      return;
+    }
+    this.leaving.set(true);
     this.back();
   }
 
