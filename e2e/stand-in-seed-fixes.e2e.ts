@@ -6,11 +6,17 @@ test.describe("the stand-in's seed", () => {
   }) => {
     await signIn(page);
     await openApp(page, '/consumer');
-    const tile = page.locator('[data-booking="d202_wl"]');
+    await expect(page.getByText('UPCOMING', { exact: true })).toBeVisible();
+    // Today's list shows three bookings before "Show more...".
+    const more = page.getByRole('button', { name: 'Show more...' });
+    while ((await more.count()) > 0) {
+      await more.first().click();
+    }
+    const tile = page.locator('.tile[data-booking="d202_wl"]');
     await tile.getByRole('button', { name: 'Pay ₹1,250.00' }).click();
     await expect(page).toHaveURL(/#\/consumer\/checkin\/bill\?uuid=d202_wl&/);
     await expect(page.getByText('Bill not found')).toHaveCount(0);
-    await expect(page.getByText('blood test panel', { exact: false }).first()).toBeVisible();
+    await expect(page.getByText(/blood test panel/i).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'CC/DC/Net Banking/UPI' })).toBeVisible();
   });
 
