@@ -9,8 +9,9 @@ test.describe("the stand-in's seed", () => {
     await expect(page.getByText('UPCOMING', { exact: true })).toBeVisible();
     // Today's list shows three bookings before "Show more...".
     const more = page.getByRole('button', { name: 'Show more...' });
-    while ((await more.count()) > 0) {
+    for (let left = await more.count(); left > 0; left--) {
       await more.first().click();
+      await expect(more).toHaveCount(left - 1);
     }
     const tile = page.locator('.tile[data-booking="d202_wl"]');
     await tile.getByRole('button', { name: 'Pay ₹1,250.00' }).click();
