@@ -10,8 +10,10 @@ async function tile(page: Page, id: string) {
   await expect(page.getByText('UPCOMING', { exact: true })).toBeVisible();
   const more = page.getByRole('button', { name: 'Show more...' });
   // Each opened list turns its link into "Show less...".
-  while ((await more.count()) > 0) {
+  for (let left = await more.count(); left > 0; left--) {
     await more.first().click();
+    // The next count waits for this list's redraw, so a link about to change is not tapped.
+    await expect(more).toHaveCount(left - 1);
   }
   return page.locator(`.tile[data-booking="${id}"]`);
 }

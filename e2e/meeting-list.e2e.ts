@@ -108,7 +108,7 @@ test.describe('meeting list', () => {
   test('another number’s meetings are not asked for', async ({ page, platform }) => {
     await signIn(page);
     await openApp(page, '/meeting/919000000001');
-    await expect(page.getByText('Currently you have no scheduled meetings')).toBeVisible();
+    await expect(page.getByText('This meeting address is not valid.')).toBeVisible();
     expect(platform.requests('GET', /meeting\//)).toHaveLength(0);
   });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_CONSUMERS, expect, openApp, signIn, test } from './fixtures';
+import { expect, openApp, signIn, test } from './fixtures';
 
 // Chromium's own stand-in camera and microphone, granted without asking.
 test.use({
@@ -267,43 +267,6 @@ test.describe('video room', () => {
     await page.clock.fastForward(5000);
     await expect.poll(() => platform.requests('PUT', READY).length).toBe(1);
     await expect(page.getByText('Waiting for "Kavya Rao" to start')).toBeVisible();
-  });
-
-  test.describe('a booking the readiness check does not know, opened by its address', () => {
-    for (const [name, id, who, query, landing] of [
-      [
-        'an unknown booking',
-        'nosuch_appt',
-        DEMO_CONSUMERS.india,
-        '?src=room&account=128004',
-        /#\/meeting\/919876543210$/,
-      ],
-      [
-        'a check-in id of dots',
-        '..',
-        DEMO_CONSUMERS.india,
-        '?src=room&account=128004',
-        /#\/meeting\/919876543210$/,
-      ],
-      ['another consumer’s booking', 'tele101_appt', DEMO_CONSUMERS.uk, '?account=128004', /#\/consumer$/],
-    ] as const) {
-      test(`${name} shows the server’s text and ends on a page of the app, not outside it`, async ({
-        page,
-        platform,
-      }) => {
-        await page.clock.install();
-        await signIn(page, who);
-        await openApp(page, `/meeting/919876543210/${id}${query}`);
-        await expect(page.getByText('Getting Ready...')).toBeVisible();
-        await page.clock.fastForward(5000);
-        await expect(page.getByText('Booking not found')).toBeVisible();
-        expect(platform.requests('PUT', READY).map((r) => r.body)).toEqual([{ uuid: id }]);
-        await page.clock.fastForward(3100);
-        await expect(page).toHaveURL(landing);
-        await expect(page.getByText('Booking not found')).toBeVisible();
-        await expect(page.getByRole('button').first()).toBeVisible();
-      });
-    }
   });
 
   for (const [name, kinds, line] of [

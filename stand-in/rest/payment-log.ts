@@ -25,10 +25,21 @@ interface PaymentLogState {
 
 const FIXTURE = join(import.meta.dirname, '..', 'fixtures', 'payment-log.json');
 
+/**
+ * How the log words the way a payment was taken. Every payment here goes through a gateway, so
+ * one that went through (refunded later or not) was paid online; one that failed was not paid.
+ */
+export function acceptedBy(status: unknown): string {
+  return status === 'success' || status === 'refunded' ? 'Paid online' : 'Not paid';
+}
+
 /** Every payment the consumers have made: the seeded ones, then each one the demo checkout takes. */
 export function paymentLedger(world: World): LoggedPayment[] {
   return world.slice<PaymentLogState>('payment-log', () => ({
-    payments: (JSON.parse(readFileSync(FIXTURE, 'utf8')) as PaymentLogState).payments,
+    payments: (JSON.parse(readFileSync(FIXTURE, 'utf8')) as PaymentLogState).payments.map((payment) => ({
+      ...payment,
+      acceptPaymentBy: acceptedBy(payment['status']),
+    })),
   })).payments;
 }
 
@@ -52,7 +63,7 @@ export function recordPayment(world: World, made: PaymentMade): LoggedPayment {
     accountId: world.account.id,
     accountName: world.account.businessName,
     accountEncodedId: world.account.encId,
-    acceptPaymentBy: 'Paid online',
+    acceptPaymentBy: acceptedBy('success'),
     paymentOn: `${serverDate()} IST`,
     amount: made.amount,
     status: 'success',

@@ -8,14 +8,14 @@ import { FRAME_ROUTE, NeverReuseRouteStrategy } from './never-reuse-route.strate
 let created = 0;
 let frames = 0;
 
-@Component({ template: 'page' })
+@Component({ selector: 'app-page-probe', template: 'page' })
 class PageProbe {
   constructor() {
     created++;
   }
 }
 
-@Component({ imports: [RouterOutlet], template: '<router-outlet />' })
+@Component({ selector: 'app-frame-probe', imports: [RouterOutlet], template: '<router-outlet />' })
 class FrameProbe {
   constructor() {
     frames++;

@@ -32,23 +32,42 @@ describe('bill values', () => {
 
 describe('what a bill offers', () => {
   const open: ConsumerBill = { amountDue: 300, billStatus: 'New', billPaymentStatus: 'NotPaid' };
-  const context = { paidStatus: 'false', hasPaymentModes: true, hasCoupons: true };
+  const context = { paidStatus: 'false', hasPaymentModes: true, hasCoupons: true, modesFailed: false };
 
-  it.each<[string, ConsumerBill, Partial<typeof context>, [boolean, boolean, boolean]]>([
-    ['an open bill with something due', open, {}, [true, true, true]],
-    ['nothing due', { ...open, amountDue: 0 }, {}, [false, false, false]],
-    ['owed back', { ...open, amountDue: -150 }, {}, [false, false, false]],
-    ['a cancelled bill', { ...open, billStatus: 'Cancel' }, {}, [false, false, false]],
-    ['a settled bill', { ...open, billStatus: 'Settled' }, {}, [false, false, false]],
-    ['paid in full', { ...open, billPaymentStatus: 'FullyPaid' }, {}, [true, false, false]],
-    ['a provider without payment modes', open, { hasPaymentModes: false }, [true, false, false]],
-    ['no coupon lists', open, { hasCoupons: false }, [true, false, true]],
-    ['opened as paid', open, { paidStatus: 'true' }, [true, true, false]],
-  ])('%s', (_case, bill, change, [paySection, couponEntry, paymentOptions]) => {
+  it.each<[string, ConsumerBill, Partial<typeof context>, [boolean, boolean, boolean, boolean]]>([
+    ['an open bill with something due', open, {}, [true, true, true, false]],
+    ['nothing due', { ...open, amountDue: 0 }, {}, [false, false, false, false]],
+    ['owed back', { ...open, amountDue: -150 }, {}, [false, false, false, false]],
+    ['a cancelled bill', { ...open, billStatus: 'Cancel' }, {}, [false, false, false, false]],
+    ['a settled bill', { ...open, billStatus: 'Settled' }, {}, [false, false, false, false]],
+    ['paid in full', { ...open, billPaymentStatus: 'FullyPaid' }, {}, [true, false, false, false]],
+    ['a provider without payment modes', open, { hasPaymentModes: false }, [true, false, false, false]],
+    ['no coupon lists', open, { hasCoupons: false }, [true, false, true, false]],
+    ['opened as paid', open, { paidStatus: 'true' }, [true, true, false, false]],
+    [
+      'modes that failed to load',
+      open,
+      { hasPaymentModes: false, modesFailed: true },
+      [true, false, false, true],
+    ],
+    [
+      'failed modes, paid in full',
+      { ...open, billPaymentStatus: 'FullyPaid' },
+      { hasPaymentModes: false, modesFailed: true },
+      [true, false, false, false],
+    ],
+    [
+      'failed modes, nothing due',
+      { ...open, amountDue: 0 },
+      { hasPaymentModes: false, modesFailed: true },
+      [false, false, false, false],
+    ],
+  ])('%s', (_case, bill, change, [paySection, couponEntry, paymentOptions, modesFailure]) => {
     expect(billPayOffers(bill, { ...context, ...change })).toEqual({
       paySection,
       couponEntry,
       paymentOptions,
+      modesFailure,
     });
   });
 });

@@ -178,6 +178,8 @@ export interface BillPayOffers {
   paySection: boolean;
   couponEntry: boolean;
   paymentOptions: boolean;
+  /** The payment options would show, but the provider's modes could not be read. */
+  modesFailure: boolean;
 }
 
 export interface BillPayContext {
@@ -185,20 +187,25 @@ export interface BillPayContext {
   paidStatus: string;
   /** The provider accepts at least one payment mode. */
   hasPaymentModes: boolean;
+  /** The read of the payment modes failed. */
+  modesFailed?: boolean;
   /** One of the coupon lists has entries. */
   hasCoupons: boolean;
 }
 
 export function billPayOffers(bill: ConsumerBill | null | undefined, context: BillPayContext): BillPayOffers {
   if (!bill) {
-    return { paySection: false, couponEntry: false, paymentOptions: false };
+    return { paySection: false, couponEntry: false, paymentOptions: false, modesFailure: false };
   }
   // Both entries live inside the pay section.
   const paySection = bill.billStatus !== 'Cancel' && bill.billStatus !== 'Settled' && above0(bill.amountDue);
-  const payable = paySection && bill.billPaymentStatus !== 'FullyPaid' && context.hasPaymentModes;
+  const unpaid = paySection && bill.billPaymentStatus !== 'FullyPaid';
+  const payable = unpaid && context.hasPaymentModes;
   return {
     paySection,
     couponEntry: payable && context.hasCoupons,
     paymentOptions: payable && context.paidStatus === 'false',
+    modesFailure:
+      unpaid && !context.hasPaymentModes && !!context.modesFailed && context.paidStatus === 'false',
   };
 }

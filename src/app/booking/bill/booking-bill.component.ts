@@ -11,7 +11,6 @@ import { RestFailure } from '../../foundation/rest/rest-result';
 import { ConsumerBill } from '../../foundation/records/bill-records';
 import { AppointmentEntry, WaitlistEntry } from '../../foundation/records/booking-records';
 import { AppliedCouponEntry } from '../../foundation/records/checkin-records';
-import { PaymentMode } from '../../foundation/records/payment-records';
 import { ConsumerCheckinHistoryService } from '../../foundation/rest/consumer-checkin-history.service';
 import { ConsumerServices } from '../../foundation/rest/consumer-services';
 import { S3Processor } from '../../foundation/rest/s3-processor.service';
@@ -37,6 +36,8 @@ import { BillPrinter } from './bill-printer.service';
 import { BillTableComponent } from './bill-table.component';
 import { showVCCouponNote } from '../coupons/coupon-dialogs';
 import { bookingBillParty, billPayOffers } from './bill-view';
+import { PaymentModesFailureComponent } from './payment-modes-failure.component';
+import { PaymentModesLoad } from './payment-modes-load';
 
 /** Which booking a bill page belongs to. */
 export type BillBookingKind = 'checkin' | 'appointment';
@@ -96,6 +97,7 @@ export function billCheckoutPurpose(kind: BillBookingKind, query: BillPageQuery)
 @Component({
   selector: 'app-booking-bill',
   imports: [
+    PaymentModesFailureComponent,
     MatButton,
     MatIcon,
     HeaderComponent,
@@ -133,7 +135,7 @@ export class BookingBillComponent implements OnInit {
   protected readonly bill = signal<ConsumerBill | null>(null);
   protected readonly terminologies = signal<Record<string, unknown>>({});
   protected readonly coupons = signal<BillCouponLists>(NO_COUPONS);
-  protected readonly paymentModes = signal<PaymentMode[]>([]);
+  protected readonly paymentModes = new PaymentModesLoad();
   /** True until the first bill has arrived (or the page has given up on it). */
   protected readonly loading = signal(true);
   protected readonly loadError = signal('');
@@ -154,7 +156,8 @@ export class BookingBillComponent implements OnInit {
   protected readonly offers = computed(() =>
     billPayOffers(this.bill(), {
       paidStatus: this.query().paidStatus,
-      hasPaymentModes: this.paymentModes().length > 0,
+      hasPaymentModes: this.paymentModes.modes().length > 0,
+      modesFailed: this.paymentModes.failed(),
       hasCoupons: hasBillCoupons(this.coupons()),
     }),
   );
@@ -271,10 +274,7 @@ export class BookingBillComponent implements OnInit {
   }
 
   getPaymentModes(): Observable<unknown> {
-    return this.shared_services.getPaymentModesofProvider(this.query().accountId ?? '').pipe(
-      tap((modes) => this.paymentModes.set(Array.isArray(modes) ? modes : [])),
-      catchError(() => EMPTY),
-    );
+    return this.paymentModes.read(this.query().accountId ?? '');
   }
 
   /** The page's word for a term: from the provider's terminology this page loaded, else the term. */

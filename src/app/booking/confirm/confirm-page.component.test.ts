@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { catchSanitiserWarnings } from '../../../testing/sanitiser-warnings';
 import { AppointmentEntry, WaitlistEntry } from '../../foundation/records/booking-records';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { ConfirmPageComponent, NO_BOOKING_TO_SHOW } from './confirm-page.component';
@@ -241,6 +242,7 @@ describe('ConfirmPageComponent, check-ins', () => {
   });
 
   it('shows the after-booking notice through the sanitiser', () => {
+    const warnings = catchSanitiserWarnings();
     const page = open('checkin', { account_id: '128004', uuid: 'a' });
     page.answer(
       'consumer/waitlist/a?account=128004',
@@ -257,6 +259,7 @@ describe('ConfirmPageComponent, check-ins', () => {
     expect(page.text(notice.querySelector('h3')!)).toBe('Before your screening');
     expect(notice.querySelector('b')?.textContent).toBe('fasting');
     expect(notice.innerHTML).not.toContain('onerror');
+    expect(warnings).not.toHaveLength(0);
   });
 
   describe('when nothing can be shown, the spinner stops', () => {

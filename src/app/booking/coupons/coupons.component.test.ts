@@ -1,6 +1,7 @@
 import { Clipboard } from '@angular/cdk/clipboard';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { catchSanitiserWarnings } from '../../../testing/sanitiser-warnings';
 import { CouponsList } from '../../foundation/records/coupon-records';
 import { LazyDialog } from '../../shared/lazy-dialog.service';
 import { openCouponsDialog } from './coupon-dialogs';
@@ -16,7 +17,7 @@ const PLATFORM = {
   vantoqCouponCode: 'VANTOQ10',
   couponName: 'Vantoq Health 10',
   couponDescription: '10% off your consultation fee',
-  consumerTermsAndconditions: 'Online only.\n<b>One</b> per booking.<script>alert(1)</script>',
+  consumerTermsAndconditions: 'Online only.\n<b>One</b> per booking.',
   startDate: '2021-01-05',
   endDate: '2021-03-31',
   discountType: 'PERCENTAGE',
@@ -62,7 +63,12 @@ describe('CouponsComponent', () => {
   };
 
   it('shows a platform percentage coupon and a provider fixed one, platform first with a rule between', async () => {
-    const { pane, cards, text } = await open({ VC: [PLATFORM], OWN: [OWN] });
+    const warnings = catchSanitiserWarnings();
+    const terms = `${PLATFORM.consumerTermsAndconditions}<script>alert(1)</script>`;
+    const { pane, cards, text } = await open({
+      VC: [{ ...PLATFORM, consumerTermsAndconditions: terms }],
+      OWN: [OWN],
+    });
     expect(pane.querySelector('h2')?.textContent).toBe('Available Coupons');
     expect(cards).toHaveLength(2);
     expect(pane.querySelectorAll('hr')).toHaveLength(1);
@@ -76,10 +82,11 @@ describe('CouponsComponent', () => {
       'VANTOQ10',
     ]);
     // The terms keep their markup and line breaks; scripts are dropped.
-    const terms = cards[0].querySelector('.coupon-row span') as HTMLElement;
-    expect(terms.querySelector('br')).not.toBeNull();
-    expect(terms.querySelector('b')?.textContent).toBe('One');
-    expect(terms.querySelector('script')).toBeNull();
+    const shownTerms = cards[0].querySelector('.coupon-row span') as HTMLElement;
+    expect(shownTerms.querySelector('br')).not.toBeNull();
+    expect(shownTerms.querySelector('b')?.textContent).toBe('One');
+    expect(shownTerms.querySelector('script')).toBeNull();
+    expect(warnings).not.toHaveLength(0);
     expect(text(cards[1])).toEqual([
       'Sunrise welcome',
       'Off your first visit',

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+import { catchSanitiserWarnings } from '../../../testing/sanitiser-warnings';
 import { BookingServiceDescriptionComponent } from './booking-service-description.component';
 
 @Component({
@@ -8,12 +9,15 @@ import { BookingServiceDescriptionComponent } from './booking-service-descriptio
   template: `<app-booking-service-description [description]="description" [(expanded)]="expanded" />`,
 })
 class Host {
-  description = '<p>Cleaning</p><img src="x" onerror="alert(1)">';
+  description = '<p>Cleaning</p>';
   expanded = false;
 }
 
-const render = () => {
+const render = (description?: string) => {
   const fixture = TestBed.createComponent(Host);
+  if (description !== undefined) {
+    fixture.componentInstance.description = description;
+  }
   fixture.detectChanges();
   return fixture;
 };
@@ -35,8 +39,12 @@ describe('BookingServiceDescriptionComponent', () => {
   });
 
   it('shows the description through the sanitiser', () => {
-    const text = render().nativeElement.querySelector('.description-text') as HTMLElement;
+    const warnings = catchSanitiserWarnings();
+    const text = render('<p>Cleaning</p><img src="x" onerror="alert(1)">').nativeElement.querySelector(
+      '.description-text',
+    ) as HTMLElement;
     expect(text.querySelector('p')?.textContent).toBe('Cleaning');
     expect(text.innerHTML).not.toContain('onerror');
+    expect(warnings).not.toHaveLength(0);
   });
 });

@@ -48,7 +48,7 @@ export abstract class BookingPageLoader {
       s.filterDepart = true;
     }
     if (query.has('service_id')) {
-      s.selectedService = wholeNumber(text('service_id'));
+      s.selectedService = wholeNumber(text('service_id')) ?? NO_SUCH_SERVICE;
     }
   }
 
@@ -190,10 +190,17 @@ export function serviceSummary(service: ProviderService): BookingServiceSummary 
   };
 }
 
+/** An id of the query: digits only ("5101.5" and "5101abc" are no ids), else null. */
 export function wholeNumber(text: string): number | null {
-  const value = parseInt(text, 10);
-  return Number.isNaN(value) ? null : value;
+  if (!/^\d+$/.test(text)) {
+    return null;
+  }
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
 }
+
+/** Stands for a `service_id` that is no id: no location holds it, so the page says the service is not here. */
+export const NO_SUCH_SERVICE = -1;
 
 export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];

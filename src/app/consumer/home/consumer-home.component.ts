@@ -159,6 +159,21 @@ export class ConsumerHomeComponent implements OnInit, DashboardPage {
     );
   }
 
+  /** Some list failed outside the order view: the page says so, whatever else did arrive. */
+  protected get loadFailed(): boolean {
+    return !this.showOrder && this.failedSteps.size > 0;
+  }
+
+  /** "Try again" after a failed load: the spinner shows until an answer or a failure ends it. */
+  protected retry(): void {
+    if (this.loading) {
+      return;
+    }
+    this.loading = true;
+    this.failedSteps.clear();
+    this.reloadAPIs();
+  }
+
   reloadAPIs(): void {
     this.getAppointmentToday();
     this.getAppointmentFuture();

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { catchSanitiserWarnings } from '../../../testing/sanitiser-warnings';
 import { CommunicationMessage } from '../../foundation/records/communication-records';
 import { InboxMessageDialogData } from '../../shared/add-inbox-messages/inbox-message-dialog-data';
 import { BookingDialogs } from '../../booking/booking-actions/booking-dialogs.service';
@@ -15,7 +16,7 @@ const RECEIVED: CommunicationMessage = {
   timeStamp: Date.now(),
   accountId: 128004,
   accountName: 'sunterravale Healthcare',
-  msg: 'Please bring your <b>reports</b>.<script>alert(1)</script>\nThank you',
+  msg: 'Please bring your <b>reports</b>.\nThank you',
   service: 'General consultation',
   waitlistId: 'd101_appt',
   attachements: [
@@ -114,11 +115,13 @@ describe('InboxListComponent', () => {
   });
 
   it('shows the safe markup with breaks, the attachments by their thumbnails and the reply', () => {
-    show([RECEIVED]);
+    const warnings = catchSanitiserWarnings();
+    show([{ ...RECEIVED, msg: 'Please bring your <b>reports</b>.<script>alert(1)</script>\nThank you' }]);
     open(0);
     const text = el().querySelector('.detail .text') as HTMLElement;
     expect(text.querySelector('b')?.textContent).toBe('reports');
     expect(text.querySelector('script')).toBeNull();
+    expect(warnings).not.toHaveLength(0);
     expect(text.querySelectorAll('br').length).toBe(1);
     button('2 Attachment(s)')!.click();
     fixture.detectChanges();

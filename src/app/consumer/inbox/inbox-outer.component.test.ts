@@ -3,6 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { catchSanitiserWarnings } from '../../../testing/sanitiser-warnings';
 import { CommunicationMessage } from '../../foundation/records/communication-records';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { WindowRefService } from '../../foundation/window-ref.service';
@@ -194,6 +195,7 @@ describe('InboxOuterComponent', () => {
     });
 
     it('shows markup after sanitising and line breaks as breaks', () => {
+      const warnings = catchSanitiserWarnings();
       open();
       answerList([
         msg({ msg: 'Line one\n<b>bold</b><img src="x" onerror="alert(1)"><script>alert(2)</script>' }),
@@ -203,6 +205,7 @@ describe('InboxOuterComponent', () => {
       expect(text.querySelector('b')?.textContent).toBe('bold');
       expect(text.querySelector('script')).toBeNull();
       expect(text.querySelector('img')?.getAttribute('onerror')).toBeNull();
+      expect(warnings).not.toHaveLength(0);
     });
   });
 

@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { catchSanitiserWarnings } from '../../../testing/sanitiser-warnings';
 import { DonationCause } from '../../foundation/records/donation-records';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { CARD_CHECKOUT } from '../../platform/card-checkout';
@@ -32,7 +33,7 @@ const CAUSES: DonationCause[] = [
     consumerNoteMandatory: true,
     preInfoEnabled: true,
     preInfoTitle: 'Before you give',
-    preInfoText: '<b>Three</b> camps<script>alert(1)</script><img src="x" onerror="alert(2)">',
+    preInfoText: '<b>Three</b> camps',
   },
   {
     id: 5503,
@@ -116,9 +117,9 @@ describe('ConsumerDonationComponent', () => {
   const config = () => http.expectOne((r) => r.url.startsWith('provider/account/settings/config/40917/'));
 
   /** Opens the page and answers its three start requests. */
-  async function started(query = QUERY, profileAnswer: object = PROFILE) {
+  async function started(query = QUERY, profileAnswer: object = PROFILE, causeList = CAUSES) {
     const el = open(query);
-    causes().flush(CAUSES);
+    causes().flush(causeList);
     config().flush({ businessProfile: { businessName: 'Sunterravale Healthcare' }, terminologies: '{}' });
     profile().flush(profileAnswer);
     await settle();
@@ -191,7 +192,10 @@ describe('ConsumerDonationComponent', () => {
     });
 
     it('shows the pre-information as sanitised HTML', async () => {
-      const el = await started();
+      const warnings = catchSanitiserWarnings();
+      const unsafe = '<b>Three</b> camps<script>alert(1)</script><img src="x" onerror="alert(2)">';
+      const el = await started(QUERY, PROFILE, [{ ...CAUSES[0], preInfoText: unsafe }, CAUSES[1]]);
+      expect(warnings).not.toHaveLength(0);
       const info = el.querySelector('.info-text') as HTMLElement;
       expect(info.querySelector('b')?.textContent).toBe('Three');
       expect(info.innerHTML).not.toContain('script');

@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { catchSanitiserWarnings } from '../../../testing/sanitiser-warnings';
 import { DonationRecord } from '../../foundation/records/donation-records';
 import { LINK_OPENER } from '../../shared/links/link-opener';
 import { DonationConfirmComponent, NO_DONATION_NAMED } from './donation-confirm.component';
@@ -16,7 +17,7 @@ const DONATION: DonationRecord = {
     name: 'Patient meal sponsorship',
     postInfoEnabled: true,
     postInfoTitle: 'Thank you',
-    postInfoText: '<p>The <b>menu</b> follows.</p><script>alert(1)</script>',
+    postInfoText: '<p>The <b>menu</b> follows.</p>',
   },
   location: { place: 'Kochi', googleMapUrl: 'https://www.google.com/maps/place/Kochi' },
   providerAccount: { businessName: 'Sunterravale Healthcare' },
@@ -67,8 +68,10 @@ describe('DonationConfirmComponent', () => {
     );
 
   it('a successful donation says so, with its details and the post-information', () => {
+    const warnings = catchSanitiserWarnings();
     const el = open({ uuid: 'dtn_1' });
-    answer(el, DONATION);
+    const postInfoText = `${DONATION.service?.postInfoText}<script>alert(1)</script>`;
+    answer(el, { ...DONATION, service: { ...DONATION.service, postInfoText } });
     expect(el.querySelector('h1')?.textContent?.trim()).toBe('Donation Successful');
     expect(el.querySelector('h2')?.textContent?.trim()).toBe('Donation details');
     expect(details(el)).toEqual([
@@ -82,6 +85,7 @@ describe('DonationConfirmComponent', () => {
     expect(info.querySelector('h3')?.textContent).toBe('Thank you');
     expect(info.querySelector('b')?.textContent).toBe('menu');
     expect(info.innerHTML).not.toContain('script');
+    expect(warnings).not.toHaveLength(0);
     (el.querySelector('.map-link') as HTMLAnchorElement).click();
     expect(opened).toEqual(['https://www.google.com/maps/place/Kochi']);
   });

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { describe, expect, it, vi } from 'vitest';
+import { catchSanitiserWarnings } from '../../../testing/sanitiser-warnings';
 import { DonationRecord } from '../../foundation/records/donation-records';
 import {
   ProviderWaitlistCheckinConsumerNoteComponent,
@@ -31,6 +32,7 @@ describe('ProviderWaitlistCheckinConsumerNoteComponent', () => {
   });
 
   it('shows each line of the note on its own line, sanitised, and closes without a result', () => {
+    const warnings = catchSanitiserWarnings();
     const { el, close } = shown({
       note: 'For my grandmother,\r\nwho was cared for here.\n<img src="x" onerror="alert(1)">Thank you',
       donor: { firstName: 'Asha' },
@@ -39,6 +41,7 @@ describe('ProviderWaitlistCheckinConsumerNoteComponent', () => {
     expect(box.querySelectorAll('br')).toHaveLength(2);
     expect(box.textContent).toBe('For my grandmother,who was cared for here.Thank you');
     expect(box.innerHTML).not.toContain('onerror');
+    expect(warnings).not.toHaveLength(0);
     (el.querySelector('button[aria-label="Close"]') as HTMLButtonElement).click();
     expect(close).toHaveBeenCalledWith('');
   });

@@ -25,6 +25,8 @@ import { WordProcessor } from '../../foundation/word-processor.service';
 import { PRINTER } from '../../platform/printer';
 import { checkCouponValid } from '../../booking/bill/bill-coupons';
 import { hasBillNote } from '../../booking/bill/bill-view';
+import { PaymentModesFailureComponent } from '../../booking/bill/payment-modes-failure.component';
+import { PaymentModesLoad } from '../../booking/bill/payment-modes-load';
 import { BusyDirective } from '../../shared/busy/busy.directive';
 import { showVCCouponNote } from '../../booking/coupons/coupon-dialogs';
 import { NOT_HONOURED } from '../../booking/coupons/coupon-results';
@@ -53,6 +55,7 @@ export const COUPON_INVALID = 'Coupon Invalid';
 @Component({
   selector: 'app-order-bill',
   imports: [
+    PaymentModesFailureComponent,
     NgTemplateOutlet,
     HeaderComponent,
     ReactiveFormsModule,
@@ -86,7 +89,7 @@ export class OrderBillComponent {
   /** Why the order or its bill is not shown. */
   protected readonly loadError = signal('');
   protected readonly couponList = signal<CouponsList>({ VC: [], OWN: [] });
-  protected readonly payment_options = signal<unknown[]>([]);
+  protected readonly paymentModes = new PaymentModesLoad();
   protected readonly billTitle = signal<'Bill' | 'Receipt'>('Bill');
   protected readonly source = signal<string | null>(null);
   protected readonly paidStatus = signal('false');
@@ -124,7 +127,18 @@ export class OrderBillComponent {
   });
   private readonly canPay = computed(
     () =>
-      this.payable() && this.bill()?.billPaymentStatus !== 'FullyPaid' && this.payment_options().length > 0,
+      this.payable() &&
+      this.bill()?.billPaymentStatus !== 'FullyPaid' &&
+      this.paymentModes.modes().length > 0,
+  );
+  /** The options would show, but the provider's modes could not be read. */
+  protected readonly showModesFailure = computed(
+    () =>
+      this.payable() &&
+      this.bill()?.billPaymentStatus !== 'FullyPaid' &&
+      this.paidStatus() === 'false' &&
+      !this.paymentModes.modes().length &&
+      this.paymentModes.failed(),
   );
   protected readonly showCouponEntry = computed(
     () => this.canPay() && (this.couponList().VC.length > 0 || this.couponList().OWN.length > 0),
@@ -196,15 +210,7 @@ export class OrderBillComponent {
         .pipe(failOnNoAnswer())
         .subscribe({ error: () => undefined }),
     );
-    load?.add(
-      this.shared_services
-        .getPaymentModesofProvider(this.accountId)
-        .pipe(failOnNoAnswer())
-        .subscribe({
-          next: (modes) => this.payment_options.set(Array.isArray(modes) ? modes : []),
-          error: () => undefined,
-        }),
-    );
+    load?.add(this.paymentModes.read(this.accountId).subscribe());
   }
 
   private configArrived(answer: ConfigJsonSet): void {

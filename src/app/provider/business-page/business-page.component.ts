@@ -14,16 +14,16 @@ import {
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { LocalStorageService } from '../../foundation/local-storage.service';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { ProviderLocation, ProviderService } from '../../foundation/records/provider-records';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { OutsideLinks } from '../../shared/links/outside-links.service';
 import { revealedList } from '../../shared/revealed-list';
-import { SharedFunctions } from '../../shared/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import { CardComponent } from '../card/card.component';
 import { BookingHandoff } from '../shared/booking-handoff';
-import { CardAction, CardEntry, DepartmentGroup } from '../shared/card-entry';
+import { CardAction, cardKey, CardEntry, DepartmentGroup } from '../shared/card-entry';
 import { ProviderPageState } from '../shared/provider-page-state';
 import { readProviderRoute } from '../shared/provider-route';
 import { ServiceDetailOpener } from '../shared/service-detail-opener';
@@ -54,7 +54,6 @@ export class BusinessPageComponent implements OnInit {
   protected readonly page = inject(ProviderPageState);
   private readonly route = inject(ActivatedRoute);
   private readonly location = inject(Location);
-  private readonly shared_functions = inject(SharedFunctions);
   private readonly outsideLinks = inject(OutsideLinks);
   protected readonly handoff = inject(BookingHandoff);
   private readonly injector = inject(Injector);
@@ -124,9 +123,9 @@ export class BusinessPageComponent implements OnInit {
     this.page.start(readProviderRoute(this.route), true);
   }
 
-  protected checkLogin(): boolean {
-    return this.shared_functions.checkLogin();
-  }
+  /** Read by the template as a signal: a sign-in on this page shows the header at once. */
+  protected readonly signedIn = inject(LocalStorageService).signedIn;
+  protected readonly cardKey = cardKey;
 
   protected retry(): void {
     this.page.loadError.set(null);

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { catchSanitiserWarnings } from '../../../testing/sanitiser-warnings';
 import { NewsFeedItem } from '../../foundation/records/provider-records';
 import { LINK_OPENER } from '../../shared/links/link-opener';
 import { NewsCarouselComponent } from './news-carousel.component';
@@ -44,6 +45,7 @@ describe('NewsCarouselComponent', () => {
   }
 
   it('shows each slide with its sanitised texts and a button by link kind; only a web link opens', () => {
+    const warnings = catchSanitiserWarnings();
     const { element } = render([
       {
         title: '<b>Camp</b><script>alert(1)</script>',
@@ -57,6 +59,7 @@ describe('NewsCarouselComponent', () => {
     const slides = element.querySelectorAll('.slide');
     expect(slides[0].querySelector('.title')?.innerHTML).toBe('<b>Camp</b>');
     expect(slides[0].querySelector('.description')?.innerHTML).toBe('<p>Free</p>');
+    expect(warnings).toHaveLength(2);
     expect([...slides].map((slide) => slide.querySelector('button')?.textContent?.trim() ?? null)).toEqual([
       'Watch video',
       'View',

@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { NewsFeedItem } from '../../foundation/records/provider-records';
 import { OutsideLinks } from '../../shared/links/outside-links.service';
+import { ServerLinksDirective } from '../../shared/links/server-links.directive';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
 import { CarouselOptions } from '../shared/provider-page-state';
 
@@ -22,7 +23,7 @@ const AUTOPLAY_MS = 5000;
  */
 @Component({
   selector: 'app-news-carousel',
-  imports: [SafeHtmlPipe],
+  imports: [SafeHtmlPipe, ServerLinksDirective],
   templateUrl: './news-carousel.component.html',
   styleUrl: './news-carousel.component.scss',
   host: {

@@ -2,12 +2,12 @@ import { Location } from '@angular/common';
 import { ChangeDetectorRef, Component, OnInit, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { LocalStorageService } from '../../foundation/local-storage.service';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { SharedFunctions } from '../../shared/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import { CardComponent } from '../card/card.component';
 import { BookingHandoff } from '../shared/booking-handoff';
-import { CardAction, DepartmentGroup } from '../shared/card-entry';
+import { CardAction, cardKey, DepartmentGroup } from '../shared/card-entry';
 import { ProviderPageState } from '../shared/provider-page-state';
 import { readProviderRoute } from '../shared/provider-route';
 import { ServiceDetailOpener } from '../shared/service-detail-opener';
@@ -24,7 +24,6 @@ export class DepartmentServicePageComponent implements OnInit {
   protected readonly page = inject(ProviderPageState);
   private readonly route = inject(ActivatedRoute);
   private readonly location = inject(Location);
-  private readonly shared_functions = inject(SharedFunctions);
   protected readonly handoff = inject(BookingHandoff);
 
   deptId = '';
@@ -57,9 +56,9 @@ export class DepartmentServicePageComponent implements OnInit {
     this.page.start(address, false);
   }
 
-  protected checkLogin(): boolean {
-    return this.shared_functions.checkLogin();
-  }
+  /** Read by the template as a signal: a sign-in on this page shows the header at once. */
+  protected readonly signedIn = inject(LocalStorageService).signedIn;
+  protected readonly cardKey = cardKey;
 
   protected retry(): void {
     this.page.loadError.set(null);

@@ -38,3 +38,8 @@ export interface CardAction {
   location?: ProviderLocation;
   userId?: number;
 }
+
+/** What tells one card of a listing from the next when the listing is drawn again. */
+export function cardKey(entry: CardEntry): string {
+  return `${entry.type}:${entry.item.id}`;
+}

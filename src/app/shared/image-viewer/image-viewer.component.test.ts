@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { catchSanitiserWarnings } from '../../../testing/sanitiser-warnings';
 import { LINK_OPENER } from '../links/link-opener';
 import { ImageViewerComponent, ImageViewerData } from './image-viewer.component';
 
@@ -45,7 +46,10 @@ describe('ImageViewerComponent', () => {
     ['a stored https file opens in the system browser', 'https://files.example/id.png', true],
     ['a stored address of another scheme offers no Download', 'javascript:alert(1)', false],
   ])('%s', (_, src, offered) => {
+    // The page's picture is bound through Angular's URL sanitiser, which tells of the other scheme.
+    const warnings = catchSanitiserWarnings();
     const { button, openLink } = open({ src });
+    expect(warnings).toHaveLength(offered ? 0 : 1);
 
     expect(!!button('Download')).toBe(offered);
     button('Download')?.click();

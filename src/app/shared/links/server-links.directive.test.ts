@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
+import { catchSanitiserWarnings } from '../../../testing/sanitiser-warnings';
 import { LINK_OPENER } from './link-opener';
 import { ServerLinksDirective } from './server-links.directive';
 
@@ -54,10 +55,12 @@ describe('ServerLinksDirective', () => {
   });
 
   it('looks through markup that replaces the first', async () => {
+    const warnings = catchSanitiserWarnings();
     const { fixture, root } = await render('<a href="https://clinic.example">one</a>');
     fixture.componentInstance.html.set('<a href="javascript:alert(1)">two</a>');
     fixture.detectChanges();
     await Promise.resolve();
     expect(root.querySelector('a')!.hasAttribute('href')).toBe(false);
+    expect(warnings).toEqual([expect.stringContaining('unsafe URL value javascript:alert(1)')]);
   });
 });

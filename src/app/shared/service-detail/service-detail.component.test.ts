@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDialogRef } from '@angular/material/dialog';
 import { afterEach, describe, expect, it } from 'vitest';
+import { catchSanitiserWarnings } from '../../../testing/sanitiser-warnings';
 import { ProviderService } from '../../foundation/records/provider-records';
 import { LazyDialog } from '../lazy-dialog.service';
 import { ServiceDetailComponent } from './service-detail.component';
@@ -51,19 +52,22 @@ describe('ServiceDetailComponent', () => {
     id: 5101,
     name: 'general consultation',
     serviceType: 'physicalService',
-    description: '<p>First line</p>\nSecond line<script>alert(1)</script><img src="x" onerror="alert(2)">',
+    description: '<p>First line</p>\nSecond line',
     serviceDuration: 90,
     totalAmount: 300,
     minPrePaymentAmount: 0,
   };
 
   it('shows the name, the sanitised description and the duration and fee rows', async () => {
-    const dialog = await open(physical, 'healthCare');
+    const warnings = catchSanitiserWarnings();
+    const unsafe = `${physical.description}<script>alert(1)</script><img src="x" onerror="alert(2)">`;
+    const dialog = await open({ ...physical, description: unsafe }, 'healthCare');
     expect(dialog.pane().querySelector('h2')?.textContent?.trim()).toBe('General consultation');
     const description = dialog.pane().querySelector('.description') as HTMLElement;
     expect(description.querySelector('br')).not.toBeNull();
     expect(description.innerHTML).not.toContain('script');
     expect(description.innerHTML).not.toContain('onerror');
+    expect(warnings).not.toHaveLength(0);
     expect(dialog.rows()).toEqual(['Service Duration : 1 hr 30 mins', 'Consultation Fee : ₹300']);
     expect(dialog.note()).toBeNull();
   });

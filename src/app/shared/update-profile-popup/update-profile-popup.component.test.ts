@@ -1,9 +1,19 @@
+import { InteractivityChecker } from '@angular/cdk/a11y';
+import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatDialogRef } from '@angular/material/dialog';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LazyDialog } from '../lazy-dialog.service';
 import { openUpdateProfilePopup } from './open-update-profile-popup';
 import { ProfileNames, UpdateProfilePopupComponent } from './update-profile-popup.component';
+
+/** jsdom lays nothing out, so the dialog's focus trap would find no field visible; a browser does. */
+@Injectable()
+class LaidOutChecker extends InteractivityChecker {
+  override isVisible(element: HTMLElement): boolean {
+    return element.isConnected;
+  }
+}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
@@ -37,6 +47,11 @@ async function openPrompt() {
   return { ref, results, pane, type, press, error };
 }
 
+beforeEach(() =>
+  TestBed.configureTestingModule({
+    providers: [{ provide: InteractivityChecker, useClass: LaidOutChecker }],
+  }),
+);
 afterEach(() => document.querySelectorAll('.cdk-overlay-container').forEach((el) => (el.innerHTML = '')));
 
 describe('UpdateProfilePopupComponent', () => {
@@ -47,6 +62,8 @@ describe('UpdateProfilePopupComponent', () => {
       'update profile',
     ]);
     expect(prompt.ref.disableClose).toBe(true);
+    await settle();
+    expect(document.activeElement?.getAttribute('name')).toBe('fname');
     expect((document.querySelector('.cdk-overlay-pane') as HTMLElement).style.width).toBe('40%');
   });
 

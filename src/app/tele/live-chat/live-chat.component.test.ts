@@ -108,8 +108,10 @@ describe('LiveChatComponent', () => {
     )!;
   const readiness = () => http.match({ method: 'PUT', url: READY });
 
-  function answerBooking(record: object = appointment()) {
+  /** The booking's answer; the preview and the readiness timer start after it. */
+  async function answerBooking(record: object = appointment()) {
     http.expectOne('consumer/appointment/a1_appt?account=128004').flush(record);
+    await flush();
   }
 
   async function tick(ms = 5000): Promise<TestRequest[]> {
@@ -136,7 +138,7 @@ describe('LiveChatComponent', () => {
   describe('readiness', () => {
     it('first asks 5000 ms after the start; three empty answers wait, the fourth opens the room', async () => {
       await open();
-      answerBooking(appointment({ id: 7001, firstName: 'Kavya', lastName: 'Rao' }));
+      await answerBooking(appointment({ id: 7001, firstName: 'Kavya', lastName: 'Rao' }));
       expect(text()).toContain('Getting Ready...');
       expect(text()).toContain(' You will be able to join in just a moment ');
 
@@ -163,7 +165,7 @@ describe('LiveChatComponent', () => {
       [undefined, 'Waiting for "Sunterravale Healthcare" to start'],
     ])('with the provider person %j the waiting text is %j', async (provider, waiting) => {
       await open();
-      answerBooking(appointment(provider));
+      await answerBooking(appointment(provider));
       (await tick())[0].flush(null);
       await flush();
       expect(text()).toContain(waiting);
@@ -171,7 +173,7 @@ describe('LiveChatComponent', () => {
 
     it('a tick while the last check is unanswered sends nothing', async () => {
       await open();
-      answerBooking();
+      await answerBooking();
       const [first] = await tick();
       expect(await tick()).toEqual([]);
       first.flush(null);
@@ -179,19 +181,25 @@ describe('LiveChatComponent', () => {
       expect(await tick()).toHaveLength(1);
     });
 
-    it('without the booking the status stays empty and readiness still works', async () => {
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const waitShown = () => !(fixture.nativeElement.querySelector('.chat-status') as HTMLElement).hidden;
+
+    it('a booking that cannot be read opens no camera and no wait: its words and "Go Back"', async () => {
       await open();
-      http.expectOne('consumer/appointment/a1_appt?account=128004').flush('Not found', {
+      expect(waitShown()).toBe(false);
+      http.expectOne('consumer/appointment/a1_appt?account=128004').flush('Appointment not found', {
         status: 404,
         statusText: 'Not Found',
       });
-      (await tick())[0].flush(null);
       await flush();
-      expect(text()).not.toContain('Waiting for');
-      (await tick())[0].flush(ROOM);
-      await flush();
-      expect(button('Start Sharing Video').disabled).toBe(false);
+      await tick(20_000);
+      expect(readiness()).toHaveLength(0);
+      expect(sdk.made).toHaveLength(0);
+      expect(waitShown()).toBe(false);
+      const alert = fixture.nativeElement.querySelector('.chat-failure[role="alert"]') as HTMLElement;
+      expect(alert.textContent).toContain('Appointment not found');
+      button('Go Back').click();
+      button('Go Back').click();
+      expect(back).toHaveBeenCalledTimes(1);
     });
 
     it.each([
@@ -208,7 +216,7 @@ describe('LiveChatComponent', () => {
       async (_case, fromApp, query, to) => {
         cameFromApp = fromApp;
         await open('a1_appt', { ...query, account: '128004' });
-        answerBooking();
+        await answerBooking();
         (await tick())[0].flush('Booking not found', { status: 404, statusText: 'Not Found' });
         await flush();
         expect(openSnackBar).toHaveBeenCalledWith('Booking not found', {
@@ -235,7 +243,7 @@ describe('LiveChatComponent', () => {
       ['after a 401: nothing is told and it stays, the app is on its way home', 'signed-out' as const, 0],
     ])('a check that ends without an answer ends the wait, %s', async (_case, end, backs) => {
       await open();
-      answerBooking();
+      await answerBooking();
       const ready = vi.spyOn(TestBed.inject(MeetService), 'isProviderReady').mockImplementation(() => {
         noteAnswerlessEnd(end);
         return EMPTY;
@@ -257,7 +265,7 @@ describe('LiveChatComponent', () => {
   describe('joining', () => {
     it('"Start Sharing Video " joins the room with the answer’s token and name, once for a double tap', async () => {
       await open();
-      answerBooking();
+      await answerBooking();
       (await tick())[0].flush(ROOM);
       await flush();
       button('Start Sharing Video').click();
@@ -280,7 +288,7 @@ describe('LiveChatComponent', () => {
     it('a refused connect says so and keeps the way back and the way to try again', async () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       await open();
-      answerBooking();
+      await answerBooking();
       (await tick())[0].flush(ROOM);
       await flush();
       sdk.failConnect = true;
@@ -304,7 +312,7 @@ describe('LiveChatComponent', () => {
       ['not recorded', false, false],
     ])('a call the server calls %s shows the record mark: %s', async (_case, recordingFlag, shown) => {
       await open();
-      answerBooking();
+      await answerBooking();
       (await tick())[0].flush({ ...ROOM, recordingFlag });
       await flush();
       button('Start Sharing Video').click();
@@ -326,6 +334,7 @@ describe('LiveChatComponent', () => {
       async (_case, devices, line, placeholder) => {
         arrangeSdk = (fake) => (fake.devices = devices);
         await open();
+        await answerBooking();
         expect(preview().textContent).toContain(line);
         expect(preview().querySelector('.own-placeholder-label')?.textContent?.trim() ?? '').toBe(
           placeholder,
@@ -336,6 +345,7 @@ describe('LiveChatComponent', () => {
 
     it('with both devices there is neither a device line nor a placeholder, until the camera is switched off', async () => {
       await open();
+      await answerBooking();
       for (const line of Object.values(MEDIA_TROUBLE_TEXTS)) {
         expect(preview().textContent).not.toContain(line);
       }
@@ -351,8 +361,8 @@ describe('LiveChatComponent', () => {
     ])('%s', async (_case, othersCanJoin, said) => {
       arrangeSdk = (fake) => (fake.othersCanJoin = othersCanJoin);
       await open();
+      await answerBooking();
       expect(preview().textContent?.includes(NO_VIDEO_SERVICE_TEXT)).toBe(said);
-      answerBooking();
       (await tick())[0].flush(ROOM);
       await flush();
       button('Start Sharing Video').click();
@@ -368,7 +378,7 @@ describe('LiveChatComponent', () => {
       ['from the dashboard, to the dashboard at once', { account: '128004' }, false],
     ])('%s', async (_case, query, fromList) => {
       await open('a1_appt', query);
-      answerBooking();
+      await answerBooking();
       (await tick())[0].flush(null);
       await flush();
       button('Exit').click();
@@ -390,7 +400,7 @@ describe('LiveChatComponent', () => {
 
     it('leaving the page by any other road stops asking and releases camera and microphone', async () => {
       await open();
-      answerBooking();
+      await answerBooking();
       expect(sdk.runningCameras()).toHaveLength(1);
       const pending = (await tick())[0];
       fixture.destroy();

@@ -12,7 +12,7 @@ import {
 import { MatButtonModule } from '@angular/material/button';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
-import { Subscription, finalize, timer } from 'rxjs';
+import { EmptyError, Subscription, finalize, timer } from 'rxjs';
 import { VideoRoomDetails } from '../../foundation/records/tele-records';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -25,7 +25,9 @@ import { TeleBooking } from '../shared/tele-booking';
 import { TeleService } from '../shared/tele.service';
 import { MeetService } from './meet.service';
 import { MediaTrouble, VideoRoomService } from './video-room.service';
-import { failOnNoAnswer, isNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
+import { failOnNoAnswer, isNoAnswer, isSignOutEnd, noAnswerFailure } from '../../foundation/rest/no-answer';
+import { ProjectMessages } from '../../foundation/project-messages';
+import { WordProcessor } from '../../foundation/word-processor.service';
 
 /** How the room is joined; the room's name comes with the readiness answer. */
 export const CONNECT_OPTIONS: Omit<ConnectOptions, 'name'> = {
@@ -91,6 +93,7 @@ export class LiveChatComponent {
   private readonly meetService = inject(MeetService);
   protected readonly videoRoom = inject(VideoRoomService);
   private readonly snackbarService = inject(SnackbarService);
+  private readonly wordProcessor = inject(WordProcessor);
   private readonly meetingSignIn = inject(MeetingSignIn);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
@@ -116,6 +119,10 @@ export class LiveChatComponent {
   /** Signed in and started; until then the page shows only its header. */
   protected readonly started = signal(false);
   protected readonly signInClosed = signal(false);
+  /** True while the booking is read, before the camera is asked for. */
+  protected readonly checkingBooking = signal(false);
+  /** Why the booking could not be read; the room then never opens. */
+  protected readonly bookingFailure = signal('');
   protected readonly leaving = signal(false);
   protected readonly joining = tapGuard();
   /** The last join was refused or could not reach the room. */
@@ -184,18 +191,27 @@ export class LiveChatComponent {
     });
   }
 
-  getTeleBooking(id: string, type: string, account: string | null): void {
+  /** Resolves true once the booking has been read; a failure is told on the page instead. */
+  getTeleBooking(id: string, type: string, account: string | null): Promise<boolean> {
     const load =
       type === 'appt'
         ? this.teleService.getTeleBookingFromAppt(id, 'consumer', account ?? undefined)
         : this.teleService.getTeleBookingFromCheckIn(id, 'consumer', account ?? undefined);
-    load.then(
+    return load.then(
       (booking) => {
-        if (!this.destroyed) {
-          this.booking.set(booking);
-        }
+        this.booking.set(booking);
+        return true;
       },
-      (failure: unknown) => console.log('The booking of the video room could not be loaded', failure),
+      (thrown: unknown) => {
+        // An answer-less end rejects with no failure of its own: the request layer has told it.
+        const failure = thrown instanceof EmptyError ? noAnswerFailure() : (thrown as RestFailure);
+        if (!isSignOutEnd(failure)) {
+          this.bookingFailure.set(
+            this.wordProcessor.getProjectErrorMesssages(failure) ?? ProjectMessages.API_ERROR,
+          );
+        }
+        return false;
+      },
     );
   }
 
@@ -295,9 +311,31 @@ export class LiveChatComponent {
     void this.videoRoom.switchCamera();
   }
 
+  /** The way on after the booking could not be read; a second tap would go back one page more. */
+  protected goBack(): void {
+    if (this.leaving()) {
+      return;
+    }
+    this.leaving.set(true);
+    this.back();
+  }
+
+  /** The booking is read first: no camera and no wait for a booking that is not there. */
   private start(): void {
+    this.checkingBooking.set(true);
+    void this.getTeleBooking(this.uuid, this.type, this.account).then((found) => {
+      if (this.destroyed) {
+        return;
+      }
+      this.checkingBooking.set(false);
+      if (found) {
+        this.openPreview();
+      }
+    });
+  }
+
+  private openPreview(): void {
     this.started.set(true);
-    this.getTeleBooking(this.uuid, this.type, this.account);
     this.videoRoom.previewContainer = this.previewContainer().nativeElement;
     void this.videoRoom.previewMedia();
     const period = 500 * this.refreshTime;

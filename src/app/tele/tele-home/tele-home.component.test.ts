@@ -187,12 +187,20 @@ describe('TeleHomeComponent', () => {
       ['another number', '919000000001', '+91', '9876543210'],
       ['another country', '919876543210', '+44', '9876543210'],
       ['the segment "new"', 'new', '+91', '9876543210'],
-    ])('%s shows no meetings and asks for none', async (_case, segment, countryCode, loginId) => {
-      signIn(countryCode, loginId);
-      await open(segment);
-      http.expectNone(() => true);
-      expect(text()).toContain('Currently you have no scheduled meetings');
-    });
+      ['a negative number', '-1', '+91', '9876543210'],
+      ['a very long value', '9'.repeat(20_000), '+91', '9876543210'],
+      ['dots', '..', '+91', '9876543210'],
+    ])(
+      '%s asks for nothing and says the address is not valid',
+      async (_case, segment, countryCode, loginId) => {
+        signIn(countryCode, loginId);
+        await open(segment);
+        http.expectNone(() => true);
+        expect(text()).toContain('This meeting address is not valid.');
+        expect(text()).not.toContain('Currently you have no scheduled meetings');
+        expect(element().querySelector('.tele-refused a')?.textContent?.trim()).toBe('Go to My Bookings');
+      },
+    );
   });
 
   describe('a card', () => {

@@ -101,6 +101,8 @@ export class TeleHomeComponent implements OnInit {
   protected loggedUser: MeetingUser = {};
   protected readonly loading = signal(false);
   protected readonly noBookings = signal(true);
+  /** The address names no number of this consumer's: nothing was asked for. */
+  protected readonly refused = signal(false);
   /** The texts of the lists that could not be read. */
   protected readonly loadErrors = signal<string[]>([]);
   /** The days in date order. */
@@ -142,6 +144,7 @@ export class TeleHomeComponent implements OnInit {
     // The meetings of someone else's number are not this consumer's to see.
     if (!this.isOwnNumber()) {
       this.noBookings.set(true);
+      this.refused.set(true);
       return;
     }
     this.loading.set(true);
