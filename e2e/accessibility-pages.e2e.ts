@@ -168,13 +168,20 @@ test.describe('accessibility of the landed pages', () => {
     });
   }
 
-  test('the video room once the provider is ready and the consumer has joined', async ({ page }) => {
+  test('the video room once the provider is ready and the consumer has joined', async ({
+    page,
+    platform,
+  }) => {
     await page.clock.install();
     await signIn(page);
     await openApp(page, PAGES['video-room'].route);
     await expect(page.getByText('Getting Ready...')).toBeVisible();
-    for (let check = 0; check < 4; check++) {
+    // Each check is asked for only after the answer to the one before, so wait for it.
+    for (let check = 1; check <= 4; check++) {
       await page.clock.fastForward(5000);
+      await expect
+        .poll(() => platform.requests('PUT', 'consumer/appointment/videocall/ready').length)
+        .toBe(check);
     }
     await expect(page.getByText('Ready..')).toBeVisible();
     await settled(page);
