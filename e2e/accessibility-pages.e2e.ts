@@ -1,27 +1,13 @@
 import type { Page } from '@playwright/test';
 import { useFlatMode } from '../stand-in/rest/provider';
 import { expectNoA11yViolations } from './a11y';
-import { DEMO_CONSUMERS, expect, openApp, seedStorage, signIn, test } from './fixtures';
+import { DEMO_CONSUMERS, expect, openApp, seedStorage, signIn, test, useFakeMediaDevices } from './fixtures';
 
 // Set SHOTS_DIR to keep a phone screenshot of every page and dialog checked here.
 const SHOTS = process.env['SHOTS_DIR'];
 
-// Chromium's own stand-in camera and microphone, so that the video room's preview runs.
-test.use({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-        ],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
+// So that the video room's preview runs.
+useFakeMediaDevices();
 
 const h1 = (page: Page) => page.getByRole('heading', { level: 1 });
 const dialog = (page: Page) => page.getByRole('dialog');

@@ -213,4 +213,23 @@ export const test = base.extend<{ platform: Platform }, { standIn: StandIn }>({
   ],
 });
 
+/** Chromium's own stand-in camera and microphone, granted without asking, for a file's tests. */
+export function useFakeMediaDevices(): void {
+  test.use({
+    launchOptions: [
+      async ({ launchOptions }, use) => {
+        await use({
+          ...launchOptions,
+          args: [
+            ...(launchOptions.args ?? []),
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+          ],
+        });
+      },
+      { scope: 'worker' },
+    ],
+  });
+}
+
 export { expect };

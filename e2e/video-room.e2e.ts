@@ -1,22 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, signIn, test } from './fixtures';
+import { expect, openApp, signIn, test, useFakeMediaDevices } from './fixtures';
 
-// Chromium's own stand-in camera and microphone, granted without asking.
-test.use({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--use-fake-device-for-media-stream',
-          '--use-fake-ui-for-media-stream',
-        ],
-      });
-    },
-    { scope: 'worker' },
-  ],
-});
+useFakeMediaDevices();
 
 const READY = 'consumer/appointment/videocall/ready';
 const ROOM = '/meeting/919876543210/tele101_appt?src=room&account=128004';
