@@ -17,7 +17,7 @@ import {
   throwError,
   timer,
 } from 'rxjs';
-import { BookingUuids, readBookingUuidMap } from '../../foundation/booking-uuid-map';
+import { BookingUuids } from '../../foundation/booking-uuid-map';
 import { questionnaireRequest } from '../../foundation/questionnaire-request';
 import { AppointmentBookingRequest } from '../../foundation/records/appointment-records';
 import { AdvancePaymentAnswer } from '../../foundation/records/checkin-records';
@@ -42,9 +42,9 @@ import {
   amountChangedText,
   bookingMade,
   finalAction,
-  namesBooking,
   quoteReadable,
 } from '../../booking/page/booking-made';
+import { bookingsSent } from '../../booking/page/booking-send';
 import { LostOutcome, judgeLost } from '../../booking/page/lost-booking';
 import { BookingSidePanel } from '../../booking/side-panel/booking-side-panel.service';
 import { openConfirmationInPlace, viewBookingsCommands } from '../../shared/payments/confirmation-history';
@@ -367,30 +367,15 @@ export class AppointmentBooking {
   private send(body: AppointmentBookingRequest): Observable<boolean> {
     const s = this.state;
     const sentAt = Date.now();
-    let answered = false;
     return this.shared_services.addCustomerAppointment(s.account_id, body).pipe(
-      tap({
-        next: () => (answered = true),
-        error: () => (answered = true),
-        complete: () => {
-          // No answer: the server may have booked. The next tap asks it before booking.
-          if (!answered) {
-            s.lost = { sentAt };
-            this.lostBody = body;
-          }
-        },
+      bookingsSent(() => {
+        // No answer: the server may have booked. The next tap asks it before booking.
+        s.lost = { sentAt };
+        this.lostBody = body;
       }),
-      switchMap((answer) => {
-        const uuids = readBookingUuidMap(answer);
-        if (!namesBooking(uuids)) {
-          // A 200 that names no booking books nothing: the server's text, or the generic one.
-          return throwError((): RestFailure => ({
-            status: 200,
-            error: typeof answer === 'string' ? answer : '',
-          }));
-        }
+      map((uuids) => {
         this.hold(uuids);
-        return of(true);
+        return true;
       }),
     );
   }

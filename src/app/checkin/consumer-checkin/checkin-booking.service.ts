@@ -14,7 +14,7 @@ import {
   tap,
   throwError,
 } from 'rxjs';
-import { BookingUuids, readBookingUuidMap } from '../../foundation/booking-uuid-map';
+import { BookingUuids } from '../../foundation/booking-uuid-map';
 import { bookingDay } from '../../foundation/booking-day';
 import { questionnaireRequest } from '../../foundation/questionnaire-request';
 import {
@@ -37,8 +37,8 @@ import {
   amountChangedText,
   bookingMade,
   finalAction,
-  namesBooking,
 } from '../../booking/page/booking-made';
+import { bookingsSent } from '../../booking/page/booking-send';
 import { LostOutcome, judgeLost } from '../../booking/page/lost-booking';
 import { BookingSidePanel } from '../../booking/side-panel/booking-side-panel.service';
 import { openConfirmationInPlace, viewBookingsCommands } from '../../shared/payments/confirmation-history';
@@ -350,26 +350,13 @@ export class CheckinBooking {
   private send(body: WaitlistBookingRequest): Observable<BookingUuids> {
     const s = this.state;
     const sentAt = Date.now();
-    let answered = false;
     return this.shared_services.addCheckin(this.state.account_id, body).pipe(
-      tap({
-        next: () => (answered = true),
-        error: () => (answered = true),
-        complete: () => {
-          // No answer: the server may have booked. The next tap asks it before booking.
-          if (!answered) {
-            s.lost = { sentAt };
-            this.lostBody = body;
-          }
-        },
+      bookingsSent(() => {
+        // No answer: the server may have booked. The next tap asks it before booking.
+        s.lost = { sentAt };
+        this.lostBody = body;
       }),
-      switchMap((answer) => {
-        const made = readBookingUuidMap(answer);
-        // A 200 that names no booking books nothing: the server's text, or the generic one.
-        return namesBooking(made)
-          ? of(this.hold(made))
-          : throwError((): RestFailure => ({ status: 200, error: typeof answer === 'string' ? answer : '' }));
-      }),
+      map((made) => this.hold(made)),
     );
   }
 
