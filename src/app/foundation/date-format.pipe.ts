@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { formatDate } from './format-date';
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
 
 type PipeDate = Date | number | string;
@@ -45,7 +45,7 @@ export class DateFormatPipe implements PipeTransform {
       return '';
     }
     try {
-      return formatDate(readLocalDay(date), pattern, 'en-US');
+      return formatDate(readLocalDay(date), pattern);
     } catch {
       return '';
     }

@@ -1,6 +1,6 @@
 /**
  * Dates are written in two pattern languages. Patterns of the screen framework's date formatter
- * ("dd/MM/y", "EEE, MMM dd, y", "medium") go to Angular's `formatDate` as they stand. Patterns of
+ * ("dd/MM/y", "EEE, MMM dd, y", "medium") go to our `formatDate` as they stand. Patterns of
  * the date library ("YYYY-MM-DD", "hh:mm A", "MMM YYYY", "L", "LL") are translated here, once,
  * into the tokens of Luxon, which writes them.
  */

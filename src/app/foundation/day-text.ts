@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { formatDate } from './format-date';
 
 /**
  * A booking day ("2026-01-05") written with a date-formatter pattern ("MMM d" gives "Jan 5"). The
@@ -10,7 +10,7 @@ export function dayText(day: string | null | undefined, pattern: string): string
     return '';
   }
   try {
-    return formatDate(new Date(+match[1], +match[2] - 1, +match[3]), pattern, 'en-US');
+    return formatDate(new Date(+match[1], +match[2] - 1, +match[3]), pattern);
   } catch {
     return '';
   }

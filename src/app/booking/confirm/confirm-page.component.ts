@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { formatDate } from '../../foundation/format-date';
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton } from '@angular/material/button';
@@ -292,7 +292,7 @@ export class ConfirmPageComponent {
       return '';
     }
     try {
-      return formatDate(day, ProjectConstants.DATE_EE_MM_DD_YY_FORMAT, 'en-US');
+      return formatDate(day, ProjectConstants.DATE_EE_MM_DD_YY_FORMAT);
     } catch {
       return day;
     }

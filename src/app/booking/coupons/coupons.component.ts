@@ -1,5 +1,6 @@
 import { Clipboard } from '@angular/cdk/clipboard';
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
+import { DateTextPipe } from '../../foundation/date-text.pipe';
 import { Component, inject } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
@@ -85,7 +86,7 @@ function providerCard(coupon: ProviderCoupon): CouponCard {
     MatIconButton,
     MatIcon,
     MatTooltip,
-    DatePipe,
+    DateTextPipe,
     NgTemplateOutlet,
     SafeHtmlPipe,
   ],

@@ -1,5 +1,6 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { formatDate, Location } from '@angular/common';
+import { Location } from '@angular/common';
+import { formatDate } from '../../foundation/format-date';
 import { Component, Injector, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatButton, MatIconButton } from '@angular/material/button';
@@ -175,7 +176,7 @@ export class ConsumerMembersComponent implements OnInit {
       return '';
     }
     try {
-      return formatDate(dob, ProjectConstants.DATE_MM_DD_YY_FORMAT, 'en-US');
+      return formatDate(dob, ProjectConstants.DATE_MM_DD_YY_FORMAT);
     } catch {
       return '';
     }

@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { formatDate } from '../../foundation/format-date';
 import { Component, inject } from '@angular/core';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
@@ -102,7 +102,7 @@ export class CommunicationComponent {
 
   protected time(message: CommunicationMessage): string {
     const stamp = Number(message.timeStamp);
-    return Number.isFinite(stamp) ? formatDate(stamp, 'medium', 'en-US') : '';
+    return Number.isFinite(stamp) ? formatDate(stamp, 'medium') : '';
   }
 
   /** Whatever the composer ends with, the chat closes so that the page reloads its messages. */

@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { DateTextPipe } from '../../foundation/date-text.pipe';
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIcon } from '@angular/material/icon';
@@ -20,7 +20,7 @@ import { SharedFunctions } from '../../shared/shared-functions.service';
 /** The consumer's successful donations with every provider, one row each, in the server's order. */
 @Component({
   selector: 'app-consumer-donations',
-  imports: [HeaderComponent, RouterLink, MatIcon, MatTooltip, DatePipe, CapitalizeFirstPipe, MoneyPipe],
+  imports: [HeaderComponent, RouterLink, MatIcon, MatTooltip, DateTextPipe, CapitalizeFirstPipe, MoneyPipe],
   templateUrl: './consumer-donations.component.html',
   styleUrl: './consumer-donations.component.scss',
 })

@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { formatDate } from '../../foundation/format-date';
 import { Component, inject, signal } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import {
@@ -69,7 +69,7 @@ export class ConfirmBoxComponent {
     const booking = this.data.wtlist ?? {};
     const dates = [booking.date, booking.appmtDate, booking.orderDate]
       .filter((date): date is string => !!date)
-      .map((date) => formatDate(date, ProjectConstants.DATE_MM_DD_YY_FORMAT, 'en-US'))
+      .map((date) => formatDate(date, ProjectConstants.DATE_MM_DD_YY_FORMAT))
       .join(', ');
     return {
       cancellation: [

@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { formatDate } from '../../foundation/format-date';
 import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -285,5 +285,5 @@ function dayHeading(key: string, format: string): string {
   if (!match) {
     return key;
   }
-  return formatDate(new Date(+match[1], +match[2] - 1, +match[3]), format, 'en-US');
+  return formatDate(new Date(+match[1], +match[2] - 1, +match[3]), format);
 }

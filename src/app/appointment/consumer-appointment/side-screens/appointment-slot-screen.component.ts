@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { DateTextPipe } from '../../../foundation/date-text.pipe';
 import { Component, inject } from '@angular/core';
 import { MatDatepicker, MatDatepickerInput } from '@angular/material/datepicker';
 import { ListedSlot } from '../../../foundation/records/appointment-records';
@@ -10,7 +10,7 @@ import { AppointmentState } from '../appointment-state.service';
 /** The day and slot screen: other days (when the provider allows them) and the free slots of each. */
 @Component({
   selector: 'app-appointment-slot-screen',
-  imports: [DatePipe, MatDatepicker, MatDatepickerInput, CommonInnerloadingSpinnerComponent],
+  imports: [DateTextPipe, MatDatepicker, MatDatepickerInput, CommonInnerloadingSpinnerComponent],
   template: `
     @let s = state;
     <h2 class="screen-heading">Choose Date</h2>

@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { DateTextPipe } from '../../../foundation/date-text.pipe';
 import { Component, inject } from '@angular/core';
 import { CapitalizeFirstPipe } from '../../../foundation/capitalize-first.pipe';
 import { ProjectConstants } from '../../../foundation/project-constants';
@@ -24,7 +24,7 @@ import { ServerLinksDirective } from '../../../shared/links/server-links.directi
   imports: [
     ServerLinksDirective,
     CallingModeIconComponent,
-    DatePipe,
+    DateTextPipe,
     CapitalizeFirstPipe,
     SafeHtmlPipe,
     BusyDirective,

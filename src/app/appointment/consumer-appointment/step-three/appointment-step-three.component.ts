@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { DateTextPipe } from '../../../foundation/date-text.pipe';
 import { Component, inject, output } from '@angular/core';
 import { MoneyPipe } from '../../../foundation/money.pipe';
 import { ProjectConstants } from '../../../foundation/project-constants';
@@ -18,7 +18,7 @@ import { BookingPaymentNoteComponent } from '../../../booking/page/booking-payme
   selector: 'app-appointment-step-three',
   imports: [
     CallingModeIconComponent,
-    DatePipe,
+    DateTextPipe,
     MoneyPipe,
     BusyDirective,
     MatProgressSpinner,

@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { DateTextPipe } from '../../../foundation/date-text.pipe';
 import { Component, inject } from '@angular/core';
 import { MatDatepicker, MatDatepickerInput } from '@angular/material/datepicker';
 import { WaitlistQueue } from '../../../foundation/records/checkin-records';
@@ -11,7 +11,7 @@ import { queueWindowText } from '../waiting-line';
 /** The day and queue screen: other days, by arrows or the date picker, and the queues of each. */
 @Component({
   selector: 'app-checkin-time-screen',
-  imports: [DatePipe, MatDatepicker, MatDatepickerInput, CommonInnerloadingSpinnerComponent],
+  imports: [DateTextPipe, MatDatepicker, MatDatepickerInput, CommonInnerloadingSpinnerComponent],
   templateUrl: './checkin-time-screen.component.html',
   styleUrls: ['./side-screens.scss', './checkin-time-screen.component.scss'],
 })

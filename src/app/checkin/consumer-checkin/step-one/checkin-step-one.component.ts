@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { DateTextPipe } from '../../../foundation/date-text.pipe';
 import { Component, inject, output } from '@angular/core';
 import { CapitalizeFirstPipe } from '../../../foundation/capitalize-first.pipe';
 import { ProjectConstants } from '../../../foundation/project-constants';
@@ -22,7 +22,7 @@ import { ServerLinksDirective } from '../../../shared/links/server-links.directi
   selector: 'app-checkin-step-one',
   imports: [
     ServerLinksDirective,
-    DatePipe,
+    DateTextPipe,
     CapitalizeFirstPipe,
     SafeHtmlPipe,
     BusyDirective,
