@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 import { provideRouter } from '@angular/router';
 import { LocalStorageService } from './foundation/local-storage.service';
 import { DEVICE_BRIDGE } from './platform/device-bridge';
@@ -11,7 +12,11 @@ import { AppComponent } from './app.component';
 import { LazyDialog } from './shared/lazy-dialog.service';
 import { AppVersionRecord } from './shell/start-up/app-version-record';
 
-const flushPromises = () => new Promise((resolve) => setTimeout(resolve));
+// The update dialog's opener is fetched on first use.
+const flushPromises = async () => {
+  await vi.dynamicImportSettled();
+  await new Promise((resolve) => setTimeout(resolve));
+};
 const VERSION_URL = /\/bucket\/40917\/version\.json\?t=/;
 
 function start() {

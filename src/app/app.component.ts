@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { BUILD_SETTINGS } from '../environments/build-settings';
@@ -9,7 +9,6 @@ import { UiConfigStore } from './foundation/ui-config-store.service';
 import { DEVICE_BRIDGE } from './platform/device-bridge';
 import { PUSH_MESSAGING } from './platform/push-messaging';
 import { ForceDialogData } from './shell/app-version-info';
-import { LazyDialog } from './shared/lazy-dialog.service';
 import { NoticeKit } from './shared/notice-kit.service';
 import { AppVersionRecord } from './shell/start-up/app-version-record';
 import { focusPageHeadings } from './shell/page-heading-focus';
@@ -30,7 +29,7 @@ export class AppComponent implements OnInit {
   private readonly uiConfig = inject(UiConfigStore);
   private readonly bridge = inject(DEVICE_BRIDGE);
   private readonly push = inject(PUSH_MESSAGING);
-  private readonly lazyDialog = inject(LazyDialog);
+  private readonly injector = inject(Injector);
   private readonly noticeKit = inject(NoticeKit);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -68,9 +67,14 @@ export class AppComponent implements OnInit {
     return this.versionRecord.request(folderId);
   }
 
-  /** Opens the update dialog, which nothing closes: the app is not usable past it. */
-  _forceUpdate(versionInfo: AppVersionInfo) {
-    return this.lazyDialog.open<unknown, ForceDialogData>(
+  /**
+   * Opens the update dialog, which nothing closes: the app is not usable past it. The dialog
+   * opener loads with the dialog, so the start script carries neither.
+   */
+  async _forceUpdate(versionInfo: AppVersionInfo) {
+    const { LazyDialog } = await import('./shared/lazy-dialog.service');
+    const lazyDialog = this.injector.get(LazyDialog);
+    return lazyDialog.open<unknown, ForceDialogData>(
       () => import('./shell/force-dialog/force-dialog.component').then((m) => m.ForceDialogComponent),
       {
         width: '50%',

@@ -10,7 +10,6 @@ import { AsyncSubject, EMPTY, NEVER, Observable, catchError, throwError, timeout
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { LocalStorageService } from '../foundation/local-storage.service';
 import { REST_TIME_LIMITS, noteAnswerlessEnd } from '../foundation/rest/no-answer';
-import { LazyDialog } from '../shared/lazy-dialog.service';
 import { NoticeKit } from '../shared/notice-kit.service';
 import { PageReloader } from '../shared/page-reloader.service';
 import type { SharedFunctions } from '../shared/shared-functions.service';
@@ -27,7 +26,6 @@ export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 @Injectable()
 export class RestInterceptor implements HttpInterceptor {
   private readonly lStorageService = inject(LocalStorageService);
-  private readonly lazyDialog = inject(LazyDialog);
   private readonly pageReloader = inject(PageReloader);
   private readonly noticeKit = inject(NoticeKit);
   private readonly injector = inject(Injector);
@@ -138,8 +136,11 @@ export class RestInterceptor implements HttpInterceptor {
     this._ifMaintenanceOn().subscribe(() => void this.openMaintenanceDialog(message));
   }
 
+  // The dialog opener, like the dialog, stays off the start page.
   private async openMaintenanceDialog(message: unknown): Promise<void> {
-    const dialogRef = await this.lazyDialog.open(
+    const { LazyDialog } = await import('../shared/lazy-dialog.service');
+    const lazyDialog = this.injector.get(LazyDialog);
+    const dialogRef = await lazyDialog.open(
       () => import('./maintenance-msg/maintenance-msg.component').then((m) => m.MaintenanceMsgComponent),
       {
         width: '40%',
