@@ -79,7 +79,11 @@ describe('RestInterceptor', () => {
   }
 
   // Lets the lazily loaded notice and dialog arrive.
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+  // The maintenance dialog's opener is fetched on first use.
+  const settle = async () => {
+    await vi.dynamicImportSettled();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  };
 
   describe('a relative path', () => {
     it('goes to the REST base with the session headers in their order and the cookies', () => {
