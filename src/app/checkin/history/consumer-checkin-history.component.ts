@@ -129,7 +129,7 @@ export class ConsumerCheckinHistoryComponent implements OnInit {
   );
   /** A long history is drawn a screenful first, then a few rows a frame; each row is made when drawn. */
   protected readonly shownRows = revealedRows(this.listed, (record) => this.toRow(record)!, {
-    first: 8,
+    first: 4,
     step: 4,
   });
   protected readonly billing = tapGuard();

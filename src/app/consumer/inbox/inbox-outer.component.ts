@@ -150,7 +150,7 @@ export class InboxOuterComponent implements OnInit {
   protected readonly shownBubbles = revealedRows(
     this.selectedUserMessages,
     (message, index) => this.toBubble(message, index),
-    { first: 8, step: 6, from: 'end', key: (message) => message.messageId },
+    { first: 6, step: 6, from: 'end', key: (message) => message.messageId },
   );
 
   /** The build's provider account has a conversation to show. */
