@@ -1,6 +1,6 @@
 import { Injector, runInInjectionContext, signal, type Signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { revealedList, type RevealOptions } from './revealed-list';
+import { revealedList, revealedRows, type RevealOptions } from './revealed-list';
 
 describe('revealedList', () => {
   const view = window as {
@@ -94,4 +94,36 @@ describe('revealedList', () => {
     expect(frames.size).toBe(0);
     expect(shown()).toEqual([1, 2, 3]);
   });
+
+  it.each([
+    ['start', [1, 2, 3], [1, 2, 3, 4, 5]],
+    ['end', [5, 6, 7], [3, 4, 5, 6, 7]],
+  ] as const)(
+    'builds each row from the %s when it is first drawn, once, with its place in the list',
+    (from, first, second) => {
+      const built: number[] = [];
+      const source = signal(numbers(1, 7));
+      const rows = TestBed.runInInjectionContext(() =>
+        revealedRows(
+          source,
+          (entry, index) => {
+            built.push(entry);
+            return `${index}:${entry}`;
+          },
+          { first: 3, step: 2, from },
+        ),
+      );
+      TestBed.tick();
+      expect(rows()).toEqual(first.map((n) => `${n - 1}:${n}`));
+      expect(built).toEqual(first);
+      frame();
+      expect(rows()).toEqual(second.map((n) => `${n - 1}:${n}`));
+      expect([...built].sort()).toEqual([...second].sort());
+
+      // Another list: its rows are its own.
+      source.set([10, 20, 30, 40]);
+      TestBed.tick();
+      expect(rows()).toEqual(from === 'start' ? ['0:10', '1:20', '2:30'] : ['1:20', '2:30', '3:40']);
+    },
+  );
 });

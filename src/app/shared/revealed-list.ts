@@ -1,4 +1,4 @@
-import { Signal, computed, effect, linkedSignal } from '@angular/core';
+import { Signal, computed, effect, linkedSignal, untracked } from '@angular/core';
 
 export interface RevealOptions<T> {
   /** Entries drawn at once: about a screenful. */
@@ -50,5 +50,41 @@ export function revealedList<T>(
       return list;
     }
     return fromEnd ? list.slice(list.length - shown) : list.slice(0, shown);
+  });
+}
+
+/**
+ * Rows of a long list drawn as `revealedList` draws its entries, each row built from its entry when
+ * it is first drawn and only once for that list, so that the first frame builds a screenful of
+ * rows, not the whole list. `toRow` gets the entry and its place in the source; what it reads
+ * besides them must change together with the source.
+ */
+export function revealedRows<T, R>(
+  source: Signal<readonly T[]>,
+  toRow: (entry: T, index: number) => R,
+  options: RevealOptions<T>,
+): Signal<readonly R[]> {
+  const shown = revealedList(source, options);
+  // A fresh store for each list: a row belongs to its entry's place in that list.
+  const built = computed(() => {
+    source();
+    return new Map<number, R>();
+  });
+  return computed(() => {
+    const list = source();
+    const entries = shown();
+    const store = built();
+    const offset = options.from === 'end' ? list.length - entries.length : 0;
+    return untracked(() =>
+      entries.map((entry, i) => {
+        const index = offset + i;
+        let row = store.get(index);
+        if (row === undefined) {
+          row = toRow(entry, index);
+          store.set(index, row);
+        }
+        return row;
+      }),
+    );
   });
 }

@@ -28,7 +28,7 @@ import {
   virtualModeIcon,
 } from '../../booking/history/history-rows';
 import { HeaderComponent } from '../../shell/header/header.component';
-import { revealedList } from '../../shared/revealed-list';
+import { revealedRows } from '../../shared/revealed-list';
 import { SharedFunctions } from '../../shared/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import { dayText } from '../../foundation/day-text';
@@ -123,13 +123,15 @@ export class ConsumerCheckinHistoryComponent implements OnInit {
   // Measured at once too, so that a phone gets its layout without waiting for a resize.
   readonly small_device_display = signal(this.isSmallWindow());
 
-  protected readonly rows = computed(() =>
-    this.entire_history()
-      .map((record) => this.toRow(record))
-      .filter((row): row is HistoryRow => row !== null),
+  /** The records the history lists: those of a kind it knows. */
+  protected readonly listed = computed(() =>
+    this.entire_history().filter((record) => historyKindOf(record as HistoryRecord)),
   );
-  /** A long history is drawn a screenful first, then a few rows a frame. */
-  protected readonly shownRows = revealedList(this.rows, { first: 8, step: 4, key: (row) => row.record });
+  /** A long history is drawn a screenful first, then a few rows a frame; each row is made when drawn. */
+  protected readonly shownRows = revealedRows(this.listed, (record) => this.toRow(record)!, {
+    first: 4,
+    step: 4,
+  });
   protected readonly billing = tapGuard();
   private bookingLoad?: Subscription;
   private destroyed = false;

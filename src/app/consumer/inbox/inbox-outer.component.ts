@@ -31,7 +31,7 @@ import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { WindowRefService } from '../../foundation/window-ref.service';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { messageForm } from '../../shared/add-inbox-messages/inbox-message-form';
-import { revealedList } from '../../shared/revealed-list';
+import { revealedRows } from '../../shared/revealed-list';
 import { BusyDirective } from '../../shared/busy/busy.directive';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { PDF_PICTURE } from '../../shared/image-viewer/image-viewer.component';
@@ -143,35 +143,15 @@ export class InboxOuterComponent implements OnInit {
   private highlightTimer?: ReturnType<typeof setTimeout>;
   private gallery?: MatDialogRef<InboxGalleryComponent>;
 
-  protected readonly bubbles = computed<Bubble[]>(() =>
-    this.selectedUserMessages().map((message, index) => {
-      const quoted =
-        message.replyMessageId !== undefined ? this.getReplyMsgbyId(message.replyMessageId) : undefined;
-      return {
-        message,
-        index,
-        outgoing: this.isOwn(message),
-        when: this.formatDateDisplay(message.timeStamp),
-        label: this.getMsgType(message),
-        html: messageMarkup(message.msg),
-        quote: quoted
-          ? {
-              writer: this.isOwn(quoted) ? 'You' : (quoted.accountName ?? ''),
-              html: messageMarkup(quoted.msg),
-              id: quoted.messageId,
-            }
-          : null,
-      };
-    }),
+  /**
+   * A long conversation is drawn from its latest messages, then a few older ones a frame; each
+   * bubble is made when it is first drawn.
+   */
+  protected readonly shownBubbles = revealedRows(
+    this.selectedUserMessages,
+    (message, index) => this.toBubble(message, index),
+    { first: 6, step: 6, from: 'end', key: (message) => message.messageId },
   );
-
-  /** A long conversation is drawn from its latest messages, then a few older ones a frame. */
-  protected readonly shownBubbles = revealedList(this.bubbles, {
-    first: 12,
-    step: 6,
-    from: 'end',
-    key: (bubble) => bubble.message.messageId,
-  });
 
   /** The build's provider account has a conversation to show. */
   readonly hasThread = signal(false);
@@ -275,8 +255,10 @@ export class InboxOuterComponent implements OnInit {
       return;
     }
     const text = (quoted.msg ?? '').trim();
-    const sameText = this.bubbles().filter((b) => (b.message.msg ?? '').trim() === text);
-    const target = sameText.find((b) => b.outgoing === this.isOwn(quoted));
+    const sameText = this.selectedUserMessages()
+      .map((message, index) => ({ message, index }))
+      .filter((b) => (b.message.msg ?? '').trim() === text);
+    const target = sameText.find((b) => this.isOwn(b.message) === this.isOwn(quoted));
     if (!target) {
       return;
     }
@@ -399,6 +381,26 @@ export class InboxOuterComponent implements OnInit {
 
   goBack(): void {
     this.location.back();
+  }
+
+  private toBubble(message: CommunicationMessage, index: number): Bubble {
+    const quoted =
+      message.replyMessageId !== undefined ? this.getReplyMsgbyId(message.replyMessageId) : undefined;
+    return {
+      message,
+      index,
+      outgoing: this.isOwn(message),
+      when: this.formatDateDisplay(message.timeStamp),
+      label: this.getMsgType(message),
+      html: messageMarkup(message.msg),
+      quote: quoted
+        ? {
+            writer: this.isOwn(quoted) ? 'You' : (quoted.accountName ?? ''),
+            html: messageMarkup(quoted.msg),
+            id: quoted.messageId,
+          }
+        : null,
+    };
   }
 
   protected isOwn(message: CommunicationMessage): boolean {

@@ -93,8 +93,8 @@ export class BusinessPageComponent implements OnInit {
   protected readonly cards = computed(() => this.page.servicesAndProviders() as CardEntry[]);
   /** A long listing is drawn a screenful first, then a few cards a frame. */
   protected readonly shownCards = revealedList(this.cards, {
-    first: 10,
-    step: 8,
+    first: 4,
+    step: 4,
     // Of a department listing (tiles) there is no card; its groups have no item.
     key: (entry) => entry.item,
   });
