@@ -15,6 +15,9 @@ export class LazyDialog {
   private readonly document = inject(DOCUMENT);
   private readonly waiting: (() => Promise<unknown>)[] = [];
   private fetchSoon?: () => void;
+  /** What a prefetch brought, so that the tap opens the dialog in its own task. */
+  private dialogKit?: typeof import('@angular/material/dialog');
+  private readonly fetched = new Map<() => Promise<unknown>, unknown>();
 
   /**
    * Fetches a dialog's code before its tap, so that the tap shows it at once: when the page next
@@ -34,8 +37,16 @@ export class LazyDialog {
     const fetch = () => {
       view.removeEventListener('pointerdown', fetch, true);
       this.fetchSoon = undefined;
-      const loads = [() => import('@angular/material/dialog'), ...this.waiting.splice(0)];
-      loads.forEach((load) => load().catch(() => undefined));
+      import('@angular/material/dialog').then(
+        (kit) => (this.dialogKit = kit),
+        () => undefined,
+      );
+      for (const load of this.waiting.splice(0)) {
+        load().then(
+          (component) => this.fetched.set(load, component),
+          () => undefined,
+        );
+      }
     };
     this.fetchSoon = fetch;
     // Each fetch once: a later idle callback or press finds nothing waiting.
@@ -47,7 +58,12 @@ export class LazyDialog {
     load: () => Promise<Type<C>>,
     config: MatDialogConfig<D>,
   ): Promise<MatDialogRef<C, R>> {
-    const [{ MatDialog }, component] = await Promise.all([import('@angular/material/dialog'), load()]);
+    // Even a fetched module's import() resolves a task later: the tap would wait for it.
+    const ready = this.fetched.get(load) as Type<C> | undefined;
+    const [{ MatDialog }, component] =
+      this.dialogKit && ready
+        ? [this.dialogKit, ready]
+        : await Promise.all([import('@angular/material/dialog'), load()]);
     const tapThrough = this.injector.get(TapThroughGuard);
     tapThrough.watch();
     const ref = this.injector.get(MatDialog).open<C, D, R>(component, config);

@@ -25,10 +25,17 @@ describe('AddInboxMessagesComponent', () => {
   let http: HttpTestingController;
   let close: ReturnType<typeof vi.fn>;
 
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // A frame on the fake clock: the form is drawn after the frame that shows the title.
+    vi.stubGlobal('requestAnimationFrame', (paint: FrameRequestCallback) => setTimeout(() => paint(0), 16));
+    vi.stubGlobal('cancelAnimationFrame', (frame: number) => clearTimeout(frame));
+  });
+
   afterEach(() => {
     http?.verify();
     vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 
   function open(data: InboxMessageDialogData) {
@@ -44,6 +51,11 @@ describe('AddInboxMessagesComponent', () => {
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(AddInboxMessagesComponent);
     fixture.detectChanges();
+    // The form comes after the frame that shows the title.
+    if (vi.isFakeTimers()) {
+      vi.advanceTimersByTime(50);
+      fixture.detectChanges();
+    }
     return fixture.nativeElement as HTMLElement;
   }
 
@@ -95,6 +107,7 @@ describe('AddInboxMessagesComponent', () => {
       open({ source: 'consumer-common', user_id: 128004 });
       http.expectOne('provider/account/settings/config/128004/terminologies').flush({ terminologies: TERMS });
       await fixture.whenStable();
+      await vi.waitFor(() => expect(textarea()).not.toBeNull());
       expect(textarea().placeholder).toBe('Message to doctor * ');
     });
 

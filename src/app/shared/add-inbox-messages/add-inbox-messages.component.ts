@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
@@ -94,6 +94,8 @@ export class AddInboxMessagesComponent implements OnInit {
   protected readonly fed_service = inject(FedService);
 
   protected title = 'Send Message';
+  /** The form is drawn once the dialog's frame is on the screen. */
+  protected readonly drawn = signal(false);
   protected message_label = '';
   protected api_loading = true;
   protected api_error: string | undefined = '';
@@ -141,6 +143,17 @@ export class AddInboxMessagesComponent implements OnInit {
       this.title = 'Send Reply';
     }
     this.destroyRef.onDestroy(() => clearTimeout(this.closeTimer));
+    // Building the form with the frame kept a tap waiting for both: the frame is painted first,
+    // the form in the task after that paint.
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const draw = () => (later = setTimeout(() => this.drawn.set(true)));
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(draw) : draw();
+    this.destroyRef.onDestroy(() => {
+      if (typeof frame === 'number' && typeof cancelAnimationFrame === 'function') {
+        cancelAnimationFrame(frame);
+      }
+      clearTimeout(later);
+    });
     const consumerCase = this.source === 'consumer-waitlist' || this.source === 'consumer-common';
     if (this.data.terminologies || !consumerCase || this.user_id === undefined || this.user_id === null) {
       this.terminologies = this.data.terminologies ?? null;
