@@ -1,4 +1,4 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { readJson, writeJson } from './json-storage';
 import { LOCAL_SHAPES } from './stored-keys';
 
@@ -19,12 +19,6 @@ export const dont_delete_localstorage: readonly string[] = [
 @Injectable({ providedIn: 'root' })
 export class LocalStorageService {
   readonly dont_delete_localstorage = dont_delete_localstorage;
-  private readonly credentialsStored = signal(this.hasCredentials());
-  /**
-   * Whether credentials are stored, as they are written and removed through this service: a
-   * template that reads it is drawn again after a sign-in or a sign-out.
-   */
-  readonly signedIn = this.credentialsStored.asReadonly();
 
   /**
    * The stored value; null for a missing key, undefined for the text "undefined". A value that
@@ -37,22 +31,10 @@ export class LocalStorageService {
 
   setitemonLocalStorage(key: string, value: unknown): void {
     writeJson(localStorage, key, value);
-    this.noteCredentials(key);
   }
 
   removeitemfromLocalStorage(key: string): void {
     localStorage.removeItem(key);
-    this.noteCredentials(key);
-  }
-
-  private noteCredentials(key: string): void {
-    if (key === 'kvt-credentials') {
-      this.credentialsStored.set(this.hasCredentials());
-    }
-  }
-
-  private hasCredentials(): boolean {
-    return !!this.getitemfromLocalStorage('kvt-credentials');
   }
 
   /** Removes the credentials first, then every key that is not on the keep-list. */

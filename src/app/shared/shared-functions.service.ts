@@ -3,10 +3,10 @@ import type { MatDialogRef } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 import { FileService } from '../foundation/file.service';
+import { ConsumerSession } from '../foundation/consumer-session.service';
 import { ConsumerProfile } from '../foundation/records/customer-records';
 import { UiConfigStore } from '../foundation/ui-config-store.service';
 import { GroupStorageService } from '../foundation/group-storage.service';
-import { LocalStorageService } from '../foundation/local-storage.service';
 import { ProjectMessages } from '../foundation/project-messages';
 import { ConsumerLoginAnswer, ConsumerLoginRequest } from '../foundation/records/sign-in-records';
 import { failOnNoAnswer, noAnswerFailure } from '../foundation/rest/no-answer';
@@ -73,9 +73,9 @@ const CONFIRM_PANEL = ['commonpopupmainclass', 'confirmationmainclass'];
 @Injectable({ providedIn: 'root' })
 export class SharedFunctions {
   private readonly shared_services = inject(SharedServices);
-  private readonly lStorageService = inject(LocalStorageService);
   private readonly sessionStorageService = inject(SessionStorageService);
   private readonly groupService = inject(GroupStorageService);
+  private readonly session = inject(ConsumerSession);
   private readonly uiConfig = inject(UiConfigStore);
   private readonly fileService = inject(FileService);
   private readonly lazyDialog = inject(LazyDialog);
@@ -116,13 +116,12 @@ export class SharedFunctions {
 
   /** Stores a login: the user record, and the request without its password as the credentials. */
   setLoginData(answer: unknown, request: Record<string, unknown>, _kind: string): void {
-    this.groupService.setitemToGroupStorage('kvt-user', answer);
-    delete request['password'];
-    this.lStorageService.setitemonLocalStorage('kvt-credentials', JSON.stringify(request));
+    this.session.signIn(answer, request);
   }
 
+  /** Whether a consumer is signed in, read from storage now. */
   checkLogin(): boolean {
-    return !!this.lStorageService.getitemfromLocalStorage('kvt-credentials');
+    return this.session.check();
   }
 
   /** Always fulfilled: the storage is cleared whether or not the server confirms. */
@@ -134,7 +133,7 @@ export class SharedFunctions {
           return;
         }
         cleared = true;
-        this.lStorageService.clearLocalstorage();
+        this.session.signOut();
         this.sessionStorageService.clearSessionStorage();
         resolve();
       };

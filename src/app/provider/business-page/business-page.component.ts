@@ -14,7 +14,7 @@ import {
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { LocalStorageService } from '../../foundation/local-storage.service';
+import { ConsumerSession } from '../../foundation/consumer-session.service';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { ProviderLocation, ProviderService } from '../../foundation/records/provider-records';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -124,7 +124,7 @@ export class BusinessPageComponent implements OnInit {
   }
 
   /** Read by the template as a signal: a sign-in on this page shows the header at once. */
-  protected readonly signedIn = inject(LocalStorageService).signedIn;
+  protected readonly signedIn = inject(ConsumerSession).signedIn;
   protected readonly cardKey = cardKey;
 
   protected retry(): void {

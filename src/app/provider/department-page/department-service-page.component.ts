@@ -2,7 +2,7 @@ import { Location } from '@angular/common';
 import { ChangeDetectorRef, Component, OnInit, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { LocalStorageService } from '../../foundation/local-storage.service';
+import { ConsumerSession } from '../../foundation/consumer-session.service';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import { CardComponent } from '../card/card.component';
@@ -57,7 +57,7 @@ export class DepartmentServicePageComponent implements OnInit {
   }
 
   /** Read by the template as a signal: a sign-in on this page shows the header at once. */
-  protected readonly signedIn = inject(LocalStorageService).signedIn;
+  protected readonly signedIn = inject(ConsumerSession).signedIn;
   protected readonly cardKey = cardKey;
 
   protected retry(): void {

@@ -3,8 +3,8 @@ import type { MatDialogRef } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
+import { ConsumerSession } from '../../foundation/consumer-session.service';
 import { GroupStorageService } from '../../foundation/group-storage.service';
-import { LocalStorageService } from '../../foundation/local-storage.service';
 import { CheckinPageQuery } from '../../foundation/records/checkin-records';
 import {
   ConsumerProfile,
@@ -58,7 +58,7 @@ export class BookingHandoff {
   private readonly page = inject(ProviderPageState);
   private readonly router = inject(Router);
   private readonly lazyDialog = inject(LazyDialog);
-  private readonly lStorageService = inject(LocalStorageService);
+  private readonly session = inject(ConsumerSession);
   private readonly groupService = inject(GroupStorageService);
   private readonly shared_services = inject(SharedServices);
   private readonly shared_functions = inject(SharedFunctions);
@@ -229,12 +229,9 @@ export class BookingHandoff {
     );
   }
 
-  /** Signed in: local storage holds both the pre-header and the access token. */
+  /** A consumer is signed in, as storage says now: the booking goes on without the login dialog. */
   goThroughLogin(): boolean {
-    return (
-      !!this.lStorageService.getitemfromLocalStorage('pre-header') &&
-      !!this.lStorageService.getitemfromLocalStorage('authToken')
-    );
+    return this.session.check();
   }
 
   /** Opens the login dialog; a sign-in goes on with the pending action, anything else ends the wait. */

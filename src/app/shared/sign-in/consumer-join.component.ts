@@ -8,6 +8,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { Router } from '@angular/router';
 import { Observable, defaultIfEmpty, firstValueFrom, map } from 'rxjs';
+import { ConsumerSession } from '../../foundation/consumer-session.service';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { ProjectConstants } from '../../foundation/project-constants';
 import { ProjectMessages } from '../../foundation/project-messages';
@@ -81,6 +82,7 @@ export class ConsumerJoinComponent {
   private readonly shared_services = inject(SharedServices);
   private readonly shared_functions = inject(SharedFunctions);
   private readonly lStorageService = inject(LocalStorageService);
+  private readonly session = inject(ConsumerSession);
   private readonly wordProcessor = inject(WordProcessor);
   private readonly uiConfig = inject(UiConfigStore);
   private readonly router = inject(Router);
@@ -485,7 +487,7 @@ export class ConsumerJoinComponent {
   }
 
   private writePreHeader(dialCode: string, loginId: string): void {
-    this.lStorageService.setitemonLocalStorage('pre-header', dialCode.replace(/^\+/, '') + '-' + loginId);
+    this.session.storePreHeader(dialCode, loginId);
   }
 }
 

@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LocalStorageService } from '../../foundation/local-storage.service';
+import { ConsumerSession } from '../../foundation/consumer-session.service';
 
-/** Lets the consumer area open only while sign-in credentials are stored. */
+/** Lets the consumer area open only while a consumer is signed in. */
 @Injectable({ providedIn: 'root' })
 export class AuthGuard {
-  private readonly lStorageService = inject(LocalStorageService);
+  private readonly session = inject(ConsumerSession);
   private readonly router = inject(Router);
 
   canActivate(): boolean {
-    if (this.lStorageService.getitemfromLocalStorage('kvt-credentials')) {
+    if (this.session.check()) {
       return true;
     }
     void this.router.navigate(['/logout']);

@@ -1,18 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { GroupStorageService } from '../../foundation/group-storage.service';
+import { ConsumerSession } from '../../foundation/consumer-session.service';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 
 /** Sends a signed-in business owner to the provider side and a signed-in consumer to the dashboard. */
 @Injectable({ providedIn: 'root' })
 export class HomeGuard {
   private readonly lStorageService = inject(LocalStorageService);
-  private readonly groupService = inject(GroupStorageService);
+  private readonly session = inject(ConsumerSession);
   private readonly router = inject(Router);
 
   canActivate(): boolean {
-    const user = this.groupService.getitemFromGroupStorage('kvt-user');
-    if (!this.lStorageService.getitemfromLocalStorage('kvt-credentials') || !user) {
+    // Where to send a signed-in consumer follows from the user record; without one, home stays.
+    const user = this.session.user();
+    if (!this.session.check() || !user) {
       return true;
     }
     const isBusinessOwner = this.lStorageService.getitemfromLocalStorage('isBusinessOwner');

@@ -6,7 +6,6 @@ import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MatTooltip } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
-import { LocalStorageService } from '../../foundation/local-storage.service';
 import { ProjectMessages } from '../../foundation/project-messages';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { SharedFunctions } from '../../shared/shared-functions.service';
@@ -25,7 +24,6 @@ const WITHOUT_BAR = ['home', 'phome'];
 })
 export class HeaderComponent implements OnInit {
   private readonly shared_functions = inject(SharedFunctions);
-  private readonly lStorageService = inject(LocalStorageService);
   private readonly wordProcessor = inject(WordProcessor);
   private readonly router = inject(Router);
 
@@ -64,9 +62,7 @@ export class HeaderComponent implements OnInit {
   }
 
   protected doLogout(): void {
-    void this.shared_functions.doLogout().then(() => {
-      this.lStorageService.removeitemfromLocalStorage('pre-header');
-      return this.router.navigate(['/home']);
-    });
+    // The sign-out clears the pre-header with the rest of the session.
+    void this.shared_functions.doLogout().then(() => this.router.navigate(['/home']));
   }
 }

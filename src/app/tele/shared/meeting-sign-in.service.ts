@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { GroupStorageService } from '../../foundation/group-storage.service';
+import { ConsumerSession } from '../../foundation/consumer-session.service';
 import { LazyDialog } from '../../shared/lazy-dialog.service';
 import { SharedFunctions } from '../../shared/shared-functions.service';
 import type { ConsumerJoinDialogData } from '../../shared/sign-in/consumer-join-data';
@@ -26,11 +26,11 @@ const SIGN_IN_DATA: ConsumerJoinDialogData = {
 export class MeetingSignIn {
   private readonly lazyDialog = inject(LazyDialog);
   private readonly shared_functions = inject(SharedFunctions);
-  private readonly groupService = inject(GroupStorageService);
+  private readonly session = inject(ConsumerSession);
 
-  /** Signed in: the stored credentials and the user record are both there. */
+  /** Signed in, with the user record the meeting pages greet by. */
   isSignedIn(): boolean {
-    return this.shared_functions.checkLogin() && !!this.groupService.getitemFromGroupStorage('kvt-user');
+    return this.shared_functions.checkLogin() && !!this.session.user();
   }
 
   /** Opens the sign-in dialog; true once the consumer has signed in, false when it was closed. */
