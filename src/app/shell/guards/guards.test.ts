@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { ConsumerSession } from '../../foundation/consumer-session.service';
 import { GroupStorageService } from '../../foundation/group-storage.service';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { AuthGuard } from './auth.guard';
@@ -36,6 +37,17 @@ describe.each<[string, typeof AuthGuard]>([
     } else {
       expect(navigate).toHaveBeenCalledWith(['/logout']);
     }
+  });
+
+  it('refuses once the credentials are gone from storage, though this tab was not told', () => {
+    const { navigate, storage } = setUp();
+    storage.setitemonLocalStorage('kvt-credentials', '{"loginId":"9876543210"}');
+    expect(TestBed.inject(ConsumerSession).signedIn()).toBe(true);
+    localStorage.removeItem('kvt-credentials');
+
+    expect(TestBed.inject(guard).canActivate()).toBe(false);
+    expect(navigate).toHaveBeenCalledWith(['/logout']);
+    expect(TestBed.inject(ConsumerSession).signedIn()).toBe(false);
   });
 });
 
