@@ -28,9 +28,9 @@ export class MeetingSignIn {
   private readonly shared_functions = inject(SharedFunctions);
   private readonly session = inject(ConsumerSession);
 
-  /** Signed in, with the user record the meeting pages greet by. */
+  /** Signed in, with the user record that the meeting pages read. */
   isSignedIn(): boolean {
-    return this.shared_functions.checkLogin() && !!this.session.user();
+    return this.session.check() && !!this.session.user();
   }
 
   /** Opens the sign-in dialog; true once the consumer has signed in, false when it was closed. */
