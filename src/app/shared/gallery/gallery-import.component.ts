@@ -6,6 +6,7 @@ import {
   OnInit,
   inject,
   viewChild,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton, MatIconButton } from '@angular/material/button';
@@ -70,6 +71,7 @@ export function attachmentUpload(files: readonly File[], captions: readonly stri
  */
 @Component({
   selector: 'app-gallery-import',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     EscapeClosesDirective,
     MatDialogTitle,

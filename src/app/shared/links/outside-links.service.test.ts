@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LINK_OPENER } from './link-opener';
@@ -42,6 +42,7 @@ describe('outside links', () => {
 
   describe('the link element', () => {
     @Component({
+      changeDetection: ChangeDetectionStrategy.OnPush,
       imports: [OutsideLinkComponent],
       template: `<app-outside-link [href]="href" [text]="text" />`,
     })

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { LocalStorageService } from '../../foundation/local-storage.service';
@@ -25,6 +25,7 @@ type ReturnState = 'checking' | 'signed-out' | 'failed';
  */
 @Component({
   selector: 'app-return-payment',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CommonInnerloadingSpinnerComponent, MatButton, RouterLink, BusyDirective],
   template: `
     <div class="return-wrap">

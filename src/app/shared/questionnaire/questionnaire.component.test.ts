@@ -2,7 +2,7 @@ import { By } from '@angular/platform-browser';
 import { Location } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, Type, signal } from '@angular/core';
+import { Component, Type, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -52,6 +52,7 @@ const SERVICE_QUESTIONNAIRE: Questionnaire = {
 
 /** A booking page's step that embeds the form, keeps each record and binds it again. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [QuestionnaireComponent],
   template: `
     @if (shown()) {
@@ -78,6 +79,7 @@ class BookingStepHost {
 
 /** A detail page that embeds the form in details mode. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [QuestionnaireComponent],
   template: `<app-questionnaire [source]="source" uuid="bk-1" [accountId]="128004" type="details" />`,
 })

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { LocalStorageService } from '../../foundation/local-storage.service';
@@ -8,6 +8,7 @@ import { SharedFunctions } from '../../shared/shared-functions.service';
 import { HeaderComponent } from './header.component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent],
   template: `@if (shown()) {
     <app-header [includedfrom]="kind" />
