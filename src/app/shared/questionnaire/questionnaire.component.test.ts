@@ -324,8 +324,8 @@ describe('QuestionnaireComponent', () => {
       expect(section('Photo ID').querySelector('img')?.getAttribute('src')).toBe('assets/images/pdf.png');
       // The content is read before the viewer can show it; on a busy machine that takes a while.
       const form = fixture.debugElement.query(By.directive(QuestionnaireComponent))
-        .componentInstance as unknown as { contents: Map<File, string> };
-      await vi.waitFor(() => expect(form.contents.size).toBe(1), { timeout: 10_000 });
+        .componentInstance as unknown as { contents: () => ReadonlyMap<File, string> };
+      await vi.waitFor(() => expect(form.contents().size).toBe(1), { timeout: 10_000 });
 
       vi.useFakeTimers();
       tap(section('Photo ID').querySelector<HTMLElement>('.preview-button'));
