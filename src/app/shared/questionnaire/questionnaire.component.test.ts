@@ -81,10 +81,10 @@ class BookingStepHost {
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [QuestionnaireComponent],
-  template: `<app-questionnaire [source]="source" uuid="bk-1" [accountId]="128004" type="details" />`,
+  template: `<app-questionnaire [source]="source()" uuid="bk-1" [accountId]="128004" type="details" />`,
 })
 class DetailsHost {
-  source = 'consCheckin';
+  readonly source = signal('consCheckin');
 }
 
 function file(name: string, type = 'image/png', size = 1000): File {
@@ -392,7 +392,7 @@ describe('QuestionnaireComponent', () => {
       (source, status, editable) => {
         configure();
         const fixture = TestBed.createComponent(DetailsHost);
-        fixture.componentInstance.source = source;
+        fixture.componentInstance.source.set(source);
         fixture.autoDetectChanges();
         root = fixture.nativeElement;
         current = fixture;

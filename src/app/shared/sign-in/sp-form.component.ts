@@ -160,6 +160,7 @@ export class SpFormComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   protected readonly texts = ProjectMessages;
 
+  // Chosen once from the inputs in ngOnInit, before the first draw; they never change after it.
   protected consumerRules = true;
   protected rules = passwordRules('consumer');
   protected spForm = this.buildForm();

@@ -11,11 +11,11 @@ import { HeaderComponent } from './header.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent],
   template: `@if (shown()) {
-    <app-header [includedfrom]="kind" />
+    <app-header [includedfrom]="kind()" />
   }`,
 })
 class HostComponent {
-  kind: string | undefined;
+  readonly kind = signal<string | undefined>(undefined);
   readonly shown = signal(true);
 }
 
@@ -24,7 +24,7 @@ function render(kind?: string) {
     providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
   });
   const fixture = TestBed.createComponent(HostComponent);
-  fixture.componentInstance.kind = kind;
+  fixture.componentInstance.kind.set(kind);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   return {
