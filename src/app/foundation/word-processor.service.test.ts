@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonDataStorageService } from './common-data-storage.service';
@@ -7,28 +7,34 @@ import { InlineLinesScreen, WordProcessor } from './word-processor.service';
 const API_ERROR = 'There was a problem while connecting to our server. Please try again.';
 
 @Component({
-  template: `@if (api_error) {
-      {{ api_error }}
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `@if (api_error()) {
+      {{ api_error() }}
     }
-    @if (api_success) {
-      {{ api_success }}
+    @if (api_success()) {
+      {{ api_success() }}
     }`,
 })
 class RatingScreen {
   private readonly wordProcessor = inject(WordProcessor);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly view = inject(ChangeDetectorRef);
-  protected api_error = '';
-  protected api_success = '';
+  protected readonly api_error = signal<string | null | undefined>('');
+  protected readonly api_success = signal<string | null | undefined>('');
 
   failed(failure: unknown): void {
-    this.wordProcessor.apiErrorAutoHide(this, failure, this.destroyRef, () => this.view.markForCheck());
+    this.wordProcessor.apiErrorAutoHide(this, failure, this.destroyRef);
   }
 
   saved(text: string): void {
-    this.wordProcessor.apiSuccessAutoHide(this, text, this.destroyRef, () => this.view.markForCheck());
+    this.wordProcessor.apiSuccessAutoHide(this, text, this.destroyRef);
   }
 }
+
+/** A screen's two lines. */
+const lines = (): Required<InlineLinesScreen> => ({
+  api_error: signal(undefined),
+  api_success: signal(undefined),
+});
 
 describe('WordProcessor', () => {
   const words = () => TestBed.inject(WordProcessor);
@@ -120,42 +126,45 @@ describe('WordProcessor', () => {
     afterEach(() => vi.useRealTimers());
 
     it('shows a line for 10 s', () => {
-      const screen: InlineLinesScreen = {};
+      const screen = lines();
       words().apiErrorAutoHide(screen, { status: 422, error: 'slot taken' });
       words().apiSuccessAutoHide(screen, 'thank you for your feedback');
-      expect(screen).toEqual({ api_error: 'Slot taken', api_success: 'Thank you for your feedback' });
+      expect([screen.api_error(), screen.api_success()]).toEqual([
+        'Slot taken',
+        'Thank you for your feedback',
+      ]);
 
       vi.advanceTimersByTime(9999);
-      expect(screen.api_error).toBe('Slot taken');
+      expect(screen.api_error()).toBe('Slot taken');
       vi.advanceTimersByTime(1);
-      expect(screen.api_error).toBe('');
-      expect(screen.api_success).toBe('');
+      expect(screen.api_error()).toBe('');
+      expect(screen.api_success()).toBe('');
     });
 
     it('a second text within 10 s keeps its full 10 s', () => {
-      const screen: InlineLinesScreen = {};
+      const screen = lines();
       words().apiErrorAutoHide(screen, 'First failure');
       vi.advanceTimersByTime(6000);
       words().apiErrorAutoHide(screen, 'Second failure');
 
       vi.advanceTimersByTime(4000);
-      expect(screen.api_error).toBe('Second failure');
+      expect(screen.api_error()).toBe('Second failure');
       vi.advanceTimersByTime(5999);
-      expect(screen.api_error).toBe('Second failure');
+      expect(screen.api_error()).toBe('Second failure');
       vi.advanceTimersByTime(1);
-      expect(screen.api_error).toBe('');
+      expect(screen.api_error()).toBe('');
     });
 
     it('keeps the two lines and two screens apart', () => {
-      const first: InlineLinesScreen = {};
-      const second: InlineLinesScreen = {};
+      const first = lines();
+      const second = lines();
       words().apiErrorAutoHide(first, 'Failure');
       vi.advanceTimersByTime(5000);
       words().apiSuccessAutoHide(first, 'Saved');
       words().apiErrorAutoHide(second, 'Other failure');
       vi.advanceTimersByTime(5000);
-      expect(first).toEqual({ api_error: '', api_success: 'Saved' });
-      expect(second.api_error).toBe('Other failure');
+      expect([first.api_error(), first.api_success()]).toEqual(['', 'Saved']);
+      expect(second.api_error()).toBe('Other failure');
     });
 
     it('shows the line on a screen and ends its pending clears when the screen goes', () => {
@@ -169,6 +178,8 @@ describe('WordProcessor', () => {
 
       fixture.componentInstance.failed('Try again');
       fixture.componentInstance.saved('Thank you for your feedback');
+      // The lines are signals: the redraw they ask for runs first, so only the two clears stay.
+      fixture.detectChanges();
       expect(vi.getTimerCount()).toBe(2);
       fixture.destroy();
       expect(vi.getTimerCount()).toBe(0);

@@ -1,12 +1,12 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, WritableSignal, inject } from '@angular/core';
 import { CommonDataStorageService } from './common-data-storage.service';
 import { ErrorService } from './error.service';
 import { ProjectMessages } from './project-messages';
 
-/** A screen that shows an inline success line and an inline error line. */
+/** A screen that shows an inline success line and an inline error line, each a signal. */
 export interface InlineLinesScreen {
-  api_success?: string | null;
-  api_error?: string | null;
+  api_success?: WritableSignal<string | null | undefined>;
+  api_error?: WritableSignal<string | null | undefined>;
 }
 
 // Screens keep their lines as protected fields, so any object is taken as a screen.
@@ -18,9 +18,6 @@ interface PendingClears {
   timers: Partial<Record<InlineLine, ReturnType<typeof setTimeout>>>;
   hooked: boolean;
 }
-
-/** Tells the screen that a line was cleared (its `markForCheck`): the renderer does not see the timer. */
-export type LinesChanged = () => void;
 
 /** Replaces bracketed terms with the provider's words and hands out display texts. */
 @Injectable({ providedIn: 'root' })
@@ -57,17 +54,16 @@ export class WordProcessor {
 
   /**
    * Shows the screen's `api_success` for 10 s, then empties it. A new text restarts the full
-   * 10 s; given the screen's `DestroyRef`, the pending clear ends with the screen, and `changed`
-   * is called once the line is empty again.
+   * 10 s; given the screen's `DestroyRef`, the pending clear ends with the screen.
    */
-  apiSuccessAutoHide(screen: Screen, text: string, destroyRef?: DestroyRef, changed?: LinesChanged): void {
+  apiSuccessAutoHide(screen: Screen, text: string, destroyRef?: DestroyRef): void {
     const line = this.firstToUpper(this.findTerminologyTerm(text));
-    this.showLine(screen, 'api_success', line, destroyRef, changed);
+    this.showLine(screen, 'api_success', line, destroyRef);
   }
 
   /** Shows the failure's text as the screen's `api_error` for 10 s, as `apiSuccessAutoHide` does. */
-  apiErrorAutoHide(screen: Screen, failure: unknown, destroyRef?: DestroyRef, changed?: LinesChanged): void {
-    this.showLine(screen, 'api_error', this.getProjectErrorMesssages(failure), destroyRef, changed);
+  apiErrorAutoHide(screen: Screen, failure: unknown, destroyRef?: DestroyRef): void {
+    this.showLine(screen, 'api_error', this.getProjectErrorMesssages(failure), destroyRef);
   }
 
   /** The provider's word for a term ("[customer]" or "customer"), or the term unchanged. */
@@ -120,10 +116,9 @@ export class WordProcessor {
     line: InlineLine,
     text: string | undefined,
     destroyRef: DestroyRef | undefined,
-    changed: LinesChanged | undefined,
   ): void {
     const lines = screen as InlineLinesScreen;
-    lines[line] = text;
+    lines[line]?.set(text);
     const pending = this.pendingFor(screen, destroyRef);
     if (!pending) {
       return;
@@ -131,8 +126,7 @@ export class WordProcessor {
     clearTimeout(pending.timers[line]);
     pending.timers[line] = setTimeout(() => {
       delete pending.timers[line];
-      lines[line] = '';
-      changed?.();
+      lines[line]?.set('');
     }, this.TIMEOUT_DELAY_LARGE10);
   }
 

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatDialogRef } from '@angular/material/dialog';
 import { Subject } from 'rxjs';
@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { EscapeClosesDirective } from './escape-closes.directive';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [EscapeClosesDirective],
   template: `<button type="button" appEscapeCloses [disabled]="busy()" (click)="pressed = pressed + 1">
     Cancel

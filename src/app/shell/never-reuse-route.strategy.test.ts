@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, RouterOutlet, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -8,14 +8,19 @@ import { FRAME_ROUTE, NeverReuseRouteStrategy } from './never-reuse-route.strate
 let created = 0;
 let frames = 0;
 
-@Component({ selector: 'app-page-probe', template: 'page' })
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, selector: 'app-page-probe', template: 'page' })
 class PageProbe {
   constructor() {
     created++;
   }
 }
 
-@Component({ selector: 'app-frame-probe', imports: [RouterOutlet], template: '<router-outlet />' })
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  selector: 'app-frame-probe',
+  imports: [RouterOutlet],
+  template: '<router-outlet />',
+})
 class FrameProbe {
   constructor() {
     frames++;

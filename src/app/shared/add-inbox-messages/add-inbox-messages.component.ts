@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
@@ -57,6 +65,7 @@ const NO_CHANNEL = 'share message via options are not selected';
 /** The one dialog in which a message, with files where the case allows, is written and sent. */
 @Component({
   selector: 'app-add-inbox-messages',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     EscapeClosesDirective,
     FocusOnShowDirective,
@@ -90,31 +99,29 @@ export class AddInboxMessagesComponent implements OnInit {
   private readonly wordProcessor = inject(WordProcessor);
   private readonly uiConfig = inject(UiConfigStore);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly view = inject(ChangeDetectorRef);
   protected readonly fed_service = inject(FedService);
 
-  protected title = 'Send Message';
+  protected readonly title = this.data.type === 'reply' ? 'Send Reply' : this.data.caption || 'Send Message';
   /** The form is drawn once the dialog's frame is on the screen. */
   protected readonly drawn = signal(false);
-  protected message_label = '';
-  protected api_loading = true;
-  protected api_error: string | undefined = '';
-  protected api_success: string | undefined = '';
+  protected readonly message_label = signal('');
+  protected readonly api_loading = signal(true);
+  protected readonly api_error = signal<string | null | undefined>('');
+  protected readonly api_success = signal<string | null | undefined>('');
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  protected terminologies: any = null;
+  private terminologies: any = null;
   protected amForm!: FormGroup<{ message: FormControl<string> }>;
-  protected selectedMessage: { files: File[] } = { files: [] };
-  protected sms = true;
-  protected email = true;
-  protected pushnotify = true;
-  protected disableButton = false;
+  protected readonly selectedMessage = signal<{ files: File[] }>({ files: [] });
+  protected readonly sms = signal(true);
+  protected readonly email = signal(true);
+  protected readonly pushnotify = signal(true);
+  protected readonly disableButton = signal(false);
   /**
    * One tap sends one message: Send stays off while the request runs and after it succeeded.
    * A send is not dropped when the dialog closes: the message may already be on its way.
    */
   protected readonly sending = new TapGuard();
-  protected sent = false;
-  protected send_message = '';
+  protected readonly sent = signal(false);
 
   protected readonly cancel_btn = ProjectMessages.CANCEL_BTN;
   protected readonly send_btn = ProjectMessages.SEND_BTN;
@@ -132,16 +139,13 @@ export class AddInboxMessagesComponent implements OnInit {
   private readonly vantoqConsumer =
     this.data.vantoqConsumer === undefined || this.data.vantoqConsumer === 'true';
   private readonly customer_label = this.wordProcessor.getTerminologyTerm('customer');
+  protected readonly send_message = ProjectMessages.SEND_MESSAGE.replace('[customer]', this.customer_label);
   /** Fixed when the dialog opens; customer lists have none. */
   private readonly type: BookingKind | undefined =
     this.data.source === 'customer-list' ? undefined : bookingKind(this.data);
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    this.title = this.data.caption || 'Send Message';
-    if (this.data.type === 'reply') {
-      this.title = 'Send Reply';
-    }
     this.destroyRef.onDestroy(() => clearTimeout(this.closeTimer));
     // Building the form with the frame kept a tap waiting for both: the frame is painted first,
     // the form in the task after that paint.
@@ -165,7 +169,6 @@ export class AddInboxMessagesComponent implements OnInit {
 
   ngOnInit(): void {
     this.createForm();
-    this.send_message = ProjectMessages.SEND_MESSAGE.replace('[customer]', this.customer_label);
   }
 
   createForm(): void {
@@ -178,7 +181,7 @@ export class AddInboxMessagesComponent implements OnInit {
   }
 
   setLabel(): void {
-    this.api_loading = false;
+    this.api_loading.set(false);
     const words = (this.terminologies ?? {}) as Record<string, unknown>;
     const provider = this.name || (words['provider'] as string) || 'provider';
     let customer =
@@ -191,60 +194,43 @@ export class AddInboxMessagesComponent implements OnInit {
       customer += 's';
     }
     if (this.source === 'consumer-waitlist' || this.source === 'consumer-common') {
-      this.message_label = 'Message to ' + provider;
+      this.message_label.set('Message to ' + provider);
     } else if (PROVIDER_SOURCES.includes(this.source ?? '')) {
-      this.message_label = 'Message to ' + customer;
+      this.message_label.set('Message to ' + customer);
     } else {
-      this.message_label = '';
+      this.message_label.set('');
     }
   }
 
   // ---- what the template shows
 
-  protected get showAttach(): boolean {
-    return this.typeOfMsg === 'single' && ATTACH_SOURCES.includes(this.source ?? '');
-  }
+  // Fixed by the dialog's data.
+  protected readonly showAttach = this.typeOfMsg === 'single' && ATTACH_SOURCES.includes(this.source ?? '');
+  protected readonly showChannels =
+    this.typeOfMsg === 'multiple' || this.source === 'provider-waitlist' || this.source === 'customer-list';
+  private readonly singleReceiver =
+    this.typeOfMsg === 'single' && (this.source === 'provider-waitlist' || this.source === 'customer-list');
+  private readonly hasPhone = !((!this.phone && !this.phone_history) || this.phone === 'null');
+  protected readonly showWarning =
+    this.typeOfMsg === 'single' &&
+    this.source === 'provider-waitlist' &&
+    !this.receiverEmail &&
+    !this.hasPhone;
 
-  protected get showChannels(): boolean {
-    return (
-      this.typeOfMsg === 'multiple' || this.source === 'provider-waitlist' || this.source === 'customer-list'
-    );
-  }
-
-  private get singleReceiver(): boolean {
-    return (
-      this.typeOfMsg === 'single' && (this.source === 'provider-waitlist' || this.source === 'customer-list')
-    );
-  }
-
-  private get hasPhone(): boolean {
-    return !((!this.phone && !this.phone_history) || this.phone === 'null');
-  }
-
-  protected get smsDisabled(): boolean {
-    return this.selectedMessage.files.length > 0 || (this.singleReceiver && !this.hasPhone);
-  }
-
-  protected get emailDisabled(): boolean {
-    return this.selectedMessage.files.length > 0 || (this.singleReceiver && !this.receiverEmail);
-  }
-
-  protected get pushDisabled(): boolean {
+  protected readonly smsDisabled = computed(
+    () => this.selectedMessage().files.length > 0 || (this.singleReceiver && !this.hasPhone),
+  );
+  protected readonly emailDisabled = computed(
+    () => this.selectedMessage().files.length > 0 || (this.singleReceiver && !this.receiverEmail),
+  );
+  protected readonly pushDisabled = computed(() => {
     const noContact = !this.receiverEmail && (!this.phone || this.phone === 'null');
     return (
-      this.selectedMessage.files.length > 0 || !this.vantoqConsumer || (this.singleReceiver && noContact)
+      this.selectedMessage().files.length > 0 || !this.vantoqConsumer || (this.singleReceiver && noContact)
     );
-  }
+  });
 
-  protected get showWarning(): boolean {
-    return (
-      this.typeOfMsg === 'single' &&
-      this.source === 'provider-waitlist' &&
-      !this.receiverEmail &&
-      !this.hasPhone
-    );
-  }
-
+  /** Reads the form, whose own events redraw the dialog, so it stays a getter. */
   protected get sendDisabled(): boolean {
     const text = this.amForm.controls.message.value;
     const noContact =
@@ -255,9 +241,9 @@ export class AddInboxMessagesComponent implements OnInit {
     return (
       text.trim() === '' ||
       this.amForm.invalid ||
-      this.disableButton ||
+      this.disableButton() ||
       this.sending.busy() ||
-      this.sent ||
+      this.sent() ||
       noContact
     );
   }
@@ -274,7 +260,7 @@ export class AddInboxMessagesComponent implements OnInit {
       if (refusal) {
         this.showError(fileRefusalText(refusal, file.type, '10mb'));
       } else {
-        this.selectedMessage.files.push(file);
+        this.selectedMessage.update(({ files }) => ({ files: [...files, file] }));
       }
     }
     // Lets the same file be chosen again.
@@ -282,13 +268,13 @@ export class AddInboxMessagesComponent implements OnInit {
   }
 
   deleteTempImage(index: number): void {
-    this.selectedMessage.files.splice(index, 1);
+    this.selectedMessage.update(({ files }) => ({ files: files.filter((_, at) => at !== index) }));
   }
 
   // ---- sending
 
   onSubmit(): void {
-    if (this.sending.busy() || this.amForm.invalid || this.sent || this.disableButton) {
+    if (this.sending.busy() || this.amForm.invalid || this.sent() || this.disableButton()) {
       return;
     }
     this.resetApiErrors();
@@ -327,7 +313,7 @@ export class AddInboxMessagesComponent implements OnInit {
     if (!uuid) {
       return;
     }
-    const form = messageForm(text, 'BOOKINGS', this.selectedMessage.files);
+    const form = messageForm(text, 'BOOKINGS', this.selectedMessage().files);
     const account = this.user_id as number | string;
     const send: Record<BookingKind, () => Observable<unknown>> = {
       appt: () => this.shared_services.addConsumerAppointmentNote(account, uuid, form),
@@ -347,7 +333,7 @@ export class AddInboxMessagesComponent implements OnInit {
     if (this.userId) {
       query['provider'] = this.userId;
     }
-    const form = messageForm(text, 'ENQUIRY', this.selectedMessage.files);
+    const form = messageForm(text, 'ENQUIRY', this.selectedMessage().files);
     this.send(
       this.shared_services.addConsumertoProviderNote(form, query),
       ProjectMessages.CONSUMERTOPROVIDER_NOTE_ADD,
@@ -360,10 +346,10 @@ export class AddInboxMessagesComponent implements OnInit {
     if (!uuid) {
       return;
     }
-    this.disableButton = true;
+    this.disableButton.set(true);
     let request: Observable<unknown>;
-    if (this.selectedMessage.files.length > 0) {
-      const form = messageForm(text, 'BOOKINGS', this.selectedMessage.files);
+    if (this.selectedMessage().files.length > 0) {
+      const form = messageForm(text, 'BOOKINGS', this.selectedMessage().files);
       request =
         this.type === 'appt'
           ? this.shared_services.addProviderAppointmentNote(uuid, form)
@@ -375,14 +361,14 @@ export class AddInboxMessagesComponent implements OnInit {
     } else {
       request = this.massRequest({ ...this.channelRecord(text), uuid: [uuid] });
     }
-    this.send(request, ProjectMessages.PROVIDERTOCONSUMER_NOTE_ADD, () => (this.disableButton = false));
+    this.send(request, ProjectMessages.PROVIDERTOCONSUMER_NOTE_ADD, () => this.disableButton.set(false));
   }
 
   providerToConsumerNoteAdd(text: string): void {
     if (this.user_id === undefined || this.user_id === null || this.user_id === '') {
       return;
     }
-    const form = messageForm(text, 'CHAT', this.selectedMessage.files);
+    const form = messageForm(text, 'CHAT', this.selectedMessage().files);
     this.send(
       this.shared_services.addProvidertoConsumerNote(this.user_id, form),
       ProjectMessages.PROVIDERTOCONSUMER_NOTE_ADD,
@@ -390,8 +376,8 @@ export class AddInboxMessagesComponent implements OnInit {
   }
 
   resetApiErrors(): void {
-    this.api_error = '';
-    this.api_success = '';
+    this.api_error.set('');
+    this.api_success.set('');
   }
 
   protected close(result?: string): void {
@@ -432,13 +418,13 @@ export class AddInboxMessagesComponent implements OnInit {
 
   private channelRecord(text: string) {
     return {
-      medium: { email: this.email, sms: this.sms, pushNotification: this.pushnotify },
+      medium: { email: this.email(), sms: this.sms(), pushNotification: this.pushnotify() },
       communicationMessage: text,
     };
   }
 
   private anyChannel(): boolean {
-    return this.sms || this.email || this.pushnotify;
+    return this.sms() || this.email() || this.pushnotify();
   }
 
   private ids(): string[] {
@@ -451,28 +437,23 @@ export class AddInboxMessagesComponent implements OnInit {
   private send(request: Observable<unknown>, successText: string, onFailure?: () => void): void {
     this.sending.run(request, {
       next: () => {
-        this.sent = true;
-        this.api_success = successText;
+        this.sent.set(true);
+        this.api_success.set(successText);
         const delay = this.uiConfig.get().TIMEOUT_DELAY;
         this.closeTimer = setTimeout(() => this.dialogRef.close('reloadlist'), delay);
-        this.view.markForCheck();
       },
       error: (failure) => {
         onFailure?.();
         this.showError(failure);
-        this.view.markForCheck();
       },
       // Ended without an answer (the request layer told the consumer why): the dialog is ready again.
-      empty: () => {
-        onFailure?.();
-        this.view.markForCheck();
-      },
+      empty: () => onFailure?.(),
     });
   }
 
   /** Shows a failure's text, with the provider's words, for 10 s. */
   private showError(failure: unknown): void {
-    this.wordProcessor.apiErrorAutoHide(this, failure, this.destroyRef, () => this.view.markForCheck());
+    this.wordProcessor.apiErrorAutoHide(this, failure, this.destroyRef);
   }
 
   private readTerminologies(account: number | string): void {
@@ -489,12 +470,8 @@ export class AddInboxMessagesComponent implements OnInit {
             this.terminologies = null;
           }
           this.setLabel();
-          this.view.markForCheck();
         },
-        error: () => {
-          this.setLabel();
-          this.view.markForCheck();
-        },
+        error: () => this.setLabel(),
       });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, input, ChangeDetectionStrategy } from '@angular/core';
 import { callingModeIconClasses } from '../../foundation/booking-display';
 import { BookingService } from '../../foundation/records/booking-records';
 
@@ -15,6 +15,7 @@ const MARKS: Record<string, { glyph: string; label: string }> = {
 /** The mark of a virtual service's first calling mode; nothing for a service without one. */
 @Component({
   selector: 'app-calling-mode-icon',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (mark(); as mark) {
       <span [class]="classes()" role="img" [attr.aria-label]="mark.label" [attr.title]="mark.label">{{

@@ -1,5 +1,5 @@
 import { formatDate } from '../../foundation/format-date';
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import {
   MAT_DIALOG_DATA,
@@ -17,6 +17,7 @@ import { ConfirmBoxDialogData, ConfirmBoxResult } from './confirm-box-dialog-dat
 /** A question with two buttons; closes with the consumer's choice, Escape as the left one. */
 @Component({
   selector: 'app-confirm-box',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     MatDialogTitle,
     MatDialogContent,

@@ -1,8 +1,9 @@
-import { Component, input } from '@angular/core';
+import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 
 /** One error line under a field or under a whole form. */
 @Component({
   selector: 'app-field-error-display',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (displayError()) {
       <div tabindex="-1">

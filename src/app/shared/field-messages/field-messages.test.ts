@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 import { FedService } from './fed.service';
@@ -6,6 +6,7 @@ import { FieldErrorDisplayComponent } from './field-error-display.component';
 import { FormSuccessDisplayComponent } from './form-success-display.component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FieldErrorDisplayComponent, FormSuccessDisplayComponent],
   template: `
     <app-field-error-display [displayError]="show()" [errorMsg]="errorMsg()" [errorMsgs]="errorMsgs()" />

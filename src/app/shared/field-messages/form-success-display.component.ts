@@ -1,8 +1,9 @@
-import { Component, input } from '@angular/core';
+import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 
 /** One success line under a form. */
 @Component({
   selector: 'app-form-success-display',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (displayMsg()) {
       <div>

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { EscapeClosesDirective } from '../escape-closes.directive';
 import { MatIconButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
@@ -17,6 +17,7 @@ export interface AttachmentPopupData {
 /** A booking's stored files: pictures, videos and sounds open in the viewer, documents as links. */
 @Component({
   selector: 'app-attachment-popup',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MatDialogTitle, MatDialogContent, MatIconButton, OutsideLinkComponent, EscapeClosesDirective],
   template: `
     <div class="dialog-head" mat-dialog-title>

@@ -1,11 +1,12 @@
 import {
-  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
   OnInit,
   inject,
+  signal,
   viewChild,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton, MatIconButton } from '@angular/material/button';
@@ -70,6 +71,7 @@ export function attachmentUpload(files: readonly File[], captions: readonly stri
  */
 @Component({
   selector: 'app-gallery-import',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     EscapeClosesDirective,
     MatDialogTitle,
@@ -91,14 +93,13 @@ export class GalleryImportComponent implements OnInit {
   private readonly shared_functions = inject(SharedFunctions);
   private readonly galleryService = inject(GalleryService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly view = inject(ChangeDetectorRef);
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
 
-  protected item_pic: Selection = { files: [], base64: [], caption: [] };
-  protected error_list: ImageValidationError[] = [];
-  protected error_msg = '';
-  protected img_save_caption = 'send';
-  protected savedisabled = false;
+  protected readonly item_pic = signal<Selection>({ files: [], base64: [], caption: [] });
+  protected readonly error_list = signal<ImageValidationError[]>([]);
+  protected readonly error_msg = signal('');
+  protected readonly img_save_caption = signal('send');
+  protected readonly savedisabled = signal(false);
 
   protected readonly select_image_cap = ProjectMessages.SELECT_IMAGE_CAP;
   protected readonly cancel_btn = ProjectMessages.CANCEL_BTN;
@@ -122,7 +123,6 @@ export class GalleryImportComponent implements OnInit {
           this.dialogRef.close();
         } else if (answer.status === 'failure') {
           this.actionCompleted();
-          this.view.markForCheck();
         }
       });
   }
@@ -132,24 +132,28 @@ export class GalleryImportComponent implements OnInit {
   }
 
   imageSelect(input: HTMLInputElement): void {
-    this.error_msg = '';
-    this.error_list = [];
+    this.error_msg.set('');
+    this.error_list.set([]);
     for (const file of Array.from(input.files ?? [])) {
       const verdict = this.shared_functions.imageValidation(file, this.data.source_id);
       if (verdict === true) {
-        const index = this.item_pic.files.push(file) - 1;
-        this.item_pic.base64[index] = undefined;
-        this.item_pic.caption[index] = '';
+        this.item_pic.update((pic) => ({
+          files: [...pic.files, file],
+          base64: [...pic.base64, undefined],
+          caption: [...pic.caption, ''],
+        }));
         this.readPreview(file);
       } else {
-        if (!this.error_list.length) {
-          this.error_msg = verdict.type
-            ? TYPE_REFUSED
-            : verdict.empty
-              ? EMPTY_FILE_REFUSED
-              : sizeRefusedText(file.type, '15mb');
+        if (!this.error_list().length) {
+          this.error_msg.set(
+            verdict.type
+              ? TYPE_REFUSED
+              : verdict.empty
+                ? EMPTY_FILE_REFUSED
+                : sizeRefusedText(file.type, '15mb'),
+          );
         }
-        this.error_list.push(verdict);
+        this.error_list.update((list) => [...list, verdict]);
       }
     }
     // The same file may be picked again later.
@@ -157,9 +161,12 @@ export class GalleryImportComponent implements OnInit {
   }
 
   deleteTempImage(index: number): void {
-    this.item_pic.files.splice(index, 1);
-    this.item_pic.base64.splice(index, 1);
-    this.item_pic.caption.splice(index, 1);
+    const others = <T>(list: T[]) => list.filter((_, at) => at !== index);
+    this.item_pic.update((pic) => ({
+      files: others(pic.files),
+      base64: others(pic.base64),
+      caption: others(pic.caption),
+    }));
     const input = this.fileInput()?.nativeElement;
     if (input) {
       input.value = '';
@@ -168,15 +175,16 @@ export class GalleryImportComponent implements OnInit {
 
   saveImages(): void {
     // One upload per tap: the button is drawn disabled only after this tap's change detection.
-    if (this.savedisabled || !this.item_pic.files.length) {
+    const pic = this.item_pic();
+    if (this.savedisabled() || !pic.files.length) {
       return;
     }
-    this.error_msg = '';
-    this.error_list = [];
-    this.img_save_caption = 'Uploading';
-    this.savedisabled = true;
+    this.error_msg.set('');
+    this.error_list.set([]);
+    this.img_save_caption.set('Uploading');
+    this.savedisabled.set(true);
     this.galleryService.sendMessage({
-      value: attachmentUpload(this.item_pic.files, this.item_pic.caption),
+      value: attachmentUpload(pic.files, pic.caption),
       accountId: this.data.accountId,
       uuid: this.data.uid,
       type: this.data.type,
@@ -184,12 +192,12 @@ export class GalleryImportComponent implements OnInit {
   }
 
   actionCompleted(): void {
-    this.img_save_caption = 'Save';
-    this.savedisabled = false;
+    this.img_save_caption.set('Save');
+    this.savedisabled.set(false);
   }
 
   resetVariables(): void {
-    this.item_pic = { files: [], base64: [], caption: [] };
+    this.item_pic.set({ files: [], base64: [], caption: [] });
   }
 
   protected getImage(preview: string | undefined, file: File): string | undefined {
@@ -204,10 +212,13 @@ export class GalleryImportComponent implements OnInit {
   private readPreview(file: File): void {
     const reader = new FileReader();
     reader.onload = () => {
-      const index = this.item_pic.files.indexOf(file);
+      const index = this.item_pic().files.indexOf(file);
       if (index >= 0) {
-        this.item_pic.base64[index] = String(reader.result);
-        this.view.markForCheck();
+        const preview = String(reader.result);
+        this.item_pic.update((pic) => ({
+          ...pic,
+          base64: pic.base64.map((known, at) => (at === index ? preview : known)),
+        }));
       }
     };
     reader.readAsDataURL(file);

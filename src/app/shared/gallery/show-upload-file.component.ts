@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed, inject, ChangeDetectionStrategy } from '@angular/core';
 import { EscapeClosesDirective } from '../escape-closes.directive';
 import { MatIconButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
@@ -13,6 +13,7 @@ export interface ShowUploadFileData {
 /** One stored picture, video or sound, from its address on the bucket. */
 @Component({
   selector: 'app-showuploadfile',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MatDialogTitle, MatDialogContent, MatIconButton, EscapeClosesDirective],
   template: `
     <div class="dialog-head" mat-dialog-title>

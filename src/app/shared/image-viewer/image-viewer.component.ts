@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
 import { EscapeClosesDirective } from '../escape-closes.directive';
@@ -21,6 +21,7 @@ export const PDF_PICTURE = 'assets/images/pdf.png';
  */
 @Component({
   selector: 'app-image-viewer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MatDialogContent, MatDialogActions, MatButton, EscapeClosesDirective],
   template: `
     <mat-dialog-content class="viewer">

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { Component, computed, inject, input, ChangeDetectionStrategy } from '@angular/core';
 import { OutsideLinks } from './outside-links.service';
 
 /**
@@ -7,6 +7,7 @@ import { OutsideLinks } from './outside-links.service';
  */
 @Component({
   selector: 'app-map-link',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (safe(); as address) {
       <a class="map-link" [href]="address" rel="noopener noreferrer" (click)="follow($event, address)">

@@ -1,9 +1,10 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { Component, computed, inject, input, ChangeDetectionStrategy } from '@angular/core';
 import { OutsideLinks } from './outside-links.service';
 
 /** A link from outside: opened in the system browser when its address passes, else plain text. */
 @Component({
   selector: 'app-outside-link',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (safe(); as address) {
       <a class="outside-link" [href]="address" rel="noopener noreferrer" (click)="follow($event, address)">{{

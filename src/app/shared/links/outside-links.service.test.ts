@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LINK_OPENER } from './link-opener';
@@ -42,18 +42,19 @@ describe('outside links', () => {
 
   describe('the link element', () => {
     @Component({
+      changeDetection: ChangeDetectionStrategy.OnPush,
       imports: [OutsideLinkComponent],
-      template: `<app-outside-link [href]="href" [text]="text" />`,
+      template: `<app-outside-link [href]="href()" [text]="text()" />`,
     })
     class HostComponent {
-      href: unknown = '';
-      text: string | undefined = undefined;
+      readonly href = signal<unknown>('');
+      readonly text = signal<string | undefined>(undefined);
     }
 
     function render(href: unknown, text?: string) {
       const fixture = TestBed.createComponent(HostComponent);
-      fixture.componentInstance.href = href;
-      fixture.componentInstance.text = text;
+      fixture.componentInstance.href.set(href);
+      fixture.componentInstance.text.set(text);
       fixture.detectChanges();
       return fixture.nativeElement as HTMLElement;
     }

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { catchSanitiserWarnings } from '../../../testing/sanitiser-warnings';
@@ -6,6 +6,7 @@ import { LINK_OPENER } from './link-opener';
 import { ServerLinksDirective } from './server-links.directive';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerLinksDirective],
   template: `<div class="html" appServerLinks [innerHTML]="html()"></div>`,
 })

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIconButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
@@ -23,6 +23,7 @@ export interface MeetingDetailsData {
 /** How the consumer joins a virtual booking, by its service's first calling mode. */
 @Component({
   selector: 'app-meeting-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MatDialogTitle, MatDialogContent, MatIconButton, CallingModeIconComponent, OutsideLinkComponent],
   templateUrl: './meeting-details.component.html',
   styleUrl: './meeting-details.component.scss',

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { LocalStorageService } from '../../foundation/local-storage.service';
@@ -25,10 +25,11 @@ type ReturnState = 'checking' | 'signed-out' | 'failed';
  */
 @Component({
   selector: 'app-return-payment',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CommonInnerloadingSpinnerComponent, MatButton, RouterLink, BusyDirective],
   template: `
     <div class="return-wrap">
-      @switch (state) {
+      @switch (state()) {
         @case ('checking') {
           <h1 class="visually-hidden">Checking your payment</h1>
           <app-common-innerloading-spinner />
@@ -43,9 +44,9 @@ type ReturnState = 'checking' | 'signed-out' | 'failed';
         }
         @case ('failed') {
           <h1>Your payment could not be checked</h1>
-          <p class="return-error" role="alert">{{ failureText }}</p>
+          <p class="return-error" role="alert">{{ failureText() }}</p>
           <div class="return-actions">
-            @if (canRetry) {
+            @if (canRetry()) {
               <button
                 mat-flat-button
                 type="button"
@@ -96,12 +97,11 @@ export class ReturnPaymentComponent implements OnInit {
   private readonly snackbarService = inject(SnackbarService);
   private readonly wordProcessor = inject(WordProcessor);
   private readonly lazyDialog = inject(LazyDialog);
-  private readonly view = inject(ChangeDetectorRef);
 
-  protected state: ReturnState = 'checking';
+  protected readonly state = signal<ReturnState>('checking');
   protected paymentId = '';
-  protected failureText = '';
-  protected canRetry = true;
+  protected readonly failureText = signal('');
+  protected readonly canRetry = signal(true);
   /** The status check, also behind "Try again". */
   protected readonly checking = tapGuard();
   private signingIn = false;
@@ -116,7 +116,7 @@ export class ReturnPaymentComponent implements OnInit {
     // The status and the payment pages answer only a signed-in consumer; signed out, the result
     // would be lost on the way to the home page.
     if (!this.shared_functions.checkLogin()) {
-      this.state = 'signed-out';
+      this.state.set('signed-out');
       void this.signIn();
       return;
     }
@@ -148,9 +148,8 @@ export class ReturnPaymentComponent implements OnInit {
       dialogRef.afterClosed().subscribe((result) => {
         this.signingIn = false;
         if (result === 'success') {
-          this.state = 'checking';
+          this.state.set('checking');
           this.goOn();
-          this.view.markForCheck();
         }
       });
     } catch {
@@ -220,10 +219,9 @@ export class ReturnPaymentComponent implements OnInit {
   }
 
   private showFailure(text: string, canRetry: boolean): void {
-    this.failureText = text;
-    this.canRetry = canRetry;
-    this.state = 'failed';
-    this.view.markForCheck();
+    this.failureText.set(text);
+    this.canRetry.set(canRetry);
+    this.state.set('failed');
   }
 }
 

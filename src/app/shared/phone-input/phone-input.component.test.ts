@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { describe, expect, it } from 'vitest';
@@ -6,6 +6,7 @@ import { PhoneInputComponent } from './phone-input.component';
 import { PhoneNumberValue } from './phone-number';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, PhoneInputComponent],
   template: `<form [formGroup]="form"><app-phone-input formControlName="phone" inputId="phone" /></form>`,
 })

@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
@@ -36,6 +44,7 @@ const EMPTY_MESSAGE = 'Message cannot be empty';
 /** Asks the provider why a check-in or appointment is cancelled, and what the customer is told. */
 @Component({
   selector: 'app-provider-waitlist-checkin-cancel-popup',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
     MatDialogTitle,
@@ -51,31 +60,31 @@ const EMPTY_MESSAGE = 'Message cannot be empty';
     FieldErrorDisplayComponent,
   ],
   template: `
-    <h2 mat-dialog-title>{{ title }}</h2>
+    <h2 mat-dialog-title>{{ title() }}</h2>
     <mat-dialog-content>
       <p class="reason-caption">{{ select_reason_cap }}*</p>
       <mat-chip-listbox aria-label="Cancel reason" (change)="selectReason($event.value)">
         @for (reason of cancel_reasons; track reason.value) {
-          <mat-chip-option [value]="reason" [selected]="reason === selected">{{
+          <mat-chip-option [value]="reason" [selected]="reason === selected()">{{
             reason.title
           }}</mat-chip-option>
         }
       </mat-chip-listbox>
 
-      @if (selected && default_message) {
+      @if (selected() && default_message()) {
         <div class="reason-preview">
-          <p>The following message will be send to {{ receiver }}</p>
-          <p class="reason-default">{{ default_message }}</p>
+          <p>The following message will be send to {{ receiver() }}</p>
+          <p class="reason-default">{{ default_message() }}</p>
         </div>
       }
 
-      @if (selected) {
+      @if (selected(); as selected) {
         @if (selected.value !== 'other') {
-          <mat-checkbox [checked]="own_message" (change)="own_message = $event.checked"
-            >{{ send_msg_cap }} {{ receiver }}</mat-checkbox
+          <mat-checkbox [checked]="own_message()" (change)="own_message.set($event.checked)"
+            >{{ send_msg_cap }} {{ receiver() }}</mat-checkbox
           >
         }
-        @if (ownMessageShown) {
+        @if (ownMessageShown()) {
           <mat-form-field appearance="outline" class="reason-field">
             @if (selected.value === 'other') {
               <mat-label>{{ other_cap }}</mat-label>
@@ -84,11 +93,11 @@ const EMPTY_MESSAGE = 'Message cannot be empty';
           </mat-form-field>
         }
       }
-      <app-field-error-display [displayError]="!!api_error" [errorMsg]="api_error" />
+      <app-field-error-display [displayError]="!!api_error()" [errorMsg]="api_error()" />
     </mat-dialog-content>
     <mat-dialog-actions align="end">
       <button mat-button type="button" (click)="dialogRef.close()">{{ cancel_btn }}</button>
-      <button mat-flat-button type="button" [disabled]="!selected" (click)="ok()">{{ ok_btn }}</button>
+      <button mat-flat-button type="button" [disabled]="!selected()" (click)="ok()">{{ ok_btn }}</button>
     </mat-dialog-actions>
   `,
   styles: `
@@ -118,15 +127,14 @@ export class ProviderWaitlistCheckinCancelPopupComponent implements OnInit {
   private readonly wordProcessor = inject(WordProcessor);
   private readonly dateformat = inject(DateFormatPipe);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly view = inject(ChangeDetectorRef);
 
-  protected title = '';
+  protected readonly title = signal('');
   protected readonly cancel_reasons: CancelReasonRecord[];
-  protected selected: CancelReasonRecord | undefined;
-  protected default_message = '';
-  protected receiver = '';
-  protected own_message = false;
-  protected api_error = '';
+  protected readonly selected = signal<CancelReasonRecord | undefined>(undefined);
+  protected readonly default_message = signal('');
+  protected readonly receiver = signal('');
+  protected readonly own_message = signal(false);
+  protected readonly api_error = signal('');
   protected readonly message = new FormControl('', {
     nonNullable: true,
     validators: [Validators.maxLength(500)],
@@ -149,22 +157,23 @@ export class ProviderWaitlistCheckinCancelPopupComponent implements OnInit {
   ngOnInit(): void {
     const booking = this.data.waitlist ?? {};
     const person = (this.data.appt ? booking.appmtFor?.[0] : booking.waitlistingFor?.[0]) ?? {};
-    this.receiver = this.data.isBatch
-      ? 'Batch ' + this.data.batchId
-      : person.firstName || person.lastName || this.wordProcessor.getTerminologyTerm('customer');
-    this.own_message = !!this.data.isBatch;
+    this.receiver.set(
+      this.data.isBatch
+        ? 'Batch ' + this.data.batchId
+        : person.firstName || person.lastName || this.wordProcessor.getTerminologyTerm('customer'),
+    );
+    this.own_message.set(!!this.data.isBatch);
     if (this.data.appt) {
-      this.title = ProjectMessages.CANCEL_BTN + ' Appointment';
+      this.title.set(ProjectMessages.CANCEL_BTN + ' Appointment');
     } else {
-      this.title = 'Are you sure you want to cancel this check-In?';
+      this.title.set('Are you sure you want to cancel this check-In?');
       this.provider_services
         .getWaitlistMgr()
         .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
         .subscribe({
           next: (settings) => {
             if ((settings as { showTokenId?: boolean } | null)?.showTokenId) {
-              this.title = 'Are you sure you want to cancel this token?';
-              this.view.markForCheck();
+              this.title.set('Are you sure you want to cancel this token?');
             }
           },
           error: () => undefined,
@@ -177,32 +186,33 @@ export class ProviderWaitlistCheckinCancelPopupComponent implements OnInit {
         next: (messages) => {
           this.cancelMessages = ((messages as { cancelReasons?: Record<string, string> } | null)
             ?.cancelReasons ?? {}) as Record<string, string>;
-          this.default_message = this.selected ? this.defaultMessage(this.selected) : '';
-          this.view.markForCheck();
+          const selected = this.selected();
+          this.default_message.set(selected ? this.defaultMessage(selected) : '');
         },
         error: () => undefined,
       });
   }
 
-  protected get ownMessageShown(): boolean {
-    return this.own_message || this.selected?.value === 'other';
-  }
+  protected readonly ownMessageShown = computed(
+    () => this.own_message() || this.selected()?.value === 'other',
+  );
 
   protected selectReason(reason: CancelReasonRecord | undefined): void {
-    this.selected = reason ?? undefined;
-    this.api_error = '';
-    this.default_message = reason ? this.defaultMessage(reason) : '';
+    this.selected.set(reason ?? undefined);
+    this.api_error.set('');
+    this.default_message.set(reason ? this.defaultMessage(reason) : '');
   }
 
   protected ok(): void {
-    if (!this.selected) {
+    const selected = this.selected();
+    if (!selected) {
       return;
     }
-    const result: CancelDialogResult = { cancelReason: this.selected.value };
-    if (this.ownMessageShown) {
+    const result: CancelDialogResult = { cancelReason: selected.value };
+    if (this.ownMessageShown()) {
       const text = this.message.value.trim();
       if (!text) {
-        this.api_error = EMPTY_MESSAGE;
+        this.api_error.set(EMPTY_MESSAGE);
         return;
       }
       result.communicationMessage = this.message.value;
@@ -219,7 +229,7 @@ export class ProviderWaitlistCheckinCancelPopupComponent implements OnInit {
     const booking = this.data.waitlist ?? {};
     const day = this.data.appt ? booking.appmtDate : booking.date;
     const terms: Record<string, string> = {
-      consumer: this.receiver,
+      consumer: this.receiver(),
       service: booking.service?.name ?? '',
       date: this.formatDay(day),
       time: (this.data.appt ? booking.appmtTime : booking.checkInTime) ?? '',

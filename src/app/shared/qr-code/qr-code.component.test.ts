@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { toString } from 'qrcode';
 import { describe, expect, it } from 'vitest';
@@ -6,6 +6,7 @@ import { QrCodeComponent, qrEncoder } from './qr-code.component';
 import * as qrcode from 'qrcode';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [QrCodeComponent],
   template: `<app-qr-code [value]="value()" alt="Check your status" (drawn)="drawn.push($event)" />`,
 })

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, effect, inject, input, output, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 
 /** Pixels per module and the quiet zone in modules, the same for every code of the app. */
 const MODULE_PX = 4;
@@ -16,6 +25,7 @@ interface DrawnCode {
  */
 @Component({
   selector: 'app-qr-code',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-qr-value]': 'value()' },
   template: `
     @if (code(); as code) {

@@ -126,7 +126,7 @@ describe('QuestionnaireState: the answer line of each field kind', () => {
       labelValues: ['English', 'Kochi'],
       listPropertie: { maxAnswers: 1 },
     });
-    state.questions.push({ question: second });
+    state.questions.update((questions) => [...questions, { question: second }]);
     state.chooseOne('language', 'English');
     state.chooseOne('clinic', 'English');
     expect(lines(state)).toEqual([
@@ -322,10 +322,10 @@ describe('QuestionnaireState: validation errors', () => {
     const state = serviceForm();
     state.setValidateError([{ questionField: 'age', error: 'Too old' }]);
     state.setValidateError([{ questionField: 'symptoms', error: 'Please answer this question' }]);
-    expect(state.apiError).toEqual({ symptoms: 'Please answer this question' });
+    expect(state.apiError()).toEqual({ symptoms: 'Please answer this question' });
 
     state.setValidateError([]);
-    expect(state.apiError).toEqual({});
+    expect(state.apiError()).toEqual({});
   });
 
   it('a change clears the errors of answered questions only', () => {
@@ -336,6 +336,6 @@ describe('QuestionnaireState: validation errors', () => {
     ]);
     state.setValue('symptoms', 'Dry cough');
     state.rebuild('change');
-    expect(state.apiError).toEqual({ age: 'Please answer this question' });
+    expect(state.apiError()).toEqual({ age: 'Please answer this question' });
   });
 });

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import {
   Questionnaire,
   QuestionnaireAnswerLine,
@@ -33,7 +34,7 @@ type StoredOrRemoved = QuestionnaireStoredFile | typeof REMOVED;
  */
 export class QuestionnaireState {
   /** The entries shown, in order. */
-  questions: QuestionnaireEntry[] = [];
+  readonly questions = signal<QuestionnaireEntry[]>([]);
   questionnaireId: number | undefined;
   /** `labelName` to the current value; an emptied question keeps its entry. */
   readonly answers = new Map<string, QuestionValue>();
@@ -45,17 +46,19 @@ export class QuestionnaireState {
   /** `labelName` to the captions chosen in that question's document chooser. */
   uploadFilesTemp: Record<string, string[]> = {};
   /** `labelName` to the error text shown under the question. */
-  apiError: Record<string, string> = {};
+  readonly apiError = signal<Record<string, string>>({});
   changeHappened = false;
 
   /** A service's questionnaire (its `labels`) or a booking's (its `questionAnswers`). */
   setQuestionnaire(questionnaire: Questionnaire | null | undefined): void {
     this.questionnaireId = questionnaireIdOf(questionnaire);
-    this.questions = Array.isArray(questionnaire?.questionAnswers)
-      ? questionnaire.questionAnswers.filter((entry) => !!entry?.question)
-      : questionnaireLabels(questionnaire)
-          .filter((label) => !!label?.question)
-          .map((label) => ({ question: label.question }));
+    this.questions.set(
+      Array.isArray(questionnaire?.questionAnswers)
+        ? questionnaire.questionAnswers.filter((entry) => !!entry?.question)
+        : questionnaireLabels(questionnaire)
+            .filter((label) => !!label?.question)
+            .map((label) => ({ question: label.question })),
+    );
   }
 
   /** Takes over what the form handed out last, so that a step shown again looks as it was left. */
@@ -79,7 +82,7 @@ export class QuestionnaireState {
     this.answers.clear();
     this.uploadedFiles = {};
     this.uploadFilesTemp = {};
-    for (const { question, answerLine } of this.questions) {
+    for (const { question, answerLine } of this.questions()) {
       if (!answerLine) {
         continue;
       }
@@ -128,7 +131,7 @@ export class QuestionnaireState {
   /** Takes a new file for a caption, unless its type or size is refused; then nothing changes. */
   pickFile(question: QuestionnaireQuestion, caption: string, file: File): FileRefusal | undefined {
     const labelName = question.labelName;
-    delete this.apiError[labelName];
+    this.clearErrors([labelName]);
     const rules = question.filePropertie ?? {};
     const subtype = file.type.includes('/') ? file.type.slice(file.type.indexOf('/') + 1) : '';
     if (!(rules.fileTypes ?? []).includes(subtype)) {
@@ -186,12 +189,13 @@ export class QuestionnaireState {
 
   /** Shows the server's errors under their questions; every other error text goes. */
   setValidateError(errors: readonly QuestionnaireValidationError[] | null | undefined): void {
-    this.apiError = {};
+    const shown: Record<string, string> = {};
     for (const item of Array.isArray(errors) ? errors : []) {
       if (item?.questionField) {
-        this.apiError[item.questionField] = item.error;
+        shown[item.questionField] = item.error;
       }
     }
+    this.apiError.set(shown);
   }
 
   /** Turns the state into the answers record; the mode change marks that something changed. */
@@ -221,13 +225,15 @@ export class QuestionnaireState {
       this.setFileEntries(labelName, entries);
     }
     const answerLine: QuestionnaireAnswerLine[] = [];
-    for (const { question } of this.questions) {
+    const answered = new Set<string>();
+    for (const { question } of this.questions()) {
       if (!this.answers.has(question.labelName)) {
         continue;
       }
-      delete this.apiError[question.labelName];
+      answered.add(question.labelName);
       answerLine.push(answerLineOf(question, this.answers.get(question.labelName) ?? null));
     }
+    this.clearErrors([...answered]);
     if (mode === 'change') {
       this.changeHappened = true;
     }
@@ -238,6 +244,16 @@ export class QuestionnaireState {
         Object.entries(this.filestoUpload).map(([labelName, byCaption]) => [labelName, { ...byCaption }]),
       ),
     };
+  }
+
+  /** Drops the error texts of these questions; the signal stays as it is when none had one. */
+  private clearErrors(labelNames: readonly string[]): void {
+    const errors = this.apiError();
+    if (labelNames.some((labelName) => Object.hasOwn(errors, labelName))) {
+      this.apiError.set(
+        Object.fromEntries(Object.entries(errors).filter(([name]) => !labelNames.includes(name))),
+      );
+    }
   }
 
   private fileEntries(labelName: string): QuestionnaireFileAnswer[] {

@@ -2,7 +2,7 @@ import { By } from '@angular/platform-browser';
 import { Location } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, Type, signal } from '@angular/core';
+import { Component, Type, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -52,6 +52,7 @@ const SERVICE_QUESTIONNAIRE: Questionnaire = {
 
 /** A booking page's step that embeds the form, keeps each record and binds it again. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [QuestionnaireComponent],
   template: `
     @if (shown()) {
@@ -78,11 +79,12 @@ class BookingStepHost {
 
 /** A detail page that embeds the form in details mode. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [QuestionnaireComponent],
-  template: `<app-questionnaire [source]="source" uuid="bk-1" [accountId]="128004" type="details" />`,
+  template: `<app-questionnaire [source]="source()" uuid="bk-1" [accountId]="128004" type="details" />`,
 })
 class DetailsHost {
-  source = 'consCheckin';
+  readonly source = signal('consCheckin');
 }
 
 function file(name: string, type = 'image/png', size = 1000): File {
@@ -322,8 +324,8 @@ describe('QuestionnaireComponent', () => {
       expect(section('Photo ID').querySelector('img')?.getAttribute('src')).toBe('assets/images/pdf.png');
       // The content is read before the viewer can show it; on a busy machine that takes a while.
       const form = fixture.debugElement.query(By.directive(QuestionnaireComponent))
-        .componentInstance as unknown as { contents: Map<File, string> };
-      await vi.waitFor(() => expect(form.contents.size).toBe(1), { timeout: 10_000 });
+        .componentInstance as unknown as { contents: () => ReadonlyMap<File, string> };
+      await vi.waitFor(() => expect(form.contents().size).toBe(1), { timeout: 10_000 });
 
       vi.useFakeTimers();
       tap(section('Photo ID').querySelector<HTMLElement>('.preview-button'));
@@ -390,7 +392,7 @@ describe('QuestionnaireComponent', () => {
       (source, status, editable) => {
         configure();
         const fixture = TestBed.createComponent(DetailsHost);
-        fixture.componentInstance.source = source;
+        fixture.componentInstance.source.set(source);
         fixture.autoDetectChanges();
         root = fixture.nativeElement;
         current = fixture;

@@ -1,6 +1,5 @@
 import { Location } from '@angular/common';
 import {
-  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -12,6 +11,7 @@ import {
   input,
   output,
   signal,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton } from '@angular/material/button';
@@ -90,6 +90,7 @@ let nextFormId = 0;
  */
 @Component({
   selector: 'app-questionnaire',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     MatButton,
     MatCheckbox,
@@ -119,8 +120,6 @@ export class QuestionnaireComponent implements OnInit {
   private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
-  // Named so: `view` is the template's file viewer.
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly query = inject(ActivatedRoute, { optional: true })?.snapshot.queryParamMap;
 
@@ -157,10 +156,11 @@ export class QuestionnaireComponent implements OnInit {
   /** Set once Update has led back, so that a further tap sends nothing. */
   private readonly leaving = signal(false);
 
-  private resolvedSource: string | undefined;
+  // Read from the inputs (or the address) once, as the form starts.
+  private readonly resolvedSource = signal<string | undefined>(undefined);
   private resolvedAccount: RestId | undefined;
-  private resolvedUuid: string | undefined;
-  protected detailsMode = false;
+  private readonly resolvedUuid = signal<string | undefined>(undefined);
+  protected readonly detailsMode = signal(false);
 
   /** Whether the booking's status still lets its answers change; a booking not read yet does not. */
   protected readonly statusEditable = computed(() => {
@@ -169,22 +169,22 @@ export class QuestionnaireComponent implements OnInit {
       return false;
     }
     // The source says which kind was asked for; the status field of that kind is read.
-    return this.resolvedSource === 'consAppt'
+    return this.resolvedSource() === 'consAppt'
       ? EDITABLE_APPOINTMENT.includes((booking as AppointmentEntry).apptStatus)
       : EDITABLE_CHECKIN.includes((booking as WaitlistEntry).waitlistStatus);
   });
 
   protected readonly readOnly = computed(() => {
-    if (!this.resolvedUuid) {
+    if (!this.resolvedUuid()) {
       return false;
     }
-    return !this.statusEditable() || (this.detailsMode && !this.editQuestionnaire());
+    return !this.statusEditable() || (this.detailsMode() && !this.editQuestionnaire());
   });
 
-  protected readonly showUpdate = computed(() => !!this.resolvedUuid && !this.readOnly());
+  protected readonly showUpdate = computed(() => !!this.resolvedUuid() && !this.readOnly());
 
   /** New files' contents as data addresses, for previews and the viewer. */
-  private readonly contents = new Map<File, string>();
+  private readonly contents = signal<ReadonlyMap<File, string>>(new Map());
   private readonly dateMemo = new Map<string, { text: unknown; date: DateTime | null }>();
   private viewerTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
@@ -196,7 +196,6 @@ export class QuestionnaireComponent implements OnInit {
       .subscribe((message) => {
         if (message?.type === QNR_VALIDATE_ERROR) {
           this.showErrors(message.value as QuestionnaireValidationError[]);
-          this.changeDetector.markForCheck();
         }
       });
     this.destroyRef.onDestroy(() => {
@@ -206,10 +205,10 @@ export class QuestionnaireComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.resolvedSource = this.source() ?? this.query?.get('type') ?? undefined;
+    this.resolvedSource.set(this.source() ?? this.query?.get('type') ?? undefined);
     this.resolvedAccount = this.accountId() ?? this.query?.get('providerId') ?? undefined;
-    this.resolvedUuid = this.uuid() ?? this.query?.get('uuid') ?? undefined;
-    this.detailsMode = this.type() === 'details';
+    this.resolvedUuid.set(this.uuid() ?? this.query?.get('uuid') ?? undefined);
+    this.detailsMode.set(this.type() === 'details');
 
     const questionnaire = this.questionnaireList();
     if (questionnaire) {
@@ -223,12 +222,12 @@ export class QuestionnaireComponent implements OnInit {
       queueMicrotask(() => {
         if (!this.destroyed) {
           this.rebuild('none');
-          this.changeDetector.markForCheck();
         }
       });
     }
-    if (this.resolvedUuid) {
-      this.readBooking(this.resolvedUuid);
+    const uuid = this.resolvedUuid();
+    if (uuid) {
+      this.readBooking(uuid);
     }
   }
 
@@ -238,7 +237,7 @@ export class QuestionnaireComponent implements OnInit {
     this.loading.set(true);
     const account = this.resolvedAccount ?? '';
     const request: Observable<BookingEntry | null> =
-      this.resolvedSource === 'consAppt'
+      this.resolvedSource() === 'consAppt'
         ? this.shared_services.getAppointmentByConsumerUUID(uuid, account)
         : this.shared_services.getCheckinByConsumerUUID(uuid, account);
     request.pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef)).subscribe({
@@ -261,7 +260,7 @@ export class QuestionnaireComponent implements OnInit {
       return;
     }
     this.state.setQuestionnaire({ ...questionnaire, questionAnswers: questionnaire.questionAnswers ?? [] });
-    if (!this.state.questions.length) {
+    if (!this.state.questions().length) {
       this.noQuestions.set(true);
       return;
     }
@@ -367,11 +366,11 @@ export class QuestionnaireComponent implements OnInit {
       this.finishUpdate(false);
       return;
     }
-    const uuid = this.resolvedUuid ?? '';
+    const uuid = this.resolvedUuid() ?? '';
     const account = this.resolvedAccount ?? '';
     const body = questionnaireRequest(record);
     const resubmit = (): Observable<unknown> =>
-      this.resolvedSource === 'consAppt'
+      this.resolvedSource() === 'consAppt'
         ? this.shared_services.resubmitConsumerApptQuestionnaire(body, uuid, account)
         : this.shared_services.resubmitConsumerWaitlistQuestionnaire(body, uuid, account);
     const work = this.shared_services.validateConsumerQuestionnaireResbumit(record.answers, account).pipe(
@@ -390,7 +389,7 @@ export class QuestionnaireComponent implements OnInit {
 
   /** After a sent update or one with nothing to send: details mode stops editing, the page goes back. */
   private finishUpdate(sent: boolean): Promise<unknown> | undefined {
-    if (this.detailsMode) {
+    if (this.detailsMode()) {
       this.editQuestionnaire.set(false);
       if (sent) {
         this.snackbarService.openSnackBar('Updated Successfully');
@@ -405,7 +404,7 @@ export class QuestionnaireComponent implements OnInit {
   private showErrors(errors: readonly QuestionnaireValidationError[]): void {
     this.state.setValidateError(errors);
     // An error for a question this form does not show is still the server's word: told below.
-    const shown = new Set(this.state.questions.map((entry) => entry.question.labelName));
+    const shown = new Set(this.state.questions().map((entry) => entry.question.labelName));
     this.otherErrors.set(
       (Array.isArray(errors) ? errors : [])
         .filter((item) => !item?.questionField || !shown.has(item.questionField))
@@ -413,7 +412,7 @@ export class QuestionnaireComponent implements OnInit {
           typeof item?.error === 'string' && item.error ? item.error : ProjectMessages.API_ERROR,
         ),
     );
-    if (!Object.keys(this.state.apiError).length && !this.otherErrors().length) {
+    if (!Object.keys(this.state.apiError()).length && !this.otherErrors().length) {
       return;
     }
     afterNextRender(
@@ -492,7 +491,7 @@ export class QuestionnaireComponent implements OnInit {
   protected preview(question: QuestionnaireQuestion, caption: string): string | undefined {
     const fresh = this.state.filestoUpload[question.labelName]?.[caption];
     if (fresh) {
-      return fresh.type === 'application/pdf' ? PDF_PICTURE : (this.contents.get(fresh) ?? '');
+      return fresh.type === 'application/pdf' ? PDF_PICTURE : (this.contents().get(fresh) ?? '');
     }
     const stored = this.state.storedFile(question.labelName, caption);
     return stored ? (stored.thumbPath ?? stored.s3path ?? '') : undefined;
@@ -501,7 +500,7 @@ export class QuestionnaireComponent implements OnInit {
   protected view(question: QuestionnaireQuestion, caption: string): void {
     const fresh = this.state.filestoUpload[question.labelName]?.[caption];
     const stored = this.state.storedFile(question.labelName, caption);
-    const src = fresh ? this.contents.get(fresh) : stored?.s3path;
+    const src = fresh ? this.contents().get(fresh) : stored?.s3path;
     if (!src) {
       return;
     }
@@ -517,14 +516,14 @@ export class QuestionnaireComponent implements OnInit {
 
   private readContents(files: readonly File[]): void {
     for (const file of files) {
-      if (this.contents.has(file)) {
+      if (this.contents().has(file)) {
         continue;
       }
       const reader = new FileReader();
       reader.onload = () => {
         if (!this.destroyed && typeof reader.result === 'string') {
-          this.contents.set(file, reader.result);
-          this.changeDetector.markForCheck();
+          const content = reader.result;
+          this.contents.update((known) => new Map(known).set(file, content));
         }
       };
       reader.readAsDataURL(file);

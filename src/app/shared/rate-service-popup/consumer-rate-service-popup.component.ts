@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
@@ -40,6 +40,7 @@ import { EscapeClosesDirective } from '../escape-closes.directive';
  */
 @Component({
   selector: 'app-consumer-rate-service-popup',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     EscapeClosesDirective,
     FormsModule,
@@ -67,18 +68,17 @@ export class ConsumerRateServicePopupComponent implements OnInit {
   private readonly wordProcessor = inject(WordProcessor);
   private readonly uiConfig = inject(UiConfigStore);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly view = inject(ChangeDetectorRef);
 
   protected readonly saving = tapGuard();
   /** The rating to save; the number 0 means none is chosen. */
-  protected rate_value: number | string = 0;
-  protected message: string | null = null;
-  protected newrating = true;
+  protected readonly rate_value = signal<number | string>(0);
+  protected readonly message = signal<string | null>(null);
+  protected readonly newrating = signal(true);
   protected readonly load_complete = signal(false);
   /** Set once a save has succeeded: the dialog is about to close and takes no second save. */
   protected readonly saved = signal(false);
-  protected api_error: string | null | undefined = '';
-  protected api_success: string | null | undefined = '';
+  protected readonly api_error = signal<string | null | undefined>('');
+  protected readonly api_success = signal<string | null | undefined>('');
 
   protected readonly title = ProjectMessages.RATE_YOU_VISIT;
   protected readonly rating_cap = ProjectMessages.RATING_CAP;
@@ -115,16 +115,13 @@ export class ConsumerRateServicePopupComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: (ratings) => {
-          this.takeStored(Array.isArray(ratings) ? ratings[0] : undefined);
-          this.view.markForCheck();
-        },
+        next: (ratings) => this.takeStored(Array.isArray(ratings) ? ratings[0] : undefined),
         error: () => undefined,
       });
   }
 
   handleratingClick(choice: RatingChoice): void {
-    this.rate_value = choice.selectedrating;
+    this.rate_value.set(choice.selectedrating);
   }
 
   setRate(): void {
@@ -134,36 +131,30 @@ export class ConsumerRateServicePopupComponent implements OnInit {
     this.resetApiErrors();
     const query: QueryParams = { account: this.accountId };
     const id = this.isFrom === 'order' ? { uId: this.bookingId } : { uuid: this.bookingId };
-    const body: RatingBody = { ...id, stars: this.rate_value, feedback: this.message };
-    const request = this.newrating
+    const body: RatingBody = { ...id, stars: this.rate_value(), feedback: this.message() };
+    const request = this.newrating()
       ? this.shared_services.postConsumerRateService(query, body, this.isFrom)
       : this.shared_services.updateConsumerRateService(query, body, this.isFrom);
     this.saving.run(request, {
       next: () => {
         this.saved.set(true);
-        this.wordProcessor.apiSuccessAutoHide(
-          this,
-          ProjectMessages.SERVICE_RATE_UPDATE,
-          this.destroyRef,
-          () => this.view.markForCheck(),
-        );
+        this.wordProcessor.apiSuccessAutoHide(this, ProjectMessages.SERVICE_RATE_UPDATE, this.destroyRef);
         this.closeTimer = setTimeout(
           () => this.dialogRef.close('reloadlist'),
           this.uiConfig.get().TIMEOUT_DELAY ?? ProjectConstants.TIMEOUT_DELAY,
         );
       },
-      error: (failure: RestFailure) =>
-        this.wordProcessor.apiErrorAutoHide(this, failure, this.destroyRef, () => this.view.markForCheck()),
+      error: (failure: RestFailure) => this.wordProcessor.apiErrorAutoHide(this, failure, this.destroyRef),
     });
   }
 
   resetApiErrors(): void {
-    this.api_error = '';
-    this.api_success = '';
+    this.api_error.set('');
+    this.api_success.set('');
   }
 
   checkDisablebutton(): boolean {
-    return this.rate_value === 0 || this.saving.busy() || this.saved();
+    return this.rate_value() === 0 || this.saving.busy() || this.saved();
   }
 
   protected close(): void {
@@ -175,8 +166,8 @@ export class ConsumerRateServicePopupComponent implements OnInit {
       return;
     }
     const feedback = Array.isArray(rating.feedback) ? rating.feedback : [];
-    this.message = feedback.length ? (feedback[feedback.length - 1]?.comments ?? '') : '';
-    this.rate_value = rating.stars ?? 0;
-    this.newrating = false;
+    this.message.set(feedback.length ? (feedback[feedback.length - 1]?.comments ?? '') : '');
+    this.rate_value.set(rating.stars ?? 0);
+    this.newrating.set(false);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, input, output, signal } from '@angular/core';
+import { Component, OnInit, computed, input, output, signal, ChangeDetectionStrategy } from '@angular/core';
 import { MatIcon } from '@angular/material/icon';
 
 /** What the widget reports on every choice: the caller's index and the chosen value as text. */
@@ -17,6 +17,7 @@ const FILTER_LAYOUTS = ['refined', 'moreoptions'];
  */
 @Component({
   selector: 'app-rating-star',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MatIcon],
   templateUrl: './rating-star.component.html',
   styleUrl: './rating-star.component.scss',
@@ -33,7 +34,7 @@ export class RatingStarComponent implements OnInit {
   protected readonly pointed = signal<string | null>(null);
   protected readonly stars = STARS;
   protected readonly filterRows = FILTER_ROWS;
-  protected filterLayout = false;
+  protected readonly filterLayout = computed(() => FILTER_LAYOUTS.includes(this.includedFrom() ?? ''));
 
   /** The position up to which stars are lit: the one pointed at, else the chosen one. */
   protected readonly litUpTo = computed(() => {
@@ -44,7 +45,6 @@ export class RatingStarComponent implements OnInit {
   ngOnInit(): void {
     const start = this.ratingval();
     this.curratval.set(start === 0 || start === null || start === undefined ? '' : String(start));
-    this.filterLayout = FILTER_LAYOUTS.includes(this.includedFrom() ?? '');
   }
 
   handle_ratingclick(value: string): void {

@@ -1,5 +1,5 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { ProjectMessages } from '../../foundation/project-messages';
@@ -20,6 +20,7 @@ interface GalleryEntry {
 /** What a provider has published about one service or donation cause; it changes nothing. */
 @Component({
   selector: 'app-service-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     EscapeClosesDirective,
     CdkTrapFocus,

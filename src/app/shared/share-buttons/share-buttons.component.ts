@@ -1,5 +1,5 @@
 import { Clipboard } from '@angular/cdk/clipboard';
-import { Component, computed, inject, input } from '@angular/core';
+import { Component, computed, inject, input, ChangeDetectionStrategy } from '@angular/core';
 import { MatIcon } from '@angular/material/icon';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { OutsideLinks } from '../links/outside-links.service';
@@ -35,6 +35,7 @@ const ICONS: Partial<Record<ShareNetwork, string>> = {
  */
 @Component({
   selector: 'app-share-buttons',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MatIcon],
   templateUrl: './share-buttons.component.html',
   styleUrl: './share-buttons.component.scss',

@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -52,6 +60,7 @@ type Step = 1 | 2 | 3 | 4 | 6 | 7;
  */
 @Component({
   selector: 'app-consumer-join',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     EscapeClosesDirective,
     FocusOnShowDirective,
@@ -88,23 +97,22 @@ export class ConsumerJoinComponent {
   private readonly router = inject(Router);
   protected readonly fed_service = inject(FedService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly view = inject(ChangeDetectorRef);
   protected readonly texts = ProjectMessages;
 
   private readonly phoneInput = viewChild(PhoneInputComponent);
   private readonly passwordField = viewChild<ElementRef<HTMLInputElement>>('passwordField');
   private readonly emailField = viewChild<ElementRef<HTMLInputElement>>('emailField');
 
-  protected step: Step = 1;
-  protected phoneExists = false;
-  protected phoneDialCode = '';
-  protected phoneError = '';
-  protected api_error: string | null = null;
-  protected user_details: ConsumerSignupRequest | Record<string, never> = {};
+  protected readonly step = signal<Step>(1);
+  protected readonly phoneExists = signal(false);
+  protected readonly phoneDialCode = signal('');
+  protected readonly phoneError = signal('');
+  protected readonly api_error = signal<string | null>(null);
+  protected readonly user_details = signal<ConsumerSignupRequest | Record<string, never>>({});
   private otp = '';
-  protected close_message = '';
-  protected resendemailotpsuccess = true;
-  protected resendViaEmail = false;
+  protected readonly close_message = signal('');
+  protected readonly resendemailotpsuccess = signal(true);
+  protected readonly resendViaEmail = signal(false);
   private readonly test_provider = this.data.test_account;
   private readonly moreParams = this.data.moreparams;
 
@@ -115,7 +123,7 @@ export class ConsumerJoinComponent {
   protected readonly signingUp = tapGuard();
   protected readonly verifying = tapGuard();
   protected readonly saving = tapGuard();
-  private readonly steps = new SignInSteps((text) => (this.api_error = text));
+  private readonly steps = new SignInSteps((text) => this.api_error.set(text));
 
   /** Dial code and national number of the last account check. */
   private checkedNumber: string | null = null;
@@ -156,10 +164,10 @@ export class ConsumerJoinComponent {
     // Another number is another account: it goes through the account check again, and the
     // answer for the number that was there no longer counts.
     this.loginForm.controls.phone.valueChanges.pipe(takeUntilDestroyed()).subscribe((phone) => {
-      if (this.step === 1 && numberKey(phone) !== this.checkedNumber) {
+      if (this.step() === 1 && numberKey(phone) !== this.checkedNumber) {
         this.checking.cancel();
         this.checkedNumber = null;
-        this.phoneExists = false;
+        this.phoneExists.set(false);
       }
     });
   }
@@ -170,25 +178,24 @@ export class ConsumerJoinComponent {
     if (this.checking.busy()) {
       return;
     }
-    this.phoneError = '';
+    this.phoneError.set('');
     const phone = this.loginForm.controls.phone.value;
     // The national digits: a number typed with blanks or a trunk "0" is still found.
     const loginId = phone?.nationalNumber ?? '';
     if (!phone || !loginId) {
-      this.phoneError = 'Mobile number required';
+      this.phoneError.set('Mobile number required');
       return;
     }
-    this.phoneDialCode = phone.dialCode;
+    this.phoneDialCode.set(phone.dialCode);
     this.checkedNumber = numberKey(phone);
     // A failed check shows nothing: "Continue" may be tapped again.
     this.checking.run(() => this.shared_services.consumerMobilenumCheck(loginId, phone.dialCode), {
       next: (exists) => {
         if (exists) {
-          this.phoneExists = true;
+          this.phoneExists.set(true);
         } else {
-          this.step = 3;
+          this.step.set(3);
         }
-        this.view.markForCheck();
       },
     });
   }
@@ -234,18 +241,18 @@ export class ConsumerJoinComponent {
   }
 
   doForgotPassword(): void {
-    this.api_error = null;
-    this.step = 2;
+    this.api_error.set(null);
+    this.step.set(2);
   }
 
   cancelForgotPassword(): void {
     // An answer for the sign-up step that the user has left is not wanted any more.
     this.signingUp.cancel();
-    this.step = 1;
+    this.step.set(1);
   }
 
   onChangePassword(): void {
-    this.step = 1;
+    this.step.set(1);
   }
 
   // Sign-up details
@@ -254,17 +261,17 @@ export class ConsumerJoinComponent {
     if (this.signingUp.busy()) {
       return;
     }
-    this.api_error = null;
-    this.user_details = {};
+    this.api_error.set(null);
+    this.user_details.set({});
     const { first_name, last_name, emailId } = this.loginForm.getRawValue();
-    if (this.phoneDialCode !== '+91' && !emailId.trim()) {
-      this.api_error = 'Email Id required';
+    if (this.phoneDialCode() !== '+91' && !emailId.trim()) {
+      this.api_error.set('Email Id required');
       this.emailField()?.nativeElement.focus();
       return;
     }
     const phone = this.loginForm.controls.phone.value;
     const userProfile: ConsumerSignupRequest['userProfile'] = {
-      countryCode: phone?.dialCode ?? this.phoneDialCode,
+      countryCode: phone?.dialCode ?? this.phoneDialCode(),
       primaryMobileNo: phone?.e164Number ? phone.nationalNumber : null,
       firstName: first_name || null,
       lastName: last_name || null,
@@ -272,17 +279,18 @@ export class ConsumerJoinComponent {
     if (emailId.trim()) {
       userProfile.email = emailId.trim();
     }
-    this.user_details = { userProfile };
+    const details: ConsumerSignupRequest = { userProfile };
+    this.user_details.set(details);
     if (!first_name.trim()) {
-      this.api_error = 'First Name is required';
+      this.api_error.set('First Name is required');
       return;
     }
     if (!last_name.trim()) {
-      this.api_error = 'Last Name is required';
+      this.api_error.set('Last Name is required');
       return;
     }
     if (first_name.trim().length < 3) {
-      this.api_error = 'First Name is too short';
+      this.api_error.set('First Name is too short');
       return;
     }
     // A field that shows an error holds the request back.
@@ -292,23 +300,23 @@ export class ConsumerJoinComponent {
       return;
     }
     if (userProfile.email && !ProjectConstants.VALIDATOR_EMAIL.test(userProfile.email)) {
-      this.api_error = INVALID_EMAIL;
+      this.api_error.set(INVALID_EMAIL);
       this.emailField()?.nativeElement.focus();
       return;
     }
-    this.signUpApiConsumer(this.user_details);
+    this.signUpApiConsumer(details);
   }
 
   signUpApiConsumer(record: ConsumerSignupRequest): void {
     this.steps.send(
       this.signingUp,
       () => {
-        this.resendemailotpsuccess = false;
+        this.resendemailotpsuccess.set(false);
         return this.shared_services.signUpConsumer(record);
       },
       () => {
-        this.resendemailotpsuccess = true;
-        this.step = 4;
+        this.resendemailotpsuccess.set(true);
+        this.step.set(4);
       },
     );
   }
@@ -319,13 +327,13 @@ export class ConsumerJoinComponent {
     if (this.verifying.busy()) {
       return;
     }
-    this.api_error = null;
+    this.api_error.set(null);
     this.steps.send(
       this.verifying,
       () => this.shared_services.OtpSignUpConsumerValidate(value.phone_otp),
       () => {
         this.otp = value.phone_otp;
-        this.step = 6;
+        this.step.set(6);
       },
     );
   }
@@ -335,7 +343,7 @@ export class ConsumerJoinComponent {
   }
 
   resendOTPEmail(flag: boolean): void {
-    this.resendViaEmail = flag;
+    this.resendViaEmail.set(flag);
   }
 
   // Password, first login and names
@@ -344,7 +352,7 @@ export class ConsumerJoinComponent {
     if (this.saving.busy()) {
       return;
     }
-    this.api_error = null;
+    this.api_error.set(null);
     if (this.signedIn || this.activatedPassword !== null) {
       this.saving.run(() => this.finishSignUp());
       return;
@@ -362,14 +370,14 @@ export class ConsumerJoinComponent {
   }
 
   onCancelPass(): void {
-    if (this.step === 6) {
-      this.close_message = this.wordProcessor.getProjectMesssages('PASSWORD_ERR_MSG') ?? '';
-      this.step = 7;
+    if (this.step() === 6) {
+      this.close_message.set(this.wordProcessor.getProjectMesssages('PASSWORD_ERR_MSG') ?? '');
+      this.step.set(7);
     }
   }
 
   continuetoPwd(): void {
-    this.step = 6;
+    this.step.set(6);
   }
 
   closePwdScreen(): void {
@@ -377,7 +385,7 @@ export class ConsumerJoinComponent {
   }
 
   resetApiErrors(): void {
-    this.api_error = null;
+    this.api_error.set(null);
   }
 
   /** The dialog closes with its result; the page goes on to the consumer's pages, or home. */
@@ -461,14 +469,12 @@ export class ConsumerJoinComponent {
     });
   }
 
-  /** For texts set from an answer or after an await, which the renderer is not told of. */
   private showError(text: string | null): void {
-    this.api_error = text;
-    this.view.markForCheck();
+    this.api_error.set(text);
   }
 
   private signupProfile(): ConsumerSignupRequest['userProfile'] {
-    return (this.user_details as ConsumerSignupRequest).userProfile;
+    return (this.user_details() as ConsumerSignupRequest).userProfile;
   }
 
   private pushToken(): string | null {

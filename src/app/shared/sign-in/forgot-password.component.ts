@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, input, output } from '@angular/core';
+import { Component, DestroyRef, inject, input, output, signal, ChangeDetectionStrategy } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
@@ -27,6 +27,7 @@ export const PASSWORD_CHANGED_TEXT =
 /** Resets a forgotten password: the number, the code sent for it, and the new password. */
 @Component({
   selector: 'app-forgot-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
     MatButtonModule,
@@ -48,7 +49,7 @@ export const PASSWORD_CHANGED_TEXT =
         <button type="button" class="fp-close" aria-label="Close" (click)="closeHoldingDialog()">×</button>
       </div>
     }
-    @switch (step) {
+    @switch (step()) {
       @case (1) {
         <form [formGroup]="fpForm" (ngSubmit)="onPhoneSubmit()" (input)="clearTexts()">
           @if (plain()) {
@@ -86,8 +87,8 @@ export const PASSWORD_CHANGED_TEXT =
         <app-otp-form
           type="forgot_password"
           [consumerlogin]="plain() ? '' : 'custlogpage'"
-          [submitdata]="submit_data"
-          [country_code]="country_code"
+          [submitdata]="submit_data()"
+          [country_code]="country_code()"
           [checking]="verifying"
           [resending]="sending"
           (retonOtpSubmit)="onOtpSubmit($event)"
@@ -106,11 +107,11 @@ export const PASSWORD_CHANGED_TEXT =
         />
       }
     }
-    @if (api_error) {
-      <app-field-error-display [displayError]="true" [errorMsg]="api_error" />
+    @if (api_error()) {
+      <app-field-error-display [displayError]="true" [errorMsg]="api_error()" />
     }
-    @if (api_success) {
-      <app-form-success-display [displayMsg]="true" [successMsg]="api_success" />
+    @if (api_success()) {
+      <app-form-success-display [displayMsg]="true" [successMsg]="api_success()" />
     }
   `,
   styles: `
@@ -151,23 +152,23 @@ export class ForgotPasswordComponent {
   private readonly data = inject<ConsumerJoinDialogData | null>(MAT_DIALOG_DATA, { optional: true });
   protected readonly texts = ProjectMessages;
 
-  protected step = 1;
+  protected readonly step = signal(1);
   protected readonly fpForm = new FormGroup({
     phone: new FormControl<PhoneNumberValue | null>(null, Validators.required),
     phonenumber: new FormControl('', { nonNullable: true }),
   });
   private post_data = '';
-  protected submit_data = '';
-  protected country_code = '';
+  protected readonly submit_data = signal('');
+  protected readonly country_code = signal('');
   private otp = '';
-  protected api_error = '';
-  protected api_success = '';
+  protected readonly api_error = signal('');
+  protected readonly api_success = signal('');
 
   // "Ok" of the number and the code form's resends ask for a code; "verify"; the new password's "Ok".
   protected readonly sending = tapGuard();
   protected readonly verifying = tapGuard();
   protected readonly saving = tapGuard();
-  private readonly steps = new SignInSteps((text) => (this.api_error = text));
+  private readonly steps = new SignInSteps((text) => this.api_error.set(text));
 
   private get isProvider(): boolean {
     return this.data?.is_provider === 'true';
@@ -182,8 +183,8 @@ export class ForgotPasswordComponent {
   }
 
   protected clearTexts(): void {
-    this.api_error = '';
-    this.api_success = '';
+    this.api_error.set('');
+    this.api_success.set('');
   }
 
   onPhoneSubmit(): void {
@@ -217,9 +218,9 @@ export class ForgotPasswordComponent {
       this.sending,
       () => this.shared_services.forgotPassword(this.endpointType, loginId, dialCode),
       () => {
-        this.step = 2;
-        this.submit_data = loginId;
-        this.country_code = dialCode;
+        this.step.set(2);
+        this.submit_data.set(loginId);
+        this.country_code.set(dialCode);
       },
     );
   }
@@ -238,7 +239,7 @@ export class ForgotPasswordComponent {
       () => this.shared_services.OtpValidate(this.endpointType, value.phone_otp),
       () => {
         this.otp = value.phone_otp;
-        this.step = 3;
+        this.step.set(3);
       },
     );
   }
@@ -253,7 +254,7 @@ export class ForgotPasswordComponent {
       () =>
         this.shared_services.changePassword(this.endpointType, this.otp, { password: value.new_password }),
       () => {
-        this.api_success = PASSWORD_CHANGED_TEXT;
+        this.api_success.set(PASSWORD_CHANGED_TEXT);
         // "Ok" stays busy through the pause, so the password is changed once.
         return this.after(signInDelay(this.uiConfig, 'TIMEOUT_DELAY'), () => {
           if (this.isProvider) {

@@ -1,4 +1,14 @@
-import { Component, DestroyRef, OnChanges, OnInit, inject, input, output, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnChanges,
+  OnInit,
+  inject,
+  input,
+  output,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -25,6 +35,7 @@ type OtpSubmitData = ConsumerSignupRequest | { email?: string | null } | string 
  */
 @Component({
   selector: 'app-otp-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
     MatButtonModule,
@@ -35,9 +46,11 @@ type OtpSubmitData = ConsumerSignupRequest | { email?: string | null } | string 
   ],
   providers: [TOUCHED_ERROR_STATE],
   template: `
-    @if (showOTPContainer) {
+    @if (showOTPContainer()) {
       <form [formGroup]="otp_form" (ngSubmit)="onCodeSubmit()" (input)="onFormInput()">
-        <label class="form-label" [class.otp-message-plain]="plain()" for="phone_otp">{{ otp_mobile }}</label>
+        <label class="form-label" [class.otp-message-plain]="plain()" for="phone_otp">{{
+          otp_mobile()
+        }}</label>
         <mat-form-field class="form-field" subscriptSizing="dynamic">
           <input
             matInput
@@ -94,7 +107,7 @@ type OtpSubmitData = ConsumerSignupRequest | { email?: string | null } | string 
         }
       </form>
     }
-    @if (showOTPEmailContainer && email_otp_req && email_form) {
+    @if (showOTPEmailContainer() && email_otp_req() && email_form(); as email_form) {
       <form [formGroup]="email_form" (ngSubmit)="onEmailSubmit()" (input)="onFormInput()">
         <label class="form-label" for="otp_email">Enter your e-mail id</label>
         <mat-form-field class="form-field" subscriptSizing="dynamic">
@@ -162,13 +175,15 @@ export class OtpFormComponent implements OnInit, OnChanges {
   protected readonly otp_form = new FormGroup({
     phone_otp: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
-  protected email_form?: FormGroup<{ otp_email: FormControl<string> }>;
-  protected showOTPContainer = true;
-  protected showOTPEmailContainer = false;
-  protected email_otp_req = false;
+  protected readonly email_form = signal<FormGroup<{ otp_email: FormControl<string> }> | undefined>(
+    undefined,
+  );
+  protected readonly showOTPContainer = signal(true);
+  protected readonly showOTPEmailContainer = signal(false);
+  protected readonly email_otp_req = signal(false);
   private checking_email_otpsuccess = false;
-  protected buttonclicked = false;
-  protected otp_mobile = '';
+  protected readonly buttonclicked = signal(false);
+  protected readonly otp_mobile = signal('');
 
   ngOnInit(): void {
     this.resetCounterVal.set(this.refreshTime);
@@ -183,12 +198,12 @@ export class OtpFormComponent implements OnInit, OnChanges {
   }
 
   ngOnChanges(): void {
-    this.buttonclicked = !!this.actionstarted();
+    this.buttonclicked.set(!!this.actionstarted());
     if (this.checking_email_otpsuccess && this.resendemailotpsuccess()) {
-      this.email_otp_req = false;
-      this.showOTPEmailContainer = false;
-      this.showOTPContainer = true;
-      this.buttonclicked = false;
+      this.email_otp_req.set(false);
+      this.showOTPEmailContainer.set(false);
+      this.showOTPContainer.set(true);
+      this.buttonclicked.set(false);
     }
   }
 
@@ -198,7 +213,7 @@ export class OtpFormComponent implements OnInit, OnChanges {
 
   protected codeButtonDisabled(): boolean {
     return (
-      this.buttonclicked ||
+      this.buttonclicked() ||
       !!this.actionstarted() ||
       !!this.checking()?.busy() ||
       !this.otp_form.controls.phone_otp.value
@@ -207,7 +222,7 @@ export class OtpFormComponent implements OnInit, OnChanges {
 
   /** Held while the address is not valid, and while a new code is being asked for. */
   protected resendDisabled(): boolean {
-    return !this.email_form?.valid || this.resendBusy();
+    return !this.email_form()?.valid || this.resendBusy();
   }
 
   /** A tap while the new code is being asked for does nothing, not even restart the count. */
@@ -237,7 +252,7 @@ export class OtpFormComponent implements OnInit, OnChanges {
 
   protected onFormInput(): void {
     this.resetApiErrors.emit();
-    this.buttonclicked = false;
+    this.buttonclicked.set(false);
   }
 
   protected onCodeSubmit(): void {
@@ -247,7 +262,7 @@ export class OtpFormComponent implements OnInit, OnChanges {
   }
 
   doOnOtpSubmit(): void {
-    this.buttonclicked = true;
+    this.buttonclicked.set(true);
     this.retonOtpSubmit.emit(this.otp_form.getRawValue());
   }
 
@@ -273,16 +288,18 @@ export class OtpFormComponent implements OnInit, OnChanges {
 
   setResendViaEmail(): void {
     this.resendOTPEmail.emit(true);
-    this.showOTPContainer = false;
-    this.showOTPEmailContainer = true;
+    this.showOTPContainer.set(false);
+    this.showOTPEmailContainer.set(true);
     this.resetApiErrors.emit();
-    this.email_form = new FormGroup({
-      otp_email: new FormControl(this.profile()?.email ?? '', {
-        nonNullable: true,
-        validators: [Validators.required, Validators.email],
+    this.email_form.set(
+      new FormGroup({
+        otp_email: new FormControl(this.profile()?.email ?? '', {
+          nonNullable: true,
+          validators: [Validators.required, Validators.email],
+        }),
       }),
-    });
-    this.email_otp_req = true;
+    );
+    this.email_otp_req.set(true);
   }
 
   protected onEmailSubmit(): void {
@@ -295,7 +312,7 @@ export class OtpFormComponent implements OnInit, OnChanges {
     if (this.resendBusy()) {
       return;
     }
-    const address = this.email_form?.controls.otp_email.value ?? '';
+    const address = this.email_form()?.controls.otp_email.value ?? '';
     const type = this.type();
     if (type === 'forgot_password') {
       this.resendOtp.emit(address);
@@ -309,16 +326,16 @@ export class OtpFormComponent implements OnInit, OnChanges {
       this.checking_email_otpsuccess = true;
       this.resendOTPEmail.emit(false);
     }
-    this.otp_mobile = this.emailText(address);
+    this.otp_mobile.set(this.emailText(address));
   }
 
   doCancelEmailOTP(): void {
     this.resetApiErrors.emit();
-    this.buttonclicked = false;
-    this.showOTPEmailContainer = false;
-    this.showOTPContainer = true;
+    this.buttonclicked.set(false);
+    this.showOTPEmailContainer.set(false);
+    this.showOTPContainer.set(true);
     this.resetCounterVal.set(0);
-    this.otp_mobile = '';
+    this.otp_mobile.set('');
     this.resendOTPEmail.emit(false);
   }
 
@@ -331,16 +348,15 @@ export class OtpFormComponent implements OnInit, OnChanges {
     if (this.type() === 'change_email') {
       const record = this.submitdata();
       const email = record && typeof record === 'object' && 'email' in record ? record.email : '';
-      this.otp_mobile = this.emailText(email);
+      this.otp_mobile.set(this.emailText(email));
       return;
     }
     const profile = this.profile();
     if (profile?.countryCode && profile.countryCode !== '+91') {
-      this.otp_mobile = this.emailText(profile.email);
+      this.otp_mobile.set(this.emailText(profile.email));
     } else {
-      this.otp_mobile = ProjectMessages.OTP_SENT_LABEL.replace(
-        '[your_mobile]',
-        maskNumber(profile?.primaryMobileNo),
+      this.otp_mobile.set(
+        ProjectMessages.OTP_SENT_LABEL.replace('[your_mobile]', maskNumber(profile?.primaryMobileNo)),
       );
     }
   }

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, OnInit, inject, input, output } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  input,
+  output,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -52,6 +61,7 @@ export function passwordRules(checkConsumerOrProvider: string | undefined): Pass
 /** Asks for a new password twice and hands the pair to its embedder, which sends it. */
 @Component({
   selector: 'app-sp-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
     MatButtonModule,
@@ -109,7 +119,7 @@ export function passwordRules(checkConsumerOrProvider: string | undefined): Pass
         [errorMsgs]="fed_service.getErrorMessage(spForm, 'confirm_password', rules.confirmPasswordMessages)"
       />
       <app-field-error-display
-        [displayError]="!isValidConfirm_pw && spForm.controls.confirm_password.valid"
+        [displayError]="!isValidConfirm_pw() && spForm.controls.confirm_password.valid"
         [errorMsg]="rules.mismatch"
       />
       <div class="form-actions end">
@@ -120,7 +130,7 @@ export function passwordRules(checkConsumerOrProvider: string | undefined): Pass
           mat-flat-button
           type="button"
           [appBusy]="saving()"
-          [disabled]="spForm.invalid || disableButton || !!saving()?.busy()"
+          [disabled]="spForm.invalid || disableButton() || !!saving()?.busy()"
           (click)="doOnPasswordSubmit()"
         >
           {{ texts.OK_BTN }}
@@ -150,11 +160,12 @@ export class SpFormComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   protected readonly texts = ProjectMessages;
 
+  // Chosen once from the inputs in ngOnInit, before the first draw; they never change after it.
   protected consumerRules = true;
   protected rules = passwordRules('consumer');
   protected spForm = this.buildForm();
-  protected isValidConfirm_pw = true;
-  protected disableButton = false;
+  protected readonly isValidConfirm_pw = signal(true);
+  protected readonly disableButton = signal(false);
 
   ngOnInit(): void {
     this.consumerRules = this.checkConsumerOrProvider() === 'consumer';
@@ -166,22 +177,22 @@ export class SpFormComponent implements OnInit {
 
   doOnPasswordSubmit(): void {
     // The second tap of a double tap arrives before "Ok" is drawn disabled.
-    if (this.disableButton || this.saving()?.busy()) {
+    if (this.disableButton() || this.saving()?.busy()) {
       return;
     }
     const { new_password, confirm_password } = this.spForm.getRawValue();
-    this.isValidConfirm_pw = new_password === confirm_password;
-    if (this.isValidConfirm_pw) {
-      this.disableButton = true;
+    this.isValidConfirm_pw.set(new_password === confirm_password);
+    if (this.isValidConfirm_pw()) {
+      this.disableButton.set(true);
       this.retonPasswordSubmit.emit(this.spForm.getRawValue());
     }
   }
 
   /** Read on every change of the field, typed or filled in, and on any key; Enter also submits. */
   keyPressed(event?: KeyboardEvent): void {
-    this.disableButton = false;
+    this.disableButton.set(false);
     const { new_password, confirm_password } = this.spForm.getRawValue();
-    this.isValidConfirm_pw = new_password === confirm_password;
+    this.isValidConfirm_pw.set(new_password === confirm_password);
     if (event?.key === 'Enter' && this.spForm.valid) {
       this.doOnPasswordSubmit();
     }

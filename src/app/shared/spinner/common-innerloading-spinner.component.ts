@@ -1,4 +1,4 @@
-import { Component, OnInit, input } from '@angular/core';
+import { Component, computed, input, ChangeDetectionStrategy } from '@angular/core';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 
 export interface SpinnerParams {
@@ -9,13 +9,14 @@ export interface SpinnerParams {
 /** The small endless spinner that pages and dialogs show while they wait for the server. */
 @Component({
   selector: 'app-common-innerloading-spinner',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MatProgressSpinner],
   template: `
     <div class="spinner-wrap">
       <mat-progress-spinner
         mode="indeterminate"
-        [diameter]="diameter"
-        [strokeWidth]="strokewidth"
+        [diameter]="diameter()"
+        [strokeWidth]="strokewidth()"
         aria-label="Loading"
       />
     </div>
@@ -27,14 +28,8 @@ export interface SpinnerParams {
     }
   `,
 })
-export class CommonInnerloadingSpinnerComponent implements OnInit {
+export class CommonInnerloadingSpinnerComponent {
   readonly spinnerParams = input<SpinnerParams | null | undefined>(undefined);
-  protected diameter = 40;
-  protected strokewidth = 5;
-
-  ngOnInit(): void {
-    const params = this.spinnerParams() ?? {};
-    this.diameter = params.diameter || 40;
-    this.strokewidth = params.strokewidth || 5;
-  }
+  protected readonly diameter = computed(() => this.spinnerParams()?.diameter || 40);
+  protected readonly strokewidth = computed(() => this.spinnerParams()?.strokewidth || 5);
 }

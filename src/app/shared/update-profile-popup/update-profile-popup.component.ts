@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButton } from '@angular/material/button';
 import { MatDialogActions, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
@@ -15,6 +15,7 @@ export interface ProfileNames {
 /** Asks for the consumer's first and last name; it ends only with names that pass. */
 @Component({
   selector: 'app-update-profile-popup',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
     MatDialogTitle,
@@ -32,8 +33,8 @@ export interface ProfileNames {
 export class UpdateProfilePopupComponent {
   private readonly dialogRef = inject<MatDialogRef<UpdateProfilePopupComponent, ProfileNames>>(MatDialogRef);
 
-  protected fname = '';
-  protected lname = '';
+  protected readonly fname = signal('');
+  protected readonly lname = signal('');
   protected readonly api_error = signal('');
 
   closeDialog(): void {
@@ -42,7 +43,7 @@ export class UpdateProfilePopupComponent {
       this.api_error.set(error);
       return;
     }
-    this.dialogRef.close({ firstName: this.fname.trim(), lastName: this.lname.trim() });
+    this.dialogRef.close({ firstName: this.fname().trim(), lastName: this.lname().trim() });
   }
 
   /** Any key but Enter, which checks the names, clears the error. */
@@ -51,13 +52,13 @@ export class UpdateProfilePopupComponent {
   }
 
   private namesError(): string | undefined {
-    if (this.fname === '') {
+    if (this.fname() === '') {
       return 'Please enter your first name';
     }
-    if (this.fname.trim().length < 3) {
+    if (this.fname().trim().length < 3) {
       return 'First name is too short';
     }
-    if (this.lname === '') {
+    if (this.lname() === '') {
       return 'Please enter your last name';
     }
     return undefined;

@@ -1,4 +1,4 @@
-import { DOCUMENT, Component, inject } from '@angular/core';
+import { DOCUMENT, Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent } from '@angular/material/dialog';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
@@ -8,11 +8,12 @@ import { isStoreLink } from './store-link';
 /** The update that must be installed: its only button leaves the app for the store page. */
 @Component({
   selector: 'app-force-dialog',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MatDialogContent, MatDialogActions, MatButton],
   template: `
     <mat-dialog-content>
       <p class="force-message">{{ message }}</p>
-      @if (linkRefused) {
+      @if (linkRefused()) {
         <p class="force-error" role="alert">The store page of this update cannot be opened from here.</p>
       }
     </mat-dialog-content>
@@ -34,13 +35,13 @@ export class ForceDialogComponent {
   private readonly data = inject<ForceDialogData>(MAT_DIALOG_DATA);
   private readonly document = inject(DOCUMENT);
   protected readonly message = this.data?.versionInfo?.playstore?.message ?? '';
-  protected linkRefused = false;
+  protected readonly linkRefused = signal(false);
 
   forceUpdate(): void {
     const link = this.data?.versionInfo?.playstore?.link;
     // The record comes from the bucket: only a store page may replace the app.
     if (!isStoreLink(link, BUILD_SETTINGS.STORE_HOSTS)) {
-      this.linkRefused = true;
+      this.linkRefused.set(true);
       return;
     }
     this.document.defaultView?.location.assign(link);

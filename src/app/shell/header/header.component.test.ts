@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, signal } from '@angular/core';
+import { Component, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { LocalStorageService } from '../../foundation/local-storage.service';
@@ -8,13 +8,14 @@ import { SharedFunctions } from '../../shared/shared-functions.service';
 import { HeaderComponent } from './header.component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent],
   template: `@if (shown()) {
-    <app-header [includedfrom]="kind" />
+    <app-header [includedfrom]="kind()" />
   }`,
 })
 class HostComponent {
-  kind: string | undefined;
+  readonly kind = signal<string | undefined>(undefined);
   readonly shown = signal(true);
 }
 
@@ -23,7 +24,7 @@ function render(kind?: string) {
     providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
   });
   const fixture = TestBed.createComponent(HostComponent);
-  fixture.componentInstance.kind = kind;
+  fixture.componentInstance.kind.set(kind);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   return {

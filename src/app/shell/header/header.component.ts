@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIconButton } from '@angular/material/button';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
@@ -18,6 +18,7 @@ const WITHOUT_BAR = ['home', 'phome'];
 /** The bar at the top of the consumer's pages, and the page-wide loading overlay. */
 @Component({
   selector: 'app-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [RouterLink, MatIconButton, MatMenu, MatMenuItem, MatMenuTrigger, MatProgressSpinner, MatTooltip],
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
@@ -37,10 +38,10 @@ export class HeaderComponent implements OnInit {
   protected readonly user_prof_cap = ProjectMessages.USER_PROF_CAP;
   protected readonly logout_cap = ProjectMessages.LOGOUT_CAP;
   protected readonly providerPage = ['/', BUILD_SETTINGS.ACCOUNTENC_ID];
-  protected inboxTooltip = '';
-  protected showBar = true;
-  protected showLogo = true;
-  protected showViewBookings = false;
+  protected readonly inboxTooltip = signal('');
+  protected readonly showBar = computed(() => !WITHOUT_BAR.includes(this.includedfrom() ?? ''));
+  protected readonly showLogo = computed(() => !WITHOUT_LOGO.includes(this.includedfrom() ?? ''));
+  protected readonly showViewBookings = computed(() => this.includedfrom() === 'pdetails');
 
   constructor() {
     this.shared_functions
@@ -54,11 +55,7 @@ export class HeaderComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const kind = this.includedfrom() ?? '';
-    this.showBar = !WITHOUT_BAR.includes(kind);
-    this.showLogo = !WITHOUT_LOGO.includes(kind);
-    this.showViewBookings = kind === 'pdetails';
-    this.inboxTooltip = this.wordProcessor.getProjectMesssages('INBOXICON_TOOPTIP') ?? '';
+    this.inboxTooltip.set(this.wordProcessor.getProjectMesssages('INBOXICON_TOOPTIP') ?? '');
   }
 
   protected doLogout(): void {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { DomainConfigService } from '../../foundation/domain-config.service';
@@ -11,6 +11,7 @@ import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 /** The empty address: forwards at once to the build's provider page and refreshes two caches. */
 @Component({
   selector: 'app-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CommonInnerloadingSpinnerComponent],
   template: `<h1 class="visually-hidden">Opening Sunterravale Healthcare</h1>
     <app-common-innerloading-spinner />`,

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
 
 export interface MaintenanceMsgData {
@@ -9,6 +9,7 @@ export interface MaintenanceMsgData {
 /** Tells that the platform is under maintenance; closing it reloads the app. */
 @Component({
   selector: 'app-maintenance-msg',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MatDialogContent],
   template: `
     <mat-dialog-content>

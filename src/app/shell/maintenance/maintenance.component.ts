@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
 
 /** Shown while the platform is down for maintenance. */
 @Component({
   selector: 'app-maintenance',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [RouterLink],
   template: `
     <div class="maintenance">

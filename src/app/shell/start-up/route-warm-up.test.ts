@@ -1,8 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, ChangeDetectionStrategy } from '@angular/core';
 import { Routes } from '@angular/router';
 import { FIRST_PICTURES, segmentsOf, warmFirstPage, warmRoute } from './route-warm-up';
 
-@Component({ template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
 class Page {}
 
 /** A route table like the app's, whose loaders note what they were asked to load. */
