@@ -96,6 +96,7 @@ export class VirtualFieldsComponent {
   protected readonly loading = signal(true);
   /** Why the form cannot be shown: a failed profile or family read, or nobody signed in. */
   protected readonly loadError = signal('');
+  // Built once, from the profile; the form is drawn when `loading` turns false in the same turn.
   virtualForm!: FormGroup<{
     firstName: FormControl<string>;
     lastName: FormControl<string>;
