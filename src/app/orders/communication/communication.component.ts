@@ -1,5 +1,5 @@
 import { formatDate } from '../../foundation/format-date';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
@@ -55,6 +55,7 @@ export function getThumbUrl(file: FileAttachment): string {
   imports: [MatDialogTitle, MatDialogContent, MatIconButton, MatButton, MatIcon, EscapeClosesDirective],
   templateUrl: './communication.component.html',
   styleUrl: './communication.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CommunicationComponent {
   private readonly data = inject<OrderChatDialogData>(MAT_DIALOG_DATA);

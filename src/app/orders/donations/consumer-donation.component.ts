@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
@@ -81,6 +89,7 @@ const CONFIG_TYPES = 'settings,terminologies,businessProfile';
   ],
   templateUrl: './consumer-donation.component.html',
   styleUrl: './consumer-donation.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConsumerDonationComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -96,38 +105,37 @@ export class ConsumerDonationComponent implements OnInit {
   private readonly paymentLauncher = inject(PaymentLauncher);
   private readonly gatewayReturnKeys = inject(GatewayReturnKeys);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly view = inject(ChangeDetectorRef);
   private destroyed = false;
 
   protected readonly paying = tapGuard();
   protected readonly savingEmail = tapGuard();
   protected readonly showHeader = this.shared_functions.checkLogin();
 
-  action: DonationView = '';
-  sel_ser: number | null = null;
+  readonly action = signal<DonationView>('');
+  readonly sel_ser = signal<number | null>(null);
   sel_loc = NaN;
   account_id: string | null = null;
   provider_id: string | null = null;
-  servicesjson: DonationCause[] = [];
-  sel_ser_det: DonationCause | undefined;
-  businessjson: ProviderBusinessProfile | undefined;
+  readonly servicesjson = signal<DonationCause[]>([]);
+  readonly sel_ser_det = computed(() => this.servicesjson().find((cause) => cause.id === this.sel_ser()));
+  readonly businessjson = signal<ProviderBusinessProfile | undefined>(undefined);
   customer_data: SignedInConsumer | undefined;
   userData: ConsumerProfile | undefined;
   // Left undefined until the profile answers, so that the donation leaves them out.
-  userEmail: string | undefined;
-  userPhone: string | undefined;
-  dialCode: string | undefined;
-  donorName = '';
+  readonly userEmail = signal<string | undefined>(undefined);
+  readonly userPhone = signal<string | undefined>(undefined);
+  readonly dialCode = signal<string | undefined>(undefined);
+  readonly donorName = signal('');
   donorFirstName = '';
   donorLastName = '';
   consumerNote = '';
   today = '';
   uid = '';
-  donorerror = '';
-  phoneerror = '';
-  emailerror = '';
-  email1error = '';
-  confrmshow = false;
+  readonly donorerror = signal('');
+  readonly phoneerror = signal('');
+  readonly emailerror = signal('');
+  readonly email1error = signal('');
+  readonly confrmshow = signal(false);
 
   readonly donor = new FormControl('', { nonNullable: true });
   readonly donationAmount = new FormControl<number | null>(null);
@@ -143,12 +151,10 @@ export class ConsumerDonationComponent implements OnInit {
       .subscribe((text) => (this.consumerNote = text));
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
       const read = readDonationQuery(query);
-      this.sel_ser = read.sel_ser;
+      this.sel_ser.set(read.sel_ser);
       this.sel_loc = read.sel_loc;
       this.account_id = read.account_id;
       this.provider_id = read.provider_id;
-      this.chooseCause();
-      this.view.markForCheck();
     });
     this.getDonationServices();
     this.customer_data = this.groupService.getitemFromGroupStorage('kvt-user');
@@ -156,8 +162,8 @@ export class ConsumerDonationComponent implements OnInit {
     const last = this.customer_data?.lastName ?? '';
     this.donorFirstName = first;
     this.donorLastName = last;
-    this.donorName = `${first} ${last}`;
-    this.donor.setValue(this.donorName);
+    this.donorName.set(`${first} ${last}`);
+    this.donor.setValue(this.donorName());
     this.getProfile();
     this.getBusinessProfile();
     this.today = this.dateTimeProcessor.getProviderToday(
@@ -167,7 +173,7 @@ export class ConsumerDonationComponent implements OnInit {
 
   private getDonationServices(): void {
     if (!this.account_id) {
-      this.sel_ser = null;
+      this.sel_ser.set(null);
       return;
     }
     this.shared_services
@@ -175,23 +181,16 @@ export class ConsumerDonationComponent implements OnInit {
       .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (causes) => {
-          this.servicesjson = Array.isArray(causes) ? causes : [];
-          this.chooseCause();
+          this.servicesjson.set(Array.isArray(causes) ? causes : []);
           // A cause that the provider does not list cannot be donated to.
-          if (!this.sel_ser_det) {
-            this.sel_ser = null;
+          if (!this.sel_ser_det()) {
+            this.sel_ser.set(null);
           }
-          this.view.markForCheck();
         },
         error: () => {
-          this.sel_ser = null;
-          this.view.markForCheck();
+          this.sel_ser.set(null);
         },
       });
-  }
-
-  private chooseCause(): void {
-    this.sel_ser_det = this.servicesjson.find((cause) => cause.id === this.sel_ser);
   }
 
   private getProfile(): void {
@@ -199,10 +198,9 @@ export class ConsumerDonationComponent implements OnInit {
       (profile) => {
         if (profile?.userProfile) {
           this.userData = profile;
-          this.userEmail = profile.userProfile.email ?? '';
-          this.userPhone = profile.userProfile.primaryMobileNo ?? '';
-          this.dialCode = profile.userProfile.countryCode ?? '';
-          this.view.markForCheck();
+          this.userEmail.set(profile.userProfile.email ?? '');
+          this.userPhone.set(profile.userProfile.primaryMobileNo ?? '');
+          this.dialCode.set(profile.userProfile.countryCode ?? '');
         }
       },
       // Without it the phone line stays empty: say why.
@@ -230,45 +228,44 @@ export class ConsumerDonationComponent implements OnInit {
           }
           const business = this.s3Processor.getJson(files?.businessProfile);
           if (business && typeof business === 'object') {
-            this.businessjson = business as ProviderBusinessProfile;
+            this.businessjson.set(business as ProviderBusinessProfile);
           }
-          this.view.markForCheck();
         },
         error: () => undefined,
       });
   }
 
   goBack(): void {
-    if (this.action === '') {
+    if (this.action() === '') {
       void this.router.navigate(['/']);
     } else {
-      this.action = '';
+      this.action.set('');
     }
   }
 
   editDonor(): void {
-    this.donorerror = '';
-    this.action = 'donor';
+    this.donorerror.set('');
+    this.action.set('donor');
   }
 
   addDonor(): void {
     const rule = donorNameRule(this.donor.value);
     if ('error' in rule) {
-      this.donorerror = rule.error;
+      this.donorerror.set(rule.error);
       return;
     }
-    this.donorerror = '';
+    this.donorerror.set('');
     this.donorFirstName = rule.firstName;
     this.donorLastName = '';
-    this.donorName = rule.firstName;
-    this.action = '';
+    this.donorName.set(rule.firstName);
+    this.action.set('');
   }
 
   editPhone(): void {
-    this.phoneerror = '';
+    this.phoneerror.set('');
     // The input reads the number in its starting country.
-    this.selected_phone.setValue(this.userPhone ?? '');
-    this.action = 'phone';
+    this.selected_phone.setValue(this.userPhone() ?? '');
+    this.action.set('phone');
   }
 
   addPhone(): void {
@@ -277,29 +274,29 @@ export class ConsumerDonationComponent implements OnInit {
     const rule = phoneRule(typeof value === 'string' ? readPhoneNumber(value, DEFAULT_PHONE_COUNTRY) : value);
     this.resetApiErrors();
     if ('error' in rule) {
-      this.phoneerror = rule.error;
+      this.phoneerror.set(rule.error);
       return;
     }
-    this.dialCode = rule.dialCode;
-    this.userPhone = rule.phone;
-    this.action = '';
+    this.dialCode.set(rule.dialCode);
+    this.userPhone.set(rule.phone);
+    this.action.set('');
   }
 
   handleEmail(): void {
-    this.confrmshow = false;
+    this.confrmshow.set(false);
     this.resetApiErrors();
-    this.action = 'email';
+    this.action.set('email');
   }
 
   /** Any change in the first field, typed or not, asks for the address again. */
   showConfrmEmail(): void {
-    this.confrmshow = true;
+    this.confrmshow.set(true);
   }
 
   resetApiErrors(): void {
-    this.emailerror = '';
-    this.email1error = '';
-    this.phoneerror = '';
+    this.emailerror.set('');
+    this.email1error.set('');
+    this.phoneerror.set('');
   }
 
   addEmail(): void {
@@ -307,10 +304,10 @@ export class ConsumerDonationComponent implements OnInit {
     const email = this.payEmail.value;
     const { emailerror, email1error } = emailRule(email, this.payEmail1.value);
     if (emailerror || email1error) {
-      this.emailerror = emailerror;
-      this.email1error = email1error;
+      this.emailerror.set(emailerror);
+      this.email1error.set(email1error);
       // An error of the second field must be seen.
-      this.confrmshow = true;
+      this.confrmshow.set(true);
       return;
     }
     const profile: Partial<ConsumerProfile['userProfile']> = this.userData?.userProfile ?? {};
@@ -324,16 +321,15 @@ export class ConsumerDonationComponent implements OnInit {
     };
     this.savingEmail.run(this.shared_services.updateProfile(body, 'consumer'), {
       next: () => {
-        this.action = '';
+        this.action.set('');
         this.getProfile();
-        this.view.markForCheck();
       },
       error: (failure) => this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' }),
     });
   }
 
   handleSideScreen(view: DonationView): void {
-    this.action = view;
+    this.action.set(view);
   }
 
   handleConsumerNote(): void {
@@ -345,7 +341,8 @@ export class ConsumerDonationComponent implements OnInit {
     if (this.paying.busy()) {
       return;
     }
-    if (this.sel_ser === null) {
+    const cause = this.sel_ser();
+    if (cause === null) {
       this.showError(DONATION_SERVICE_NOT_FOUND);
       return;
     }
@@ -364,15 +361,15 @@ export class ConsumerDonationComponent implements OnInit {
     const body: ConsumerDonation = {
       consumer: { id: consumerId },
       providerConsumer: { id: consumerId },
-      service: { id: this.sel_ser },
+      service: { id: cause },
       location: { id: this.sel_loc },
       date: this.today,
       donationAmount: amount,
       donor: { firstName: this.donorFirstName, lastName: this.donorLastName },
-      countryCode: this.dialCode,
-      donorPhoneNumber: this.userPhone,
+      countryCode: this.dialCode(),
+      donorPhoneNumber: this.userPhone(),
       note: this.consumerNote.trim(),
-      donorEmail: this.userEmail,
+      donorEmail: this.userEmail(),
     };
     const payment$ = this.shared_services.addCustomerDonation(body, account).pipe(
       switchMap((created) => {

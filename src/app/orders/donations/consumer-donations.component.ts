@@ -1,5 +1,5 @@
 import { DateTextPipe } from '../../foundation/date-text.pipe';
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
@@ -23,6 +23,7 @@ import { SharedFunctions } from '../../shared/shared-functions.service';
   imports: [HeaderComponent, RouterLink, MatIcon, MatTooltip, DateTextPipe, CapitalizeFirstPipe, MoneyPipe],
   templateUrl: './consumer-donations.component.html',
   styleUrl: './consumer-donations.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConsumerDonationsComponent implements OnInit {
   private readonly shared_services = inject(SharedServices);

@@ -1,4 +1,12 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
@@ -47,6 +55,7 @@ type PageState =
   ],
   templateUrl: './donation-confirm.component.html',
   styleUrl: './donation-confirm.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DonationConfirmComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogClose, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
 import { ConsumerNoteDialogData } from '../../foundation/records/donation-records';
@@ -59,6 +59,7 @@ export function lineBreaksToHtml(text: string | null | undefined): string {
       overflow-wrap: anywhere;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProviderWaitlistCheckinConsumerNoteComponent {
   private readonly data = inject<ConsumerNoteDialogData>(MAT_DIALOG_DATA);

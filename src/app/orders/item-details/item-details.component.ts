@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatBadge } from '@angular/material/badge';
 import { MatIconButton } from '@angular/material/button';
@@ -33,6 +33,7 @@ interface CarouselImage {
   imports: [HeaderComponent, MatIcon, MatIconButton, MatBadge, MoneyPipe],
   templateUrl: './item-details.component.html',
   styleUrl: './item-details.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ItemDetailsComponent {
   private readonly shared_services = inject(SharedServices);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Location, NgTemplateOutlet } from '@angular/common';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
@@ -68,6 +68,7 @@ export const COUPON_INVALID = 'Coupon Invalid';
   ],
   templateUrl: './order-bill.component.html',
   styleUrl: './order-bill.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderBillComponent {
   private readonly route = inject(ActivatedRoute);

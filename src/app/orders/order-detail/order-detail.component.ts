@@ -1,4 +1,12 @@
-import { Component, DestroyRef, HostListener, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  HostListener,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIconButton } from '@angular/material/button';
 import { MatGridList, MatGridTile } from '@angular/material/grid-list';
@@ -68,6 +76,7 @@ const STORE_ICONS: Record<StoreLine['icon'], string> = {
   ],
   templateUrl: './order-detail.component.html',
   styleUrl: './order-detail.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderDetailComponent {
   private readonly route = inject(ActivatedRoute);

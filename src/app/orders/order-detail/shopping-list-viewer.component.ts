@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { MatIcon } from '@angular/material/icon';
 import { PictureStepper, PictureStepperData } from '../../shared/gallery/picture-stepper';
 
@@ -130,5 +130,6 @@ export type ShoppingListViewerData = PictureStepperData<GalleryImage>;
       outline: 2px solid #fff;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShoppingListViewerComponent extends PictureStepper<GalleryImage> {}

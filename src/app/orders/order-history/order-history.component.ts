@@ -1,4 +1,4 @@
-import { Component, DestroyRef, HostListener, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, HostListener, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Location } from '@angular/common';
 import { MatIconButton } from '@angular/material/button';
@@ -43,6 +43,7 @@ export function namePart(value: string | null | undefined): string {
   ],
   templateUrl: './order-history.component.html',
   styleUrl: './order-history.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderHistoryComponent {
   private readonly consumer_services = inject(ConsumerServices);

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** The order area's own address: it loads nothing and offers nothing. */
 @Component({
@@ -21,5 +21,6 @@ import { Component } from '@angular/core';
       white-space: nowrap;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderComponent {}

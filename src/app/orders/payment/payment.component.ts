@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton } from '@angular/material/button';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
@@ -43,6 +43,7 @@ export interface OrderPaymentQuery {
   imports: [HeaderComponent, MatButton, BusyDirective, MoneyPipe],
   templateUrl: './payment.component.html',
   styleUrl: './payment.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentComponent {
   private readonly route = inject(ActivatedRoute);

@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   Injector,
   OnInit,
@@ -8,11 +8,11 @@ import {
   computed,
   effect,
   inject,
+  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ConsumerSession } from '../../foundation/consumer-session.service';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
@@ -49,6 +49,7 @@ import { NewsCarouselComponent } from './news-carousel.component';
   providers: [ProviderPageState, ServiceDetailOpener, BookingHandoff],
   templateUrl: './business-page.component.html',
   styleUrls: ['../shared/provider-page.scss', './business-page.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BusinessPageComponent implements OnInit {
   protected readonly page = inject(ProviderPageState);
@@ -81,12 +82,10 @@ export class BusinessPageComponent implements OnInit {
   );
   // The news stand below the listing: they show once it first has its services, so that nothing
   // pushes them down the screen under the consumer's eyes; from then on they stay.
-  private newsSeen = false;
-  protected readonly newsShown = computed(
-    () =>
-      this.newsSeen ||
-      (this.newsSeen = !this.page.api_loading() && !this.page.loading() && !this.page.servicesLoading()),
-  );
+  protected readonly newsShown = linkedSignal<boolean, boolean>({
+    source: () => !this.page.api_loading() && !this.page.loading() && !this.page.servicesLoading(),
+    computation: (ready, previous) => previous?.value === true || ready,
+  });
   protected readonly groups = computed(() =>
     (this.page.servicesAndProviders() as DepartmentGroup[]).filter((group) => group.departmentItems?.length),
   );
@@ -105,10 +104,7 @@ export class BusinessPageComponent implements OnInit {
   private readonly changeTrigger = viewChild<{ openMenu(): void }>('changeTrigger');
 
   constructor() {
-    // The header shows for a signed-in consumer; the login dialog's close is no event of this page.
-    const view = inject(ChangeDetectorRef);
     this.handoff.prefetchComposer();
-    this.handoff.signedIn.pipe(takeUntilDestroyed()).subscribe(() => view.markForCheck());
     effect(() => {
       const trigger = this.changeTrigger();
       if (trigger && this.changeTapped()) {

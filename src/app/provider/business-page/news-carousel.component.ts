@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
@@ -26,6 +27,7 @@ const AUTOPLAY_MS = 5000;
   imports: [SafeHtmlPipe, ServerLinksDirective],
   templateUrl: './news-carousel.component.html',
   styleUrl: './news-carousel.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '(window:resize)': 'measure()',
   },

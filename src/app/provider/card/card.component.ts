@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { DateFormatPipe } from '../../foundation/date-format.pipe';
 import { ProjectMessages } from '../../foundation/project-messages';
@@ -25,8 +25,9 @@ export const NO_PICTURE = 'assets/images/img-null.svg';
   providers: [DateFormatPipe],
   templateUrl: './card.component.html',
   styleUrl: './card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CardComponent implements OnInit {
+export class CardComponent {
   private readonly wordProcessor = inject(WordProcessor);
   private readonly dateFormat = inject(DateFormatPipe);
 
@@ -37,11 +38,35 @@ export class CardComponent implements OnInit {
   readonly domain = input<string | null | undefined>(undefined);
   readonly actionPerformed = output<CardAction>();
 
-  protected service: ProviderService | null = null;
-  protected user: ProviderUser | null = null;
-  protected buttonCaption: string = ProjectMessages.GET_TOKEN;
-  protected personsAheadText = '';
-  protected todayDate = '';
+  protected readonly service = computed(() => {
+    const entry = this.item();
+    return entry.type === 'provider' ? null : entry.item;
+  });
+  /** A service card shows once the service has its availability; a donation cause at once. */
+  protected readonly shownService = computed(() => {
+    const service = this.service();
+    return service && (service.serviceAvailability || this.item().type === 'donation') ? service : null;
+  });
+  protected readonly buttonCaption = computed(() => {
+    const entry = this.item();
+    switch (entry.type) {
+      case 'waitlist':
+        return entry.item.serviceAvailability?.showToken !== true
+          ? 'Get ' + this.getTerminologyTerm('waitlist')
+          : ProjectMessages.GET_TOKEN;
+      case 'appt':
+        return 'Get Appointment';
+      case 'donation':
+        return 'Donate';
+      default:
+        return ProjectMessages.GET_TOKEN;
+    }
+  });
+  protected readonly personsAheadText = computed(() => {
+    const entry = this.item();
+    return entry.type === 'waitlist' ? 'People in line : ' + entry.item.serviceAvailability?.personAhead : '';
+  });
+  protected readonly todayDate = this.dateFormat.transformTofilterDate(new Date());
 
   /** The provider user as it stands now: the page may attach its times after the card started. */
   protected readonly currentUser = computed(() => {
@@ -54,31 +79,6 @@ export class CardComponent implements OnInit {
       ? callingModeMark(entry.item)
       : null;
   });
-
-  ngOnInit(): void {
-    this.todayDate = this.dateFormat.transformTofilterDate(new Date());
-    const entry = this.item();
-    switch (entry.type) {
-      case 'waitlist':
-        this.service = entry.item;
-        this.personsAheadText = 'People in line : ' + entry.item.serviceAvailability?.personAhead;
-        if (entry.item.serviceAvailability?.showToken !== true) {
-          this.buttonCaption = 'Get ' + this.getTerminologyTerm('waitlist');
-        }
-        break;
-      case 'appt':
-        this.service = entry.item;
-        this.buttonCaption = 'Get Appointment';
-        break;
-      case 'donation':
-        this.service = entry.item;
-        this.buttonCaption = 'Donate';
-        break;
-      case 'provider':
-        this.user = entry.item;
-        break;
-    }
-  }
 
   /** Reports one press; the event stops here so that no enclosing element acts on it as well. */
   cardActionPerformed(

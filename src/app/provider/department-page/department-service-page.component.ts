@@ -1,6 +1,5 @@
 import { Location } from '@angular/common';
-import { ChangeDetectorRef, Component, OnInit, computed, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ConsumerSession } from '../../foundation/consumer-session.service';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -19,6 +18,7 @@ import { ServiceDetailOpener } from '../shared/service-detail-opener';
   providers: [ProviderPageState, ServiceDetailOpener, BookingHandoff],
   templateUrl: './department-service-page.component.html',
   styleUrls: ['../shared/provider-page.scss', './department-service-page.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DepartmentServicePageComponent implements OnInit {
   protected readonly page = inject(ProviderPageState);
@@ -26,12 +26,12 @@ export class DepartmentServicePageComponent implements OnInit {
   private readonly location = inject(Location);
   protected readonly handoff = inject(BookingHandoff);
 
-  deptId = '';
+  readonly deptId = signal('');
 
   /** The group of this department; a flat listing has none. */
   protected readonly group = computed(() =>
     (this.page.servicesAndProviders() as Partial<DepartmentGroup>[]).find(
-      (group) => group.departmentId !== undefined && group.departmentId === Number(this.deptId),
+      (group) => group.departmentId !== undefined && group.departmentId === Number(this.deptId()),
     ),
   );
   protected readonly listingShown = computed(
@@ -45,14 +45,11 @@ export class DepartmentServicePageComponent implements OnInit {
   constructor() {
     // This page asks the customer details before every virtual booking.
     this.handoff.alwaysAskDetails = true;
-    // The header shows for a signed-in consumer; the login dialog's close is no event of this page.
-    const view = inject(ChangeDetectorRef);
-    this.handoff.signedIn.pipe(takeUntilDestroyed()).subscribe(() => view.markForCheck());
   }
 
   ngOnInit(): void {
     const address = readProviderRoute(this.route);
-    this.deptId = address.deptId ?? '';
+    this.deptId.set(address.deptId ?? '');
     this.page.start(address, false);
   }
 

@@ -1,7 +1,6 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import type { MatDialogRef } from '@angular/material/dialog';
 import { Router } from '@angular/router';
-import { Subject } from 'rxjs';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import { ConsumerSession } from '../../foundation/consumer-session.service';
 import { GroupStorageService } from '../../foundation/group-storage.service';
@@ -74,8 +73,6 @@ export class BookingHandoff {
   /** The day to book differs from the provider's today. */
   changedate_req = false;
   futureAllowed = true;
-  /** A consumer has signed in through the login dialog: the page draws its signed-in parts again. */
-  readonly signedIn = new Subject<void>();
   private messageOpen = false;
 
   constructor() {
@@ -262,7 +259,6 @@ export class BookingHandoff {
     this.page.activeUser.set(this.groupService.getitemFromGroupStorage('kvt-user') ?? null);
     this.shared_functions.sendMessage({ ttype: 'updateuserdetails' });
     this.shared_functions.sendMessage({ ttype: 'main_loading', action: false });
-    this.signedIn.next();
     switch (pending.callback) {
       case 'communicate':
         this.showCommunicate(pending.providerId);

@@ -124,7 +124,7 @@ export class ProviderPageState {
   readonly pSource = signal<string | null>(null);
   readonly server_date = signal<string | null>(null);
   readonly activeUser = signal<Record<string, unknown> | null>(null);
-  domainList: DomainListCache | null = null;
+  readonly domainList = signal<DomainListCache | null>(null);
   readonly provider_id = signal<number | null>(null);
   readonly provider_bussiness_id = signal<number | null>(null);
   readonly settingsjson = signal<AccountSettings | null>(null);
@@ -136,13 +136,13 @@ export class ProviderPageState {
   readonly selectedLocation = signal<ProviderLocation | null>(null);
   readonly businessjson = signal<ProviderBusinessProfile | null>(null);
   readonly bLogo = signal(NO_LOGO);
-  readonly s3CouponList: { VC: unknown[]; OWN: unknown[] } = { VC: [], OWN: [] };
-  servicesjson: unknown[] = [];
-  apptServicesjson: unknown[] = [];
-  virtualFields: VirtualFieldsJson | null = null;
+  readonly s3CouponList = signal<{ VC: unknown[]; OWN: unknown[] }>({ VC: [], OWN: [] });
+  readonly servicesjson = signal<unknown[]>([]);
+  readonly apptServicesjson = signal<unknown[]>([]);
+  readonly virtualFields = signal<VirtualFieldsJson | null>(null);
   readonly donationServicesjson = signal<ProviderService[]>([]);
-  deptUsers: unknown[] = [];
-  onlinePresence = false;
+  readonly deptUsers = signal<unknown[]>([]);
+  readonly onlinePresence = signal(false);
   readonly newsFeeds = signal<NewsFeedItem[]>([]);
   readonly customOptions = signal<CarouselOptions | null>(null);
   readonly api_loading = signal(true);
@@ -154,8 +154,8 @@ export class ProviderPageState {
   readonly apptServices = signal<ProviderService[]>([]);
   /** The selected location's services are on their way. */
   readonly servicesLoading = signal(false);
-  appttime_arr: NextAvailableSchedule[] = [];
-  waitlisttime_arr: ProviderWaitingTime[] = [];
+  readonly appttime_arr = signal<NextAvailableSchedule[]>([]);
+  readonly waitlisttime_arr = signal<ProviderWaitingTime[]>([]);
   readonly servicesAndProviders = signal<CardEntry[] | DepartmentGroup[]>([]);
   readonly donationServices = signal<ServiceCardEntry[]>([]);
 
@@ -208,7 +208,7 @@ export class ProviderPageState {
         if (this.destroyed) {
           return;
         }
-        this.domainList = list;
+        this.domainList.set(list);
         this.getAccountIdFromEncId(withNews);
       });
   }
@@ -324,10 +324,10 @@ export class ProviderPageState {
         this.setAccountLocations(asList(file));
         break;
       case 'coupon':
-        this.s3CouponList.VC = asList(file);
+        this.s3CouponList.update((list) => ({ ...list, VC: asList(file) }));
         break;
       case 'providerCoupon':
-        this.s3CouponList.OWN = asList(file);
+        this.s3CouponList.update((list) => ({ ...list, OWN: asList(file) }));
         break;
       case 'businessProfile':
         if (this.userId() === null) {
@@ -336,19 +336,19 @@ export class ProviderPageState {
         break;
       case 'virtualFields':
       case 'providerVirtualFields':
-        this.virtualFields = (file as VirtualFieldsJson) ?? null;
+        this.virtualFields.set((file as VirtualFieldsJson) ?? null);
         break;
       case 'services':
         this.setAccountServices(asList(file));
         break;
       case 'apptServices':
-        this.apptServicesjson = asList(file);
+        this.apptServicesjson.set(asList(file));
         break;
       case 'donationServices':
         this.donationServicesjson.set(asList(file));
         break;
       case 'departmentProviders':
-        this.deptUsers = asList(file);
+        this.deptUsers.set(asList(file));
         if (this.userId() === null) {
           this.setUserWaitTime();
         }
@@ -357,10 +357,10 @@ export class ProviderPageState {
         this.setUserBusinessProfile(file as ProviderBusinessProfile);
         break;
       case 'providerservices':
-        this.servicesjson = this.gathered(asList(file));
+        this.servicesjson.set(this.gathered(asList(file)));
         break;
       case 'providerApptServices':
-        this.apptServicesjson = this.gathered(asList(file));
+        this.apptServicesjson.set(this.gathered(asList(file)));
         break;
     }
   }
@@ -387,7 +387,7 @@ export class ProviderPageState {
     this.provider_bussiness_id.set(profile.id);
     this.business_exists.set(true);
     this.setLogo(profile);
-    this.onlinePresence = profile.onlinePresence === true;
+    this.onlinePresence.set(profile.onlinePresence === true);
     this.setTitle(profile);
     this.api_loading.set(false);
   }
@@ -396,7 +396,7 @@ export class ProviderPageState {
     if (!profile) {
       return;
     }
-    const domain = this.domainList?.bdata?.find((entry) => entry.id === profile.serviceSector?.id);
+    const domain = this.domainList()?.bdata?.find((entry) => entry.id === profile.serviceSector?.id);
     const user = domain
       ? {
           ...profile,
@@ -427,7 +427,7 @@ export class ProviderPageState {
   }
 
   private setAccountServices(services: unknown[]): void {
-    this.servicesjson = services;
+    this.servicesjson.set(services);
     const first = services[0];
     if (first && typeof first === 'object' && 'departmentName' in first) {
       this.showDepartments.set(true);
@@ -494,7 +494,7 @@ export class ProviderPageState {
   /** Looks up the provider users' next appointment times, then their queue waits, once, for the first location. */
   private setUserWaitTime(): void {
     const first = this.locationjson()[0];
-    const users = usersOf(this.deptUsers, this.showDepartments());
+    const users = usersOf(this.deptUsers(), this.showDepartments());
     if (!first || !users.length) {
       return;
     }
@@ -514,10 +514,8 @@ export class ProviderPageState {
       )
       .subscribe({
         next: ([answer, words]) => {
-          this.appttime_arr = captionSchedules(
-            asList(answer),
-            words.getProviderToday(this.server_date()),
-            words,
+          this.appttime_arr.set(
+            captionSchedules(asList(answer), words.getProviderToday(this.server_date()), words),
           );
           this.getUserWaitingTime(waitingIds);
         },
@@ -536,10 +534,8 @@ export class ProviderPageState {
       )
       .subscribe({
         next: ([answer, words]) => {
-          this.waitlisttime_arr = captionWaitingTimes(
-            asList(answer),
-            words.getProviderToday(this.server_date()),
-            words,
+          this.waitlisttime_arr.set(
+            captionWaitingTimes(asList(answer), words.getProviderToday(this.server_date()), words),
           );
           this.setServiceUserDetails();
         },
@@ -553,11 +549,11 @@ export class ProviderPageState {
       departmentMode: this.showDepartments(),
       wlServices: this.wlServices(),
       apptServices: this.apptServices(),
-      deptUsers: this.deptUsers,
-      appttime_arr: this.appttime_arr,
-      waitlisttime_arr: this.waitlisttime_arr,
+      deptUsers: this.deptUsers(),
+      appttime_arr: this.appttime_arr(),
+      waitlisttime_arr: this.waitlisttime_arr(),
       businessjson: this.businessjson(),
-      onlinePresence: this.onlinePresence,
+      onlinePresence: this.onlinePresence(),
       donationServices: this.donationServicesjson(),
     });
     this.servicesAndProviders.set(listing.servicesAndProviders);

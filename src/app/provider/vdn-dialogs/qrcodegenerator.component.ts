@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
@@ -28,6 +28,7 @@ export const QR_IMAGE_DELAY_MS = 50;
   ],
   templateUrl: './qrcodegenerator.component.html',
   styleUrl: './qrcodegenerator.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QrcodegeneratorComponent {
   private readonly dialogRef = inject<MatDialogRef<QrcodegeneratorComponent, void>>(MatDialogRef);

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
@@ -9,6 +9,7 @@ import { VdnDetailDialogData } from './vdn-dialog-data';
 @Component({
   selector: 'app-vdn-detail',
   imports: [MatDialogTitle, MatDialogContent, MatIconButton, MatIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="dialog-head">
       <h2 mat-dialog-title class="dialog-title">VDN Info</h2>

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
@@ -58,6 +58,7 @@ const blank = (value: unknown) => String(value ?? '').trim() === '';
   ],
   templateUrl: './virtual-fields.component.html',
   styleUrl: './virtual-fields.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VirtualFieldsComponent {
   private readonly dialogRef =
@@ -82,8 +83,8 @@ export class VirtualFieldsComponent {
   private readonly storedUserId: unknown = this.lStorageService.getitemfromLocalStorage('userId');
   private readonly activeUser = this.groupService.getitemFromGroupStorage('kvt-user');
 
-  customer_data: ConsumerProfile | null = null;
-  countryCode = '';
+  readonly customer_data = signal<ConsumerProfile | null>(null);
+  readonly countryCode = signal('');
   protected readonly familymembers = signal<FamilyMember[]>([]);
   is_parent = true;
   chosen_person: ChosenPerson | null = null;
@@ -95,6 +96,7 @@ export class VirtualFieldsComponent {
   protected readonly loading = signal(true);
   /** Why the form cannot be shown: a failed profile or family read, or nobody signed in. */
   protected readonly loadError = signal('');
+  // Built once, from the profile; the form is drawn when `loading` turns false in the same turn.
   virtualForm!: FormGroup<{
     firstName: FormControl<string>;
     lastName: FormControl<string>;
@@ -143,8 +145,8 @@ export class VirtualFieldsComponent {
       .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (profile) => {
-          this.customer_data = profile;
-          this.countryCode = profile.userProfile?.countryCode ?? '';
+          this.customer_data.set(profile);
+          this.countryCode.set(profile.userProfile?.countryCode ?? '');
           this.createForm();
           this.getFamilyMembers();
         },
@@ -153,7 +155,7 @@ export class VirtualFieldsComponent {
   }
 
   createForm(): void {
-    const code = this.countryCode;
+    const code = this.countryCode();
     const text = (value = '') => new FormControl(value, { nonNullable: true });
     this.virtualForm = new FormGroup({
       firstName: text(),
@@ -186,14 +188,14 @@ export class VirtualFieldsComponent {
       country: text(),
       updateEmail: new FormControl(false, { nonNullable: true }),
     });
-    this.virtualForm.patchValue({ islanguage: 'yes', serviceFor: this.customer_data!.id });
+    this.virtualForm.patchValue({ islanguage: 'yes', serviceFor: this.customer_data()!.id });
     this.updateForm();
     this.loading.set(false);
   }
 
   updateForm(): void {
-    this.chosen_person = this.customer_data;
-    this.setparentDetails(this.customer_data!);
+    this.chosen_person = this.customer_data();
+    this.setparentDetails(this.customer_data()!);
   }
 
   getFamilyMembers(): void {
@@ -227,16 +229,16 @@ export class VirtualFieldsComponent {
       this.chosen_person = member;
       this.setMemberDetails(member);
     } else {
-      this.chosen_person = this.customer_data;
-      this.setparentDetails(this.customer_data!);
+      this.chosen_person = this.customer_data();
+      this.setparentDetails(this.customer_data()!);
     }
   }
 
   serviceFormReset(): void {
-    const consumer = this.customer_data!.userProfile;
+    const consumer = this.customer_data()!.userProfile;
     this.virtualForm.patchValue({
-      countryCode_whtsap: this.countryCode,
-      countryCode_telegram: this.countryCode,
+      countryCode_whtsap: this.countryCode(),
+      countryCode_telegram: this.countryCode(),
       age: '',
       gender: '',
       localarea: '',
@@ -260,8 +262,8 @@ export class VirtualFieldsComponent {
 
   setMemberDetails(member: FamilyMember): void {
     this.serviceFormReset();
-    this.fillPerson(member.userProfile ?? ({} as PersonProfile), this.customer_data!.userProfile);
-    this.setIfPresent('email', member.userProfile?.email || this.customer_data!.userProfile.email);
+    this.fillPerson(member.userProfile ?? ({} as PersonProfile), this.customer_data()!.userProfile);
+    this.setIfPresent('email', member.userProfile?.email || this.customer_data()!.userProfile.email);
     this.setLanguages(member.preferredLanguages);
     this.setIfPresent('localarea', member.bookingLocation?.district);
     this.setIfPresent('state', member.bookingLocation?.state);
@@ -408,7 +410,7 @@ export class VirtualFieldsComponent {
     }
     const value: VirtualInfoFromDialog = {
       ...(this.virtualForm.getRawValue() as Omit<VirtualInfoFromDialog, 'phoneno'>),
-      phoneno: this.customer_data!.userProfile.primaryMobileNo ?? '',
+      phoneno: this.customer_data()!.userProfile.primaryMobileNo ?? '',
     };
     if (this.virtualForm.controls.email.invalid) {
       this.virtualForm.controls.email.markAsTouched();
@@ -447,7 +449,7 @@ export class VirtualFieldsComponent {
 
   /** PATCH `consumer`; gives the id the details were saved for. */
   updateParentInfo(value: VirtualInfoFromDialog): Observable<number | string> {
-    const consumer = this.customer_data!;
+    const consumer = this.customer_data()!;
     const body: ProfileUpdateBody = {
       id: consumer.id,
       ...this.messengers(value),
@@ -540,7 +542,7 @@ export class VirtualFieldsComponent {
   /** A member's place is sent only for a consumer outside India. */
   private memberPlace(value: VirtualInfoFromDialog): { district?: string; state?: string } {
     const place: { district?: string; state?: string } = {};
-    if (this.countryCode !== '+91') {
+    if (this.countryCode() !== '+91') {
       if (value.localarea !== '') {
         place.district = value.localarea;
       }
