@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIcon } from '@angular/material/icon';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -21,6 +21,7 @@ import { paymentOnPart } from './payment-on';
 /** One payment of the consumer in detail; it follows its route's id. */
 @Component({
   selector: 'app-consumer-payment-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, MatIcon, MoneyPipe, CapitalizeFirstPipe, CommonInnerloadingSpinnerComponent],
   templateUrl: './consumer-payment-details.component.html',
   styleUrl: './consumer-payment-details.component.scss',

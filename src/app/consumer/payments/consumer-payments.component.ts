@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
@@ -39,6 +39,7 @@ export function paymentKindIcon(entry: PaymentLogEntry): { icon: string; label: 
 /** The consumer's payments to the build's provider account, one row each, in the server's order. */
 @Component({
   selector: 'app-consumer-payments',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, RouterLink, MatIcon, MatTooltip, MoneyPipe, CapitalizeFirstPipe],
   templateUrl: './consumer-payments.component.html',
   styleUrl: './consumer-payments.component.scss',

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
@@ -55,6 +55,7 @@ export function paymentOnText(
 /** Every payment the consumer has made, to any provider; a row opens the payment's details. */
 @Component({
   selector: 'app-order-payment-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, RouterLink, MatIcon, MatTooltip, MoneyPipe],
   templateUrl: './order-payment-details.component.html',
   styleUrl: './order-payment-details.component.scss',

@@ -1,5 +1,5 @@
 import { formatDate } from '../../foundation/format-date';
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatMenuModule } from '@angular/material/menu';
@@ -67,6 +67,7 @@ const COMPOSER_CONFIG = {
 /** The video meetings booked under one telephone number, grouped by day. */
 @Component({
   selector: 'app-tele-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     RouterLink,
     MatButtonModule,
