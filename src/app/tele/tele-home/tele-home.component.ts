@@ -99,7 +99,7 @@ export class TeleHomeComponent implements OnInit {
   phone: string | undefined;
   countrycode = '';
   protected readonly isLoggedIn = signal(false);
-  protected loggedUser: MeetingUser = {};
+  protected readonly loggedUser = signal<MeetingUser>({});
   protected readonly loading = signal(false);
   protected readonly noBookings = signal(true);
   /** The address names no number of this consumer's: nothing was asked for. */
@@ -236,7 +236,7 @@ export class TeleHomeComponent implements OnInit {
   }
 
   private showContent(): void {
-    this.loggedUser = (this.groupService.getitemFromGroupStorage('kvt-user') ?? {}) as MeetingUser;
+    this.loggedUser.set((this.groupService.getitemFromGroupStorage('kvt-user') ?? {}) as MeetingUser);
     this.isLoggedIn.set(true);
   }
 
@@ -245,8 +245,8 @@ export class TeleHomeComponent implements OnInit {
       return false;
     }
     const credentials = this.readCredentials();
-    const countryCode = credentials?.countryCode ?? this.loggedUser.countryCode ?? '';
-    const number = credentials?.loginId ?? this.loggedUser.primaryPhoneNumber ?? '';
+    const countryCode = credentials?.countryCode ?? this.loggedUser().countryCode ?? '';
+    const number = credentials?.loginId ?? this.loggedUser().primaryPhoneNumber ?? '';
     return !!number && COUNTRY_CODE + this.phone === digits(countryCode) + digits(number);
   }
 
