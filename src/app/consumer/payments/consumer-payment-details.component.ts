@@ -14,6 +14,7 @@ import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { HeaderComponent } from '../../shell/header/header.component';
+import { openBusinessPage } from '../../shared/payments/payment-log-rows';
 import { SharedFunctions } from '../../shared/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import { paymentOnPart } from './payment-on';
@@ -73,11 +74,7 @@ export class ConsumerPaymentDetailsComponent {
   }
 
   providerDetail(encodedId: string | undefined, event: Event): void {
-    event.preventDefault();
-    event.stopPropagation();
-    if (encodedId) {
-      void this.router.navigate(['/', encodedId]);
-    }
+    openBusinessPage(this.router, encodedId, event);
   }
 
   gotoPrev(): void {
