@@ -108,7 +108,8 @@ export class ConsumerHomeComponent implements OnInit, DashboardPage {
   protected readonly actions = inject(DashboardActions);
   private readonly lazyDialog = inject(LazyDialog);
 
-  readonly usr_details = signal<DashboardUser>({});
+  /** Read once before the first drawing, from the stored record; it does not change after. */
+  usr_details: DashboardUser = {};
   protected appointments: AppointmentEntry[] = [];
   protected waitlists: WaitlistEntry[] | undefined;
   protected future_appointments: AppointmentEntry[] = [];
@@ -145,7 +146,7 @@ export class ConsumerHomeComponent implements OnInit, DashboardPage {
   }
 
   ngOnInit(): void {
-    this.usr_details.set((this.groupService.getitemFromGroupStorage('kvt-user') as DashboardUser) ?? {});
+    this.usr_details = (this.groupService.getitemFromGroupStorage('kvt-user') as DashboardUser) ?? {};
     this.tracking.start();
     this.getAppointmentToday();
     const period = (Number(this.uiConfig.get().CONSUMER_DASHBOARD_REFRESH_TIME) || 300) * 1000;

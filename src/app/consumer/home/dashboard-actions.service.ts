@@ -26,7 +26,7 @@ import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 /** What the actions need of the dashboard page: its reloads and its state. */
 export interface DashboardPage {
   readonly showOrder: Signal<boolean>;
-  readonly usr_details: Signal<{ primaryPhoneNumber?: string }>;
+  readonly usr_details: { primaryPhoneNumber?: string };
   reloadAPIs(): void;
   getWaitlist(): void;
   getApptlist(): void;
@@ -247,7 +247,7 @@ export class DashboardActions {
     if (!booking.videoCallButton || booking.videoCallButton === 'DISABLED') {
       return undefined;
     }
-    const phone = String(page.usr_details().primaryPhoneNumber ?? '');
+    const phone = String(page.usr_details.primaryPhoneNumber ?? '');
     const id = String(booking.uid ?? booking.kvtUuid ?? '');
     return this.router.navigate(['meeting', phone, id], {
       queryParams: { account: booking.providerAccount?.id },

@@ -58,7 +58,7 @@ describe('DashboardActions', () => {
     page = {
       calls,
       showOrder: signal(false),
-      usr_details: signal({ primaryPhoneNumber: '9876543210' }),
+      usr_details: { primaryPhoneNumber: '9876543210' },
       reloadAPIs: () => calls.push('reload'),
       getWaitlist: () => calls.push('getWaitlist'),
       getApptlist: () => calls.push('getApptlist'),

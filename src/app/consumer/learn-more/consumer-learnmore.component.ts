@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy, computed } from '@angular/core';
 import { MatIcon } from '@angular/material/icon';
 import { MatExpansionModule } from '@angular/material/expansion';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -24,9 +24,9 @@ export class ConsumerLearnmoreComponent {
   protected readonly profilePanels = HELP_PROFILE_PANELS;
   protected readonly activeMenu = signal('searchh');
 
-  protected heading(): string {
-    return this.topics.find((topic) => topic.key === this.activeMenu())?.heading ?? '';
-  }
+  protected readonly heading = computed(
+    () => this.topics.find((topic) => topic.key === this.activeMenu())?.heading ?? '',
+  );
 
   menuclicked(key: string): void {
     this.activeMenu.set(key);
