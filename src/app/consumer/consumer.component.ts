@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, ChangeDetectionStrategy } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { SharedServices } from '../foundation/rest/shared-services';
 import { LazyDialog } from '../shared/lazy-dialog.service';
@@ -19,6 +19,7 @@ interface ProfileAnswer {
  */
 @Component({
   selector: 'app-consumer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [RouterOutlet],
   template: `<div class="cont-outer"><router-outlet /></div>`,
 })

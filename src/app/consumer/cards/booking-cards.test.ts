@@ -1,4 +1,4 @@
-import { Component, Type, input } from '@angular/core';
+import { Component, Type, input, ChangeDetectionStrategy } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -54,6 +54,7 @@ const appointment: AppointmentEntry = {
 
 /** A tile as the dashboard draws it: a tap that gets through counts as opening the details. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [WlCardComponent, ApptCardComponent],
   template: `
     <div

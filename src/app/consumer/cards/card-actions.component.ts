@@ -1,4 +1,4 @@
-import { Component, inject, input, output, viewChild } from '@angular/core';
+import { Component, inject, input, output, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MatMenu, MatMenuItem } from '@angular/material/menu';
 import { MoneyPipe } from '../../foundation/money.pipe';
@@ -13,6 +13,7 @@ import { CardControls } from './card-controls';
  */
 @Component({
   selector: 'app-card-actions',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MatButton, MatMenu, MatMenuItem, MoneyPipe],
   templateUrl: './card-actions.component.html',
   styleUrl: './card-actions.component.scss',

@@ -1,4 +1,4 @@
-import { Component, computed } from '@angular/core';
+import { Component, computed, ChangeDetectionStrategy } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MatMenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
@@ -15,6 +15,7 @@ import { wlCardControls, wlStatusText } from './wl-card-rules';
 /** One check-in or token of the consumer as a dashboard tile; every control only reports its tap. */
 @Component({
   selector: 'app-wl-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     MatIconButton,
     MatMenuTrigger,

@@ -1,11 +1,12 @@
 import { Location } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { MatIcon } from '@angular/material/icon';
 import { FAQ_ENTRIES } from './faq-entries';
 
 /** The consumers' frequently asked questions, all open on one page. */
 @Component({
   selector: 'app-consumer-faq',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MatIcon],
   template: `
     <div class="page">

@@ -162,7 +162,7 @@ describe('ConsumerHomeComponent', () => {
   it('the order view hides the bookings and the empty text', () => {
     TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(ConsumerHomeComponent);
-    (fixture.componentInstance as unknown as { showOrder: boolean }).showOrder = true;
+    fixture.componentInstance.showOrder.set(true);
     fixture.detectChanges();
     answerAll([{ kvtUuid: 'w1', waitlistStatus: 'checkedIn' }]);
     expect(text()).not.toContain('MY BOOKINGS');

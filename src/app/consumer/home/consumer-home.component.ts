@@ -1,5 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectorRef, Component, DestroyRef, HostListener, OnInit, inject } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  HostListener,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatTooltip } from '@angular/material/tooltip';
@@ -49,6 +58,12 @@ export function splitBookings<T>(total: readonly T[]): [shown: T[], more: T[]] {
   return [total.slice(0, 3), total.slice(3)];
 }
 
+function withoutStep(steps: ReadonlySet<ListStep>, step: ListStep): ReadonlySet<ListStep> {
+  const rest = new Set(steps);
+  rest.delete(step);
+  return rest;
+}
+
 /** Card columns by the window's inner width. */
 export function columnCount(width: number): number {
   if (width > 1000) {
@@ -64,6 +79,7 @@ export function columnCount(width: number): number {
  */
 @Component({
   selector: 'app-consumer-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     NgTemplateOutlet,
     HeaderComponent,
@@ -91,28 +107,28 @@ export class ConsumerHomeComponent implements OnInit, DashboardPage {
   protected readonly tracking = inject(DashboardTracking);
   protected readonly actions = inject(DashboardActions);
   private readonly lazyDialog = inject(LazyDialog);
-  private readonly view = inject(ChangeDetectorRef);
 
+  /** Read once before the first drawing, from the stored record; it does not change after. */
   usr_details: DashboardUser = {};
   protected appointments: AppointmentEntry[] = [];
   protected waitlists: WaitlistEntry[] | undefined;
   protected future_appointments: AppointmentEntry[] = [];
   protected future_waitlists: WaitlistEntry[] = [];
-  protected today_totalbookings: BookingEntry[] = [];
-  protected todayBookings: BookingEntry[] = [];
-  protected todayBookings_more: BookingEntry[] = [];
-  protected future_totalbookings: BookingEntry[] = [];
-  protected futureBookings: BookingEntry[] = [];
-  protected futureBookings_more: BookingEntry[] = [];
-  protected more_tdybookingsShow = false;
-  protected more_futrbookingsShow = false;
-  protected loading = true;
-  showOrder = false;
+  protected readonly today_totalbookings = signal<BookingEntry[]>([]);
+  protected readonly todayBookings = computed(() => splitBookings(this.today_totalbookings())[0]);
+  protected readonly todayBookings_more = computed(() => splitBookings(this.today_totalbookings())[1]);
+  protected readonly future_totalbookings = signal<BookingEntry[]>([]);
+  protected readonly futureBookings = computed(() => splitBookings(this.future_totalbookings())[0]);
+  protected readonly futureBookings_more = computed(() => splitBookings(this.future_totalbookings())[1]);
+  protected readonly more_tdybookingsShow = signal(false);
+  protected readonly more_futrbookingsShow = signal(false);
+  protected readonly loading = signal(true);
+  readonly showOrder = signal(false);
   /** The consumer's favourite providers, as the privacy dialog changes them. */
   protected favourites: PrivacyProvider[] = [];
-  protected no_of_grids = columnCount(window.innerWidth);
+  protected readonly no_of_grids = signal(columnCount(window.innerWidth));
   /** Lists whose last request failed: their empty state is not "no bookings". */
-  private readonly failedSteps = new Set<ListStep>();
+  private readonly failedSteps = signal<ReadonlySet<ListStep>>(new Set());
 
   private destroyed = false;
   private readonly openDialogs: { close(): void }[] = [];
@@ -124,7 +140,7 @@ export class ConsumerHomeComponent implements OnInit, DashboardPage {
     });
     this.activatedRoute.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
       if (query.get('source')) {
-        this.showOrder = true;
+        this.showOrder.set(true);
       }
     });
   }
@@ -145,32 +161,29 @@ export class ConsumerHomeComponent implements OnInit, DashboardPage {
 
   @HostListener('window:resize')
   onResize(): void {
-    this.no_of_grids = columnCount(window.innerWidth);
+    this.no_of_grids.set(columnCount(window.innerWidth));
   }
 
   /** Outside the order view, no bookings at all, and no list that failed to load. */
-  protected get noActiveBookings(): boolean {
-    return (
-      !this.showOrder &&
-      !this.loading &&
-      !this.today_totalbookings.length &&
-      !this.future_totalbookings.length &&
-      !this.failedSteps.size
-    );
-  }
+  protected readonly noActiveBookings = computed(
+    () =>
+      !this.showOrder() &&
+      !this.loading() &&
+      !this.today_totalbookings().length &&
+      !this.future_totalbookings().length &&
+      !this.failedSteps().size,
+  );
 
   /** Some list failed outside the order view: the page says so, whatever else did arrive. */
-  protected get loadFailed(): boolean {
-    return !this.showOrder && this.failedSteps.size > 0;
-  }
+  protected readonly loadFailed = computed(() => !this.showOrder() && this.failedSteps().size > 0);
 
   /** "Try again" after a failed load: the spinner shows until an answer or a failure ends it. */
   protected retry(): void {
-    if (this.loading) {
+    if (this.loading()) {
       return;
     }
-    this.loading = true;
-    this.failedSteps.clear();
+    this.loading.set(true);
+    this.failedSteps.set(new Set());
     this.reloadAPIs();
   }
 
@@ -196,10 +209,9 @@ export class ConsumerHomeComponent implements OnInit, DashboardPage {
     };
     this.load('B', this.consumer_services.getWaitlist(query), (waitlists) => {
       this.waitlists = waitlists;
-      this.today_totalbookings = [...this.appointments, ...waitlists];
-      this.loading = false;
+      this.today_totalbookings.set([...this.appointments, ...waitlists]);
+      this.loading.set(false);
       this.getAppointmentFuture();
-      [this.todayBookings, this.todayBookings_more] = splitBookings(this.today_totalbookings);
       this.tracking.checkinPass(waitlists);
     });
   }
@@ -214,9 +226,8 @@ export class ConsumerHomeComponent implements OnInit, DashboardPage {
   getWaitlistFuture(): void {
     this.load('D', this.consumer_services.getWaitlistFuture(this.query('waitlistStatus')), (waitlists) => {
       this.future_waitlists = waitlists;
-      this.future_totalbookings = [...waitlists, ...this.future_appointments];
-      this.loading = false;
-      [this.futureBookings, this.futureBookings_more] = splitBookings(this.future_totalbookings);
+      this.future_totalbookings.set([...waitlists, ...this.future_appointments]);
+      this.loading.set(false);
     });
   }
 
@@ -236,19 +247,19 @@ export class ConsumerHomeComponent implements OnInit, DashboardPage {
   }
 
   protected showMoreTdyBookings(): void {
-    this.more_tdybookingsShow = true;
+    this.more_tdybookingsShow.set(true);
   }
 
   protected showlessTdyBookings(): void {
-    this.more_tdybookingsShow = false;
+    this.more_tdybookingsShow.set(false);
   }
 
   protected showMoreFutrBookings(): void {
-    this.more_futrbookingsShow = true;
+    this.more_futrbookingsShow.set(true);
   }
 
   protected showlessFutrBookings(): void {
-    this.more_futrbookingsShow = false;
+    this.more_futrbookingsShow.set(false);
   }
 
   protected isAppointment(booking: BookingEntry): booking is AppointmentEntry {
@@ -291,7 +302,7 @@ export class ConsumerHomeComponent implements OnInit, DashboardPage {
 
   protected gotoHistory(): Promise<boolean> {
     return this.router.navigate(['consumer', 'checkin', 'history'], {
-      queryParams: { is_orderShow: String(this.showOrder) },
+      queryParams: { is_orderShow: String(this.showOrder()) },
     });
   }
 
@@ -324,14 +335,8 @@ export class ConsumerHomeComponent implements OnInit, DashboardPage {
 
   /** After a cancellation: "No Active Bookings" shows until the reload has answered. */
   clearLists(): void {
-    this.today_totalbookings = [];
-    this.future_totalbookings = [];
-    this.todayBookings = [];
-    this.todayBookings_more = [];
-    this.futureBookings = [];
-    this.futureBookings_more = [];
-    // Called from the cancellation's answer, which the renderer does not see.
-    this.view.markForCheck();
+    this.today_totalbookings.set([]);
+    this.future_totalbookings.set([]);
   }
 
   openNotification(messages: DashboardNotice[] | null | undefined): void {
@@ -383,16 +388,14 @@ export class ConsumerHomeComponent implements OnInit, DashboardPage {
   private load<T>(step: ListStep, request: Observable<T[]>, next: (list: T[]) => void): void {
     let answered = false;
     const failed = () => {
-      this.failedSteps.add(step);
-      this.loading = false;
-      this.view.markForCheck();
+      this.failedSteps.update((steps) => new Set(steps).add(step));
+      this.loading.set(false);
     };
     request.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (list) => {
         answered = true;
-        this.failedSteps.delete(step);
+        this.failedSteps.update((steps) => withoutStep(steps, step));
         next(Array.isArray(list) ? list : []);
-        this.view.markForCheck();
       },
       error: (failure: RestFailure) => {
         answered = true;

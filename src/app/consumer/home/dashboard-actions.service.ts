@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject, Signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { MatDialogRef } from '@angular/material/dialog';
 import { Router } from '@angular/router';
@@ -25,7 +25,7 @@ import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 
 /** What the actions need of the dashboard page: its reloads and its state. */
 export interface DashboardPage {
-  readonly showOrder: boolean;
+  readonly showOrder: Signal<boolean>;
   readonly usr_details: { primaryPhoneNumber?: string };
   reloadAPIs(): void;
   getWaitlist(): void;

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { EnvironmentInjector, createEnvironmentInjector, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -57,7 +57,7 @@ describe('DashboardActions', () => {
     const calls: string[] = [];
     page = {
       calls,
-      showOrder: false,
+      showOrder: signal(false),
       usr_details: { primaryPhoneNumber: '9876543210' },
       reloadAPIs: () => calls.push('reload'),
       getWaitlist: () => calls.push('getWaitlist'),

@@ -1,4 +1,14 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, input, output } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import type { MatDialogRef } from '@angular/material/dialog';
 import { MatTooltip } from '@angular/material/tooltip';
@@ -28,6 +38,7 @@ const NO_REPLY = ['consumer_checkin_detail', 'provider_checkin_detail'];
  */
 @Component({
   selector: 'app-inbox-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerLinksDirective, MatButton, MatTooltip, CapitalizeFirstPipe, SafeHtmlPipe],
   templateUrl: './inbox-list.component.html',
   styleUrl: './inbox-list.component.scss',
@@ -41,16 +52,15 @@ export class InboxListComponent implements OnInit {
   private readonly bookingDialogs = inject(BookingDialogs);
   private readonly outsideLinks = inject(OutsideLinks);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly view = inject(ChangeDetectorRef);
 
   readonly messages = input<CommunicationMessage[] | null | undefined>([]);
   readonly fromsource = input<string | null | undefined>(undefined);
   readonly reloadApi = output<void>();
 
   protected user_id: unknown;
-  protected selectedMsg = -1;
-  protected showImages: Record<number, boolean> = {};
-  protected hide_reply_button = false;
+  protected readonly selectedMsg = signal(-1);
+  protected readonly showImages = signal<Record<number, boolean>>({});
+  protected readonly hide_reply_button = computed(() => NO_REPLY.includes(this.fromsource() ?? ''));
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   private terminologies: any;
   private cronHandle?: ReturnType<typeof setInterval>;
@@ -65,7 +75,6 @@ export class InboxListComponent implements OnInit {
   protected readonly close_btn = ProjectMessages.CLOSE_BTN;
 
   ngOnInit(): void {
-    this.hide_reply_button = NO_REPLY.includes(this.fromsource() ?? '');
     this.terminologies = this.wordProcessor.getTerminologies();
     this.user_id = this.groupService.getitemFromGroupStorage('kvt-user')?.id;
     const period = (Number(this.uiConfig.get().INBOX_REFRESH_TIME) || 300) * 1000;
@@ -82,7 +91,7 @@ export class InboxListComponent implements OnInit {
   }
 
   showMsg(index: number, message: CommunicationMessage): void {
-    this.selectedMsg = index;
+    this.selectedMsg.set(index);
     if (message.read || !this.isReceived(message) || this.marking.has(message.messageId)) {
       return;
     }
@@ -90,11 +99,11 @@ export class InboxListComponent implements OnInit {
   }
 
   closeMsg(): void {
-    this.selectedMsg = -1;
+    this.selectedMsg.set(-1);
   }
 
   showImagesection(index: number): void {
-    this.showImages = { ...this.showImages, [index]: !this.showImages[index] };
+    this.showImages.update((shown) => ({ ...shown, [index]: !shown[index] }));
   }
 
   /** A failed mark is let be: the message is marked again the next time it is opened. */
@@ -132,8 +141,7 @@ export class InboxListComponent implements OnInit {
       this.msgdialogRef = ref;
       ref.afterClosed().subscribe((result) => {
         if (result === 'reloadlist' && !this.destroyed) {
-          this.selectedMsg = -1;
-          this.view.markForCheck();
+          this.selectedMsg.set(-1);
           this.reloadApi.emit();
         }
       });

@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { Component, ViewEncapsulation, ChangeDetectionStrategy } from '@angular/core';
 import { MatIcon } from '@angular/material/icon';
 import { PictureStepper, PictureStepperData } from '../../shared/gallery/picture-stepper';
 import { GalleryEntry } from './inbox-thread';
@@ -9,6 +9,7 @@ export type InboxGalleryData = PictureStepperData<GalleryEntry>;
 /** The pictures of one message, one at a time; arrow keys and swipes move between them. */
 @Component({
   selector: 'app-inbox-gallery',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MatIcon],
   template: `
     <div class="gallery">

@@ -10,6 +10,7 @@ import {
   inject,
   signal,
   viewChild,
+  ChangeDetectionStrategy,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
@@ -79,6 +80,7 @@ const HIGHLIGHT_MS = 2000;
 /** The consumer's conversation with the build's provider account. */
 @Component({
   selector: 'app-inbox-outer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ServerLinksDirective,
     HeaderComponent,

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy, computed } from '@angular/core';
 import { MatIcon } from '@angular/material/icon';
 import { MatExpansionModule } from '@angular/material/expansion';
 import { HeaderComponent } from '../../shell/header/header.component';
@@ -9,6 +9,7 @@ import { HELP_DOMAINS, HELP_PROFILE_PANELS, HELP_TOPICS } from './help-topics';
 /** The consumer's help: a menu of topics and the text of the chosen one. */
 @Component({
   selector: 'app-consumer-learnmore',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, MatIcon, MatExpansionModule],
   templateUrl: './consumer-learnmore.component.html',
   styleUrl: './consumer-learnmore.component.scss',
@@ -23,9 +24,9 @@ export class ConsumerLearnmoreComponent {
   protected readonly profilePanels = HELP_PROFILE_PANELS;
   protected readonly activeMenu = signal('searchh');
 
-  protected heading(): string {
-    return this.topics.find((topic) => topic.key === this.activeMenu())?.heading ?? '';
-  }
+  protected readonly heading = computed(
+    () => this.topics.find((topic) => topic.key === this.activeMenu())?.heading ?? '',
+  );
 
   menuclicked(key: string): void {
     this.activeMenu.set(key);

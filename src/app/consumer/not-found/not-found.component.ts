@@ -1,9 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 
 /** The page for an address that leads nowhere; Restart goes to the start of the app. */
 @Component({
   selector: 'app-not-found',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="not-found" [style.background-image]="background">
       <h1 class="code">404</h1>

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
 
@@ -19,6 +19,7 @@ export interface NotificationsDialogData {
  */
 @Component({
   selector: 'app-notifications-dialog',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MatDialogContent, MatDialogActions, MatButton],
   template: `
     <mat-dialog-content>

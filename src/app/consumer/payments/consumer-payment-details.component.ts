@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIcon } from '@angular/material/icon';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -14,6 +14,7 @@ import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { HeaderComponent } from '../../shell/header/header.component';
+import { openBusinessPage } from '../../shared/payments/payment-log-rows';
 import { SharedFunctions } from '../../shared/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import { paymentOnPart } from './payment-on';
@@ -21,6 +22,7 @@ import { paymentOnPart } from './payment-on';
 /** One payment of the consumer in detail; it follows its route's id. */
 @Component({
   selector: 'app-consumer-payment-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, MatIcon, MoneyPipe, CapitalizeFirstPipe, CommonInnerloadingSpinnerComponent],
   templateUrl: './consumer-payment-details.component.html',
   styleUrl: './consumer-payment-details.component.scss',
@@ -72,11 +74,7 @@ export class ConsumerPaymentDetailsComponent {
   }
 
   providerDetail(encodedId: string | undefined, event: Event): void {
-    event.preventDefault();
-    event.stopPropagation();
-    if (encodedId) {
-      void this.router.navigate(['/', encodedId]);
-    }
+    openBusinessPage(this.router, encodedId, event);
   }
 
   gotoPrev(): void {

@@ -1,4 +1,12 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
@@ -15,11 +23,18 @@ import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { HeaderComponent } from '../../shell/header/header.component';
+import {
+  PaymentKindIcon,
+  PaymentLogTexts,
+  openBusinessPage,
+  openPaymentDetails,
+  paymentLogRows,
+} from '../../shared/payments/payment-log-rows';
 import { SharedFunctions } from '../../shared/shared-functions.service';
 import { paymentOnPart } from './payment-on';
 
 /** The icon and tooltip of a payment's kind; none for a kind not listed. */
-export function paymentKindIcon(entry: PaymentLogEntry): { icon: string; label: string } | null {
+export function paymentKindIcon(entry: PaymentLogEntry): PaymentKindIcon | null {
   switch (entry.txnType) {
     case 'Appointment':
       return { icon: 'event', label: 'Appointment' };
@@ -39,7 +54,8 @@ export function paymentKindIcon(entry: PaymentLogEntry): { icon: string; label: 
 /** The consumer's payments to the build's provider account, one row each, in the server's order. */
 @Component({
   selector: 'app-consumer-payments',
-  imports: [HeaderComponent, RouterLink, MatIcon, MatTooltip, MoneyPipe, CapitalizeFirstPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [HeaderComponent, RouterLink, MatIcon, MatTooltip, MoneyPipe],
   templateUrl: './consumer-payments.component.html',
   styleUrl: './consumer-payments.component.scss',
 })
@@ -56,7 +72,17 @@ export class ConsumerPaymentsComponent implements OnInit {
   /** Null until the log has been loaded. */
   protected readonly payments = signal<PaymentLogEntry[] | null>(null);
   protected readonly loadError = signal('');
-  protected readonly kindIcon = paymentKindIcon;
+  private readonly capitalizeFirst = new CapitalizeFirstPipe();
+  private readonly texts: PaymentLogTexts = {
+    kind: paymentKindIcon,
+    when: (paymentOn, part) => this.stringtoDate(paymentOn, part),
+    status: (value) => this.capitalizeFirst.transform(value) ?? '',
+  };
+  /** What each row shows; null until the log has been loaded. */
+  protected readonly rows = computed(() => {
+    const list = this.payments();
+    return list ? paymentLogRows(list, this.texts) : null;
+  });
 
   ngOnInit(): void {
     this.getPayments();
@@ -81,16 +107,11 @@ export class ConsumerPaymentsComponent implements OnInit {
   }
 
   gotoPayment(id: PaymentLogEntry['id']): Promise<boolean> {
-    return this.router.navigate(['/consumer', 'payments', String(id)]);
+    return openPaymentDetails(this.router, id);
   }
 
-  /** The business page's address is the account's encoded id alone. */
   providerDetail(encodedId: string | undefined, event: Event): void {
-    event.preventDefault();
-    event.stopPropagation();
-    if (encodedId) {
-      void this.router.navigate(['/', encodedId]);
-    }
+    openBusinessPage(this.router, encodedId, event);
   }
 
   stringtoDate(value: string | undefined, part: 'date' | 'time'): string {

@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton } from '@angular/material/button';
 import type { MatDialogRef } from '@angular/material/dialog';
@@ -40,6 +48,7 @@ const PAYMENT_LABELS: Record<string, string> = {
 /** The check-in of a link: its facts and payment, a message, the favourite, the cancel and its messages. */
 @Component({
   selector: 'app-consumer-waitlist',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     HeaderComponent,
     MatButton,
@@ -63,15 +72,14 @@ export class ConsumerWaitlistComponent implements OnInit {
   private readonly dateTimeProcessor = inject(DateTimeProcessor);
   private readonly uiConfig = inject(UiConfigStore);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly view = inject(ChangeDetectorRef);
   protected readonly favouring = tapGuard();
   protected readonly unfavouring = tapGuard();
   protected readonly cancelling = tapGuard();
 
   protected provider_id = '';
   protected waitlist_id = '';
-  protected waitlist_detail?: WaitlistEntry & { history: boolean };
-  protected communication_history: CommunicationMessage[] = [];
+  protected readonly waitlist_detail = signal<(WaitlistEntry & { history: boolean }) | undefined>(undefined);
+  protected readonly communication_history = signal<CommunicationMessage[]>([]);
   /** The confirm box of a cancellation, while it is open. */
   canceldialogRef?: MatDialogRef<unknown, ConfirmBoxResult>;
 
@@ -100,11 +108,10 @@ export class ConsumerWaitlistComponent implements OnInit {
       .subscribe({
         next: (waitlist) => {
           const day = bookingDay(waitlist.date);
-          this.waitlist_detail = {
+          this.waitlist_detail.set({
             ...waitlist,
             history: !!day && day < this.dateTimeProcessor.getDeviceToday(),
-          };
-          this.view.markForCheck();
+          });
           this.getCommunicationHistory();
         },
         // Without an answer the request layer has told it; nothing else waits on it.
@@ -114,7 +121,7 @@ export class ConsumerWaitlistComponent implements OnInit {
 
   /** Only once a check-in is loaded: its messages live with its provider account. */
   getCommunicationHistory(): void {
-    const waitlist = this.waitlist_detail;
+    const waitlist = this.waitlist_detail();
     if (!waitlist) {
       return;
     }
@@ -123,17 +130,16 @@ export class ConsumerWaitlistComponent implements OnInit {
       .pipe(take(1), failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (messages) => {
-          this.communication_history = bookingMessages(messages, waitlist.kvtUuid ?? '');
-          this.view.markForCheck();
+          this.communication_history.set(bookingMessages(messages, waitlist.kvtUuid ?? ''));
         },
         error: (failure: RestFailure) => (isNoAnswer(failure) ? undefined : this.notify(failure)),
       });
   }
 
-  protected get canCancel(): boolean {
-    const w = this.waitlist_detail;
+  protected readonly canCancel = computed(() => {
+    const w = this.waitlist_detail();
     return !!w && !w.history && (w.waitlistStatus === 'checkedIn' || w.waitlistStatus === 'arrived');
-  }
+  });
 
   protected paymentLabel(status: string | undefined): string {
     return (status && PAYMENT_LABELS[status]) || '';

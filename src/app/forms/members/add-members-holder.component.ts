@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import {
@@ -28,6 +28,7 @@ import { EscapeClosesDirective } from '../../shared/escape-closes.directive';
 /** The member dialog: holds the member form, checks its values and adds or changes the member. */
 @Component({
   selector: 'app-add-members-holder',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     EscapeClosesDirective,
     FormsModule,

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, OnInit, inject, input, output } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatDatepicker, MatDatepickerInput, MatDatepickerToggle } from '@angular/material/datepicker';
@@ -17,6 +26,7 @@ const GENDERS = ['Male', 'Female'];
  */
 @Component({
   selector: 'app-consumer-add-member',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule,
     MatFormField,
@@ -84,9 +94,7 @@ export class ConsumerAddMemberComponent implements OnInit {
     this.form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.valuechange());
   }
 
-  protected get showPersonalFields(): boolean {
-    return this.calledFrom() !== 'checkin';
-  }
+  protected readonly showPersonalFields = computed(() => this.calledFrom() !== 'checkin');
 
   valuechange(): void {
     const { first_name, last_name } = this.form.getRawValue();

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogActions, MatDialogContent, MatDialogRef } from '@angular/material/dialog';
 import { ProjectMessages } from '../../foundation/project-messages';
@@ -11,6 +11,7 @@ export interface MemberConfirmBoxData {
 /** The members page's own question before a delete: Cancel (0) or Ok (1). */
 @Component({
   selector: 'app-member-confirm-box',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [EscapeClosesDirective, MatDialogContent, MatDialogActions, MatButton],
   template: `
     <div class="empty-title" aria-hidden="true"></div>

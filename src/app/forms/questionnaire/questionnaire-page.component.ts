@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, inject, ChangeDetectionStrategy } from '@angular/core';
 import { Router } from '@angular/router';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { WordProcessor } from '../../foundation/word-processor.service';
@@ -13,6 +13,7 @@ import { QuestionnaireComponent } from '../../shared/questionnaire/questionnaire
  */
 @Component({
   selector: 'app-questionnaire-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, QuestionnaireComponent, CapitalizeFirstPipe],
   template: `
     <app-header />

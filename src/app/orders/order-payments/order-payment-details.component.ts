@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
@@ -10,10 +10,17 @@ import { PaymentLogEntry } from '../../foundation/records/payment-log-records';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { HeaderComponent } from '../../shell/header/header.component';
+import {
+  PaymentKindIcon,
+  PaymentLogTexts,
+  openBusinessPage,
+  openPaymentDetails,
+  paymentLogRows,
+} from '../../shared/payments/payment-log-rows';
 import { SharedFunctions } from '../../shared/shared-functions.service';
 
 /** The icon and tooltip of a payment's kind; an order, like any kind not listed, has none. */
-export function orderPaymentKindIcon(txnType: unknown): { icon: string; label: string } | null {
+export function orderPaymentKindIcon(txnType: unknown): PaymentKindIcon | null {
   switch (txnType) {
     case 'Appointment':
       return { icon: 'event', label: 'Appointment' };
@@ -55,6 +62,7 @@ export function paymentOnText(
 /** Every payment the consumer has made, to any provider; a row opens the payment's details. */
 @Component({
   selector: 'app-order-payment-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderComponent, RouterLink, MatIcon, MatTooltip, MoneyPipe],
   templateUrl: './order-payment-details.component.html',
   styleUrl: './order-payment-details.component.scss',
@@ -70,7 +78,16 @@ export class OrderPaymentDetailsComponent {
   /** Null until the answer. */
   protected readonly payments = signal<PaymentLogEntry[] | null>(null);
   protected readonly loadError = signal('');
-  protected readonly kindIcon = orderPaymentKindIcon;
+  private readonly texts: PaymentLogTexts = {
+    kind: (entry) => orderPaymentKindIcon(entry.txnType),
+    when: (paymentOn, part) => this.stringtoDate(paymentOn, part),
+    status: (value) => this.status(value),
+  };
+  /** What each row shows; null until the answer. */
+  protected readonly rows = computed(() => {
+    const list = this.payments();
+    return list ? paymentLogRows(list, this.texts) : null;
+  });
 
   constructor() {
     this.shared_services
@@ -86,16 +103,11 @@ export class OrderPaymentDetailsComponent {
   }
 
   gotoPayment(id: PaymentLogEntry['id']): Promise<boolean> {
-    return this.router.navigate(['/consumer', 'payments', String(id)]);
+    return openPaymentDetails(this.router, id);
   }
 
-  /** The provider's page only: the tap does not reach the row. */
   providerDetail(encodedId: string | undefined, event: Event): void {
-    event.preventDefault();
-    event.stopPropagation();
-    if (encodedId) {
-      void this.router.navigate(['/', encodedId]);
-    }
+    openBusinessPage(this.router, encodedId, event);
   }
 
   protected stringtoDate(paymentOn: string | undefined, part: 'date' | 'time'): string {

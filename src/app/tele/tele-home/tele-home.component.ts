@@ -1,5 +1,5 @@
 import { formatDate } from '../../foundation/format-date';
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatMenuModule } from '@angular/material/menu';
@@ -67,6 +67,7 @@ const COMPOSER_CONFIG = {
 /** The video meetings booked under one telephone number, grouped by day. */
 @Component({
   selector: 'app-tele-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     RouterLink,
     MatButtonModule,
@@ -98,7 +99,7 @@ export class TeleHomeComponent implements OnInit {
   phone: string | undefined;
   countrycode = '';
   protected readonly isLoggedIn = signal(false);
-  protected loggedUser: MeetingUser = {};
+  protected readonly loggedUser = signal<MeetingUser>({});
   protected readonly loading = signal(false);
   protected readonly noBookings = signal(true);
   /** The address names no number of this consumer's: nothing was asked for. */
@@ -235,7 +236,7 @@ export class TeleHomeComponent implements OnInit {
   }
 
   private showContent(): void {
-    this.loggedUser = (this.groupService.getitemFromGroupStorage('kvt-user') ?? {}) as MeetingUser;
+    this.loggedUser.set((this.groupService.getitemFromGroupStorage('kvt-user') ?? {}) as MeetingUser);
     this.isLoggedIn.set(true);
   }
 
@@ -244,8 +245,8 @@ export class TeleHomeComponent implements OnInit {
       return false;
     }
     const credentials = this.readCredentials();
-    const countryCode = credentials?.countryCode ?? this.loggedUser.countryCode ?? '';
-    const number = credentials?.loginId ?? this.loggedUser.primaryPhoneNumber ?? '';
+    const countryCode = credentials?.countryCode ?? this.loggedUser().countryCode ?? '';
+    const number = credentials?.loginId ?? this.loggedUser().primaryPhoneNumber ?? '';
     return !!number && COUNTRY_CODE + this.phone === digits(countryCode) + digits(number);
   }
 
