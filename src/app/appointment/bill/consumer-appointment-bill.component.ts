@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BookingBillComponent } from '../../booking/bill/booking-bill.component';
 
 /** The bill of one appointment (`consumer/appointment/bill`). */
@@ -6,5 +6,6 @@ import { BookingBillComponent } from '../../booking/bill/booking-bill.component'
   selector: 'app-consumer-appointment-bill',
   imports: [BookingBillComponent],
   template: `<app-booking-bill kind="appointment" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConsumerAppointmentBillComponent {}

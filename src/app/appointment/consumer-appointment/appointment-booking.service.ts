@@ -8,13 +8,11 @@ import {
   Subject,
   catchError,
   defaultIfEmpty,
-  forkJoin,
   from,
   map,
   of,
   switchMap,
   tap,
-  throwError,
   timer,
 } from 'rxjs';
 import { BookingUuids } from '../../foundation/booking-uuid-map';
@@ -27,9 +25,7 @@ import {
   QuestionnaireValidationError,
   questionnaireIdOf,
 } from '../../foundation/records/questionnaire-records';
-import { AppointmentEntry } from '../../foundation/records/booking-records';
 import { ConsumerServices } from '../../foundation/rest/consumer-services';
-import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -45,14 +41,14 @@ import {
   quoteReadable,
 } from '../../booking/page/booking-made';
 import { bookingsSent } from '../../booking/page/booking-send';
-import { LostOutcome, judgeLost } from '../../booking/page/lost-booking';
+import { LostOutcome } from '../../booking/page/lost-booking';
+import { APPOINTMENT_LOST, findLost } from '../../booking/page/lost-lookup';
 import { BookingSidePanel } from '../../booking/side-panel/booking-side-panel.service';
 import { openConfirmationInPlace, viewBookingsCommands } from '../../shared/payments/confirmation-history';
 import { GatewayReturnKeys, STORAGE_FULL } from '../../shared/payments/gateway-return-keys.service';
 import { PaymentLauncher, PaymentOutcome } from '../../shared/payments/payment-launcher.service';
 import { SharedFunctions } from '../../shared/shared-functions.service';
 import { bookingBody, rescheduleBody } from './appointment-body';
-import { listedAppointments } from './appointment-lost';
 import { AppointmentState } from './appointment-state.service';
 
 /** Pause between the booking's answer and the confirmation page when there is nothing else to do. */
@@ -395,32 +391,14 @@ export class AppointmentBooking {
   /** What the server's list of the day's appointments of this service says of the lost one. */
   private findLost(body: AppointmentBookingRequest): Observable<Exclude<LostOutcome, 'unsure'>> {
     const s = this.state;
-    const elapsed = Date.now() - (s.lost?.sentAt ?? Date.now());
-    const query = {
-      'account-eq': s.account_id,
-      'date-eq': body.appmtDate,
-      'service-eq': body.service.id ?? '',
-      'location-eq': s.sel_loc,
-    };
-    return forkJoin([
-      this.consumer_services.getApptlist(query).pipe(failOnNoAnswer()),
-      this.shared_services.getSystemDate().pipe(failOnNoAnswer()),
-    ]).pipe(
-      catchError(() => throwError(() => LOST_UNTOLD)),
-      map(([entries, now]) =>
-        judgeLost(
-          body.appmtFor,
-          body.phoneNumber,
-          listedAppointments(
-            Array.isArray(entries) ? (entries as AppointmentEntry[]) : [],
-            body,
-            now,
-            elapsed,
-          ),
-        ),
-      ),
-      switchMap((outcome) => (outcome === 'unsure' ? throwError(() => LOST_UNTOLD) : of(outcome))),
-    );
+    return findLost(APPOINTMENT_LOST, body, {
+      account: s.account_id,
+      location: s.sel_loc,
+      sentAt: s.lost?.sentAt,
+      list: (query) => this.consumer_services.getApptlist(query),
+      serverDate: this.shared_services.getSystemDate(),
+      untold: LOST_UNTOLD,
+    });
   }
 
   /** The payment of what the booking owes, after telling a new amount; else the confirmation. */

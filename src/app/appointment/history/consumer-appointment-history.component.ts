@@ -1,4 +1,12 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
@@ -48,6 +56,7 @@ export function getStatusLabel(status: string | null | undefined): string {
   ],
   templateUrl: './consumer-appointment-history.component.html',
   styleUrl: './consumer-appointment-history.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConsumerAppointmentHistoryComponent implements OnInit {
   private readonly consumer_services = inject(ConsumerServices);

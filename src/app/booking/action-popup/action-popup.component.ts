@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
 import { Router } from '@angular/router';
@@ -57,6 +57,7 @@ const ICONS: Record<ActionTile, string> = {
   imports: [EscapeClosesDirective, MatDialogTitle, MatDialogContent, MatIconButton, MatButton, BusyDirective],
   templateUrl: './action-popup.component.html',
   styleUrl: './action-popup.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActionPopupComponent implements OnInit {
   private readonly data: ActionPopupDialogData = inject(MAT_DIALOG_DATA);
@@ -70,8 +71,15 @@ export class ActionPopupComponent implements OnInit {
   protected readonly cancelling = tapGuard();
 
   protected readonly bookingDetails = this.data?.booking ?? ({} as ActionPopupDialogData['booking']);
-  protected fromOrderDetails = false;
-  protected tiles: TileView[] = [];
+  // Both follow from the dialog's data alone, so they never change.
+  protected readonly fromOrderDetails = !!this.bookingDetails.quantity;
+  protected readonly tiles: TileView[] = this.fromOrderDetails
+    ? []
+    : actionTiles(this.bookingDetails).map((tile) => ({
+        tile,
+        icon: ICONS[tile],
+        caption: this.caption(tile),
+      }));
   /** The confirm box of a cancellation, while it is open. */
   canceldialogRef?: MatDialogRef<unknown, ConfirmBoxResult>;
 
@@ -80,15 +88,6 @@ export class ActionPopupComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    if (this.bookingDetails.quantity) {
-      this.fromOrderDetails = true;
-    } else {
-      this.tiles = actionTiles(this.bookingDetails).map((tile) => ({
-        tile,
-        icon: ICONS[tile],
-        caption: this.caption(tile),
-      }));
-    }
     this.uploadRelay.listen(this.destroyRef);
   }
 

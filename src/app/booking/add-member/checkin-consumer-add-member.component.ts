@@ -1,4 +1,13 @@
-import { Component, OnInit, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { WordProcessor } from '../../foundation/word-processor.service';
 
@@ -27,6 +36,7 @@ export interface AddMemberSettings {
   imports: [CapitalizeFirstPipe],
   templateUrl: './checkin-consumer-add-member.component.html',
   styleUrl: './checkin-consumer-add-member.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CheckinConsumerAddMemberComponent implements OnInit {
   private readonly wordProcessor = inject(WordProcessor);
@@ -35,21 +45,20 @@ export class CheckinConsumerAddMemberComponent implements OnInit {
   readonly globalsettings = input<AddMemberSettings | null | undefined>(undefined);
   readonly returnDetails = output<MemberDetails>();
 
+  // What was typed is reported, never drawn.
   protected firstname = '';
   protected lastname = '';
   protected vantoqid = '';
-  protected customer_label = '';
+  protected readonly customer_label = signal('');
   protected readonly heading = this.wordProcessor.getProjectMesssages('FILL_FOLL_DETAILS_CAP');
   protected readonly firstNameCaption = this.wordProcessor.getProjectMesssages('F_NAME_CAP');
   protected readonly lastNameCaption = this.wordProcessor.getProjectMesssages('L_NAME_CAP');
 
   ngOnInit(): void {
-    this.customer_label = this.wordProcessor.getTerminologyTerm('customer');
+    this.customer_label.set(this.wordProcessor.getTerminologyTerm('customer'));
   }
 
-  protected get manualSeries(): boolean {
-    return this.globalsettings()?.customerSeriesEnum === 'MANUAL';
-  }
+  protected readonly manualSeries = computed(() => this.globalsettings()?.customerSeriesEnum === 'MANUAL');
 
   /** A key released in a field: its value, as typed, goes to the page with the others. */
   protected valuechange(field: 'firstname' | 'lastname' | 'vantoqid', value: string): void {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButton, MatIconButton } from '@angular/material/button';
@@ -65,6 +65,7 @@ interface BillPayData {
   ],
   templateUrl: './consumer-waitlist-checkin-payment.component.html',
   styleUrl: './consumer-waitlist-checkin-payment.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConsumerWaitlistCheckinPaymentComponent implements OnInit {
   private readonly dialogRef =
@@ -92,7 +93,7 @@ export class ConsumerWaitlistCheckinPaymentComponent implements OnInit {
   protected readonly payModesExists = signal(false);
   protected readonly gateway_redirection = signal(false);
   protected readonly redirectText = signal('');
-  protected selected_coupons = '';
+  protected readonly selected_coupons = signal('');
 
   protected readonly bill_payment_cap = ProjectMessages.BILL_PAYMENT_CAP;
   protected readonly name_cap = ProjectMessages.NAME_CAP;

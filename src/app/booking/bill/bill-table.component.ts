@@ -1,5 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
@@ -29,6 +38,7 @@ import { isHonoured, opensCouponNote } from '../coupons/coupon-results';
   imports: [NgTemplateOutlet, MatIcon, MatIconButton, MatTooltip, MoneyPipe, CapitalizeFirstPipe],
   templateUrl: './bill-table.component.html',
   styleUrl: './bill-table.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BillTableComponent {
   private readonly dateformat = inject(DateFormatPipe);

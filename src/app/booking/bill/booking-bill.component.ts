@@ -1,5 +1,14 @@
 import { Location } from '@angular/common';
-import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
@@ -107,6 +116,7 @@ export function billCheckoutPurpose(kind: BillBookingKind, query: BillPageQuery)
   ],
   templateUrl: './booking-bill.component.html',
   styleUrl: './booking-bill.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookingBillComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { BusyDirective } from '../../shared/busy/busy.directive';
 import { PaymentModesLoad } from './payment-modes-load';
@@ -32,6 +32,7 @@ import { PaymentModesLoad } from './payment-modes-load';
       }
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentModesFailureComponent {
   readonly load = input.required<PaymentModesLoad>();

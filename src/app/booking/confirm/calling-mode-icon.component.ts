@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { callingModeIconClasses } from '../../foundation/booking-display';
 import { BookingService } from '../../foundation/records/booking-records';
 
@@ -38,6 +38,7 @@ const GLYPHS: Readonly<Record<string, [glyph: string, label: string]>> = {
       content: attr(data-glyph);
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CallingModeIconComponent {
   readonly service = input<BookingService | null | undefined>(undefined);

@@ -1,5 +1,5 @@
 import { formatDate } from '../../foundation/format-date';
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton } from '@angular/material/button';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
@@ -47,6 +47,7 @@ type Loaded<T> = { entry: T } | { failure: unknown };
   ],
   templateUrl: './confirm-page.component.html',
   styleUrls: ['./booking-pages.scss', './confirm-page.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConfirmPageComponent {
   private readonly route = inject(ActivatedRoute);
@@ -61,9 +62,9 @@ export class ConfirmPageComponent {
   protected readonly kind: BookingKind =
     this.route.snapshot.data['kind'] === 'appointment' ? 'appointment' : 'checkin';
   protected readonly signedIn = this.shared_functions.checkLogin();
-  protected query: ConfirmPageQuery = {};
+  protected readonly query = signal<ConfirmPageQuery>({});
   /** Check-in: "waitlistreschedule" or none; appointment: the query's type, else "appt". */
-  protected type: string | undefined;
+  protected readonly type = signal<string | undefined>(undefined);
   /** The check-ins, in the order their answers arrived. */
   protected readonly waitlist = signal<WaitlistEntry[]>([]);
   protected readonly appointment = signal<AppointmentEntry | null>(null);
@@ -82,23 +83,24 @@ export class ConfirmPageComponent {
   }
 
   private load(params: ParamMap): Observable<unknown> {
-    this.query = {
+    const query: ConfirmPageQuery = {
       account_id: params.get('account_id') ?? undefined,
       uuid: params.getAll('uuid').filter((id) => id !== ''),
       multiple: params.get('multiple') ?? undefined,
       type: params.get('type') ?? undefined,
       prepayment: params.get('prepayment') ?? undefined,
     };
+    this.query.set(query);
     this.waitlist.set([]);
     this.appointment.set(null);
     this.loading.set(true);
     this.loadError.set(null);
-    const ids = this.query.uuid ?? [];
-    const account = this.query.account_id;
+    const ids = query.uuid ?? [];
+    const account = query.account_id;
     if (this.kind === 'appointment') {
-      this.type = this.query.type ?? 'appt';
+      this.type.set(query.type ?? 'appt');
     } else {
-      this.type = this.query.type === 'waitlistreschedule' ? this.query.type : undefined;
+      this.type.set(query.type === 'waitlistreschedule' ? query.type : undefined);
     }
     if (!ids.length || !account) {
       this.loading.set(false);
@@ -118,7 +120,7 @@ export class ConfirmPageComponent {
       );
     }
     // Several check-ins only when the query says so; otherwise the one id it holds.
-    const wanted = this.query.multiple === 'true' ? ids : ids.slice(0, 1);
+    const wanted = query.multiple === 'true' ? ids : ids.slice(0, 1);
     const failures: unknown[] = [];
     return from(wanted).pipe(
       mergeMap((id) => this.loadOne(this.shared_services.getCheckinByConsumerUUID(id, account))),
@@ -172,11 +174,11 @@ export class ConfirmPageComponent {
 
   /** The group waits for its payment: its prepayment page, with what the address says is owed. */
   protected payNow(entry: WaitlistEntry | AppointmentEntry): Promise<boolean> {
-    const account_id = this.query.account_id;
-    const prepayment = this.query.prepayment;
+    const account_id = this.query().account_id;
+    const prepayment = this.query().prepayment;
     if (this.kind === 'checkin') {
       const wt = entry as WaitlistEntry;
-      const uuids = this.query.multiple === 'true' ? (this.query.uuid ?? []) : [];
+      const uuids = this.query().multiple === 'true' ? (this.query().uuid ?? []) : [];
       return this.router.navigate(['/consumer', 'checkin', 'payment', wt.parentUuid ?? wt.kvtUuid ?? ''], {
         queryParams: { account_id, prepayment, ...(uuids.length ? { uuids } : {}) },
       });
@@ -193,7 +195,7 @@ export class ConfirmPageComponent {
     if (this.awaitsPayment(wt)) {
       return ' Payment pending ';
     }
-    if (this.type !== 'waitlistreschedule') {
+    if (this.type() !== 'waitlistreschedule') {
       return ' Booking Confirmed ';
     }
     return hasToken(wt) ? ' Token rescheduled ' : ' Checkin rescheduled ';
@@ -217,10 +219,10 @@ export class ConfirmPageComponent {
     if (!wt.service?.minPrePaymentAmount || this.awaitsPayment(wt)) {
       return '';
     }
-    if (this.type === 'waitlistreschedule') {
+    if (this.type() === 'waitlistreschedule') {
       return (wt.amountPaid ?? 0) > 0 ? formatMoney(wt.amountPaid) : '';
     }
-    return !wt.parentUuid && this.query.prepayment ? formatMoney(this.query.prepayment) : '';
+    return !wt.parentUuid && this.query().prepayment ? formatMoney(this.query().prepayment) : '';
   }
 
   protected personsAhead(wt: WaitlistEntry): number | null {
@@ -233,7 +235,7 @@ export class ConfirmPageComponent {
     if (this.awaitsPayment(appt)) {
       return ' Payment pending ';
     }
-    return this.type === 'reschedule' ? ' Appointment rescheduled ' : ' Booking Confirmed ';
+    return this.type() === 'reschedule' ? ' Appointment rescheduled ' : ' Booking Confirmed ';
   }
 
   protected appointmentTime(appt: AppointmentEntry): string {
@@ -249,10 +251,10 @@ export class ConfirmPageComponent {
     if (!appt.service?.minPrePaymentAmount || this.awaitsPayment(appt)) {
       return '';
     }
-    if (this.type === 'reschedule') {
+    if (this.type() === 'reschedule') {
       return (appt.amountPaid ?? 0) > 0 ? formatMoney(appt.amountPaid) : '';
     }
-    return this.query.prepayment ? formatMoney(this.query.prepayment) : '';
+    return this.query().prepayment ? formatMoney(this.query().prepayment) : '';
   }
 
   // Both kinds
@@ -270,13 +272,13 @@ export class ConfirmPageComponent {
   protected okClick(entry: WaitlistEntry | AppointmentEntry): Promise<boolean> {
     this.lStorageService.setitemonLocalStorage('orderStat', false);
     // A moved appointment goes to the dashboard even when its service tracks.
-    const uuid = this.kind === 'checkin' ? (entry as WaitlistEntry).kvtUuid : this.query.uuid?.[0];
+    const uuid = this.kind === 'checkin' ? (entry as WaitlistEntry).kvtUuid : this.query().uuid?.[0];
     const { commands, queryParams } = viewBookingsCommands(
       this.kind,
       uuid,
-      this.query.account_id,
+      this.query().account_id,
       entry.service?.livetrack,
-      this.type === 'reschedule',
+      this.type() === 'reschedule',
     );
     return commands.length > 1
       ? this.router.navigate(commands, { queryParams })

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton } from '@angular/material/button';
 import { MAT_SLIDE_TOGGLE_DEFAULT_OPTIONS, MatSlideToggle } from '@angular/material/slide-toggle';
@@ -54,6 +54,7 @@ interface TrackRequests {
   providers: [{ provide: MAT_SLIDE_TOGGLE_DEFAULT_OPTIONS, useValue: { disableToggleValue: true } }],
   templateUrl: './live-track-page.component.html',
   styleUrls: ['../confirm/booking-pages.scss', './live-track-page.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LiveTrackPageComponent {
   private readonly route = inject(ActivatedRoute);
@@ -80,9 +81,9 @@ export class LiveTrackPageComponent {
   protected readonly shareLoc = signal(this.status === 'true');
   /** The next switch-on creates the tracking record (POST) rather than updating it (PUT). */
   private firstTimeClick = this.status !== 'true';
-  protected travelMode: TravelMode = 'DRIVING';
-  protected readonly driving = signal(true);
-  protected readonly walking = signal(false);
+  protected readonly travelMode = signal<TravelMode>('DRIVING');
+  protected readonly driving = computed(() => this.travelMode() === 'DRIVING');
+  protected readonly walking = computed(() => this.travelMode() === 'WALKING');
   private readonly notifyTime: LiveTrackStartMode = 'ONEHOUR';
   /** The last real fix of the device; none until one has come. */
   protected readonly lat_lng = signal<GeoFix | null>(null);
@@ -320,9 +321,7 @@ export class LiveTrackPageComponent {
   }
 
   private markMode(mode: TravelMode): void {
-    this.travelMode = mode;
-    this.driving.set(mode === 'DRIVING');
-    this.walking.set(mode === 'WALKING');
+    this.travelMode.set(mode);
   }
 
   private trackRequest(fix: GeoFix, shareLocStatus: boolean): LiveTrackRequest {
@@ -333,7 +332,7 @@ export class LiveTrackPageComponent {
         : { waitlistPhoneNumber: (booking as WaitlistEntry | null)?.waitlistingFor?.[0]?.phoneNo };
     return {
       vantoqGeoLocation: { latitude: fix.latitude, longitude: fix.longitude },
-      travelMode: this.travelMode,
+      travelMode: this.travelMode(),
       ...phone,
       vantoqStartTimeMod: this.notifyTime,
       shareLocStatus,
@@ -342,7 +341,7 @@ export class LiveTrackPageComponent {
 
   private sentence(answer: LiveTrackDistanceTime | null | undefined): string {
     return (
-      this.liveTrackService.getLiveTrackStatusMessage(answer, this.businessName(), this.travelMode) ?? ''
+      this.liveTrackService.getLiveTrackStatusMessage(answer, this.businessName(), this.travelMode()) ?? ''
     );
   }
 

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BookingBillComponent } from '../../booking/bill/booking-bill.component';
 
 /** The bill of one check-in (`consumer/checkin/bill`). */
@@ -6,5 +6,6 @@ import { BookingBillComponent } from '../../booking/bill/booking-bill.component'
   selector: 'app-consumer-checkin-bill',
   imports: [BookingBillComponent],
   template: `<app-booking-bill kind="checkin" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConsumerCheckinBillComponent {}

@@ -1,19 +1,7 @@
 import { Location } from '@angular/common';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  EMPTY,
-  Observable,
-  catchError,
-  defer,
-  firstValueFrom,
-  forkJoin,
-  map,
-  of,
-  switchMap,
-  tap,
-  throwError,
-} from 'rxjs';
+import { EMPTY, Observable, catchError, defer, firstValueFrom, map, of, switchMap, tap } from 'rxjs';
 import { BookingUuids } from '../../foundation/booking-uuid-map';
 import { bookingDay } from '../../foundation/booking-day';
 import { questionnaireRequest } from '../../foundation/questionnaire-request';
@@ -23,10 +11,8 @@ import {
   questionnaireIdOf,
   questionnaireLabels,
 } from '../../foundation/records/questionnaire-records';
-import { WaitlistEntry } from '../../foundation/records/booking-records';
 import { WaitlistBookingRequest } from '../../foundation/records/checkin-records';
 import { ConsumerServices } from '../../foundation/rest/consumer-services';
-import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -39,14 +25,14 @@ import {
   finalAction,
 } from '../../booking/page/booking-made';
 import { bookingsSent } from '../../booking/page/booking-send';
-import { LostOutcome, judgeLost } from '../../booking/page/lost-booking';
+import { LostOutcome } from '../../booking/page/lost-booking';
+import { CHECKIN_LOST, findLost } from '../../booking/page/lost-lookup';
 import { BookingSidePanel } from '../../booking/side-panel/booking-side-panel.service';
 import { openConfirmationInPlace, viewBookingsCommands } from '../../shared/payments/confirmation-history';
 import { GatewayReturnKeys, STORAGE_FULL } from '../../shared/payments/gateway-return-keys.service';
 import { PaymentOutcome } from '../../shared/payments/payment-launcher.service';
 import { SharedFunctions } from '../../shared/shared-functions.service';
 import { CALLING_NUMBER_MISSING, CheckinPayment } from './checkin-payment.service';
-import { listedCheckins } from './checkin-lost';
 import { CheckinState } from './checkin-state.service';
 
 /** How long the confirmation waits after a booking without questionnaire and without payment. */
@@ -376,27 +362,14 @@ export class CheckinBooking {
   /** What the server's list of the day's check-ins of this service says of the lost one. */
   private findLost(body: WaitlistBookingRequest): Observable<Exclude<LostOutcome, 'unsure'>> {
     const s = this.state;
-    const elapsed = Date.now() - (s.lost?.sentAt ?? Date.now());
-    const query = {
-      'account-eq': s.account_id,
-      'date-eq': body.date,
-      'service-eq': body.service.id,
-      'location-eq': s.sel_loc,
-    };
-    return forkJoin([
-      this.consumer_services.getWaitlist(query).pipe(failOnNoAnswer()),
-      this.shared_services.getSystemDate().pipe(failOnNoAnswer()),
-    ]).pipe(
-      catchError(() => throwError(() => LOST_UNTOLD)),
-      map(([entries, now]) =>
-        judgeLost(
-          body.waitlistingFor,
-          body.waitlistPhoneNumber,
-          listedCheckins(Array.isArray(entries) ? (entries as WaitlistEntry[]) : [], body, now, elapsed),
-        ),
-      ),
-      switchMap((outcome) => (outcome === 'unsure' ? throwError(() => LOST_UNTOLD) : of(outcome))),
-    );
+    return findLost(CHECKIN_LOST, body, {
+      account: s.account_id,
+      location: s.sel_loc,
+      sentAt: s.lost?.sentAt,
+      list: (query) => this.consumer_services.getWaitlist(query),
+      serverDate: this.shared_services.getSystemDate(),
+      untold: LOST_UNTOLD,
+    });
   }
 
   /** The answers to the parent booking (once), then the payment or the confirmation. */

@@ -1,5 +1,13 @@
 import { Location } from '@angular/common';
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
@@ -91,6 +99,7 @@ const fullName = (person: { firstName?: string; lastName?: string } | undefined,
   templateUrl: './consumer-checkin-history.component.html',
   styleUrl: './consumer-checkin-history.component.scss',
   host: { '(window:resize)': 'onResize()' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConsumerCheckinHistoryComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { ChangeDetectorRef, DestroyRef, Directive, OnInit, inject } from '@angular/core';
+import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { take } from 'rxjs';
@@ -18,8 +18,12 @@ import type { ActionPopupDialogData } from '../../booking/action-popup/action-po
 import { LazyDialog } from '../../shared/lazy-dialog.service';
 import { SharedFunctions } from '../../shared/shared-functions.service';
 import { bookingMessages } from './booking-messages';
+import { BookingDetailKind, BookingDetailView } from './booking-detail-view';
 
-/** What the two detail pages share: the query, the loads, the messages, the QR text and the sheet. */
+/**
+ * What the two detail pages share: the query, the loads, the messages, the QR text, the sheet and
+ * the one template, which draws a kind's booking through its `adapt`.
+ */
 @Directive()
 export abstract class BookingDetailPage<B extends WaitlistEntry | AppointmentEntry> implements OnInit {
   protected readonly activatedRoute = inject(ActivatedRoute);
@@ -33,21 +37,26 @@ export abstract class BookingDetailPage<B extends WaitlistEntry | AppointmentEnt
   protected readonly uiConfig = inject(UiConfigStore);
   protected readonly lazyDialog = inject(LazyDialog);
   protected readonly destroyRef = inject(DestroyRef);
-  private readonly view = inject(ChangeDetectorRef);
 
   /** The booking's id: `kvtUuid` of a check-in, `uid` of an appointment. */
-  protected uuid = '';
+  protected readonly uuid = signal('');
   /** The provider account, sent as `account`. */
-  protected providerId = '';
+  protected readonly providerId = signal('');
   /** "today" or "future" from the dashboard; none from the meeting list. */
-  protected type: string | null = null;
-  protected booking?: B;
-  protected loaded = false;
+  protected readonly type = signal<string | null>(null);
+  protected readonly booking = signal<B | undefined>(undefined);
+  protected readonly loaded = signal(false);
   /** The server's text when the booking could not be loaded. */
-  protected loadError: string | null = null;
-  protected communication_history: CommunicationMessage[] = [];
-  protected qr_value = '';
-  protected view_more = false;
+  protected readonly loadError = signal<string | null>(null);
+  protected readonly communication_history = signal<CommunicationMessage[]>([]);
+  protected readonly qr_value = signal('');
+  protected readonly view_more = signal(false);
+  /** What the template draws of the booking, in the kind's own words. */
+  protected readonly view = computed(() => {
+    const booking = this.booking();
+    return booking ? this.adapt(booking) : null;
+  });
+  protected readonly titlename = computed(() => this.view()?.title ?? this.kind.title);
   protected readonly showHeader = this.shared_functions.checkLogin();
   protected readonly more_info = 'More info';
   protected readonly day_format = ProjectConstants.DATE_EE_MM_DD_YY_FORMAT;
@@ -55,9 +64,9 @@ export abstract class BookingDetailPage<B extends WaitlistEntry | AppointmentEnt
   constructor() {
     // The query stays current; the page does not load again when it changes.
     this.activatedRoute.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => {
-      this.uuid = query.get('uuid') ?? '';
-      this.providerId = query.get('providerId') ?? '';
-      this.type = query.get('type');
+      this.uuid.set(query.get('uuid') ?? '');
+      this.providerId.set(query.get('providerId') ?? '');
+      this.type.set(query.get('type'));
     });
   }
 
@@ -65,26 +74,27 @@ export abstract class BookingDetailPage<B extends WaitlistEntry | AppointmentEnt
   protected abstract loadBooking(uuid: string, providerId: string): RestResult<B>;
   /** The encoded id that the public status link carries. */
   protected abstract encodedId(booking: B): string | undefined;
+  /** The kind's heading before the booking arrives, and where it stands. */
+  protected abstract readonly kind: BookingDetailKind;
+  /** The booking as the template draws it. */
+  protected abstract adapt(booking: B): BookingDetailView;
 
   ngOnInit(): void {
     this.getCommunicationHistory();
-    this.loadBooking(this.uuid, this.providerId)
+    this.loadBooking(this.uuid(), this.providerId())
       .pipe(take(1), failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (booking) => {
-          this.booking = booking;
-          this.loaded = true;
+          this.booking.set(booking);
+          this.loaded.set(true);
           this.generateQR();
-          this.arrived(booking);
-          this.view.markForCheck();
         },
         error: (failure: RestFailure) => {
           // Signed out by a 401, the page is on its way home.
           if (isSignOutEnd(failure)) {
             return;
           }
-          this.loadError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
-          this.view.markForCheck();
+          this.loadError.set(this.wordProcessor.getProjectErrorMesssages(failure) ?? '');
           // Without an answer the request layer has shown its own notice.
           if (!isNoAnswer(failure)) {
             this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
@@ -93,17 +103,13 @@ export abstract class BookingDetailPage<B extends WaitlistEntry | AppointmentEnt
       });
   }
 
-  /** What a page sets once its booking has arrived. */
-  protected arrived(_booking: B): void {}
-
   getCommunicationHistory(): void {
     this.consumer_services
-      .getConsumerCommunications(this.providerId)
+      .getConsumerCommunications(this.providerId())
       .pipe(take(1), failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (messages) => {
-          this.communication_history = bookingMessages(messages, this.uuid);
-          this.view.markForCheck();
+          this.communication_history.set(bookingMessages(messages, this.uuid()));
         },
         error: (failure: RestFailure) =>
           isNoAnswer(failure)
@@ -113,8 +119,10 @@ export abstract class BookingDetailPage<B extends WaitlistEntry | AppointmentEnt
   }
 
   generateQR(): void {
-    this.qr_value =
-      (this.uiConfig.get().PATH ?? '') + 'status/' + (this.booking ? this.encodedId(this.booking) : '');
+    const booking = this.booking();
+    this.qr_value.set(
+      (this.uiConfig.get().PATH ?? '') + 'status/' + (booking ? this.encodedId(booking) : ''),
+    );
   }
 
   gotoPrev(): void {
@@ -126,7 +134,7 @@ export abstract class BookingDetailPage<B extends WaitlistEntry | AppointmentEnt
   }
 
   viewMore(): void {
-    this.view_more = !this.view_more;
+    this.view_more.update((more) => !more);
   }
 
   gotoActions(booking: B): void {
@@ -144,7 +152,7 @@ export abstract class BookingDetailPage<B extends WaitlistEntry | AppointmentEnt
   /** "Join Meeting" of today's booking of a Meet or Zoom service, while the booking is open. */
   protected joinMeeting(booking: B, open: boolean): string | undefined {
     const mode = booking.service?.virtualCallingModes?.[0];
-    if (!open || this.type !== 'today' || booking.service?.serviceType !== 'virtualService') {
+    if (!open || this.type() !== 'today' || booking.service?.serviceType !== 'virtualService') {
       return undefined;
     }
     return mode?.callingMode === 'GoogleMeet' || mode?.callingMode === 'Zoom' ? mode.value : undefined;

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { MatTab, MatTabGroup } from '@angular/material/tabs';
 import { BookingService } from '../../foundation/records/booking-records';
 import { CommunicationMessage } from '../../foundation/records/communication-records';
@@ -12,6 +12,7 @@ import { ServerLinksDirective } from '../../shared/links/server-links.directive'
   imports: [ServerLinksDirective, MatTabGroup, MatTab, SafeHtmlPipe, InboxListComponent],
   templateUrl: './booking-more-tabs.component.html',
   styleUrl: './booking-more-tabs.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookingMoreTabsComponent {
   readonly service = input<BookingService | null | undefined>(undefined);

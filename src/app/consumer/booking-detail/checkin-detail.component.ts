@@ -1,4 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { bookingStatusText } from '../../foundation/booking-display';
@@ -15,12 +16,14 @@ import { QuestionnaireComponent } from '../../shared/questionnaire/questionnaire
 import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import { BookingMoreTabsComponent } from './booking-more-tabs.component';
 import { BookingDetailPage } from './booking-detail-page';
-import { TokenCell, tokenCell } from './token-cell';
+import { BookingDetailKind, BookingDetailView } from './booking-detail-view';
+import { tokenCell } from './token-cell';
 
 /** One check-in of the consumer: where and for whom, its status, token or waiting time, and more. */
 @Component({
   selector: 'app-checkindetail',
   imports: [
+    NgTemplateOutlet,
     HeaderComponent,
     CommonInnerloadingSpinnerComponent,
     MatButton,
@@ -34,15 +37,14 @@ import { TokenCell, tokenCell } from './token-cell';
     BookingMoreTabsComponent,
     QuestionnaireComponent,
   ],
-  templateUrl: './checkin-detail.component.html',
+  templateUrl: './booking-detail.component.html',
   styleUrl: './booking-detail.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CheckinDetailComponent extends BookingDetailPage<WaitlistEntry> {
   private readonly dateTimeProcessor = inject(DateTimeProcessor);
 
-  protected titlename = 'Check-in Details';
-  protected statusLabel = '';
-  protected cell: TokenCell = { label: '', value: '', second: '' };
+  protected readonly kind: BookingDetailKind = { title: 'Check-in Details', pictured: false };
 
   protected loadBooking(uuid: string, providerId: string): RestResult<WaitlistEntry> {
     return this.shared_services.getCheckinByConsumerUUID(uuid, providerId);
@@ -52,12 +54,26 @@ export class CheckinDetailComponent extends BookingDetailPage<WaitlistEntry> {
     return booking.checkinEncId;
   }
 
-  protected override arrived(booking: WaitlistEntry): void {
-    if (booking.showToken) {
-      this.titlename = 'Token Details';
-    }
-    this.statusLabel = bookingStatusText(booking.waitlistStatus);
-    this.cell = tokenCell(booking, (minutes) => this.dateTimeProcessor.convertMinutesToHourMinute(minutes));
+  protected adapt(booking: WaitlistEntry): BookingDetailView {
+    return {
+      title: booking.showToken ? 'Token Details' : this.kind.title,
+      status: bookingStatusText(booking.waitlistStatus),
+      open: booking.waitlistStatus !== 'cancelled',
+      place: booking.queue?.location?.place,
+      mapUrl: booking.queue?.location?.googleMapUrl,
+      member: booking.waitlistingFor?.[0],
+      encId: booking.checkinEncId,
+      phoneLabel: 'Phone #',
+      phone: booking.waitlistPhoneNumber,
+      whatsApp: this.whatsApp(booking),
+      date: booking.date,
+      windowStart: booking.queue?.queueStartTime,
+      windowEnd: booking.queue?.queueEndTime,
+      cell: tokenCell(booking, (minutes) => this.dateTimeProcessor.convertMinutesToHourMinute(minutes)),
+      batch: booking.batchName,
+      source: 'consCheckin',
+      uuid: booking.kvtUuid,
+    };
   }
 
   getTimeToDisplay(minutes: number): string {
