@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonDataStorageService } from './common-data-storage.service';
@@ -7,6 +7,7 @@ import { InlineLinesScreen, WordProcessor } from './word-processor.service';
 const API_ERROR = 'There was a problem while connecting to our server. Please try again.';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@if (api_error) {
       {{ api_error }}
     }

@@ -19,7 +19,10 @@ interface PendingClears {
   hooked: boolean;
 }
 
-/** Tells the screen that a line was cleared (its `markForCheck`): the renderer does not see the timer. */
+/**
+ * Tells the screen that a line was cleared: its `markForCheck`, as the lines are plain fields
+ * that the screens sharing this helper hold, cleared by a timer the renderer does not see.
+ */
 export type LinesChanged = () => void;
 
 /** Replaces bracketed terms with the provider's words and hands out display texts. */

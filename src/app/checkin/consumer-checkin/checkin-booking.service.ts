@@ -26,7 +26,7 @@ import {
 import { WaitlistEntry } from '../../foundation/records/booking-records';
 import { WaitlistBookingRequest } from '../../foundation/records/checkin-records';
 import { ConsumerServices } from '../../foundation/rest/consumer-services';
-import { failOnNoAnswer } from '../../foundation/rest/no-answer';
+import { valueOnNoAnswer } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -225,7 +225,7 @@ export class CheckinBooking {
           }
           this.ended();
         },
-        empty: () => this.ended(),
+        noAnswer: () => this.ended(),
       },
     );
   }
@@ -290,6 +290,8 @@ export class CheckinBooking {
         this.shared_services.addConsumerWaitlistAttachment(this.state.account_id, uuid, form),
       )
       .pipe(
+        // Without an answer the request layer has told why.
+        valueOnNoAnswer(null),
         catchError(() => {
           this.errorNotice(UPLOAD_FAILED);
           return of(null);
@@ -383,10 +385,7 @@ export class CheckinBooking {
       'service-eq': body.service.id,
       'location-eq': s.sel_loc,
     };
-    return forkJoin([
-      this.consumer_services.getWaitlist(query).pipe(failOnNoAnswer()),
-      this.shared_services.getSystemDate().pipe(failOnNoAnswer()),
-    ]).pipe(
+    return forkJoin([this.consumer_services.getWaitlist(query), this.shared_services.getSystemDate()]).pipe(
       catchError(() => throwError(() => LOST_UNTOLD)),
       map(([entries, now]) =>
         judgeLost(

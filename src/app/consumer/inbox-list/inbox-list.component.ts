@@ -108,7 +108,6 @@ export class InboxListComponent implements OnInit {
         }
       },
       error: () => this.marking.delete(messageId),
-      complete: () => this.marking.delete(messageId),
     });
   }
 

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
-import { defaultIfEmpty } from 'rxjs';
+
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { MoneyPipe } from '../../foundation/money.pipe';
 import { PaymentLogEntry } from '../../foundation/records/payment-log-records';
@@ -11,6 +11,7 @@ import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { HeaderComponent } from '../../shell/header/header.component';
 import { SharedFunctions } from '../../shared/shared-functions.service';
+import { valueOnNoAnswer } from '../../foundation/rest/no-answer';
 
 /** The icon and tooltip of a payment's kind; an order, like any kind not listed, has none. */
 export function orderPaymentKindIcon(txnType: unknown): { icon: string; label: string } | null {
@@ -75,7 +76,7 @@ export class OrderPaymentDetailsComponent {
   constructor() {
     this.shared_services
       .getConsumerPayments()
-      .pipe(defaultIfEmpty(null), takeUntilDestroyed())
+      .pipe(valueOnNoAnswer(null), takeUntilDestroyed())
       .subscribe({
         next: (answer) =>
           answer

@@ -31,7 +31,6 @@ import { CommonInnerloadingSpinnerComponent } from '../spinner/common-innerloadi
 import { InboxMessageDialogData } from './inbox-message-dialog-data';
 import { BookingKind, bookingKind, messageForm } from './inbox-message-form';
 import { checkFile, fileRefusalText } from '../../foundation/file-checks';
-import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 import { EscapeClosesDirective } from '../escape-closes.directive';
 import { FocusOnShowDirective } from '../focus-on-show.directive';
 
@@ -463,7 +462,7 @@ export class AddInboxMessagesComponent implements OnInit {
         this.view.markForCheck();
       },
       // Ended without an answer (the request layer told the consumer why): the dialog is ready again.
-      empty: () => {
+      noAnswer: () => {
         onFailure?.();
         this.view.markForCheck();
       },
@@ -478,7 +477,7 @@ export class AddInboxMessagesComponent implements OnInit {
   private readTerminologies(account: number | string): void {
     this.s3Processor
       .getJsonsbyTypes(account, null, 'terminologies')
-      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           try {
