@@ -24,9 +24,9 @@ const NO_ANSWER_IN_TIME = 'No answer in time';
  * Completes relative REST paths with the base address and the session headers, and maps the
  * server's failures: 405 puts the app into maintenance, no answer shows the offline notice,
  * 401 signs the consumer out. A request without an answer in its time limit counts as one
- * without a network. Those two fail once more as a `RestFailure` whose `end` says why, so the
- * caller ends its wait without telling the user again. Absolute addresses (bucket files) pass
- * untouched.
+ * without a network. Both that end and the 401 reach the caller as a `RestFailure` whose `end`
+ * says why, so the caller ends its wait without telling the user again. Absolute addresses
+ * (bucket files) pass untouched.
  */
 @Injectable()
 export class RestInterceptor implements HttpInterceptor {
