@@ -6,7 +6,6 @@ import { SharedFunctions } from '../shared/shared-functions.service';
 import { openUpdateProfilePopup } from '../shared/update-profile-popup/open-update-profile-popup';
 import { StoredUserName } from '../shared/update-profile-popup/stored-user-name.service';
 import type { ProfileNames } from '../shared/update-profile-popup/update-profile-popup.component';
-import { failOnNoAnswer } from '../foundation/rest/no-answer';
 
 /** The consumer's profile as the shell reads it. */
 interface ProfileAnswer {
@@ -70,12 +69,9 @@ export class ConsumerComponent implements OnInit {
   /** A failed save shows nothing: the prompt comes back on the next entry into the area. */
   updateProfile(names: ProfileNames): void {
     const body = { firstName: names.firstName, lastName: names.lastName };
-    this.shared_services
-      .updateProfile(body, 'consumer')
-      .pipe(failOnNoAnswer())
-      .subscribe({
-        next: () => this.storedUserName.update(body.firstName, body.lastName),
-        error: () => undefined,
-      });
+    this.shared_services.updateProfile(body, 'consumer').subscribe({
+      next: () => this.storedUserName.update(body.firstName, body.lastName),
+      error: () => undefined,
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { EMPTY } from 'rxjs';
+import { endsWithoutAnswer } from '../../testing/no-answer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { DomainConfigService } from './domain-config.service';
@@ -63,8 +63,9 @@ describe('DomainConfigService', () => {
   });
 
   it('rejects with the offline text when the request ends without an answer, so the page goes on', async () => {
-    vi.spyOn(service(), 'bussinessDomains').mockReturnValue(EMPTY);
+    vi.spyOn(service(), 'bussinessDomains').mockReturnValue(endsWithoutAnswer());
     await expect(service().getDomainList()).rejects.toEqual({
+      end: 'offline',
       status: 0,
       error: ProjectMessages.NETWORK_ERROR,
     });

@@ -4,7 +4,6 @@ import { LocalStorageService } from './local-storage.service';
 import { path } from './rest/rest-path';
 import { RestResult } from './rest/rest-result';
 import { ServiceMeta } from './rest/service-meta.service';
-import { failOnNoAnswer } from './rest/no-answer';
 
 export interface BusinessSpecialization {
   name: string;
@@ -65,16 +64,14 @@ export class DomainConfigService {
       }
     }
     return new Promise((resolve, reject) => {
-      this.bussinessDomains()
-        .pipe(failOnNoAnswer())
-        .subscribe({
-          next: (bdata) => {
-            const fresh: DomainListCache = { cdate: new Date(), bdata };
-            this.lStorageService.setitemonLocalStorage('kvt-bconf', fresh);
-            resolve(fresh);
-          },
-          error: reject,
-        });
+      this.bussinessDomains().subscribe({
+        next: (bdata) => {
+          const fresh: DomainListCache = { cdate: new Date(), bdata };
+          this.lStorageService.setitemonLocalStorage('kvt-bconf', fresh);
+          resolve(fresh);
+        },
+        error: reject,
+      });
     });
   }
 

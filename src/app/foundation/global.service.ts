@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { LocalStorageService } from './local-storage.service';
 import { UiConfigServices } from './rest/ui-config-services';
 import { UIConfig } from './ui-config';
-import { failOnNoAnswer } from './rest/no-answer';
 
 /**
  * How long the first screen waits for the configuration address and its file. Past it the app
@@ -41,21 +40,18 @@ export class GlobalService {
       const limit = setTimeout(() => settle(null), timeLimitMs);
       this.shared_services.getS3Url().then(
         (address) =>
-          this.shared_services
-            .getUIConfig(address)
-            .pipe(failOnNoAnswer())
-            .subscribe({
-              next: (config) => {
-                // A file that is not a JSON object would otherwise replace the good stored copy.
-                if (!isConfig(config)) {
-                  settle(null);
-                  return;
-                }
-                this.lStorageService.setitemonLocalStorage('config', config);
-                settle(config);
-              },
-              error: () => settle(null),
-            }),
+          this.shared_services.getUIConfig(address).subscribe({
+            next: (config) => {
+              // A file that is not a JSON object would otherwise replace the good stored copy.
+              if (!isConfig(config)) {
+                settle(null);
+                return;
+              }
+              this.lStorageService.setitemonLocalStorage('config', config);
+              settle(config);
+            },
+            error: () => settle(null),
+          }),
         () => settle(null),
       );
     });

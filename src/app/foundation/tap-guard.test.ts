@@ -1,5 +1,6 @@
 import { DestroyRef } from '@angular/core';
 import { EMPTY, Subject, of, throwError } from 'rxjs';
+import { endsWithoutAnswer } from '../../testing/no-answer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TAP_PROGRESS_DELAY_MS, TapGuard } from './tap-guard';
 
@@ -32,18 +33,21 @@ describe('one request per tap', () => {
   });
 
   it.each([
-    ['an answer', of('ok')],
-    ['an error', throwError(() => ({ status: 422, error: 'Invalid' }))],
-    ['an end without an answer (offline, 401, 405)', EMPTY],
-  ])('is free again after %s, with its handler called once', (_case, request) => {
+    ['an answer', of('ok'), 'next'],
+    ['an error', throwError(() => ({ status: 422, error: 'Invalid' })), 'error'],
+    ['an end without an answer (offline)', endsWithoutAnswer('offline'), 'noAnswer offline'],
+    ['an end without an answer (timed out)', endsWithoutAnswer('timed-out'), 'noAnswer timed-out'],
+    ['an end without an answer (signed out)', endsWithoutAnswer('signed-out'), 'noAnswer signed-out'],
+    ['work that ends without a value', EMPTY, 'noAnswer offline'],
+  ])('is free again after %s, with its handler called once', (_case, request, called) => {
     const guard = new TapGuard();
     const calls: string[] = [];
     guard.run(request, {
       next: () => calls.push('next'),
       error: () => calls.push('error'),
-      empty: () => calls.push('empty'),
+      noAnswer: (failure) => calls.push(`noAnswer ${failure.end}`),
     });
-    expect(calls).toHaveLength(1);
+    expect(calls).toEqual([called]);
     expect(guard.busy()).toBe(false);
     expect(guard.run(of(1))).toBe(true);
   });

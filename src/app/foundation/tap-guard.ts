@@ -1,5 +1,6 @@
 import { DestroyRef, Signal, inject, signal } from '@angular/core';
 import { Observable, Subscription, isObservable } from 'rxjs';
+import { NoAnswerFailure, isAnswerlessEnd, noAnswerFailure } from './rest/no-answer';
 import { RestFailure } from './rest/rest-result';
 
 /** How long a wait may last before the control shows progress. */
@@ -9,8 +10,11 @@ export const TAP_PROGRESS_DELAY_MS = 400;
 export interface TapHandlers<T> {
   next?: (value: T) => unknown;
   error?: (failure: RestFailure) => unknown;
-  /** The request ended without an answer (offline, 401, 405: the request layer showed its own notice). */
-  empty?: () => unknown;
+  /**
+   * The request ended without an answer (offline, timed out, signed out: the request layer has
+   * told why), or the work ended without a value, which counts as offline.
+   */
+  noAnswer?: (failure: NoAnswerFailure) => unknown;
 }
 
 /** The work a tap starts: a request, a promise, or a function that starts one of them. */
@@ -85,11 +89,11 @@ export class TapGuard {
         },
         error: (failure: RestFailure) => {
           answered = true;
-          this.settle(id, () => handlers.error?.(failure));
+          this.settle(id, () => this.failed(failure, handlers));
         },
         complete: () => {
           if (!answered) {
-            this.settle(id, () => handlers.empty?.());
+            this.settle(id, () => handlers.noAnswer?.(noAnswerFailure('offline')));
           }
         },
       });
@@ -100,10 +104,15 @@ export class TapGuard {
     } else {
       source.then(
         (value) => this.settle(id, () => handlers.next?.(value)),
-        (failure: RestFailure) => this.settle(id, () => handlers.error?.(failure)),
+        (failure: RestFailure) => this.settle(id, () => this.failed(failure, handlers)),
       );
     }
     return true;
+  }
+
+  /** A failure the request layer has told already goes to its own handler. */
+  private failed<T>(failure: RestFailure, handlers: TapHandlers<T>): unknown {
+    return isAnswerlessEnd(failure) ? handlers.noAnswer?.(failure) : handlers.error?.(failure);
   }
 
   /** Runs a handler of run `id`; the control stays busy until a promise it returns has settled. */

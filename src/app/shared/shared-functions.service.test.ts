@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { EMPTY, Subject, of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
+import { endsWithoutAnswer } from '../../testing/no-answer';
 import { GlobalService } from '../foundation/global.service';
 import { GroupStorageService } from '../foundation/group-storage.service';
 import { LocalStorageService, dont_delete_localstorage } from '../foundation/local-storage.service';
@@ -133,9 +134,9 @@ describe('SharedFunctions requests that end without an answer', () => {
     ['the configuration address', (service: SharedFunctions) => service.getS3Url()],
   ])('%s rejects with the offline text, so its wait ends', async (_case, ask) => {
     const { service } = setUp();
-    vi.spyOn(TestBed.inject(SharedServices), 'ConsumerLogin').mockReturnValue(EMPTY);
-    vi.spyOn(TestBed.inject(UiConfigServices), 'gets3url').mockReturnValue(EMPTY);
-    await expect(ask(service)).rejects.toEqual({ status: 0, error: NETWORK_ERROR });
+    vi.spyOn(TestBed.inject(SharedServices), 'ConsumerLogin').mockReturnValue(endsWithoutAnswer());
+    vi.spyOn(TestBed.inject(UiConfigServices), 'gets3url').mockReturnValue(endsWithoutAnswer());
+    await expect(ask(service)).rejects.toEqual({ end: 'offline', status: 0, error: NETWORK_ERROR });
   });
 });
 

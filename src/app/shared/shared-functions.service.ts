@@ -9,7 +9,7 @@ import { UiConfigStore } from '../foundation/ui-config-store.service';
 import { GroupStorageService } from '../foundation/group-storage.service';
 import { ProjectMessages } from '../foundation/project-messages';
 import { ConsumerLoginAnswer, ConsumerLoginRequest } from '../foundation/records/sign-in-records';
-import { failOnNoAnswer, noAnswerFailure } from '../foundation/rest/no-answer';
+import { isAnswerlessEnd } from '../foundation/rest/no-answer';
 import { SharedServices } from '../foundation/rest/shared-services';
 import { RestFailure } from '../foundation/rest/rest-result';
 import { SessionStorageService } from '../foundation/session-storage.service';
@@ -92,25 +92,22 @@ export class SharedFunctions {
     moreParams?: LoginMoreParams,
   ): Promise<ConsumerLoginAnswer> {
     return new Promise((resolve, reject) => {
-      this.shared_services
-        .ConsumerLogin(request as ConsumerLoginRequest)
-        .pipe(failOnNoAnswer())
-        .subscribe({
-          next: (answer) => {
-            this.setLoginData(answer, request, 'consumer');
-            if (!moreParams || moreParams.bypassDefaultredirection !== 1) {
-              void this.router.navigate(['/consumer']);
-            }
-            resolve(answer);
-          },
-          error: (failure: RestFailure) => {
-            this.sendMessage({ ttype: 'main_loading', action: false });
-            if (failure.status !== 401 && typeof failure.error === 'object' && failure.error !== null) {
-              failure = { ...failure, error: ProjectMessages.API_ERROR };
-            }
-            reject(failure);
-          },
-        });
+      this.shared_services.ConsumerLogin(request as ConsumerLoginRequest).subscribe({
+        next: (answer) => {
+          this.setLoginData(answer, request, 'consumer');
+          if (!moreParams || moreParams.bypassDefaultredirection !== 1) {
+            void this.router.navigate(['/consumer']);
+          }
+          resolve(answer);
+        },
+        error: (failure: RestFailure) => {
+          this.sendMessage({ ttype: 'main_loading', action: false });
+          if (failure.status !== 401 && typeof failure.error === 'object' && failure.error !== null) {
+            failure = { ...failure, error: ProjectMessages.API_ERROR };
+          }
+          reject(failure);
+        },
+      });
     });
   }
 
@@ -163,8 +160,6 @@ export class SharedFunctions {
       this.shared_services.getProfile(user.id, 'consumer').subscribe({
         next: resolve,
         error: reject,
-        // Without an answer the promise still settles, so that no page waits on it for ever.
-        complete: () => reject(noAnswerFailure()),
       });
     });
   }
@@ -226,9 +221,8 @@ export class SharedFunctions {
           }
           request.subscribe({
             next: () => resolve('reloadlist'),
-            error: reject,
             // No answer: the request layer has told it; the control is free again.
-            complete: () => resolve(null),
+            error: (failure: RestFailure) => (isAnswerlessEnd(failure) ? resolve(null) : reject(failure)),
           });
         });
       }, reject);

@@ -9,7 +9,6 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
-import { noAnswerFailure } from '../foundation/rest/no-answer';
 import { SnackbarService } from '../foundation/snackbar.service';
 import { LazyDialog } from '../shared/lazy-dialog.service';
 import { MaintenanceMsgComponent } from './maintenance-msg/maintenance-msg.component';
@@ -23,7 +22,7 @@ const BUCKET = 'http://localhost/bucket/ui/consumer-ui-config.json';
 /** What a caller of one request heard. */
 interface Heard {
   values: unknown[];
-  error?: { status: number; error: unknown };
+  error?: { status: number; error: unknown; end?: string };
   completed: boolean;
 }
 
@@ -135,7 +134,8 @@ describe('RestInterceptor', () => {
         .get('consumer/payment/form', {
           headers: { Accept: 'text/html', Source: 'Gateway', 'X-Part': 'one' },
         })
-        .subscribe();
+        // Left unanswered, the request fails at its time limit, after the test.
+        .subscribe({ error: () => undefined });
       const headers = backend.expectOne(`${REST}consumer/payment/form`).request.headers;
       expect(headers.getAll('Accept')).toEqual(['application/json']);
       expect(headers.getAll('Source')).toEqual(['Gateway', 'Desktop']);
@@ -175,12 +175,12 @@ describe('RestInterceptor', () => {
       ['DELETE', 'consumer/login', 401, 'error', 'nothing'],
       ['GET', 'consumer/login/s3Url', 0, 'error', 'nothing'],
       ['POST', 'consumer/login/reset/9876543210/validate', 405, 'error', 'nothing'],
-      ['GET', 'consumer/waitlist', 0, 'ends empty', 'offline notice'],
-      ['GET', 'consumer/waitlist', 401, 'ends empty', 'logout'],
+      ['GET', 'consumer/waitlist', 0, 'offline', 'offline notice'],
+      ['GET', 'consumer/waitlist', 401, 'signed-out', 'logout'],
       ['GET', 'consumer/waitlist', 405, 'nothing', 'maintenance'],
       ['GET', 'consumer/waitlist', 404, 'error', 'nothing'],
       ['PUT', 'consumer/waitlist/reschedule', 500, 'error', 'nothing'],
-      ['GET', 'provider/consumer/login', 401, 'ends empty', 'logout'],
+      ['GET', 'provider/consumer/login', 401, 'signed-out', 'logout'],
     ])(
       '%s %s answered %i: the caller gets %s, the app shows %s',
       async (method, path, status, caller, shown) => {
@@ -188,10 +188,21 @@ describe('RestInterceptor', () => {
         answer(backend.expectOne(`${REST}${path}`), status, 'The server text');
         await settle();
 
-        const got = heard.error ? 'error' : heard.completed ? 'ends empty' : 'nothing';
+        const got = heard.error ? (heard.error.end ?? 'error') : heard.completed ? 'ends empty' : 'nothing';
         expect(got).toBe(caller);
         expect(heard.values).toEqual([]);
-        if (heard.error) {
+        if (caller === 'offline' || caller === 'signed-out') {
+          // The failure a caller has always shown: the offline text, or no text as the consumer is signed out.
+          expect(heard.error).toEqual(
+            status === 0
+              ? {
+                  end: 'offline',
+                  status: 0,
+                  error: 'Looks like you are offline. Check your connection and try again?',
+                }
+              : { end: 'signed-out', status: 401, error: '' },
+          );
+        } else if (heard.error) {
           expect(heard.error).toMatchObject({
             status,
             error: status === 0 ? expect.anything() : 'The server text',
@@ -222,14 +233,22 @@ describe('RestInterceptor', () => {
       ['GET', 'consumer/waitlist', 30_000],
       ['POST', 'consumer/waitlist', 120_000],
       ['PUT', 'consumer/waitlist/reschedule', 120_000],
-    ])('%s %s ends like a dropped connection after %i ms', async (method, path, limit) => {
+    ])('%s %s fails like a dropped connection after %i ms', async (method, path, limit) => {
       vi.useFakeTimers();
       const heard = send(path, method);
       const call = backend.expectOne(`${REST}${path}`);
       vi.advanceTimersByTime(limit - 1);
       expect(heard).toEqual({ values: [], completed: false });
       vi.advanceTimersByTime(1);
-      expect(heard.completed).toBe(true);
+      expect(heard).toEqual({
+        values: [],
+        completed: false,
+        error: {
+          end: 'timed-out',
+          status: 0,
+          error: 'Looks like you are offline. Check your connection and try again?',
+        },
+      });
       expect(call.cancelled).toBe(true);
       vi.useRealTimers();
       await settle();
@@ -249,19 +268,13 @@ describe('RestInterceptor', () => {
     });
   });
 
-  it('tells an empty end after a 401 from one without a network, in the same turn', async () => {
-    const heard: string[] = [];
-    for (const status of [0, 401, 0]) {
-      http
-        .get('consumer/waitlist')
-        .subscribe({ complete: () => heard.push(String(noAnswerFailure().error)) });
+  it('gives each of three requests ending at once the reason of its own end', async () => {
+    const heard = [0, 401, 0].map((status) => {
+      const caller = send('consumer/waitlist');
       answer(backend.expectOne(`${REST}consumer/waitlist`), status);
-    }
-    expect(heard).toEqual([
-      'Looks like you are offline. Check your connection and try again?',
-      '',
-      'Looks like you are offline. Check your connection and try again?',
-    ]);
+      return caller;
+    });
+    expect(heard.map((caller) => caller.error?.end)).toEqual(['offline', 'signed-out', 'offline']);
     await settle();
   });
 

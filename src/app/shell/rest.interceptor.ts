@@ -6,10 +6,10 @@ import {
   HttpRequest,
 } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { AsyncSubject, EMPTY, NEVER, Observable, catchError, throwError, timeout } from 'rxjs';
+import { AsyncSubject, NEVER, Observable, catchError, throwError, timeout } from 'rxjs';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { LocalStorageService } from '../foundation/local-storage.service';
-import { REST_TIME_LIMITS, noteAnswerlessEnd } from '../foundation/rest/no-answer';
+import { REST_TIME_LIMITS, noAnswerFailure } from '../foundation/rest/no-answer';
 import { NoticeKit } from '../shared/notice-kit.service';
 import { PageReloader } from '../shared/page-reloader.service';
 import type { SharedFunctions } from '../shared/shared-functions.service';
@@ -17,11 +17,16 @@ import type { SharedFunctions } from '../shared/shared-functions.service';
 /** Said as a 401 signs the consumer out: the server has forgotten the session. */
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
+/** How a request abandoned at its time limit reads: a failure without an answer. */
+const NO_ANSWER_IN_TIME = 'No answer in time';
+
 /**
  * Completes relative REST paths with the base address and the session headers, and maps the
  * server's failures: 405 puts the app into maintenance, no answer shows the offline notice,
  * 401 signs the consumer out. A request without an answer in its time limit counts as one
- * without a network. Absolute addresses (bucket files) pass untouched.
+ * without a network. Both that end and the 401 reach the caller as a `RestFailure` whose `end`
+ * says why, so the caller ends its wait without telling the user again. Absolute addresses
+ * (bucket files) pass untouched.
  */
 @Injectable()
 export class RestInterceptor implements HttpInterceptor {
@@ -47,7 +52,7 @@ export class RestInterceptor implements HttpInterceptor {
       timeout({
         each: limit,
         with: () =>
-          throwError(() => new HttpErrorResponse({ status: 0, statusText: 'No answer in time', url })),
+          throwError(() => new HttpErrorResponse({ status: 0, statusText: NO_ANSWER_IN_TIME, url })),
       }),
     );
     if (this.checkUrl(url)) {
@@ -109,17 +114,16 @@ export class RestInterceptor implements HttpInterceptor {
     }
     if (error.status === 0) {
       this.showOfflineNotice();
-      noteAnswerlessEnd('offline');
-      return EMPTY;
+      const end = error.statusText === NO_ANSWER_IN_TIME ? 'timed-out' : 'offline';
+      return throwError(() => noAnswerFailure(end));
     }
     if (error.status === 401) {
-      noteAnswerlessEnd('signed-out');
       // Told on the home page, where no notice of the page left behind covers it.
       this.sharedFunctions()
         .then((shared) => shared.logout())
         .then(() => this.noticeKit.showError(SESSION_ENDED))
         .catch((failure: unknown) => console.error(failure));
-      return EMPTY;
+      return throwError(() => noAnswerFailure('signed-out'));
     }
     return throwError(() => error);
   }

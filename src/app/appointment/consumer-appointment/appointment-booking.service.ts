@@ -8,6 +8,7 @@ import {
   Subject,
   catchError,
   defaultIfEmpty,
+  forkJoin,
   from,
   map,
   of,
@@ -26,6 +27,7 @@ import {
   questionnaireIdOf,
 } from '../../foundation/records/questionnaire-records';
 import { ConsumerServices } from '../../foundation/rest/consumer-services';
+import { isAnswerlessEnd, isNoAnswer } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -116,19 +118,20 @@ export class AppointmentBooking {
         switchMap((ask) =>
           this.shared_services.addApptAdvancePayment({ account: this.state.account_id }, ask.body).pipe(
             map((answer) => ({ ask, answer: answer ?? {} })),
-            // An end without an answer fails the quote too (the request layer has told why).
-            defaultIfEmpty(null),
-            tap((arrived) => arrived === null && this.quoteFailed(null)),
             catchError((failure: RestFailure) => {
-              this.errorNotice(failure);
-              this.quoteFailed(failure);
+              // An end without an answer fails the quote too (the request layer has told why).
+              const answerless = isNoAnswer(failure);
+              if (!answerless) {
+                this.errorNotice(failure);
+              }
+              this.quoteFailed(answerless ? null : failure);
               return EMPTY;
             }),
           ),
         ),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((arrived) => arrived && this.quoteArrived(arrived.ask, arrived.answer));
+      .subscribe((arrived) => this.quoteArrived(arrived.ask, arrived.answer));
     // Each accepted code and each removal has the server judge the applied set.
     this.coupons.changes
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -265,7 +268,7 @@ export class AppointmentBooking {
           }
           this.ended();
         },
-        empty: () => this.ended(),
+        noAnswer: () => this.ended(),
       },
     );
   }
@@ -498,7 +501,10 @@ export class AppointmentBooking {
         )
         .subscribe({
           error: (failure: RestFailure) => {
-            this.errorNotice(failure);
+            // Without an answer the request layer has told why.
+            if (!isAnswerlessEnd(failure)) {
+              this.errorNotice(failure);
+            }
             resolve();
           },
           complete: () => resolve(),

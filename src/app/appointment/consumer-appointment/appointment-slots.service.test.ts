@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { EMPTY } from 'rxjs';
+import { endsWithoutAnswer } from '../../../testing/no-answer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppointmentDaySlots } from '../../foundation/records/appointment-records';
 import { SharedServices } from '../../foundation/rest/shared-services';
@@ -128,7 +128,9 @@ describe('AppointmentSlots', () => {
 
   describe('a read of another day that ends without an answer', () => {
     const dropNextRead = () =>
-      vi.spyOn(TestBed.inject(SharedServices), 'getSlotsByLocationServiceandDate').mockReturnValueOnce(EMPTY);
+      vi
+        .spyOn(TestBed.inject(SharedServices), 'getSlotsByLocationServiceandDate')
+        .mockReturnValueOnce(endsWithoutAnswer());
     const offline = 'Looks like you are offline. Check your connection and try again?';
 
     it.each([

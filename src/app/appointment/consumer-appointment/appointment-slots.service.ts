@@ -7,7 +7,7 @@ import {
   ListedSlot,
   ScheduleAvailableDate,
 } from '../../foundation/records/appointment-records';
-import { failOnNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
+import { isSignOutEnd } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
@@ -177,7 +177,6 @@ export class AppointmentSlots {
     return this.shared_services
       .getSlotsByLocationServiceandDate(load.locationId, load.serviceId, load.day, this.state.account_id)
       .pipe(
-        failOnNoAnswer(),
         map((answer) => ({ load, schedules: answer as AppointmentDaySlots[] })),
         catchError((failure: RestFailure) => {
           this.settled(load);

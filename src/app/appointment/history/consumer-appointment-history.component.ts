@@ -14,7 +14,7 @@ import { RouterLink } from '@angular/router';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { ProjectConstants } from '../../foundation/project-constants';
 import { ProjectMessages } from '../../foundation/project-messages';
-import { failOnNoAnswer, isSignOutEnd, noAnswerFailure } from '../../foundation/rest/no-answer';
+import { isAnswerlessEnd, isSignOutEnd } from '../../foundation/rest/no-answer';
 import { AppointmentEntry } from '../../foundation/records/booking-records';
 import { ConsumerServices } from '../../foundation/rest/consumer-services';
 import { tapGuard } from '../../foundation/tap-guard';
@@ -94,7 +94,7 @@ export class ConsumerAppointmentHistoryComponent implements OnInit {
   getAppointmentHistoryCount(): void {
     this.consumer_services
       .getAppointmentHistoryCount()
-      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({ error: () => undefined });
   }
 
@@ -108,17 +108,16 @@ export class ConsumerAppointmentHistoryComponent implements OnInit {
           this.loading.set(false);
         },
         error: (failure) => {
+          // Ended without an answer: the request layer has said why; a sign-out leads home.
+          if (isSignOutEnd(failure)) {
+            return;
+          }
           this.loadError.set(
-            this.wordProcessor.getProjectErrorMesssages(failure) ?? ProjectMessages.API_ERROR,
+            isAnswerlessEnd(failure)
+              ? String(failure.error)
+              : (this.wordProcessor.getProjectErrorMesssages(failure) ?? ProjectMessages.API_ERROR),
           );
           this.loading.set(false);
-        },
-        complete: () => {
-          // Ended without an answer: the request layer has said why.
-          if (this.loading() && !isSignOutEnd(noAnswerFailure())) {
-            this.loadError.set(String(noAnswerFailure().error));
-            this.loading.set(false);
-          }
         },
       });
   }

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { EMPTY } from 'rxjs';
+import { endsWithoutAnswer } from '../../../testing/no-answer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -58,7 +58,9 @@ describe('ConsumerWaitlistCheckinPaymentComponent', () => {
     });
     http = TestBed.inject(HttpTestingController);
     if (modes === 'no answer') {
-      vi.spyOn(TestBed.inject(SharedServices), 'getPaymentModesofProvider').mockReturnValue(EMPTY);
+      vi.spyOn(TestBed.inject(SharedServices), 'getPaymentModesofProvider').mockReturnValue(
+        endsWithoutAnswer(),
+      );
     }
     fixture = TestBed.createComponent(ConsumerWaitlistCheckinPaymentComponent);
     fixture.detectChanges();

@@ -30,7 +30,7 @@ import {
   BillPaymentDialogResult,
   ProviderPaymentMode,
 } from './bill-payment-dialog-data';
-import { failOnNoAnswer, isNoAnswer } from '../../foundation/rest/no-answer';
+import { isNoAnswer } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 
 /** The payment being prepared: nothing is set until the bill and the modes have been read. */
@@ -128,7 +128,7 @@ export class ConsumerWaitlistCheckinPaymentComponent implements OnInit {
   getPaymentModes(): void {
     this.shared_services
       .getPaymentModesofProvider(this.accountId())
-      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           const modes = Array.isArray(answer) ? (answer as ProviderPaymentMode[]) : [];

@@ -15,7 +15,7 @@ import { MatIcon } from '@angular/material/icon';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { EMPTY, Observable, catchError, map, merge, switchMap, tap } from 'rxjs';
 import { ProjectMessages } from '../../foundation/project-messages';
-import { failOnNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
+import { isSignOutEnd } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { ConsumerBill } from '../../foundation/records/bill-records';
 import { AppointmentEntry, WaitlistEntry } from '../../foundation/records/booking-records';
@@ -213,7 +213,6 @@ export class BookingBillComponent implements OnInit {
         ? this.consumer_services.getWaitlistDetail(uuid, { account: accountId })
         : this.consumer_services.getAppointmentDetail(uuid, { account: accountId });
     return read.pipe(
-      failOnNoAnswer(),
       switchMap((booking) => {
         if (!booking) {
           this.failLoad(ProjectMessages.API_ERROR);
@@ -265,7 +264,6 @@ export class BookingBillComponent implements OnInit {
     return this.consumer_checkin_history_service
       .getWaitlistBill({ account: this.query().accountId ?? '' }, this.query().uuid ?? '')
       .pipe(
-        failOnNoAnswer(),
         tap((bill) => {
           if (bill) {
             this.bill.set(bill);

@@ -1,7 +1,6 @@
 import { inject, signal } from '@angular/core';
 import { EMPTY, Observable, catchError, tap } from 'rxjs';
 import { PaymentMode } from '../../foundation/records/payment-records';
-import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 import { RestId } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { tapGuard } from '../../foundation/tap-guard';
@@ -36,11 +35,12 @@ export class PaymentModesLoad {
     this.retrying.run(this.request(), {
       next: (modes) => this.arrived(modes),
       error: () => this.failed.set(true),
+      noAnswer: () => this.failed.set(true),
     });
   }
 
   private request(): Observable<PaymentMode[]> {
-    return this.shared_services.getPaymentModesofProvider(this.accountId).pipe(failOnNoAnswer());
+    return this.shared_services.getPaymentModesofProvider(this.accountId);
   }
 
   private arrived(modes: unknown): void {

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton } from '@angular/material/button';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
-import { EMPTY, Observable, catchError, defaultIfEmpty, from, map, mergeMap, of, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, from, map, mergeMap, of, switchMap, tap } from 'rxjs';
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { formatMoney } from '../../foundation/money';
@@ -25,6 +25,7 @@ import { viewBookingsCommands } from '../../shared/payments/confirmation-history
 import { AWAITING_PAYMENT } from '../page/booking-made';
 import { CallingModeIconComponent } from './calling-mode-icon.component';
 import { ServerLinksDirective } from '../../shared/links/server-links.directive';
+import { valueOnNoAnswer } from '../../foundation/rest/no-answer';
 
 /** Shown in place of the cards when the address names no booking to show. */
 export const NO_BOOKING_TO_SHOW = 'This page was opened without a booking to show.';
@@ -153,8 +154,8 @@ export class ConfirmPageComponent {
   private loadOne<T>(request: Observable<T>): Observable<Loaded<T>> {
     return request.pipe(
       map((entry): Loaded<T> => ({ entry })),
+      valueOnNoAnswer<Loaded<T>, Loaded<T>>({ failure: null }),
       catchError((failure: unknown) => of<Loaded<T>>({ failure })),
-      defaultIfEmpty<Loaded<T>, Loaded<T>>({ failure: null }),
     );
   }
 

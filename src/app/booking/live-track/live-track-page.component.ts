@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton } from '@angular/material/button';
 import { MAT_SLIDE_TOGGLE_DEFAULT_OPTIONS, MatSlideToggle } from '@angular/material/slide-toggle';
 import { ActivatedRoute, Router } from '@angular/router';
-import { EMPTY, Observable, catchError, defaultIfEmpty, from, map, of, switchMap, take, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, from, map, of, switchMap, take, tap } from 'rxjs';
 import { blockedLocationNotice } from '../../foundation/blocked-location-notice';
 import { LiveTrackService } from '../../foundation/live-track.service';
 import {
@@ -15,6 +15,7 @@ import {
   TravelMode,
   WaitlistEntry,
 } from '../../foundation/records/booking-records';
+import { valueOnNoAnswer } from '../../foundation/rest/no-answer';
 import { RestResult } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -108,7 +109,7 @@ export class LiveTrackPageComponent {
       });
     this.requests
       .read(this.uuid, this.accountId)
-      .pipe(defaultIfEmpty(null), takeUntilDestroyed())
+      .pipe(valueOnNoAnswer(null), takeUntilDestroyed())
       .subscribe({
         next: (booking) => (booking ? this.loaded(booking) : this.loadError.set(this.errorText(null))),
         error: (failure: unknown) => this.loadError.set(this.errorText(failure)),
@@ -229,7 +230,7 @@ export class LiveTrackPageComponent {
   /** A save or update that failed, or ended without an answer, leaves the switch where it was. */
   private sent(request: RestResult<LiveTrackDistanceTime>, on: boolean): Observable<LiveTrackDistanceTime> {
     return request.pipe(
-      defaultIfEmpty(null),
+      valueOnNoAnswer(null),
       catchError((failure: unknown) => {
         this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
         return of(null);
@@ -277,7 +278,7 @@ export class LiveTrackPageComponent {
           this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
           this.track_loading.set(false);
         },
-        empty: () => this.track_loading.set(false),
+        noAnswer: () => this.track_loading.set(false),
       },
     );
   }

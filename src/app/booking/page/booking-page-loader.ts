@@ -4,7 +4,7 @@ import { ParamMap } from '@angular/router';
 import { Observable, tap } from 'rxjs';
 import { bookingDay, shiftBookingDay } from '../../foundation/booking-day';
 import { ProviderService } from '../../foundation/records/provider-records';
-import { failOnNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
+import { isSignOutEnd } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
@@ -155,11 +155,7 @@ export abstract class BookingPageLoader {
    */
   protected keep<T>(request: Observable<T>): Observable<T> {
     const redraw = () => this.state.changed();
-    return request.pipe(
-      failOnNoAnswer(),
-      tap({ next: redraw, error: redraw }),
-      takeUntilDestroyed(this.destroyRef),
-    );
+    return request.pipe(tap({ next: redraw, error: redraw }), takeUntilDestroyed(this.destroyRef));
   }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EMPTY, Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { BookingUuidMap } from '../../foundation/records/checkin-records';
+import { endsWithoutAnswer } from '../../../testing/no-answer';
 import { bookingsSent } from './booking-send';
 
 function send(answer: Observable<BookingUuidMap>) {
@@ -27,7 +28,8 @@ describe('a booking send', () => {
   });
 
   it.each([
-    ['ends without an answer', EMPTY, 1],
+    ['ends without an answer', endsWithoutAnswer(), 1],
+    ['ends as the consumer is signed out', endsWithoutAnswer('signed-out'), 1],
     ['is refused', throwError(() => ({ status: 422, error: 'No' })), 0],
   ])('tells a lost answer only when the request %s', async (_name, answer, told) => {
     const { lost, result } = send(answer as Observable<BookingUuidMap>);

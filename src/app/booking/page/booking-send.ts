@@ -1,6 +1,7 @@
-import { OperatorFunction, defer, of, switchMap, tap, throwError } from 'rxjs';
+import { OperatorFunction, of, switchMap, tap, throwError } from 'rxjs';
 import { BookingUuids, readBookingUuidMap } from '../../foundation/booking-uuid-map';
 import { BookingUuidMap } from '../../foundation/records/checkin-records';
+import { isNoAnswer } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { namesBooking } from './booking-made';
 
@@ -11,23 +12,16 @@ import { namesBooking } from './booking-made';
  */
 export function bookingsSent(lost: () => void): OperatorFunction<BookingUuidMap, BookingUuids> {
   return (source) =>
-    defer(() => {
-      let answered = false;
-      return source.pipe(
-        tap({
-          next: () => (answered = true),
-          error: () => (answered = true),
-          complete: () => answered || lost(),
-        }),
-        switchMap((answer) => {
-          const made = readBookingUuidMap(answer);
-          return namesBooking(made)
-            ? of(made)
-            : throwError((): RestFailure => ({
-                status: 200,
-                error: typeof answer === 'string' ? answer : '',
-              }));
-        }),
-      );
-    });
+    source.pipe(
+      tap({ error: (failure: RestFailure) => isNoAnswer(failure) && lost() }),
+      switchMap((answer) => {
+        const made = readBookingUuidMap(answer);
+        return namesBooking(made)
+          ? of(made)
+          : throwError((): RestFailure => ({
+              status: 200,
+              error: typeof answer === 'string' ? answer : '',
+            }));
+      }),
+    );
 }

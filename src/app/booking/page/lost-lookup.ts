@@ -2,7 +2,6 @@ import { Observable, catchError, forkJoin, map, of, switchMap, throwError } from
 import { AppointmentBookingRequest } from '../../foundation/records/appointment-records';
 import { AppointmentEntry, BookingMember, WaitlistEntry } from '../../foundation/records/booking-records';
 import { WaitlistBookingRequest } from '../../foundation/records/checkin-records';
-import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 import { ListFilterParams, RestFailure } from '../../foundation/rest/rest-result';
 import { ListedBooking, LostOutcome, changedSinceSend, judgeLost } from './lost-booking';
 
@@ -107,7 +106,7 @@ export function findLost<E extends { statusUpdatedTime?: string }, B>(
     'service-eq': kind.serviceId(body),
     'location-eq': lookup.location,
   };
-  return forkJoin([lookup.list(query).pipe(failOnNoAnswer()), lookup.serverDate.pipe(failOnNoAnswer())]).pipe(
+  return forkJoin([lookup.list(query), lookup.serverDate]).pipe(
     catchError(() => throwError(() => lookup.untold)),
     map(([entries, now]) =>
       judgeLost(

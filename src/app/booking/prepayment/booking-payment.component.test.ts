@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { EMPTY } from 'rxjs';
+import { endsWithoutAnswer } from '../../../testing/no-answer';
 import { describe, expect, it, vi } from 'vitest';
 import { AppointmentEntry, WaitlistEntry } from '../../foundation/records/booking-records';
 import { SharedServices } from '../../foundation/rest/shared-services';
@@ -280,12 +280,14 @@ describe('BookingPaymentComponent', () => {
     it('says the payment may be under way and offers a check, not a payment', () => {
       let status: ReturnType<typeof vi.spyOn> | undefined;
       const page = open('checkin', { account_id: '128004', pid: 'p5' }, () => {
-        status = vi.spyOn(TestBed.inject(SharedServices), 'getPaymentStatus').mockReturnValue(EMPTY);
+        status = vi
+          .spyOn(TestBed.inject(SharedServices), 'getPaymentStatus')
+          .mockReturnValue(endsWithoutAnswer());
       });
       page.answer('consumer/waitlist/w1?account=128004', checkin());
       expect(page.text('.under-way')).toBe(PAYMENT_MAY_BE_UNDER_WAY);
       expect(page.button('CC/DC')).toBeUndefined();
-      status!.mockReturnValue(EMPTY);
+      status!.mockReturnValue(endsWithoutAnswer());
       page.button('Check payment')!.click();
       expect(status).toHaveBeenCalledTimes(2);
       expect(status).toHaveBeenLastCalledWith('consumer', 'p5');

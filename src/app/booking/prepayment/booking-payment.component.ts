@@ -2,13 +2,13 @@ import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButton } from '@angular/material/button';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Observable, catchError, defaultIfEmpty, forkJoin, map, of, switchMap, throwError } from 'rxjs';
+import { Observable, catchError, forkJoin, map, of, switchMap, throwError } from 'rxjs';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { MoneyPipe } from '../../foundation/money.pipe';
 import { ProjectMessages } from '../../foundation/project-messages';
 import { AppointmentEntry, BookingKind, WaitlistEntry } from '../../foundation/records/booking-records';
 import { PaymentModeCode } from '../../foundation/records/payment-records';
-import { failOnNoAnswer, isNoAnswer, isSignOutEnd, noAnswerFailure } from '../../foundation/rest/no-answer';
+import { isAnswerlessEnd, isNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -129,7 +129,6 @@ export class BookingPaymentComponent {
    */
   private readDue(): Observable<BookingDue> {
     return this.readBooking(this.uuid).pipe(
-      failOnNoAnswer(),
       switchMap((booking) => {
         if (!booking) {
           return throwError((): RestFailure => ({ status: 500, error: '' }));
@@ -141,12 +140,7 @@ export class BookingPaymentComponent {
         if (!others.length) {
           return of(bookingDue(this.uuid, booking));
         }
-        const members = others.map((id) =>
-          this.readBooking(id).pipe(
-            catchError(() => of(null)),
-            defaultIfEmpty(null),
-          ),
-        );
+        const members = others.map((id) => this.readBooking(id).pipe(catchError(() => of(null))));
         return forkJoin(members).pipe(map((read) => bookingDue(this.uuid, booking, read)));
       }),
     );
@@ -171,13 +165,11 @@ export class BookingPaymentComponent {
     this.lStorageService.removeitemfromLocalStorage('acid');
     this.lStorageService.removeitemfromLocalStorage('uuid');
     this.checking.set(true);
-    let answered = false;
     this.shared_services
       .getPaymentStatus('consumer', pid)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (status) => {
-          answered = true;
           this.underway.set(false);
           if (String(status).toLowerCase() === 'success') {
             this.snackbarService.openSnackBar(ProjectMessages.PAY_DONE_SUCCESS_CAP);
@@ -189,20 +181,21 @@ export class BookingPaymentComponent {
             void this.router.navigate(['consumer']);
           }
         },
-        // The server answered: the page stays and can be used to pay.
-        error: (failure: unknown) => {
-          answered = true;
+        error: (failure: RestFailure) => {
+          if (isAnswerlessEnd(failure)) {
+            this.checking.set(false);
+            // Without an answer the payment may have gone through: no second one on a guess.
+            if (!isSignOutEnd(failure)) {
+              this.underway.set(true);
+            }
+            return;
+          }
+          // The server answered: the page stays and can be used to pay.
           this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
           this.underway.set(false);
           this.checking.set(false);
         },
-        complete: () => {
-          this.checking.set(false);
-          // Without an answer the payment may have gone through: no second one on a guess.
-          if (!answered && !isSignOutEnd(noAnswerFailure())) {
-            this.underway.set(true);
-          }
-        },
+        complete: () => this.checking.set(false),
       });
   }
 

@@ -13,6 +13,7 @@ import {
 } from '../../foundation/records/questionnaire-records';
 import { WaitlistBookingRequest } from '../../foundation/records/checkin-records';
 import { ConsumerServices } from '../../foundation/rest/consumer-services';
+import { valueOnNoAnswer } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -211,7 +212,7 @@ export class CheckinBooking {
           }
           this.ended();
         },
-        empty: () => this.ended(),
+        noAnswer: () => this.ended(),
       },
     );
   }
@@ -276,6 +277,8 @@ export class CheckinBooking {
         this.shared_services.addConsumerWaitlistAttachment(this.state.account_id, uuid, form),
       )
       .pipe(
+        // Without an answer the request layer has told why.
+        valueOnNoAnswer(null),
         catchError(() => {
           this.errorNotice(UPLOAD_FAILED);
           return of(null);

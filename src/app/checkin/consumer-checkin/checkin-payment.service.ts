@@ -1,8 +1,9 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { EMPTY, Observable, Subject, catchError, defaultIfEmpty, map, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, map, switchMap } from 'rxjs';
 import { PaymentModeCode } from '../../foundation/records/payment-records';
 import { WaitlistBookingRequest } from '../../foundation/records/checkin-records';
+import { isNoAnswer } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -44,12 +45,13 @@ export class CheckinPayment {
         switchMap((body) =>
           this.shared_services.addWaitlistAdvancePayment({ account: this.state.account_id }, body).pipe(
             map((answer) => answer ?? {}),
-            // An end without an answer fails the quote too (the request layer has told why).
-            defaultIfEmpty(null),
-            tap((answer) => answer === null && this.quoteFailed(null)),
             catchError((failure: RestFailure) => {
-              this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
-              this.quoteFailed(failure);
+              // An end without an answer fails the quote too (the request layer has told why).
+              const answerless = isNoAnswer(failure);
+              if (!answerless) {
+                this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
+              }
+              this.quoteFailed(answerless ? null : failure);
               return EMPTY;
             }),
           ),
@@ -57,9 +59,6 @@ export class CheckinPayment {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((answer) => {
-        if (answer === null) {
-          return;
-        }
         // An amount no payment can carry books nothing: the quote counts as failed.
         if (!quoteReadable(answer)) {
           this.quoteFailed(AMOUNT_UNREADABLE);

@@ -5,7 +5,7 @@ import { EMPTY, Subject, catchError, map, mergeMap, of, switchMap } from 'rxjs';
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { QueueAvailableDate, WaitlistQueue } from '../../foundation/records/checkin-records';
 import { ProviderServices } from '../../foundation/rest/provider-services';
-import { failOnNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
+import { isAnswerlessEnd, isSignOutEnd } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { VantoqTimeService } from '../../foundation/vantoq-time.service';
@@ -82,7 +82,6 @@ export class CheckinQueues {
               this.state.account_id,
             )
             .pipe(
-              failOnNoAnswer(),
               map((queues) => ({ load, queues: Array.isArray(queues) ? queues : [] })),
               catchError((failure: RestFailure) => {
                 this.state.queueLoading = false;
@@ -114,8 +113,11 @@ export class CheckinQueues {
               ask,
               taken: times.filter((time): time is string => typeof time === 'string'),
             })),
-            // Unknown taken times: no time is handed out rather than one that may be taken.
-            catchError(() => of({ ask, taken: null })),
+            // Unknown taken times: no time is handed out rather than one that may be taken. Without
+            // an answer the request layer has told why, and the times stay as they are.
+            catchError((failure: RestFailure) =>
+              isAnswerlessEnd(failure) ? EMPTY : of({ ask, taken: null }),
+            ),
           ),
         ),
         takeUntilDestroyed(this.destroyRef),

@@ -14,7 +14,7 @@ import { MatIcon } from '@angular/material/icon';
 import { MatMenu, MatMenuContent, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
 import { ActivatedRoute } from '@angular/router';
-import { Observable, Subscription, catchError, defaultIfEmpty, map, of, switchMap, tap } from 'rxjs';
+import { Observable, Subscription, catchError, map, of, switchMap, tap } from 'rxjs';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { ProjectConstants } from '../../foundation/project-constants';
 import { ProjectMessages } from '../../foundation/project-messages';
@@ -40,6 +40,7 @@ import { revealedRows } from '../../shared/revealed-list';
 import { SharedFunctions } from '../../shared/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import { dayText } from '../../foundation/day-text';
+import { valueOnNoAnswer } from '../../foundation/rest/no-answer';
 
 /** At most this wide, the page is laid out for a phone. */
 const SMALL_DEVICE_MAX = 767;
@@ -69,7 +70,7 @@ type Attempt<T> = { value: T } | { failure: unknown };
 function attempt<T>(request: Observable<T>): Observable<Attempt<T>> {
   return request.pipe(
     map((value): Attempt<T> => ({ value })),
-    defaultIfEmpty<Attempt<T>, Attempt<T>>({ failure: ProjectMessages.API_ERROR }),
+    valueOnNoAnswer<Attempt<T>, Attempt<T>>({ failure: ProjectMessages.API_ERROR }),
     catchError((failure: unknown) => of<Attempt<T>>({ failure })),
   );
 }

@@ -8,7 +8,7 @@ import { ProjectConstants } from '../../foundation/project-constants';
 import { AppointmentEntry, BookingAccount, WaitlistEntry } from '../../foundation/records/booking-records';
 import { CommunicationMessage } from '../../foundation/records/communication-records';
 import { ConsumerServices } from '../../foundation/rest/consumer-services';
-import { failOnNoAnswer, isNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
+import { isNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
 import { RestFailure, RestResult } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -82,7 +82,7 @@ export abstract class BookingDetailPage<B extends WaitlistEntry | AppointmentEnt
   ngOnInit(): void {
     this.getCommunicationHistory();
     this.loadBooking(this.uuid(), this.providerId())
-      .pipe(take(1), failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (booking) => {
           this.booking.set(booking);
@@ -106,7 +106,7 @@ export abstract class BookingDetailPage<B extends WaitlistEntry | AppointmentEnt
   getCommunicationHistory(): void {
     this.consumer_services
       .getConsumerCommunications(this.providerId())
-      .pipe(take(1), failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (messages) => {
           this.communication_history.set(bookingMessages(messages, this.uuid()));

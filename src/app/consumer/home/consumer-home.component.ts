@@ -41,7 +41,7 @@ import type {
 } from '../notifications/notifications-dialog.component';
 import { DashboardActions, DashboardPage } from './dashboard-actions.service';
 import { DashboardTracking } from './dashboard-tracking.service';
-import { failOnNoAnswer, isNoAnswer } from '../../foundation/rest/no-answer';
+import { isAnswerlessEnd, isNoAnswer } from '../../foundation/rest/no-answer';
 
 /** The signed-in consumer's record as the dashboard reads it. */
 interface DashboardUser {
@@ -236,7 +236,7 @@ export class ConsumerHomeComponent implements OnInit, DashboardPage {
     this.tracking.pollingApptSet = [];
     this.consumer_services
       .getApptlist({ 'apptStatus-neq': NOT_LISTED })
-      .pipe(take(1), failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (appointments) => this.tracking.appointmentPass(appointments ?? []),
         error: (failure: RestFailure) =>
@@ -386,26 +386,20 @@ export class ConsumerHomeComponent implements OnInit, DashboardPage {
 
   /** One list request: its answer goes on with the chain; a failure ends this branch and says why. */
   private load<T>(step: ListStep, request: Observable<T[]>, next: (list: T[]) => void): void {
-    let answered = false;
     const failed = () => {
       this.failedSteps.update((steps) => new Set(steps).add(step));
       this.loading.set(false);
     };
     request.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (list) => {
-        answered = true;
         this.failedSteps.update((steps) => withoutStep(steps, step));
         next(Array.isArray(list) ? list : []);
       },
       error: (failure: RestFailure) => {
-        answered = true;
         failed();
-        this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
-      },
-      // Offline or signed out: the request layer has said so; the spinner stops all the same.
-      complete: () => {
-        if (!answered) {
-          failed();
+        // Offline or signed out: the request layer has said so; the spinner stops all the same.
+        if (!isAnswerlessEnd(failure)) {
+          this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
         }
       },
     });

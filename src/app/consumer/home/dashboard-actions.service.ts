@@ -21,7 +21,6 @@ import { openRateServicePopup } from '../../shared/rate-service-popup/open-rate-
 import { SharedFunctions } from '../../shared/shared-functions.service';
 import { openViewRx } from '../../shared/view-rx/open-view-rx';
 import { CardAction, CardActionEvent } from '../cards/card-action-event';
-import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 
 /** What the actions need of the dashboard page: its reloads and its state. */
 export interface DashboardPage {
@@ -201,7 +200,7 @@ export class DashboardActions {
       kind === 'appointment'
         ? this.shared_services.getConsumerAppointmentAttachmentsByUuid(String(booking.uid ?? ''), account)
         : this.shared_services.getConsumerWaitlistAttachmentsByUuid(String(booking.kvtUuid ?? ''), account);
-    files.pipe(take(1), failOnNoAnswer(), takeUntilDestroyed(this.destroyRef)).subscribe({
+    files.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (attachments) =>
         void this.bookingDialogs
           .openAttachments(attachments ?? [], kind)

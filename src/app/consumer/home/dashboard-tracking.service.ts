@@ -15,7 +15,7 @@ import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { GEOLOCATION, GeoFix } from '../../platform/geolocation';
 import { pollingReached } from './polling-moment';
-import { failOnNoAnswer, isNoAnswer } from '../../foundation/rest/no-answer';
+import { isNoAnswer } from '../../foundation/rest/no-answer';
 
 export { LOCATION_BLOCKED } from '../../foundation/blocked-location-notice';
 
@@ -71,9 +71,7 @@ export class DashboardTracking {
   start(): void {
     const stored = this.lStorageService.getitemfromLocalStorage('sysdate');
     this.server_date = typeof stored === 'string' ? stored : null;
-    this.setSystemDate()
-      .pipe(failOnNoAnswer())
-      .subscribe({ error: () => undefined });
+    this.setSystemDate().subscribe({ error: () => undefined });
   }
 
   setSystemDate(): Observable<string> {
@@ -150,7 +148,7 @@ export class DashboardTracking {
       kind === 'checkin'
         ? this.shared_services.statusOfLiveTrack(String((booking as WaitlistEntry).kvtUuid), account)
         : this.shared_services.statusOfApptLiveTrack(String((booking as AppointmentEntry).uid), account);
-    status.pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef)).subscribe({
+    status.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (on) => this.trackStatus.set(booking, on === true),
       error: (failure: RestFailure) =>
         isNoAnswer(failure)
@@ -167,32 +165,30 @@ export class DashboardTracking {
     if (!set.length) {
       return;
     }
-    this.setSystemDate()
-      .pipe(failOnNoAnswer())
-      .subscribe({
-        next: () => {
-          for (const booking of set) {
-            const record = rules.record(booking);
-            if (!record) {
-              continue;
-            }
-            if (booking.vantoqStartTimeType !== 'AFTERSTART') {
-              if (pollingReached(this.server_date, rules.day(booking), record.pollingTime)) {
-                // A refused position sends nothing; the load already told the consumer.
-                this.getCurrentLocation().subscribe({
-                  next: (fix) => this.send(booking, kind, fix),
-                  error: () => undefined,
-                  complete: () => undefined,
-                });
-              }
-            } else if (this.isTracked(booking) && this.lat_lng) {
-              this.send(booking, kind, this.lat_lng);
-            }
+    this.setSystemDate().subscribe({
+      next: () => {
+        for (const booking of set) {
+          const record = rules.record(booking);
+          if (!record) {
+            continue;
           }
-        },
-        // Without the server's time a tick cannot tell whether to send.
-        error: () => undefined,
-      });
+          if (booking.vantoqStartTimeType !== 'AFTERSTART') {
+            if (pollingReached(this.server_date, rules.day(booking), record.pollingTime)) {
+              // A refused position sends nothing; the load already told the consumer.
+              this.getCurrentLocation().subscribe({
+                next: (fix) => this.send(booking, kind, fix),
+                error: () => undefined,
+                complete: () => undefined,
+              });
+            }
+          } else if (this.isTracked(booking) && this.lat_lng) {
+            this.send(booking, kind, this.lat_lng);
+          }
+        }
+      },
+      // Without the server's time a tick cannot tell whether to send.
+      error: () => undefined,
+    });
   }
 
   private send(booking: WaitlistEntry | AppointmentEntry, kind: TrackedKind, fix: GeoFix): void {
@@ -202,7 +198,7 @@ export class DashboardTracking {
       kind === 'checkin'
         ? this.shared_services.updateLatLong(String((booking as WaitlistEntry).kvtUuid), account, body)
         : this.shared_services.updateApptLatLong(String((booking as AppointmentEntry).uid), account, body);
-    request.pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef)).subscribe({
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       error: (failure: RestFailure) =>
         isNoAnswer(failure)
           ? undefined

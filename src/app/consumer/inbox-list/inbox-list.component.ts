@@ -117,7 +117,6 @@ export class InboxListComponent implements OnInit {
         }
       },
       error: () => this.marking.delete(messageId),
-      complete: () => this.marking.delete(messageId),
     });
   }
 

@@ -16,14 +16,14 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import type { MatDialogRef } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
-import { Subject, catchError, map, of, switchMap, throwIfEmpty } from 'rxjs';
+import { Subject, catchError, map, of, switchMap, throwError } from 'rxjs';
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { GroupStorageService } from '../../foundation/group-storage.service';
 import { ProjectConstants } from '../../foundation/project-constants';
 import { FileAttachment } from '../../foundation/records/booking-records';
 import { CommunicationMessage } from '../../foundation/records/communication-records';
 import { InboxServices } from '../../foundation/rest/inbox-services';
-import { ProjectMessages } from '../../foundation/project-messages';
+import { isAnswerlessEnd, noAnswerFailure } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -52,7 +52,6 @@ import {
 } from './inbox-thread';
 import { ServerLinksDirective } from '../../shared/links/server-links.directive';
 import { checkFile, fileRefusalText } from '../../foundation/file-checks';
-import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 
 /** A chosen file waiting to be sent, with its preview once read. */
 export interface PendingFile {
@@ -164,8 +163,10 @@ export class InboxOuterComponent implements OnInit {
       .pipe(
         switchMap(() =>
           this.inbox_services.getInbox('consumer').pipe(
-            // No answer at all (offline: the request layer ends the request empty) ends in words too.
-            throwIfEmpty((): RestFailure => ({ status: 0, error: ProjectMessages.NETWORK_ERROR })),
+            // No answer at all reads as offline here, also after a 401.
+            catchError((failure: RestFailure) =>
+              throwError(() => (isAnswerlessEnd(failure) ? noAnswerFailure('offline') : failure)),
+            ),
             map((list): LoadOutcome => ({ ok: true, list: Array.isArray(list) ? list : [] })),
             catchError((failure: RestFailure) => of<LoadOutcome>({ ok: false, failure })),
           ),
@@ -203,7 +204,7 @@ export class InboxOuterComponent implements OnInit {
     ids.forEach((id) => this.marked.add(id));
     this.inbox_services
       .readProviderMessages(ownerId, ids, accountId ?? '')
-      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => this.getInboxMessages(),
         // Not marked: the next load asks again.

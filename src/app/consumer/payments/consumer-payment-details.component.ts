@@ -3,13 +3,13 @@ import { Component, inject, signal, ChangeDetectionStrategy } from '@angular/cor
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIcon } from '@angular/material/icon';
 import { ActivatedRoute, Router } from '@angular/router';
-import { catchError, filter, map, of, switchMap, tap, throwIfEmpty } from 'rxjs';
+import { catchError, filter, map, of, switchMap, tap, throwError } from 'rxjs';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { DateFormatPipe } from '../../foundation/date-format.pipe';
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { MoneyPipe } from '../../foundation/money.pipe';
-import { ProjectMessages } from '../../foundation/project-messages';
 import { PaymentLogEntry } from '../../foundation/records/payment-log-records';
+import { isAnswerlessEnd, noAnswerFailure } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
@@ -59,8 +59,10 @@ export class ConsumerPaymentDetailsComponent {
 
   getPayments(id: string) {
     return this.shared_services.getConsumerPaymentById(id).pipe(
-      // No answer at all (offline: the request layer ends the request empty) ends in words too.
-      throwIfEmpty((): RestFailure => ({ status: 0, error: ProjectMessages.NETWORK_ERROR })),
+      // No answer at all reads as offline here, also after a 401.
+      catchError((failure: RestFailure) =>
+        throwError(() => (isAnswerlessEnd(failure) ? noAnswerFailure('offline') : failure)),
+      ),
       tap((entry) => {
         this.payment.set(entry ?? null);
         this.loading.set(false);

@@ -11,14 +11,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
-import { throwIfEmpty } from 'rxjs';
+import { catchError, throwError } from 'rxjs';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { DateFormatPipe } from '../../foundation/date-format.pipe';
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { MoneyPipe } from '../../foundation/money.pipe';
 import { ProjectConstants } from '../../foundation/project-constants';
-import { ProjectMessages } from '../../foundation/project-messages';
 import { PaymentLogEntry } from '../../foundation/records/payment-log-records';
+import { isAnswerlessEnd, noAnswerFailure } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
@@ -92,9 +92,11 @@ export class ConsumerPaymentsComponent implements OnInit {
     const account = ProjectConstants.PROVIDER_ACCOUNT_ID;
     this.shared_services
       .getConsumerPayments({ 'account-eq': account })
-      // No answer at all (offline: the request layer ends the request empty) ends in words too.
       .pipe(
-        throwIfEmpty((): RestFailure => ({ status: 0, error: ProjectMessages.NETWORK_ERROR })),
+        // No answer at all reads as offline here, also after a 401.
+        catchError((failure: RestFailure) =>
+          throwError(() => (isAnswerlessEnd(failure) ? noAnswerFailure('offline') : failure)),
+        ),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({

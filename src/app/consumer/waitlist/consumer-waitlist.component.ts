@@ -23,7 +23,7 @@ import { ProjectMessages } from '../../foundation/project-messages';
 import { WaitlistEntry } from '../../foundation/records/booking-records';
 import { CommunicationMessage } from '../../foundation/records/communication-records';
 import { ConsumerServices } from '../../foundation/rest/consumer-services';
-import { failOnNoAnswer, isNoAnswer } from '../../foundation/rest/no-answer';
+import { isNoAnswer } from '../../foundation/rest/no-answer';
 import { RestFailure, RestId } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -104,7 +104,7 @@ export class ConsumerWaitlistComponent implements OnInit {
   getWaitlist(): void {
     this.consumer_services
       .getWaitlistDetail(this.waitlist_id, { account: this.provider_id })
-      .pipe(take(1), failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (waitlist) => {
           const day = bookingDay(waitlist.date);
@@ -127,7 +127,7 @@ export class ConsumerWaitlistComponent implements OnInit {
     }
     this.consumer_services
       .getConsumerCommunications(waitlist.providerAccount?.id ?? '')
-      .pipe(take(1), failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (messages) => {
           this.communication_history.set(bookingMessages(messages, waitlist.kvtUuid ?? ''));

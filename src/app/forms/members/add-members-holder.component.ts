@@ -113,7 +113,7 @@ export class AddMembersHolderComponent {
         this.api_error.set(this.wordProcessor.getProjectErrorMesssages(failure));
         this.disableButton.set(false);
       },
-      empty: () => this.disableButton.set(false),
+      noAnswer: () => this.disableButton.set(false),
     });
   }
 

@@ -6,7 +6,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
-import { Subject, catchError, defaultIfEmpty, map, of, switchMap } from 'rxjs';
+import { Subject, catchError, map, of, switchMap } from 'rxjs';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { ProjectConstants } from '../../foundation/project-constants';
 import { ProjectMessages } from '../../foundation/project-messages';
@@ -23,6 +23,7 @@ import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-
 import { FamilyMember } from '../../foundation/records/customer-records';
 import { AddMembersHolderDialogData, AddMembersHolderResult } from './add-members-holder-dialog-data';
 import type { MemberConfirmBoxData } from './member-confirm-box.component';
+import { valueOnNoAnswer } from '../../foundation/rest/no-answer';
 
 type ListLoad = { list: FamilyMember[] } | { failure: unknown };
 
@@ -92,8 +93,8 @@ export class ConsumerMembersComponent implements OnInit {
         switchMap(() =>
           this.consumer_services.getMembers().pipe(
             map((list): ListLoad => ({ list: Array.isArray(list) ? (list as FamilyMember[]) : [] })),
+            valueOnNoAnswer<ListLoad, ListLoad>({ failure: undefined }),
             catchError((failure: unknown) => of<ListLoad>({ failure })),
-            defaultIfEmpty<ListLoad, ListLoad>({ failure: undefined }),
           ),
         ),
         takeUntilDestroyed(),

@@ -1,29 +1,27 @@
-import { MonoTypeOperatorFunction, throwIfEmpty } from 'rxjs';
+import { MonoTypeOperatorFunction, OperatorFunction, catchError, of, throwError, throwIfEmpty } from 'rxjs';
 import { OFFLINE_TEXT } from '../offline-text';
-import { RestFailure } from './rest-result';
+import { AnswerlessEnd, RestFailure } from './rest-result';
 
-/** Why the request layer last ended a request without a value or an error. */
-export type AnswerlessEnd = 'offline' | 'signed-out';
+export type { AnswerlessEnd } from './rest-result';
 
 /** How long a request may wait for its answer: a load, and an action that sends something. */
 export const REST_TIME_LIMITS = { loadMs: 30_000, sendMs: 120_000 } as const;
 
-let lastEnd: AnswerlessEnd = 'offline';
+/** A failure that stands for a request the request layer ended without an answer, with the reason. */
+export type NoAnswerFailure = RestFailure & { end: AnswerlessEnd };
 
 /**
- * Noted by the request layer just before it ends a request empty. The caller's completion runs
- * in the same turn, so the note it reads is the one of its own request.
+ * What a load or an action hears for a request that ended without an answer: the offline text
+ * (also after its time limit), or no text after a 401 (the consumer is being signed out and led
+ * home, not offline).
  */
-export function noteAnswerlessEnd(end: AnswerlessEnd): void {
-  lastEnd = end;
+export function noAnswerFailure(end: AnswerlessEnd): NoAnswerFailure {
+  return end === 'signed-out' ? { end, status: 401, error: '' } : { end, status: 0, error: OFFLINE_TEXT };
 }
 
-/**
- * What a load or an action reports for a request that ended without an answer: the offline
- * text, or no text after a 401 (the consumer is being signed out and led home, not offline).
- */
-export function noAnswerFailure(): RestFailure {
-  return lastEnd === 'signed-out' ? { status: 401, error: '' } : { status: 0, error: OFFLINE_TEXT };
+/** True for a failure the request layer made for a request it ended without an answer. */
+export function isAnswerlessEnd(failure: RestFailure | null | undefined): failure is NoAnswerFailure {
+  return failure?.end !== undefined;
 }
 
 /** True for the failure of a request that ended because the consumer is being signed out. */
@@ -36,7 +34,17 @@ export function isNoAnswer(failure: RestFailure | null | undefined): boolean {
   return failure?.status === 0 || isSignOutEnd(failure);
 }
 
-/** An answer-less end becomes the failure above, so a load's error handler ends its wait. */
-export function failOnNoAnswer<T>(): MonoTypeOperatorFunction<T> {
-  return throwIfEmpty(() => noAnswerFailure());
+/** A request that still ends without a value or an error fails like one without a network. */
+export function failOnEmptyEnd<T>(): MonoTypeOperatorFunction<T> {
+  return throwIfEmpty(() => noAnswerFailure('offline'));
+}
+
+/**
+ * A request that ended without an answer gives `value` instead, for a caller that goes on in
+ * its own way then (the request layer has told why); any other failure goes on as it is.
+ */
+export function valueOnNoAnswer<T, R>(value: R): OperatorFunction<T, T | R> {
+  return catchError((failure: RestFailure) =>
+    isAnswerlessEnd(failure) ? of(value) : throwError(() => failure),
+  );
 }

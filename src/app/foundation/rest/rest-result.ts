@@ -6,12 +6,19 @@ import { Observable } from 'rxjs';
  */
 export type RestResult<T = unknown> = Observable<T>;
 
-/** What a failed request delivers to its caller: the HTTP status (0 without an answer) and the body. */
+/** Why the request layer ended a request without an answer. */
+export type AnswerlessEnd = 'offline' | 'signed-out' | 'timed-out';
+
+/**
+ * What a failed request delivers to its caller: the HTTP status (0 without an answer) and the
+ * body; `end` says why when the request layer ended it without an answer (it has told the user).
+ */
 export interface RestFailure {
   status: number;
   // The server sends its message for the user as a text; other bodies arrive parsed.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   error: any;
+  end?: AnswerlessEnd;
 }
 
 /** An id as the server hands it out and takes it back in paths: a number or a text. */

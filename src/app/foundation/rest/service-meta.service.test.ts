@@ -1,6 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { EMPTY } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { path } from './rest-path';
 import { RestFailure } from './rest-result';
@@ -134,5 +135,30 @@ describe('ServiceMeta', () => {
       expect(failure).toEqual({ status: 400, error: 'This address is not valid.' });
     }
     backend.expectNone(() => true);
+  });
+
+  it.each([
+    ['GET', (m: ServiceMeta) => m.httpGet('consumer/waitlist')],
+    ['GET as text', (m: ServiceMeta) => m.httpGetText('consumer/payment/form')],
+    ['POST', (m: ServiceMeta) => m.httpPost('consumer/waitlist')],
+    ['PUT', (m: ServiceMeta) => m.httpPut('consumer/waitlist/reschedule')],
+    ['PATCH', (m: ServiceMeta) => m.httpPatch('consumer')],
+    ['DELETE', (m: ServiceMeta) => m.httpDelete('consumer/familyMember')],
+  ])('a %s that still ends without a value or an error fails like one without a network', (_verb, call) => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [provideHttpClient(withInterceptors([() => EMPTY]))] });
+    const heard: unknown[] = [];
+    call(TestBed.inject(ServiceMeta)).subscribe({
+      next: (value) => heard.push(value),
+      error: (failure: RestFailure) => heard.push(failure),
+      complete: () => heard.push('complete'),
+    });
+    expect(heard).toEqual([
+      {
+        end: 'offline',
+        status: 0,
+        error: 'Looks like you are offline. Check your connection and try again?',
+      },
+    ]);
   });
 });

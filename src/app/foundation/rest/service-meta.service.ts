@@ -7,6 +7,7 @@ import {
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
+import { failOnEmptyEnd } from './no-answer';
 import { REFUSED_ARGUMENT, REFUSED_PATH_FAILURE, encodeArg } from './rest-path';
 import { ListFilterParams, RestResult } from './rest-result';
 
@@ -35,13 +36,16 @@ class RestQueryCodec implements HttpParameterCodec {
 
 const QUERY_CODEC = new RestQueryCodec();
 
-/** The one wrapper over the HTTP client; it adds nothing but the request's own parts. */
+/**
+ * The one wrapper over the HTTP client; it adds nothing but the request's own parts, and a
+ * failure for a request that would still end without a value or an error.
+ */
 @Injectable({ providedIn: 'root' })
 export class ServiceMeta {
   private readonly http = inject(HttpClient);
 
   httpGet<T = unknown>(url: string, headers?: RequestHeaders, params?: QueryParams): RestResult<T> {
-    return refused(url) ?? this.http.get<T>(url, this.options(headers, params));
+    return refused(url) ?? this.http.get<T>(url, this.options(headers, params)).pipe(failOnEmptyEnd());
   }
 
   /** The given headers give way to the two of a page request; the answer stays text. */
@@ -52,9 +56,10 @@ export class ServiceMeta {
     });
     return (
       refused(url) ??
-      this.http
-        .get(url, { headers, params: this.params(params), responseType: 'text' })
-        .pipe(catchError((failure: unknown) => throwError(() => withParsedBody(failure))))
+      this.http.get(url, { headers, params: this.params(params), responseType: 'text' }).pipe(
+        catchError((failure: unknown) => throwError(() => withParsedBody(failure))),
+        failOnEmptyEnd(),
+      )
     );
   }
 
@@ -64,7 +69,10 @@ export class ServiceMeta {
     headers?: RequestHeaders,
     params?: QueryParams,
   ): RestResult<T> {
-    return refused(url) ?? this.http.post<T>(url, body ?? null, this.options(headers, params));
+    return (
+      refused(url) ??
+      this.http.post<T>(url, body ?? null, this.options(headers, params)).pipe(failOnEmptyEnd())
+    );
   }
 
   httpPut<T = unknown>(
@@ -73,7 +81,10 @@ export class ServiceMeta {
     headers?: RequestHeaders,
     params?: QueryParams,
   ): RestResult<T> {
-    return refused(url) ?? this.http.put<T>(url, body ?? null, this.options(headers, params));
+    return (
+      refused(url) ??
+      this.http.put<T>(url, body ?? null, this.options(headers, params)).pipe(failOnEmptyEnd())
+    );
   }
 
   httpPatch<T = unknown>(
@@ -82,7 +93,10 @@ export class ServiceMeta {
     headers?: RequestHeaders,
     params?: QueryParams,
   ): RestResult<T> {
-    return refused(url) ?? this.http.patch<T>(url, body ?? null, this.options(headers, params));
+    return (
+      refused(url) ??
+      this.http.patch<T>(url, body ?? null, this.options(headers, params)).pipe(failOnEmptyEnd())
+    );
   }
 
   httpDelete<T = unknown>(
@@ -92,7 +106,10 @@ export class ServiceMeta {
     params?: QueryParams,
   ): RestResult<T> {
     const options = this.options(headers, params);
-    return refused(url) ?? this.http.delete<T>(url, body === undefined ? options : { ...options, body });
+    return (
+      refused(url) ??
+      this.http.delete<T>(url, body === undefined ? options : { ...options, body }).pipe(failOnEmptyEnd())
+    );
   }
 
   private options(headers: RequestHeaders, params: QueryParams) {

@@ -3,7 +3,6 @@ import { map } from 'rxjs';
 import { LocalStorageService } from '../local-storage.service';
 import { RestResult, textAnswer } from './rest-result';
 import { ServiceMeta } from './service-meta.service';
-import { failOnNoAnswer } from './no-answer';
 
 /**
  * The two requests of the configuration load, apart from the other shared operations so that
@@ -23,15 +22,13 @@ export class UiConfigServices {
   /** Sent at once; stores the answer under `s3Url` before it resolves. */
   getS3Url(type?: string): Promise<string> {
     return new Promise((resolve, reject) => {
-      this.gets3url(type)
-        .pipe(failOnNoAnswer())
-        .subscribe({
-          next: (address) => {
-            this.lStorageService.setitemonLocalStorage('s3Url', address);
-            resolve(address);
-          },
-          error: (failure) => reject(failure),
-        });
+      this.gets3url(type).subscribe({
+        next: (address) => {
+          this.lStorageService.setitemonLocalStorage('s3Url', address);
+          resolve(address);
+        },
+        error: (failure) => reject(failure),
+      });
     });
   }
 

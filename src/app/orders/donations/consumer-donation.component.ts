@@ -24,7 +24,7 @@ import { ConsumerProfile } from '../../foundation/records/customer-records';
 import { ConsumerDonation, DonationCause, DonorEmailUpdate } from '../../foundation/records/donation-records';
 import { ProviderBusinessProfile } from '../../foundation/records/provider-records';
 import { S3Processor } from '../../foundation/rest/s3-processor.service';
-import { failOnNoAnswer, isNoAnswer } from '../../foundation/rest/no-answer';
+import { isNoAnswer } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -178,7 +178,7 @@ export class ConsumerDonationComponent implements OnInit {
     }
     this.shared_services
       .getConsumerDonationServices(this.account_id)
-      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (causes) => {
           this.servicesjson.set(Array.isArray(causes) ? causes : []);
@@ -219,7 +219,7 @@ export class ConsumerDonationComponent implements OnInit {
     }
     this.s3Processor
       .getJsonsbyTypes(this.provider_id, null, CONFIG_TYPES)
-      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (files) => {
           const terminologies = this.s3Processor.getJson(files?.terminologies);

@@ -4,12 +4,13 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
 import { RouterLink } from '@angular/router';
-import { throwIfEmpty } from 'rxjs';
+import { catchError, throwError } from 'rxjs';
 import { CapitalizeFirstPipe } from '../../foundation/capitalize-first.pipe';
 import { MoneyPipe } from '../../foundation/money.pipe';
 import { ProjectConstants } from '../../foundation/project-constants';
 import { ProjectMessages } from '../../foundation/project-messages';
 import { ConsumerNoteDialogData, DonationRecord } from '../../foundation/records/donation-records';
+import { isAnswerlessEnd, noAnswerFailure } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
@@ -41,9 +42,11 @@ export class ConsumerDonationsComponent implements OnInit {
   ngOnInit(): void {
     this.shared_services
       .getConsumerDonations({ 'donationStatus-eq': 'SUCCESS' })
-      // No answer at all (offline: the request layer ends the request empty) ends in words too.
       .pipe(
-        throwIfEmpty((): RestFailure => ({ status: 0, error: ProjectMessages.NETWORK_ERROR })),
+        // No answer at all reads as offline here, also after a 401.
+        catchError((failure: RestFailure) =>
+          throwError(() => (isAnswerlessEnd(failure) ? noAnswerFailure('offline') : failure)),
+        ),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({

@@ -12,7 +12,7 @@ import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
 import { ActivatedRoute, Router } from '@angular/router';
-import { catchError, defaultIfEmpty, map, of, switchMap } from 'rxjs';
+import { catchError, map, of, switchMap } from 'rxjs';
 import { MoneyPipe } from '../../foundation/money.pipe';
 import { ProjectMessages } from '../../foundation/project-messages';
 import { DonationRecord } from '../../foundation/records/donation-records';
@@ -24,6 +24,7 @@ import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
 import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import { SharedFunctions } from '../../shared/shared-functions.service';
 import { ServerLinksDirective } from '../../shared/links/server-links.directive';
+import { valueOnNoAnswer } from '../../foundation/rest/no-answer';
 
 export const NO_DONATION_NAMED = 'No donation was named, so there is nothing to show here.';
 
@@ -92,14 +93,14 @@ export class DonationConfirmComponent implements OnInit {
               donation,
               outcome: donationOutcome(donation ?? {}),
             })),
+            // Ended without an answer (the request layer told the consumer): no endless spinner.
+            valueOnNoAnswer<PageState, PageState>({ kind: 'error', message: ProjectMessages.API_ERROR }),
             catchError((failure: unknown) =>
               of<PageState>({
                 kind: 'error',
                 message: this.wordProcessor.getProjectErrorMesssages(failure) ?? '',
               }),
             ),
-            // Ended without an answer (the request layer told the consumer): no endless spinner.
-            defaultIfEmpty<PageState, PageState>({ kind: 'error', message: ProjectMessages.API_ERROR }),
           );
         }),
         takeUntilDestroyed(this.destroyRef),

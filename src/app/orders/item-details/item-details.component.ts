@@ -7,7 +7,6 @@ import { MatIcon } from '@angular/material/icon';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { MoneyPipe } from '../../foundation/money.pipe';
 import { ProjectMessages } from '../../foundation/project-messages';
-import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { CartItem } from '../../foundation/records/order-records';
 import { SharedServices } from '../../foundation/rest/shared-services';
@@ -56,7 +55,7 @@ export class ItemDetailsComponent {
     // The document holds one item; the id only names it in the request log.
     this.shared_services
       .getItemDetails(1)
-      .pipe(failOnNoAnswer(), takeUntilDestroyed())
+      .pipe(takeUntilDestroyed())
       .subscribe({
         next: (item) => this.itemArrived(item),
         // A bucket file's error body is no text for the consumer: only whether a network was there.

@@ -6,10 +6,10 @@ import { MatButton, MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { Subscription, defaultIfEmpty } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { MoneyPipe } from '../../foundation/money.pipe';
 import { ProjectMessages } from '../../foundation/project-messages';
-import { failOnNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
+import { isSignOutEnd } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { ConsumerBill } from '../../foundation/records/bill-records';
 import { AppliedCouponEntry } from '../../foundation/records/checkin-records';
@@ -177,14 +177,11 @@ export class OrderBillComponent {
     this.loadError.set('');
     this.load = new Subscription();
     this.load.add(
-      this.shared_services
-        .getOrderByConsumerUUID(this.uuid, this.accountId)
-        .pipe(failOnNoAnswer())
-        .subscribe({
-          next: (order) => this.orderArrived(order ?? {}),
-          // Without the order nothing more is asked; the page says why beside its back arrow.
-          error: (failure: RestFailure) => this.loadFailed(failure),
-        }),
+      this.shared_services.getOrderByConsumerUUID(this.uuid, this.accountId).subscribe({
+        next: (order) => this.orderArrived(order ?? {}),
+        // Without the order nothing more is asked; the page says why beside its back arrow.
+        error: (failure: RestFailure) => this.loadFailed(failure),
+      }),
     );
   }
 
@@ -195,20 +192,16 @@ export class OrderBillComponent {
     const uniqueId = order.providerAccount?.uniqueId;
     if (uniqueId !== undefined && uniqueId !== null && uniqueId !== '') {
       load?.add(
-        this.s3Processor
-          .getJsonsbyTypes(uniqueId, null, 'terminologies,coupon,providerCoupon')
-          .pipe(failOnNoAnswer())
-          .subscribe({
-            next: (answer) => this.configArrived(answer ?? {}),
-            error: () => undefined,
-          }),
+        this.s3Processor.getJsonsbyTypes(uniqueId, null, 'terminologies,coupon,providerCoupon').subscribe({
+          next: (answer) => this.configArrived(answer ?? {}),
+          error: () => undefined,
+        }),
       );
     }
     load?.add(this.requestBill());
     load?.add(
       this.historyService
         .getPaymentDetail({ account: this.accountId }, this.uuid)
-        .pipe(failOnNoAnswer())
         .subscribe({ error: () => undefined }),
     );
     load?.add(this.paymentModes.read(this.accountId).subscribe());
@@ -228,18 +221,15 @@ export class OrderBillComponent {
   }
 
   private requestBill(): Subscription {
-    return this.historyService
-      .getWaitlistBill({ account: this.accountId }, this.uuid)
-      .pipe(failOnNoAnswer())
-      .subscribe({
-        next: (bill) => {
-          if (bill && typeof bill === 'object') {
-            this.bill.set(bill);
-          }
-        },
-        // A bill that cannot be read is told, not shown as an empty page.
-        error: (failure: RestFailure) => this.loadFailed(failure),
-      });
+    return this.historyService.getWaitlistBill({ account: this.accountId }, this.uuid).subscribe({
+      next: (bill) => {
+        if (bill && typeof bill === 'object') {
+          this.bill.set(bill);
+        }
+      },
+      // A bill that cannot be read is told, not shown as an empty page.
+      error: (failure: RestFailure) => this.loadFailed(failure),
+    });
   }
 
   private loadFailed(failure: RestFailure): void {
@@ -295,20 +285,18 @@ export class OrderBillComponent {
       return;
     }
     this.paying.run(
-      this.paymentLauncher
-        .pay({
-          request: {
-            amount: bill.amountDue,
-            paymentMode: 'DC',
-            uuid: this.uuid,
-            accountId: this.accountId,
-            purpose: 'billPayment',
-          },
-          payer: 'order',
-          checkout: { purpose: this.checkIn_type, uuid: this.uuid, accountId: this.accountId },
-          destroyRef: this.destroyRef,
-        })
-        .pipe(defaultIfEmpty(null)),
+      this.paymentLauncher.pay({
+        request: {
+          amount: bill.amountDue,
+          paymentMode: 'DC',
+          uuid: this.uuid,
+          accountId: this.accountId,
+          purpose: 'billPayment',
+        },
+        payer: 'order',
+        checkout: { purpose: this.checkIn_type, uuid: this.uuid, accountId: this.accountId },
+        destroyRef: this.destroyRef,
+      }),
       {
         next: (outcome) => {
           if (outcome?.status === 'checkout') {

@@ -13,7 +13,7 @@ import { MatGridList, MatGridTile } from '@angular/material/grid-list';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
 import { ActivatedRoute, Router } from '@angular/router';
-import { defaultIfEmpty } from 'rxjs';
+
 import { GroupStorageService } from '../../foundation/group-storage.service';
 import { MoneyPipe } from '../../foundation/money.pipe';
 import { CommunicationMessage } from '../../foundation/records/communication-records';
@@ -44,7 +44,7 @@ import {
   storeLines,
 } from './order-detail-rules';
 import type { GalleryImage, ShoppingListViewerData } from './shopping-list-viewer.component';
-import { failOnNoAnswer } from '../../foundation/rest/no-answer';
+import { valueOnNoAnswer } from '../../foundation/rest/no-answer';
 
 /** Shown for an item without pictures. */
 export const ITEM_PLACEHOLDER = 'assets/images/no_image_icon.png';
@@ -141,14 +141,14 @@ export class OrderDetailComponent {
     this.getCommunicationHistory();
     this.shared_services
       .getOrderByConsumerUUID(this.uuid ?? '', this.providerId)
-      .pipe(defaultIfEmpty(null), takeUntilDestroyed())
+      .pipe(valueOnNoAnswer(null), takeUntilDestroyed())
       .subscribe({
         next: (order) => (order ? this.orderArrived(order) : this.orderError.set(this.errorText(null))),
         error: (failure: unknown) => this.failed(failure, (text) => this.orderError.set(text)),
       });
     this.shared_services
       .getStoreContact(this.providerId)
-      .pipe(failOnNoAnswer(), takeUntilDestroyed())
+      .pipe(takeUntilDestroyed())
       .subscribe({ next: (contact) => this.storeContact.set(contact ?? null), error: () => undefined });
   }
 
@@ -161,7 +161,7 @@ export class OrderDetailComponent {
   getCommunicationHistory(): void {
     this.consumer_services
       .getConsumerCommunications(this.providerId)
-      .pipe(defaultIfEmpty([] as CommunicationMessage[]), takeUntilDestroyed(this.destroyRef))
+      .pipe(valueOnNoAnswer([] as CommunicationMessage[]), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (messages) => {
           this.communication = orderMessages(messages, this.uuid);
@@ -181,7 +181,7 @@ export class OrderDetailComponent {
     }
     this.s3Processor
       .getJsonsbyTypes(uniqueId, null, 'terminologies')
-      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (files) => this.terminologies.set(this.s3Processor.getJson(files?.['terminologies'])),
         error: () => undefined,

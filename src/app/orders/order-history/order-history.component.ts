@@ -5,7 +5,7 @@ import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { Router } from '@angular/router';
-import { defaultIfEmpty } from 'rxjs';
+
 import { ProjectMessages } from '../../foundation/project-messages';
 import { ConsumerOrder } from '../../foundation/records/order-records';
 import { ConsumerServices } from '../../foundation/rest/consumer-services';
@@ -19,6 +19,7 @@ import { SharedFunctions } from '../../shared/shared-functions.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
 import { openOrderComposer } from '../shared/order-composer';
 import { dayText } from '../../foundation/day-text';
+import { valueOnNoAnswer } from '../../foundation/rest/no-answer';
 
 /** Windows this wide or narrower count as small screens. */
 export const SMALL_SCREEN_MAX = 767;
@@ -80,7 +81,7 @@ export class OrderHistoryComponent {
   getHistroy(): void {
     this.consumer_services
       .getOrderHistory()
-      .pipe(defaultIfEmpty(null), takeUntilDestroyed(this.destroyRef))
+      .pipe(valueOnNoAnswer(null), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (orders) => {
           this.loading.set(false);

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatIcon } from '@angular/material/icon';
 import { MatTooltip } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
-import { defaultIfEmpty } from 'rxjs';
+
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { MoneyPipe } from '../../foundation/money.pipe';
 import { PaymentLogEntry } from '../../foundation/records/payment-log-records';
@@ -18,6 +18,7 @@ import {
   paymentLogRows,
 } from '../../shared/payments/payment-log-rows';
 import { SharedFunctions } from '../../shared/shared-functions.service';
+import { valueOnNoAnswer } from '../../foundation/rest/no-answer';
 
 /** The icon and tooltip of a payment's kind; an order, like any kind not listed, has none. */
 export function orderPaymentKindIcon(txnType: unknown): PaymentKindIcon | null {
@@ -92,7 +93,7 @@ export class OrderPaymentDetailsComponent {
   constructor() {
     this.shared_services
       .getConsumerPayments()
-      .pipe(defaultIfEmpty(null), takeUntilDestroyed())
+      .pipe(valueOnNoAnswer(null), takeUntilDestroyed())
       .subscribe({
         next: (answer) =>
           answer

@@ -7,7 +7,7 @@ import { MoneyPipe } from '../../foundation/money.pipe';
 import { ProjectMessages } from '../../foundation/project-messages';
 import { ConsumerOrder } from '../../foundation/records/order-records';
 import { PaymentModeCode } from '../../foundation/records/payment-records';
-import { failOnNoAnswer, isNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
+import { isNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -69,25 +69,22 @@ export class PaymentComponent {
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => this.readQuery(params));
     const { uuid = '', account_id = '' } = this.query();
     // Asked once; a late answer still settles a gateway's return after the page was left.
-    this.shared_services
-      .getOrderByConsumerUUID(uuid, account_id)
-      .pipe(failOnNoAnswer())
-      .subscribe({
-        next: (order) => {
-          this.order.set(order ?? {});
-          const pid = this.query().pid;
-          if (pid) {
-            this.getPaymentStatus(pid);
-          }
-        },
-        // Nothing can be paid for an order that cannot be read; the page says why.
-        error: (failure: RestFailure) => {
-          // Signed out by a 401, the app is on its way home.
-          if (!isSignOutEnd(failure)) {
-            this.orderError.set(this.wordProcessor.getProjectErrorMesssages(failure) ?? '');
-          }
-        },
-      });
+    this.shared_services.getOrderByConsumerUUID(uuid, account_id).subscribe({
+      next: (order) => {
+        this.order.set(order ?? {});
+        const pid = this.query().pid;
+        if (pid) {
+          this.getPaymentStatus(pid);
+        }
+      },
+      // Nothing can be paid for an order that cannot be read; the page says why.
+      error: (failure: RestFailure) => {
+        // Signed out by a 401, the app is on its way home.
+        if (!isSignOutEnd(failure)) {
+          this.orderError.set(this.wordProcessor.getProjectErrorMesssages(failure) ?? '');
+        }
+      },
+    });
   }
 
   private readQuery(params: ParamMap): void {
@@ -105,26 +102,23 @@ export class PaymentComponent {
   getPaymentStatus(pid: string): void {
     this.lStorageService.removeitemfromLocalStorage('acid');
     this.lStorageService.removeitemfromLocalStorage('uuid');
-    this.shared_services
-      .getPaymentStatus('consumer', pid)
-      .pipe(failOnNoAnswer())
-      .subscribe({
-        next: (status) => {
-          if (String(status).toLowerCase() === 'success') {
-            this.snackbarService.openSnackBar(ProjectMessages.PAY_DONE_SUCCESS_CAP);
-          } else {
-            this.snackbarService.openSnackBar(ProjectMessages.PAY_FAILED_CAP, {
-              panelClass: 'snackbarerror',
-            });
-          }
-          void this.router.navigate(['consumer']);
-        },
-        // Without an answer the request layer has told it already.
-        error: (failure: RestFailure) =>
-          isNoAnswer(failure)
-            ? undefined
-            : this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' }),
-      });
+    this.shared_services.getPaymentStatus('consumer', pid).subscribe({
+      next: (status) => {
+        if (String(status).toLowerCase() === 'success') {
+          this.snackbarService.openSnackBar(ProjectMessages.PAY_DONE_SUCCESS_CAP);
+        } else {
+          this.snackbarService.openSnackBar(ProjectMessages.PAY_FAILED_CAP, {
+            panelClass: 'snackbarerror',
+          });
+        }
+        void this.router.navigate(['consumer']);
+      },
+      // Without an answer the request layer has told it already.
+      error: (failure: RestFailure) =>
+        isNoAnswer(failure)
+          ? undefined
+          : this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' }),
+    });
   }
 
   payuPayment(): void {

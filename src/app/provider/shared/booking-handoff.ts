@@ -26,6 +26,8 @@ import { CardAction } from './card-entry';
 import { ProviderPageState } from './provider-page-state';
 import { FULL_SCREEN, ServiceDetailOpener } from './service-detail-opener';
 import { NoticeKit } from '../../shared/notice-kit.service';
+import { isAnswerlessEnd } from '../../foundation/rest/no-answer';
+import { RestFailure } from '../../foundation/rest/rest-result';
 
 /** Where a booking is being started: the location, the day to book and the service. */
 export interface CurrentProvider {
@@ -332,9 +334,8 @@ export class BookingHandoff {
     return new Promise((resolve, reject) => {
       this.shared_services.getProfile(user.id, 'consumer').subscribe({
         next: resolve,
-        error: reject,
         // Ended without an answer: the request layer has shown its own notice.
-        complete: () => reject(null),
+        error: (failure: RestFailure) => reject(isAnswerlessEnd(failure) ? null : failure),
       });
     });
   }

@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, Injector, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Meta, Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { Observable, Subject, catchError, concatMap, defaultIfEmpty, from, map, of, switchMap } from 'rxjs';
+import { Observable, Subject, catchError, concatMap, from, map, of, switchMap } from 'rxjs';
 import { BUILD_SETTINGS } from '../../../environments/build-settings';
 import type { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { ProjectMessages } from '../../foundation/project-messages';
@@ -28,11 +28,11 @@ import { S3Processor } from '../../foundation/rest/s3-processor.service';
 import { SearchDetailService } from '../../foundation/rest/search-detail.service';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
+import { isAnswerlessEnd } from '../../foundation/rest/no-answer';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import { CardEntry, DepartmentGroup, ServiceCardEntry } from './card-entry';
 import { buildListing, captionSchedules, captionWaitingTimes, lookupIds, usersOf } from './provider-listing';
 import { NoticeKit } from '../../shared/notice-kit.service';
-import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 
 export const NO_LOGO = '../../../assets/images/img-null.svg';
 const ACCOUNT_TYPES = 'settings,terminologies,coupon,providerCoupon,location';
@@ -216,7 +216,7 @@ export class ProviderPageState {
   setSystemDate(): void {
     this.shared_services
       .getSystemDate()
-      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (date) => {
           this.server_date.set(date);
@@ -244,13 +244,11 @@ export class ProviderPageState {
   }
 
   private getAccountIdFromEncId(withNews: boolean): void {
-    let answered = false;
     this.shared_services
       .getBusinessUniqueId(this.accountEncId())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (uniqueId) => {
-          answered = true;
           this.provider_id.set(uniqueId);
           this.gets3curl();
           if (withNews) {
@@ -261,44 +259,37 @@ export class ProviderPageState {
           if (failure.status === 404) {
             void this.router.navigate(['/not-found']);
           } else {
-            this.fail(failure);
+            this.failStep(failure);
           }
         },
-        complete: () => this.failUnanswered(answered),
       });
   }
 
   private gets3curl(): void {
     const userPage = this.userId() !== null;
-    let answered = false;
     this.s3Processor
       .getJsonsbyTypes(this.provider_id()!, null, userPage ? ACCOUNT_TYPES : ORGANISATION_TYPES)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          answered = true;
           this.handleAnswer(answer ?? {}, userPage ? ACCOUNT_ORDER : ORGANISATION_ORDER);
           if (userPage) {
             this.getUserFiles();
           }
         },
-        error: (failure: RestFailure) => this.fail(failure),
-        complete: () => this.failUnanswered(answered),
+        error: (failure: RestFailure) => this.failStep(failure),
       });
   }
 
   private getUserFiles(): void {
-    let answered = false;
     this.s3Processor
       .getJsonsbyTypes(this.provider_id()!, this.userId(), USER_TYPES)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          answered = true;
           this.handleAnswer(answer ?? {}, USER_ORDER);
         },
-        error: (failure: RestFailure) => this.fail(failure),
-        complete: () => this.failUnanswered(answered),
+        error: (failure: RestFailure) => this.failStep(failure),
       });
   }
 
@@ -447,7 +438,7 @@ export class ProviderPageState {
     const address = BUILD_SETTINGS.UIS3PATH + path`${uniqueId}/news_feed.json?${new Date().toISOString()}`;
     this.shared_services
       .getNewsFeeds(address)
-      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (news) => {
           this.newsFeeds.set(Array.isArray(news) ? news : []);
@@ -481,13 +472,14 @@ export class ProviderPageState {
   private orEmpty(request: RestResult<ProviderService[]> | undefined): Observable<ProviderService[]> {
     return (request ?? of([])).pipe(
       map((list) => (Array.isArray(list) ? list : [])),
-      catchError((failure: unknown) => {
-        // What did arrive stays listed; the consumer learns that something is missing.
-        void this.noticeKit.showError(failure);
+      catchError((failure: RestFailure) => {
+        // What did arrive stays listed; the consumer learns that something is missing. Without
+        // an answer the request layer has said so.
+        if (!isAnswerlessEnd(failure)) {
+          void this.noticeKit.showError(failure);
+        }
         return of([]);
       }),
-      // Offline the request ends without an answer; the request layer has said so.
-      defaultIfEmpty([] as ProviderService[]),
     );
   }
 
@@ -508,7 +500,6 @@ export class ProviderPageState {
     this.searchdetailserviceobj
       .getUserApptTime(scheduleIds)
       ?.pipe(
-        failOnNoAnswer(),
         concatMap((answer) => from(words).pipe(map((words) => [answer, words] as const))),
         takeUntilDestroyed(this.destroyRef),
       )
@@ -528,7 +519,6 @@ export class ProviderPageState {
     this.searchdetailserviceobj
       .getUserEstimatedWaitingTime(waitingIds)
       ?.pipe(
-        failOnNoAnswer(),
         concatMap((answer) => from(words).pipe(map((words) => [answer, words] as const))),
         takeUntilDestroyed(this.destroyRef),
       )
@@ -560,11 +550,9 @@ export class ProviderPageState {
     this.donationServices.set(listing.donationServices);
   }
 
-  /** A load step that ended without an answer: the request layer has told why; the page stops waiting. */
-  private failUnanswered(answered: boolean): void {
-    if (!answered) {
-      this.fail(ProjectMessages.NETWORK_ERROR);
-    }
+  /** A load step that failed; one without an answer has been told by the request layer, the page stops waiting. */
+  private failStep(failure: RestFailure): void {
+    this.fail(isAnswerlessEnd(failure) ? ProjectMessages.NETWORK_ERROR : failure);
   }
 
   /** A load that cannot go on: the spinner ends and the server's text is shown. */

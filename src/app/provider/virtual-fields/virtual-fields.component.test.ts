@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { MatDialogRef } from '@angular/material/dialog';
 import { MatSnackBar } from '@angular/material/snack-bar';
-import { EMPTY } from 'rxjs';
+import { endsWithoutAnswer } from '../../../testing/no-answer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupStorageService } from '../../foundation/group-storage.service';
 import {
@@ -326,7 +326,7 @@ describe('VirtualFieldsComponent', () => {
       } as const;
       for (const [path, answer] of answers) {
         if (answer === 'drop') {
-          vi.spyOn(services, methods[path as keyof typeof methods]).mockReturnValue(EMPTY);
+          vi.spyOn(services, methods[path as keyof typeof methods]).mockReturnValue(endsWithoutAnswer());
         }
       }
       const ref = (await TestBed.inject(LazyDialog).open<VirtualFieldsComponent, VirtualFieldsDialogData>(

@@ -18,7 +18,7 @@ import {
   VirtualInfoFromDialog,
   readLanguages,
 } from '../../foundation/records/customer-records';
-import { failOnNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
+import { isSignOutEnd } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { S3Processor } from '../../foundation/rest/s3-processor.service';
 import { SharedServices } from '../../foundation/rest/shared-services';
@@ -142,7 +142,7 @@ export class VirtualFieldsComponent {
     }
     this.shared_services
       .getProfile(id, 'consumer')
-      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (profile) => {
           this.customer_data.set(profile);
@@ -201,7 +201,7 @@ export class VirtualFieldsComponent {
   getFamilyMembers(): void {
     this.shared_services
       .getConsumerFamilyMembers()
-      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (members) => {
           this.familymembers.set(Array.isArray(members) ? members : []);

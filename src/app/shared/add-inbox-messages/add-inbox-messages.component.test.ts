@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { EMPTY, NEVER } from 'rxjs';
+import { NEVER } from 'rxjs';
+import { endsWithoutAnswer } from '../../../testing/no-answer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { AddInboxMessagesComponent } from './add-inbox-messages.component';
@@ -434,7 +435,7 @@ describe('AddInboxMessagesComponent', () => {
       ],
     ])('%j: a send that ends without an answer (offline) leaves both buttons usable', (data, operation) => {
       open({ typeOfMsg: 'single', uuid: 'wl_1', terminologies: TERMS, ...data });
-      vi.spyOn(TestBed.inject(SharedServices), operation).mockReturnValue(EMPTY);
+      vi.spyOn(TestBed.inject(SharedServices), operation).mockReturnValue(endsWithoutAnswer());
       type('Running late');
       send();
       expect(TestBed.inject(SharedServices)[operation]).toHaveBeenCalledTimes(1);

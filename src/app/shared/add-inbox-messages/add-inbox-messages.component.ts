@@ -39,7 +39,6 @@ import { CommonInnerloadingSpinnerComponent } from '../spinner/common-innerloadi
 import { InboxMessageDialogData } from './inbox-message-dialog-data';
 import { BookingKind, bookingKind, messageForm } from './inbox-message-form';
 import { checkFile, fileRefusalText } from '../../foundation/file-checks';
-import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 import { EscapeClosesDirective } from '../escape-closes.directive';
 import { FocusOnShowDirective } from '../focus-on-show.directive';
 
@@ -447,7 +446,7 @@ export class AddInboxMessagesComponent implements OnInit {
         this.showError(failure);
       },
       // Ended without an answer (the request layer told the consumer why): the dialog is ready again.
-      empty: () => onFailure?.(),
+      noAnswer: () => onFailure?.(),
     });
   }
 
@@ -459,7 +458,7 @@ export class AddInboxMessagesComponent implements OnInit {
   private readTerminologies(account: number | string): void {
     this.s3Processor
       .getJsonsbyTypes(account, null, 'terminologies')
-      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
           try {

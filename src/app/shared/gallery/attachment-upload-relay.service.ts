@@ -1,11 +1,12 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, catchError, defaultIfEmpty, filter, map, mergeMap, of, take } from 'rxjs';
+import { Observable, catchError, filter, map, mergeMap, of, take } from 'rxjs';
 import { ProjectMessages } from '../../foundation/project-messages';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { AttachmentUploadRequest, GalleryMessage, GalleryService } from './gallery.service';
+import { valueOnNoAnswer } from '../../foundation/rest/no-answer';
 
 type UploadStatus = 'success' | 'failure';
 
@@ -49,12 +50,12 @@ export class AttachmentUploadRelay {
     return request.pipe(
       take(1),
       map((): UploadStatus => 'success'),
+      // Offline or signed out: the request layer has told the consumer; the dialog may try again.
+      valueOnNoAnswer<UploadStatus, UploadStatus>('failure'),
       catchError((failure: RestFailure) => {
         this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
         return of<UploadStatus>('failure');
       }),
-      // Offline or signed out: the request layer has told the consumer; the dialog may try again.
-      defaultIfEmpty<UploadStatus, UploadStatus>('failure'),
     );
   }
 }

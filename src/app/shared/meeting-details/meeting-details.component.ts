@@ -6,7 +6,6 @@ import { AppointmentEntry, WaitlistEntry } from '../../foundation/records/bookin
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { CallingModeIconComponent } from '../calling-mode-icon/calling-mode-icon.component';
 import { OutsideLinkComponent } from '../links/outside-link.component';
-import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 
 /** The join addresses of a virtual booking (`startingUl` is spelled so by the server). */
 export interface MeetingDetails {
@@ -57,7 +56,7 @@ export class MeetingDetailsComponent implements OnInit {
             this.mode,
             account,
           );
-    request.pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef)).subscribe({
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (details) => this.meetingDetails.set((details ?? {}) as MeetingDetails),
       // The instructions stand without their link.
       error: () => undefined,

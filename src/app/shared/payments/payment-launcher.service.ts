@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, catchError, defaultIfEmpty, defer, from, map, of, switchMap } from 'rxjs';
+import { Observable, catchError, defer, from, map, of, switchMap } from 'rxjs';
 import {
   PaymentGatewayAnswer,
   PaymentModeCode,
@@ -14,6 +14,7 @@ import { PrefillModel } from './prefill.model';
 import { RazorpayModel } from './razorpay.model';
 import { RazorpayService } from './razorpay.service';
 import { GatewayFormId, WebFormGateway } from './web-form-gateway.service';
+import { valueOnNoAnswer } from '../../foundation/rest/no-answer';
 
 export const PAYMENT_AMOUNT_MISSING = 'The amount to pay is missing or not valid, so no payment was started.';
 export const PAYMENT_DETAILS_MISSING = 'The payment could not be started: its details are incomplete.';
@@ -131,12 +132,12 @@ export class PaymentLauncher {
     }
     return this.shared_services.consumerPayment(body).pipe(
       map((answer): { answer: PaymentGatewayAnswer | null } => ({ answer })),
+      // An end without an answer: the request layer has told the consumer already.
+      valueOnNoAnswer(null),
       catchError((failure: unknown) => {
         this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
         return of(null);
       }),
-      // An end without an answer: the request layer has told the consumer already.
-      defaultIfEmpty(null),
       switchMap((result) =>
         result
           ? this.handOff(result.answer, body.paymentMode, checkout ?? {}, ready, destroyRef)

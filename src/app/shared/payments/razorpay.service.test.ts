@@ -2,7 +2,8 @@ import { Location } from '@angular/common';
 import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { endsWithoutAnswer } from '../../../testing/no-answer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -227,7 +228,7 @@ describe('RazorpayService', () => {
     it.each<[string, Observable<string>]>([
       ['a status other than success', of('FAILED')],
       ['a failed status request', throwError(() => ({ status: 404, error: 'Payment not found' }))],
-      ['a status request without an answer', EMPTY],
+      ['a status request without an answer', endsWithoutAnswer()],
     ])(
       '%s: no success notice; a booking prepayment shows its confirmation, which tells what the server holds',
       async (_case, status) => {

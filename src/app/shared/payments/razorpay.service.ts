@@ -1,10 +1,11 @@
 import { Location } from '@angular/common';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Subscription, catchError, defaultIfEmpty, map, of } from 'rxjs';
+import { Subscription, catchError, map, of } from 'rxjs';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { ProjectMessages } from '../../foundation/project-messages';
-import { isSignOutEnd, noAnswerFailure } from '../../foundation/rest/no-answer';
+import { isSignOutEnd } from '../../foundation/rest/no-answer';
+import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { TAP_PROGRESS_DELAY_MS } from '../../foundation/tap-guard';
@@ -169,16 +170,15 @@ export class RazorpayService {
     const status = paymentId
       ? this.shared_services.getPaymentStatus('consumer', paymentId).pipe(
           map((text): boolean | null => String(text).toLowerCase() === 'success'),
-          catchError(() => of(false)),
-          // An answer-less end: the request layer has told why.
-          defaultIfEmpty(null),
+          // Signed out by a 401, the app is on its way home: nothing more is said.
+          catchError((failure: RestFailure) => of(isSignOutEnd(failure) ? null : false)),
         )
       : of(false);
     const confirming = status.subscribe((confirmed) => {
       clearTimeout(waiting);
       if (confirmed) {
         void next();
-      } else if (confirmed === false || !isSignOutEnd(noAnswerFailure())) {
+      } else if (confirmed === false) {
         this.snackbarService.openSnackBar(PAYMENT_UNCONFIRMED, { panelClass: 'snackbarerror' });
         // The confirmation shows what the server holds: the booking still awaiting its payment.
         if (isBookingPrepayment(checkin_type)) {

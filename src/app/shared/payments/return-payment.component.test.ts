@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { EMPTY, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
+import { endsWithoutAnswer } from '../../../testing/no-answer';
 import { describe, expect, it, vi } from 'vitest';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -176,7 +177,7 @@ describe('ReturnPaymentComponent', () => {
 
   it('a status request that ends without an answer (offline) says so on the page and offers to ask again', () => {
     const { fixture } = open('p1', { 'kvt-credentials': CREDENTIALS, p_src: 'c_d' }, () =>
-      vi.spyOn(TestBed.inject(SharedServices), 'getPaymentStatus').mockReturnValue(EMPTY),
+      vi.spyOn(TestBed.inject(SharedServices), 'getPaymentStatus').mockReturnValue(endsWithoutAnswer()),
     );
     fixture.detectChanges();
     expect(spinnerShown(fixture)).toBe(false);

@@ -3,7 +3,7 @@ import { MatButton } from '@angular/material/button';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { ProjectMessages } from '../../foundation/project-messages';
-import { isSignOutEnd, noAnswerFailure } from '../../foundation/rest/no-answer';
+import { isSignOutEnd } from '../../foundation/rest/no-answer';
 import { REFUSED_PATH_FAILURE } from '../../foundation/rest/rest-path';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
@@ -209,8 +209,7 @@ export class ReturnPaymentComponent implements OnInit {
       },
       // No answer: the request layer has shown its notice (offline), or is signing out after a
       // 401 and leading home; the consumer is not offline then.
-      empty: () => {
-        const failure = noAnswerFailure();
+      noAnswer: (failure) => {
         if (!isSignOutEnd(failure)) {
           this.showFailure(String(failure.error), true);
         }

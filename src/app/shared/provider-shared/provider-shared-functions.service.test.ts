@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { EMPTY, Subject, of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
+import { endsWithoutAnswer } from '../../../testing/no-answer';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazyDialog } from '../lazy-dialog.service';
 import { CommonDataStorageService } from '../../foundation/common-data-storage.service';
@@ -220,8 +221,8 @@ describe('ProviderSharedFunctions', () => {
     ])('without an answer %s with the offline text, told once already', async (_case, change, held) => {
       const screen = {
         provider_services: {
-          changeProviderWaitlistStatus: () => EMPTY,
-          changeProviderApptStatus: () => EMPTY,
+          changeProviderWaitlistStatus: () => endsWithoutAnswer(),
+          changeProviderApptStatus: () => endsWithoutAnswer(),
         },
       } as unknown as ProviderScreen;
       const booking = {
@@ -232,6 +233,7 @@ describe('ProviderSharedFunctions', () => {
         disableArrivedbtn: true,
       };
       await expect(change(screen, booking)).rejects.toEqual({
+        end: 'offline',
         status: 0,
         error: ProjectMessages.NETWORK_ERROR,
       });
@@ -244,8 +246,8 @@ describe('ProviderSharedFunctions', () => {
       const getProviderSchedules = vi.fn();
       const screen = {
         provider_services: {
-          changeProviderQueueStatus: () => EMPTY,
-          changeProviderScheduleStatus: () => EMPTY,
+          changeProviderQueueStatus: () => endsWithoutAnswer(),
+          changeProviderScheduleStatus: () => endsWithoutAnswer(),
         },
         getProviderQueues,
         getProviderSchedules,

@@ -8,7 +8,7 @@ import { SnackbarService } from '../../foundation/snackbar.service';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import type { CancelDialogResult } from './cancel-dialog-result';
 import { ProviderScreen } from './provider-screen';
-import { failOnNoAnswer, isNoAnswer } from '../../foundation/rest/no-answer';
+import { isNoAnswer } from '../../foundation/rest/no-answer';
 import { RestFailure } from '../../foundation/rest/rest-result';
 
 // Booking records arrive as the provider side's server gives them.
@@ -130,42 +130,36 @@ export class ProviderSharedFunctions {
 
   changeProviderQueueStatus(screen: ProviderScreen, queue: Booking, source = 'queue_list'): void {
     const action = queue.queueState === 'ENABLED' ? 'disable' : 'enable';
-    screen.provider_services
-      ?.changeProviderQueueStatus(queue.id, action)
-      .pipe(failOnNoAnswer())
-      .subscribe({
-        next: () => {
-          this.snackbarService.openSnackBar(this.queueText(queue.name, action + 'd'));
-          this.queueReloadApi(screen, source);
-        },
-        error: (failure: RestFailure) => {
-          // Without an answer the request layer has told it already.
-          if (!isNoAnswer(failure)) {
-            this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
-          }
-          this.queueReloadApi(screen, source);
-        },
-      });
+    screen.provider_services?.changeProviderQueueStatus(queue.id, action).subscribe({
+      next: () => {
+        this.snackbarService.openSnackBar(this.queueText(queue.name, action + 'd'));
+        this.queueReloadApi(screen, source);
+      },
+      error: (failure: RestFailure) => {
+        // Without an answer the request layer has told it already.
+        if (!isNoAnswer(failure)) {
+          this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
+        }
+        this.queueReloadApi(screen, source);
+      },
+    });
   }
 
   changeProviderScheduleStatus(screen: ProviderScreen, schedule: Booking, source = 'queue_list'): void {
     const state = schedule.apptState === 'ENABLED' ? 'DISABLED' : 'ENABLED';
-    screen.provider_services
-      ?.changeProviderScheduleStatus(schedule.id, state)
-      .pipe(failOnNoAnswer())
-      .subscribe({
-        next: () => {
-          this.snackbarService.openSnackBar(this.queueText(schedule.name, state.toLowerCase()));
-          this.scheduleReloadApi(screen, source);
-        },
-        error: (failure: RestFailure) => {
-          // Without an answer the request layer has told it already.
-          if (!isNoAnswer(failure)) {
-            this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
-          }
-          this.scheduleReloadApi(screen, source);
-        },
-      });
+    screen.provider_services?.changeProviderScheduleStatus(schedule.id, state).subscribe({
+      next: () => {
+        this.snackbarService.openSnackBar(this.queueText(schedule.name, state.toLowerCase()));
+        this.scheduleReloadApi(screen, source);
+      },
+      error: (failure: RestFailure) => {
+        // Without an answer the request layer has told it already.
+        if (!isNoAnswer(failure)) {
+          this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
+        }
+        this.scheduleReloadApi(screen, source);
+      },
+    });
   }
 
   changeProviderLocationStatusMessage(location: Booking): Promise<{ msg: string; chgstatus: string }> {
@@ -221,22 +215,19 @@ export class ProviderSharedFunctions {
     silent = false,
   ): Promise<unknown> {
     return new Promise((resolve, reject) => {
-      screen.provider_services
-        ?.changeProviderApptStatus(appointment.uid, status, body)
-        .pipe(failOnNoAnswer())
-        .subscribe({
-          next: (answer) => {
-            if (!silent) {
-              const word = APPT_STATUS_WORD[status] ?? String(status).toLowerCase();
-              this.snackbarService.openSnackBar('Appointment status changed to ' + word);
-            }
-            resolve(answer);
-          },
-          error: (failure) => {
-            this.showStatusError(failure);
-            reject(failure);
-          },
-        });
+      screen.provider_services?.changeProviderApptStatus(appointment.uid, status, body).subscribe({
+        next: (answer) => {
+          if (!silent) {
+            const word = APPT_STATUS_WORD[status] ?? String(status).toLowerCase();
+            this.snackbarService.openSnackBar('Appointment status changed to ' + word);
+          }
+          resolve(answer);
+        },
+        error: (failure) => {
+          this.showStatusError(failure);
+          reject(failure);
+        },
+      });
     });
   }
 
@@ -248,27 +239,24 @@ export class ProviderSharedFunctions {
     silent = false,
   ): Promise<unknown> {
     return new Promise((resolve, reject) => {
-      screen.provider_services
-        ?.changeProviderWaitlistStatus(waitlist.kvtUuid, action, body)
-        .pipe(failOnNoAnswer())
-        .subscribe({
-          next: (answer) => {
-            if (!silent) {
-              const name = waitlist.token ? 'WAITLISTTOKEN_STATUS_CHANGE' : 'WAITLIST_STATUS_CHANGE';
-              this.snackbarService.openSnackBar(
-                this.statusText(name, { '[status]': WAITLIST_STATUS_WORD[action] ?? action }),
-              );
-            }
-            resolve(answer);
-          },
-          error: (failure) => {
-            waitlist.disableDonebtn = false;
-            waitlist.disableStartbtn = false;
-            waitlist.disableArrivedbtn = false;
-            this.showStatusError(failure);
-            reject(failure);
-          },
-        });
+      screen.provider_services?.changeProviderWaitlistStatus(waitlist.kvtUuid, action, body).subscribe({
+        next: (answer) => {
+          if (!silent) {
+            const name = waitlist.token ? 'WAITLISTTOKEN_STATUS_CHANGE' : 'WAITLIST_STATUS_CHANGE';
+            this.snackbarService.openSnackBar(
+              this.statusText(name, { '[status]': WAITLIST_STATUS_WORD[action] ?? action }),
+            );
+          }
+          resolve(answer);
+        },
+        error: (failure) => {
+          waitlist.disableDonebtn = false;
+          waitlist.disableStartbtn = false;
+          waitlist.disableArrivedbtn = false;
+          this.showStatusError(failure);
+          reject(failure);
+        },
+      });
     });
   }
 

@@ -29,7 +29,6 @@ import { ProjectMessages } from '../../foundation/project-messages';
 import { ProviderServices } from '../../foundation/rest/provider-services';
 import { WordProcessor } from '../../foundation/word-processor.service';
 import type { CancelDialogResult } from './cancel-dialog-result';
-import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 
 export interface CancelPopupData {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -169,7 +168,7 @@ export class ProviderWaitlistCheckinCancelPopupComponent implements OnInit {
       this.title.set('Are you sure you want to cancel this check-In?');
       this.provider_services
         .getWaitlistMgr()
-        .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
+        .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
           next: (settings) => {
             if ((settings as { showTokenId?: boolean } | null)?.showTokenId) {
@@ -181,7 +180,7 @@ export class ProviderWaitlistCheckinCancelPopupComponent implements OnInit {
     }
     this.provider_services
       .getProviderMessages()
-      .pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (messages) => {
           this.cancelMessages = ((messages as { cancelReasons?: Record<string, string> } | null)

@@ -40,7 +40,7 @@ import {
   QuestionnaireQuestion,
   QuestionnaireValidationError,
 } from '../../foundation/records/questionnaire-records';
-import { failOnNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
+import { isSignOutEnd } from '../../foundation/rest/no-answer';
 import { RestFailure, RestId } from '../../foundation/rest/rest-result';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -240,7 +240,7 @@ export class QuestionnaireComponent implements OnInit {
       this.resolvedSource() === 'consAppt'
         ? this.shared_services.getAppointmentByConsumerUUID(uuid, account)
         : this.shared_services.getCheckinByConsumerUUID(uuid, account);
-    request.pipe(failOnNoAnswer(), takeUntilDestroyed(this.destroyRef)).subscribe({
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => this.bookingRead(answer ?? {}),
       error: (failure: RestFailure) => {
         this.loading.set(false);

@@ -31,7 +31,6 @@ import { BusyDirective } from '../busy/busy.directive';
 import { FieldErrorDisplayComponent } from '../field-messages/field-error-display.component';
 import { FormSuccessDisplayComponent } from '../field-messages/form-success-display.component';
 import { RatingChoice, RatingStarComponent } from './rating-star.component';
-import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 import { EscapeClosesDirective } from '../escape-closes.directive';
 
 /**
@@ -109,7 +108,6 @@ export class ConsumerRateServicePopupComponent implements OnInit {
     this.shared_services
       .getConsumerRateService(query, this.isFrom)
       .pipe(
-        failOnNoAnswer(),
         // A failed lookup leaves the first-rating state: the save is a POST.
         finalize(() => this.load_complete.set(true)),
         takeUntilDestroyed(this.destroyRef),

@@ -15,7 +15,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { Router } from '@angular/router';
-import { Observable, defaultIfEmpty, firstValueFrom, map } from 'rxjs';
+import { Observable, firstValueFrom, map } from 'rxjs';
 import { ConsumerSession } from '../../foundation/consumer-session.service';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 import { ProjectConstants } from '../../foundation/project-constants';
@@ -442,10 +442,7 @@ export class ConsumerJoinComponent {
       this.writePreHeader(profile.countryCode, profile.primaryMobileNo ?? '');
     }
     const saved = await firstValueFrom(
-      this.shared_services.updateProfile(profile, 'consumer').pipe(
-        map(() => true),
-        defaultIfEmpty(false),
-      ),
+      this.shared_services.updateProfile(profile, 'consumer').pipe(map(() => true)),
     ).catch(() => false);
     if (!saved) {
       return this.profileNotSaved();

@@ -6,7 +6,6 @@ import { LocalStorageService } from '../../foundation/local-storage.service';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
 import { CommonInnerloadingSpinnerComponent } from '../../shared/spinner/common-innerloading-spinner.component';
-import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 
 /** The empty address: forwards at once to the build's provider page and refreshes two caches. */
 @Component({
@@ -33,13 +32,10 @@ export class HomeComponent implements OnInit {
   }
 
   setSystemDate(): void {
-    this.shared_services
-      .getSystemDate()
-      .pipe(failOnNoAnswer())
-      .subscribe({
-        next: (date) => this.lStorageService.setitemonLocalStorage('sysdate', date),
-        error: () => undefined,
-      });
+    this.shared_services.getSystemDate().subscribe({
+      next: (date) => this.lStorageService.setitemonLocalStorage('sysdate', date),
+      error: () => undefined,
+    });
   }
 
   /** Refreshes the cache that the provider page reads, with the configuration's age limit. */

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { EMPTY, of, throwError } from 'rxjs';
+import { of, throwError } from 'rxjs';
+import { endsWithoutAnswer } from '../../../testing/no-answer';
 import { describe, expect, it } from 'vitest';
 import { DomainConfigService } from '../../foundation/domain-config.service';
 import { RestResult } from '../../foundation/rest/rest-result';
@@ -9,7 +10,7 @@ describe('AppVersionRecord', () => {
   it.each([
     ['a record', of({ version: '2.1.0' }), { version: '2.1.0' }],
     ['a failure', throwError(() => ({ status: 404, error: 'x' })), false],
-    ['no answer at all', EMPTY, false],
+    ['no answer at all', endsWithoutAnswer(), false],
   ])('with %s settles the start-up wait', async (_case, answer, expected) => {
     TestBed.configureTestingModule({
       providers: [

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { AppVersionInfo, DomainConfigService } from '../../foundation/domain-config.service';
-import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 
 /**
  * The version record of the account's bucket folder, asked for once. It needs nothing but a build
@@ -16,13 +15,10 @@ export class AppVersionRecord {
     let answer = this.answers.get(folderId);
     if (!answer) {
       answer = new Promise((resolve) => {
-        this.domainConfig
-          .getCustomAppVersion(folderId)
-          .pipe(failOnNoAnswer())
-          .subscribe({
-            next: (record) => resolve(record && typeof record === 'object' ? record : false),
-            error: () => resolve(false),
-          });
+        this.domainConfig.getCustomAppVersion(folderId).subscribe({
+          next: (record) => resolve(record && typeof record === 'object' ? record : false),
+          error: () => resolve(false),
+        });
       });
       this.answers.set(folderId, answer);
     }

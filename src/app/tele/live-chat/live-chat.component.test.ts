@@ -3,9 +3,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { EMPTY } from 'rxjs';
+import { endsWithoutAnswer } from '../../../testing/no-answer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { noteAnswerlessEnd } from '../../foundation/rest/no-answer';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { FakeVideoRoom } from '../../platform/fake-video-room';
 import { VIDEO_ROOM } from '../../platform/video-room';
@@ -244,21 +243,16 @@ describe('LiveChatComponent', () => {
     ])('a check that ends without an answer ends the wait, %s', async (_case, end, backs) => {
       await open();
       await answerBooking();
-      const ready = vi.spyOn(TestBed.inject(MeetService), 'isProviderReady').mockImplementation(() => {
-        noteAnswerlessEnd(end);
-        return EMPTY;
-      });
-      try {
-        await tick();
-        expect(ready).toHaveBeenCalledTimes(1);
-        expect(text()).not.toContain('Getting Ready...');
-        await tick(20000);
-        expect(ready).toHaveBeenCalledTimes(1);
-        expect(openSnackBar).not.toHaveBeenCalled();
-        expect(back).toHaveBeenCalledTimes(backs);
-      } finally {
-        noteAnswerlessEnd('offline');
-      }
+      const ready = vi
+        .spyOn(TestBed.inject(MeetService), 'isProviderReady')
+        .mockImplementation(() => endsWithoutAnswer(end));
+      await tick();
+      expect(ready).toHaveBeenCalledTimes(1);
+      expect(text()).not.toContain('Getting Ready...');
+      await tick(20000);
+      expect(ready).toHaveBeenCalledTimes(1);
+      expect(openSnackBar).not.toHaveBeenCalled();
+      expect(back).toHaveBeenCalledTimes(backs);
     });
   });
 

@@ -13,7 +13,7 @@ import {
 import { MatButtonModule } from '@angular/material/button';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
-import { EmptyError, Subscription, finalize, timer } from 'rxjs';
+import { Subscription, finalize, timer } from 'rxjs';
 import { VideoRoomDetails } from '../../foundation/records/tele-records';
 import { RestFailure } from '../../foundation/rest/rest-result';
 import { SnackbarService } from '../../foundation/snackbar.service';
@@ -26,7 +26,7 @@ import { TeleBooking } from '../shared/tele-booking';
 import { TeleService } from '../shared/tele.service';
 import { MeetService } from './meet.service';
 import { MediaTrouble, VideoRoomService } from './video-room.service';
-import { failOnNoAnswer, isNoAnswer, isSignOutEnd, noAnswerFailure } from '../../foundation/rest/no-answer';
+import { isNoAnswer, isSignOutEnd } from '../../foundation/rest/no-answer';
 import { ProjectMessages } from '../../foundation/project-messages';
 import { WordProcessor } from '../../foundation/word-processor.service';
 
@@ -204,9 +204,8 @@ export class LiveChatComponent {
         this.booking.set(booking);
         return true;
       },
-      (thrown: unknown) => {
-        // An answer-less end rejects with no failure of its own: the request layer has told it.
-        const failure = thrown instanceof EmptyError ? noAnswerFailure() : (thrown as RestFailure);
+      (failure: RestFailure) => {
+        // Signed out by a 401, the app is on its way home.
         if (!isSignOutEnd(failure)) {
           this.bookingFailure.set(
             this.wordProcessor.getProjectErrorMesssages(failure) ?? ProjectMessages.API_ERROR,
@@ -226,10 +225,7 @@ export class LiveChatComponent {
     this.checks.add(
       this.meetService
         .isProviderReady({ uuid: this.uuid })
-        .pipe(
-          failOnNoAnswer(),
-          finalize(() => (this.checking = false)),
-        )
+        .pipe(finalize(() => (this.checking = false)))
         .subscribe({
           next: (answer) => (answer ? this.ready(answer) : this.waiting()),
           error: (failure: RestFailure) => this.failed(failure),

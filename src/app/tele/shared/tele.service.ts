@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, concatMap, defaultIfEmpty, defer, firstValueFrom, map, of } from 'rxjs';
+import { Observable, catchError, concatMap, defer, firstValueFrom, map, of } from 'rxjs';
 import { DateTimeProcessor } from '../../foundation/date-time-processor.service';
 import { AppointmentEntry, BookingMember, WaitlistEntry } from '../../foundation/records/booking-records';
 import { path } from '../../foundation/rest/rest-path';
-import { failOnNoAnswer } from '../../foundation/rest/no-answer';
 import { RestFailure, RestId, RestResult } from '../../foundation/rest/rest-result';
 import { ServiceMeta } from '../../foundation/rest/service-meta.service';
 import { TeleBooking } from './tele-booking';
@@ -175,7 +174,6 @@ export interface MeetingList {
 /** A list request: its list, or an empty one with the failure (also an end without an answer). */
 function listOrFailure<T>(request: RestResult<T[]>): Observable<{ list: T[]; failure?: RestFailure }> {
   return request.pipe(
-    failOnNoAnswer(),
     map((list) => ({ list: Array.isArray(list) ? list : [] })),
     catchError((failure: RestFailure) => of({ list: [] as T[], failure })),
   );
@@ -186,7 +184,6 @@ function orEmpty<T>(request: RestResult<T[]>): Observable<T[]> {
   return request.pipe(
     map((list) => (Array.isArray(list) ? list : [])),
     catchError(() => of([] as T[])),
-    defaultIfEmpty([] as T[]),
   );
 }
 
