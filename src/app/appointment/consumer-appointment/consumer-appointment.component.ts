@@ -96,12 +96,12 @@ export class ConsumerAppointmentComponent extends BookingPage {
   protected showRefundPolicy = false;
 
   protected get heading(): string {
-    return this.state.isReschedule ? 'Reschedule your appointment' : 'Book an appointment';
+    return this.state.isReschedule() ? 'Reschedule your appointment' : 'Book an appointment';
   }
 
   /** "Ok" of the side panel, by the side screen it shows. */
   protected actionCompleted(): void {
-    switch (this.panel.action) {
+    switch (this.panel.action()) {
       case 'slotChange':
         this.slots.actionCompleted();
         break;
@@ -128,7 +128,7 @@ export class ConsumerAppointmentComponent extends BookingPage {
   /** The top bar's arrow: back to step 1 from the later steps, else away from the page. */
   protected goBack(): void {
     const left = !this.steps.backToFirst();
-    if (this.panel.isOpen && this.panel.action !== 'addmember') {
+    if (this.panel.isOpen() && this.panel.action() !== 'addmember') {
       this.panel.goBack();
     }
     if (left) {

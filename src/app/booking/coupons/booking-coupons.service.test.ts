@@ -78,10 +78,10 @@ describe('BookingCoupons', () => {
     expect([coupons.couponvalid, coupons.api_cp_error]).toEqual([true, null]);
     expect(notices.map((n) => n.text)).toEqual([PROMOCODE_ACCEPTED]);
     expect(notices[0].config?.panelClass).toEqual(['snackbarnormal']);
-    expect(panel.isOpen).toBe(false);
+    expect(panel.isOpen()).toBe(false);
     expect(judged).toBe(1);
     vi.advanceTimersByTime(500);
-    expect(panel.action).toBe('');
+    expect(panel.action()).toBe('');
   });
 
   it.each([
@@ -92,7 +92,7 @@ describe('BookingCoupons', () => {
     type(typed);
     expect([coupons.api_cp_error, coupons.couponvalid]).toEqual([error, false]);
     expect(coupons.selected_coupons).toEqual([]);
-    expect(panel.isOpen).toBe(true);
+    expect(panel.isOpen()).toBe(true);
     expect(judged).toBe(0);
     expect(notices).toEqual([]);
   });
@@ -110,7 +110,7 @@ describe('BookingCoupons', () => {
   it('"Ok" on an empty field closes the panel and asks for nothing', () => {
     coupons.applyPromocode(true);
     coupons.applyCoupons();
-    expect(panel.isOpen).toBe(false);
+    expect(panel.isOpen()).toBe(false);
     expect(judged).toBe(0);
   });
 
@@ -120,7 +120,7 @@ describe('BookingCoupons', () => {
     expect([coupons.selected_coupon, coupons.api_cp_error]).toEqual(['NOPE', COUPON_INVALID]);
     coupons.applyPromocode(true);
     expect([coupons.selected_coupon, coupons.api_cp_error, coupons.couponvalid]).toEqual(['', null, true]);
-    expect([panel.isOpen, panel.action]).toEqual([true, 'coupons']);
+    expect([panel.isOpen(), panel.action()]).toEqual([true, 'coupons']);
   });
 
   it('removing the first of two keeps the second with its terms, and asks again', () => {

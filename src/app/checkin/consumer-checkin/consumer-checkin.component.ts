@@ -100,17 +100,17 @@ export class ConsumerCheckinComponent extends BookingPage {
 
   /** "Token" when the provider issues tokens, else "Check-in". */
   protected showCheckinButtonCaption(): string {
-    return this.state.settingsjson.showTokenId ? 'Token' : 'Check-in';
+    return this.state.settingsjson().showTokenId ? 'Token' : 'Check-in';
   }
 
   /** The booking word's heading on step 1; the step's own heading on the later steps. */
   protected get heading(): string {
-    return STEP_HEADINGS[this.state.bookStep] ?? `${this.showCheckinButtonCaption()} For`;
+    return STEP_HEADINGS[this.state.bookStep()] ?? `${this.showCheckinButtonCaption()} For`;
   }
 
   /** "Ok" of the side panel, by the side screen it shows. */
   protected actionCompleted(): void {
-    switch (this.panel.action) {
+    switch (this.panel.action()) {
       case 'timeChange':
         this.queues.actionCompleted();
         break;

@@ -23,7 +23,7 @@ import { AppointmentState } from '../appointment-state.service';
         (click)="members.handleSideScreen('note')"
       >
         <span class="material-icons" aria-hidden="true">edit_note</span>
-        {{ s.sel_ser_det.consumerNoteTitle || 'Note' }}
+        {{ s.sel_ser_det().consumerNoteTitle || 'Note' }}
         @if (mandatory) {
           <span class="mark">*</span>
         }
@@ -58,13 +58,13 @@ export class AppointmentNoteFileChipsComponent {
   private readonly panel = inject(BookingSidePanel);
 
   protected get mandatory(): boolean {
-    return !!this.state.sel_ser_det.consumerNoteMandatory && !this.state.isReschedule;
+    return !!this.state.sel_ser_det().consumerNoteMandatory && !this.state.isReschedule();
   }
 
   /** A non-breaking space and the count in brackets, once there are files. */
   protected get countText(): string {
     const s = this.state;
-    const count = this.files.attachLength(s.isReschedule ? (s.appointment.attchment ?? []) : []);
+    const count = this.files.attachLength(s.isReschedule() ? (s.appointment().attchment ?? []) : []);
     return count > 0 ? `\u00a0(${count})` : '';
   }
 
@@ -80,7 +80,7 @@ export class AppointmentNoteFileChipsComponent {
     if (taken > 0) {
       this.panel.open('attachment');
     }
-    if (all && this.files.selectedMessage.files.length > 0) {
+    if (all && this.files.selectedMessage().files.length > 0) {
       this.panel.toggle();
     }
   }

@@ -25,9 +25,9 @@ import { AppointmentState } from '../appointment-state.service';
             <img class="file-picture" [src]="address" alt="Attached file" width="80" height="80" />
           </li>
         }
-        @for (file of files.selectedMessage.files; track file; let i = $index) {
+        @for (file of files.selectedMessage().files; track file; let i = $index) {
           <li class="file-entry">
-            @let picture = files.getImage(files.selectedMessage.base64[i], file);
+            @let picture = files.getImage(files.selectedMessage().base64[i], file);
             <span class="picture-frame">
               @if (picture) {
                 <img class="file-picture" [src]="picture" [alt]="file.name" width="80" height="80" />
@@ -48,7 +48,7 @@ import { AppointmentState } from '../appointment-state.service';
               type="text"
               placeholder="Caption"
               [attr.aria-label]="'Caption of ' + file.name"
-              [(ngModel)]="files.imgCaptions[i]"
+              [(ngModel)]="files.imgCaptions()[i]"
             />
           </li>
         }
@@ -124,7 +124,7 @@ export class AppointmentAttachmentScreenComponent extends BookingAttachmentScree
   protected readonly state = inject(AppointmentState);
 
   protected storedAttachments(): FileAttachment[] {
-    return this.state.isReschedule ? (this.state.appointment.attchment ?? []) : [];
+    return this.state.isReschedule() ? (this.state.appointment().attchment ?? []) : [];
   }
 
   /** The file goes with its picture and caption; the chooser is emptied so the same file can be chosen again. */

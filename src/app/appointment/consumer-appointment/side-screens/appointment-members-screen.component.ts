@@ -20,7 +20,7 @@ import { AppointmentFamilyMember, AppointmentState } from '../appointment-state.
       </button>
     </div>
     <mat-radio-group class="member-list" aria-labelledby="members-heading" [value]="chosenId">
-      @for (member of s.familymembers; track member.userProfile.id) {
+      @for (member of s.familymembers(); track member.userProfile.id) {
         <mat-radio-button class="member-choice" [value]="member.userProfile.id" (change)="choose(member)">
           {{ member.userProfile.firstName | capitalizeFirst }}
           {{ member.userProfile.lastName | capitalizeFirst }}
@@ -30,27 +30,27 @@ import { AppointmentFamilyMember, AppointmentState } from '../appointment-state.
 
     <div class="contact-box">
       <p class="contact-intro">Booking alerts and communications will be send to</p>
-      @if (s.callingMode === 'Phone') {
+      @if (s.callingMode() === 'Phone') {
         <p class="contact-line">
           <span class="material-icons" aria-hidden="true">call</span>
-          Phone#: <b>{{ s.countryCode }} {{ s.selected_phone }}</b>
+          Phone#: <b>{{ s.countryCode() }} {{ s.selected_phone() }}</b>
         </p>
       }
-      @if (s.callingMode === 'WhatsApp') {
+      @if (s.callingMode() === 'WhatsApp') {
         <p class="contact-line">
           <span class="material-icons whatsapp" aria-hidden="true">{{
-            s.sel_ser_det.virtualServiceType === 'videoService' ? 'duo' : 'phone_in_talk'
+            s.sel_ser_det().virtualServiceType === 'videoService' ? 'duo' : 'phone_in_talk'
           }}</span>
-          WhatsApp#: <b>+{{ s.callingModes }}</b>
+          WhatsApp#: <b>+{{ s.callingModes() }}</b>
         </p>
       }
-      @if (s.payEmail) {
+      @if (s.payEmail()) {
         <p class="contact-line">
           <span class="material-icons" aria-hidden="true">mail_outline</span>
-          Email : <b>{{ s.payEmail }}</b>
+          Email : <b>{{ s.payEmail() }}</b>
         </p>
       }
-      @if (!s.editBookingFields) {
+      @if (!s.editBookingFields()) {
         <p class="contact-line">
           To Change the Number/Email
           <button type="button" class="link bold" (click)="members.changeBookingFields()">Click Here</button>
@@ -58,7 +58,7 @@ import { AppointmentFamilyMember, AppointmentState } from '../appointment-state.
       }
     </div>
 
-    @if (s.editBookingFields) {
+    @if (s.editBookingFields()) {
       <ng-container #contactFormSlot />
       @if (!contactFormShown()) {
         <app-common-innerloading-spinner />
@@ -114,7 +114,7 @@ export class AppointmentMembersScreenComponent {
 
   /** The member booked, as the list marks it. */
   protected get chosenId(): number | undefined {
-    return this.state.familymembers.find((member) => this.members.isChecked(member.userProfile.id))
+    return this.state.familymembers().find((member) => this.members.isChecked(member.userProfile.id))
       ?.userProfile.id;
   }
 

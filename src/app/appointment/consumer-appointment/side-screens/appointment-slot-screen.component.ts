@@ -26,7 +26,7 @@ import { AppointmentState } from '../appointment-state.service';
           <span class="material-icons" aria-hidden="true">chevron_left</span>
         </button>
       }
-      <span class="listed-day" aria-live="polite">{{ s.sel_checkindate | date: dateFormat }}</span>
+      <span class="listed-day" aria-live="polite">{{ s.sel_checkindate() | date: dateFormat }}</span>
       @if (futureAppt) {
         <button type="button" class="arrow" aria-label="Next day" (click)="slots.calculateDate(1)">
           <span class="material-icons" aria-hidden="true">chevron_right</span>
@@ -49,15 +49,15 @@ import { AppointmentState } from '../appointment-state.service';
     </div>
 
     <h2 class="screen-heading times-heading">Choose Time</h2>
-    @if (s.slotsLoading) {
+    @if (s.slotsLoading()) {
       <app-common-innerloading-spinner />
-    } @else if (s.slotLoadError) {
-      <p class="no-slots" role="alert">{{ s.slotLoadError }}</p>
-    } @else if (!s.freeSlots.length) {
+    } @else if (s.slotLoadError()) {
+      <p class="no-slots" role="alert">{{ s.slotLoadError() }}</p>
+    } @else if (!s.freeSlots().length) {
       <p class="no-slots">No slots available.</p>
     } @else {
       <div class="slot-chips" role="group" aria-label="Time slots">
-        @for (slot of s.freeSlots; track slot.scheduleId + slot.time) {
+        @for (slot of s.freeSlots(); track slot.scheduleId + slot.time) {
           <button
             type="button"
             class="chip"
@@ -128,11 +128,11 @@ export class AppointmentSlotScreenComponent extends BookingDayScreen {
   protected readonly slots = inject(AppointmentSlots);
 
   protected get futureAppt(): boolean {
-    return this.state.appointmentSettings.futureAppt === true;
+    return this.state.appointmentSettings().futureAppt === true;
   }
 
   protected isHighlighted(slot: ListedSlot): boolean {
-    const highlighted = this.state.apptTime;
+    const highlighted = this.state.apptTime();
     return !!highlighted && highlighted.time === slot.time && highlighted.scheduleId === slot.scheduleId;
   }
 }

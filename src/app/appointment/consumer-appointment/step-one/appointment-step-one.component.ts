@@ -48,16 +48,16 @@ export class AppointmentStepOneComponent {
   /** Contact details count as unchanged until the members screen's "Ok", or when the new phone is the WhatsApp number. */
   protected get contactUnchanged(): boolean {
     const s = this.state;
-    return !s.changePhno || s.currentPhone === s.callingModes;
+    return !s.changePhno() || s.currentPhone() === s.callingModes();
   }
 
   protected get showWhatsAppRow(): boolean {
     const s = this.state;
-    return s.changePhno && s.currentPhone !== s.callingModes && s.callingMode === 'WhatsApp';
+    return s.changePhno() && s.currentPhone() !== s.callingModes() && s.callingMode() === 'WhatsApp';
   }
 
   protected get whatsAppIcon(): string {
-    return this.state.sel_ser_det.virtualServiceType === 'videoService' ? 'duo' : 'phone_in_talk';
+    return this.state.sel_ser_det().virtualServiceType === 'videoService' ? 'duo' : 'phone_in_talk';
   }
 
   protected get rescheduleGreyed(): boolean {
@@ -66,7 +66,7 @@ export class AppointmentStepOneComponent {
 
   /** The last quote's coupon results: the platform's first, each list by code. */
   protected get couponResults(): AppliedCouponEntry[] {
-    return couponResults(this.state.paymentDetails);
+    return couponResults(this.state.paymentDetails());
   }
 
   protected isHonoured(entry: AppliedCouponEntry): boolean {
@@ -74,6 +74,6 @@ export class AppointmentStepOneComponent {
   }
 
   protected get nextGreyed(): boolean {
-    return this.booking.booking.busy() || this.state.noFreeSlots;
+    return this.booking.booking.busy() || this.state.noFreeSlots();
   }
 }

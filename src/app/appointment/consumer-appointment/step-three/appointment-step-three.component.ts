@@ -40,31 +40,31 @@ export class AppointmentStepThreeComponent {
 
   protected get providerText(): string {
     const s = this.state;
-    const business = s.businessjson.businessName ?? '';
-    if (!s.sel_ser_det.provider) {
+    const business = s.businessjson().businessName ?? '';
+    if (!s.sel_ser_det().provider) {
       return business;
     }
-    const user = s.users.find((entry) => entry.id === s.sel_ser_det.provider?.id) ?? s.selectedUser;
+    const user = s.users().find((entry) => entry.id === s.sel_ser_det().provider?.id) ?? s.selectedUser();
     return providerUserName(user) + ', ' + business;
   }
 
   /** The location's map link, when it leads to the map host. */
   protected get mapAddress(): string | null {
-    return this.outsideLinks.safeMapAddress(this.state.googleMapUrl);
+    return this.outsideLinks.safeMapAddress(this.state.googleMapUrl());
   }
 
   /** The WhatsApp row of step 1 shows: the contact was changed to another number than the WhatsApp one. */
   protected get showWhatsApp(): boolean {
     const s = this.state;
-    return s.changePhno && s.currentPhone !== s.callingModes && s.callingMode === 'WhatsApp';
+    return s.changePhno() && s.currentPhone() !== s.callingModes() && s.callingMode() === 'WhatsApp';
   }
 
   protected get amountDue(): number {
-    return this.state.dueNow;
+    return this.state.dueNow();
   }
 
   private get action() {
-    return this.state.finalAction;
+    return this.state.finalAction();
   }
 
   /** The final button waits for the quote of a prepaid service. */
@@ -74,14 +74,14 @@ export class AppointmentStepThreeComponent {
 
   /** The payment section follows the quote asked on entering this step. */
   protected get showPayment(): boolean {
-    return !!this.state.sel_ser_det.isPrePayment && this.state.paymentLength > 0;
+    return !!this.state.sel_ser_det().isPrePayment && this.state.paymentLength() > 0;
   }
 
   protected get finalCaption(): string {
     if (this.action === 'quote') {
       return ASK_QUOTE_AGAIN;
     }
-    const quoted = this.state.booked || this.state.paymentLength > 0;
+    const quoted = this.state.booked() || this.state.paymentLength() > 0;
     return quoted && this.amountDue > 0 ? 'Pay by CC/DC/UPI' : 'Confirm';
   }
 

@@ -15,10 +15,10 @@ import { AppointmentNoteFileChipsComponent } from '../note-file-chips/appointmen
     <h2 class="visually-hidden">More Info</h2>
     <p class="intro">Please provide us with a little more information to complete your booking</p>
     <app-questionnaire
-      [questionnaireList]="s.questionnaireList"
+      [questionnaireList]="s.questionnaireList()"
       source="consAppt"
-      [accountId]="s.account_id"
-      [questionAnswers]="s.questionAnswers"
+      [accountId]="s.account_id()"
+      [questionAnswers]="s.questionAnswers()"
       (returnAnswers)="booking.getQuestionAnswers($event)"
     />
     <section class="card notes" aria-label="Notes and files">

@@ -25,7 +25,7 @@ export class CheckinNoteChipsComponent {
   /** The chosen files plus, when moving a check-in, its stored ones. */
   protected getAttachLength(): number {
     const s = this.state;
-    return this.files.attachLength(s.isReschedule ? (s.waitlist.attchment ?? []) : []);
+    return this.files.attachLength(s.isReschedule() ? (s.waitlist().attchment ?? []) : []);
   }
 
   protected viewAttachments(): void {
@@ -37,9 +37,9 @@ export class CheckinNoteChipsComponent {
     const { taken, all } = this.files.filesSelected(input.files);
     input.value = '';
     if (taken > 0) {
-      this.panel.action = 'attachment';
+      this.panel.action.set('attachment');
     }
-    if (all && this.files.selectedMessage.files.length > 0) {
+    if (all && this.files.selectedMessage().files.length > 0) {
       this.panel.open('attachment');
     }
   }

@@ -16,6 +16,6 @@ export class CheckinAttachmentScreenComponent extends BookingAttachmentScreen {
   protected readonly state = inject(CheckinState);
 
   protected storedAttachments(): FileAttachment[] {
-    return this.state.isReschedule ? (this.state.waitlist.attchment ?? []) : [];
+    return this.state.isReschedule() ? (this.state.waitlist().attchment ?? []) : [];
   }
 }

@@ -28,7 +28,7 @@ export class CheckinMembersScreenComponent {
 
   /** The member chosen in the one-member list. */
   protected get chosenId(): number | undefined {
-    return this.state.familymembers.find((member) => this.members.isChecked(member.userProfile.id))
+    return this.state.familymembers().find((member) => this.members.isChecked(member.userProfile.id))
       ?.userProfile.id;
   }
 

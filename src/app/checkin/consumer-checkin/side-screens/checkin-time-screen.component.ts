@@ -25,6 +25,6 @@ export class CheckinTimeScreenComponent extends BookingDayScreen {
 
   protected get noTimings(): boolean {
     const s = this.state;
-    return s.queuesLoaded && !s.queueLoading && !s.queueLoadError && s.queuejson.length === 0;
+    return s.queuesLoaded() && !s.queueLoading() && !s.queueLoadError() && s.queuejson().length === 0;
   }
 }

@@ -11,8 +11,8 @@ import { CheckinState } from '../checkin-state.service';
   template: `
     <ol class="cdk-visually-hidden" aria-label="Steps">
       @for (step of steps; track step.step; let n = $index) {
-        <li [attr.aria-current]="state.bookStep === step.step ? 'step' : null">
-          {{ n + 1 }} {{ step.caption }}{{ state.bookStep >= step.step ? ', reached' : '' }}
+        <li [attr.aria-current]="state.bookStep() === step.step ? 'step' : null">
+          {{ n + 1 }} {{ step.caption }}{{ state.bookStep() >= step.step ? ', reached' : '' }}
         </li>
       }
     </ol>

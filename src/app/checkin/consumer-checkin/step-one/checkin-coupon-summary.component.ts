@@ -9,7 +9,7 @@ import { CheckinState } from '../checkin-state.service';
 @Component({
   selector: 'app-checkin-coupon-summary',
   template: `
-    @if (!state.isReschedule && coupons.showCouponWB) {
+    @if (!state.isReschedule() && coupons.showCouponWB) {
       <section class="coupons" aria-label="Coupons">
         <div class="coupon-head">
           <button type="button" class="link" (click)="coupons.applyPromocode(true)">
@@ -94,7 +94,7 @@ export class CheckinCouponSummaryComponent {
 
   /** One line per result of the latest quote; none before the first. */
   protected get results(): AppliedCouponEntry[] {
-    return couponResults(this.state.paymentDetails);
+    return couponResults(this.state.paymentDetails());
   }
 
   protected honoured(entry: AppliedCouponEntry): boolean {

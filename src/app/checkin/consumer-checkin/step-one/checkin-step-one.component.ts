@@ -47,7 +47,7 @@ export class CheckinStepOneComponent {
   protected readonly dayFormat = ProjectConstants.DATE_EE_MM_DD_YY_FORMAT;
 
   protected get iconClasses(): string {
-    return serviceIconClasses(this.state.sel_ser_det);
+    return serviceIconClasses(this.state.sel_ser_det());
   }
 
   protected get iconGlyph(): string {
@@ -58,41 +58,45 @@ export class CheckinStepOneComponent {
   protected get nextDisabled(): boolean {
     const s = this.state;
     // A failed first load leaves no queue either: "Next" would do nothing.
-    const settled = s.queuesLoaded || !!s.queueLoadError;
-    const noQueue = settled && !s.queueLoading && !s.api_loading1 && s.queueId === undefined;
-    return noQueue || !s.waitlist_for.length;
+    const settled = s.queuesLoaded() || !!s.queueLoadError();
+    const noQueue = settled && !s.queueLoading() && !s.api_loading1() && s.queueId() === undefined;
+    return noQueue || !s.waitlist_for().length;
   }
 
   /** Without a "More Info" step the note and the files are taken here. */
   protected get notesHere(): boolean {
-    return !this.state.questionnaireList.labels?.length;
+    return !this.state.questionnaireList().labels?.length;
   }
 
   /** The day has a confirmed queue and nothing is loading. */
   protected get showDayAndQueue(): boolean {
-    return this.state.queueId !== undefined && !this.state.api_loading1;
+    return this.state.queueId() !== undefined && !this.state.api_loading1();
   }
 
   /** Queues have been asked for, none is booked, and nothing is on its way or failed. */
   protected get showNoTimings(): boolean {
     const s = this.state;
     return (
-      s.queuesLoaded && s.queueId === undefined && !s.queueLoading && !s.api_loading1 && !s.queueLoadError
+      s.queuesLoaded() &&
+      s.queueId() === undefined &&
+      !s.queueLoading() &&
+      !s.api_loading1() &&
+      !s.queueLoadError()
     );
   }
 
   protected get personsAhead(): string {
-    return personsAheadText(this.state.personsAhead);
+    return personsAheadText(this.state.personsAhead());
   }
 
   protected get waitText(): string {
     const s = this.state;
-    return waitAfterPersonsText(s.calc_mode, s.serviceTime, s.waitingTime, s.isFuturedate);
+    return waitAfterPersonsText(s.calc_mode(), s.serviceTime(), s.waitingTime(), s.isFuturedate());
   }
 
   protected get changedWhatsApp(): boolean {
     const s = this.state;
-    return s.changePhno && s.currentPhone !== s.callingModes && s.callingMode === 'WhatsApp';
+    return s.changePhno() && s.currentPhone() !== s.callingModes() && s.callingMode() === 'WhatsApp';
   }
 
   protected callingModeName(mode: string | undefined): string {

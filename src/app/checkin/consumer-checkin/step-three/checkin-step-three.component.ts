@@ -43,14 +43,14 @@ export class CheckinStepThreeComponent {
   protected readonly privacyOpen = signal(false);
 
   protected get bookingWord(): string {
-    return this.state.settingsjson.showTokenId ? 'Token' : 'Check-in';
+    return this.state.settingsjson().showTokenId ? 'Token' : 'Check-in';
   }
 
   /** The provider line: the provider user's name before the business name when the service has one. */
   protected get providerText(): string {
     const s = this.state;
-    const business = s.businessjson.businessName ?? '';
-    const provider = s.sel_ser_det.provider;
+    const business = s.businessjson().businessName ?? '';
+    const provider = s.sel_ser_det().provider;
     if (!provider) {
       return business;
     }
@@ -58,17 +58,18 @@ export class CheckinStepThreeComponent {
   }
 
   protected getUserName(userId: number): string {
-    return providerUserName(this.state.users.find((user) => user.id === userId));
+    return providerUserName(this.state.users().find((user) => user.id === userId));
   }
 
   protected get memberNames(): string {
-    return this.state.waitlist_for
+    return this.state
+      .waitlist_for()
       .map((member) => `${member.firstName ?? ''} ${member.lastName ?? ''}`)
       .join(', ');
   }
 
   protected get iconClasses(): string {
-    return serviceIconClasses(this.state.sel_ser_det);
+    return serviceIconClasses(this.state.sel_ser_det());
   }
 
   protected get iconGlyph(): string {
@@ -77,20 +78,20 @@ export class CheckinStepThreeComponent {
 
   protected get changedWhatsApp(): boolean {
     const s = this.state;
-    return s.changePhno && s.currentPhone !== s.callingModes && s.callingMode === 'WhatsApp';
+    return s.changePhno() && s.currentPhone() !== s.callingModes() && s.callingMode() === 'WhatsApp';
   }
 
   /** The payment section: a prepaid service whose quote has come on entering this step. */
   protected get showPayment(): boolean {
-    return !!this.state.sel_ser_det.isPrePayment && this.state.paymentLength > 0;
+    return !!this.state.sel_ser_det().isPrePayment && this.state.paymentLength() > 0;
   }
 
   protected get dueNow(): number {
-    return this.state.dueNow;
+    return this.state.dueNow();
   }
 
   private get action() {
-    return this.state.finalAction;
+    return this.state.finalAction();
   }
 
   /** The final button waits for the quote of a prepaid service. */
@@ -106,11 +107,11 @@ export class CheckinStepThreeComponent {
   /** The final button waits for the terms, for a booking on its way, and for a prepaid service's quote. */
   protected get confirmDisabled(): boolean {
     const s = this.state;
-    return !s.checkPolicy || s.disablebutton || this.booking.saving.busy() || this.quoting;
+    return !s.checkPolicy() || s.disablebutton() || this.booking.saving.busy() || this.quoting;
   }
 
   protected changePolicy(event: MatCheckboxChange): void {
-    this.state.checkPolicy = event.checked;
+    this.state.checkPolicy.set(event.checked);
   }
 
   protected confirm(): void {

@@ -13,10 +13,10 @@ import { CheckinNoteChipsComponent } from '../note-chips/checkin-note-chips.comp
   template: `
     <h2 class="visually-hidden">More Info</h2>
     <app-questionnaire
-      [questionnaireList]="state.questionnaireList"
+      [questionnaireList]="state.questionnaireList()"
       source="consCheckin"
-      [accountId]="state.account_id"
-      [questionAnswers]="state.questionAnswers"
+      [accountId]="state.account_id()"
+      [questionAnswers]="state.questionAnswers()"
       (returnAnswers)="getQuestionAnswers($event)"
     />
     <p class="files-label">Add additional notes or upload files that you may have</p>
@@ -47,6 +47,6 @@ export class CheckinStepTwoComponent {
   protected readonly booking = inject(CheckinBooking);
 
   protected getQuestionAnswers(answers: QuestionnaireAnswers): void {
-    this.state.questionAnswers = answers;
+    this.state.questionAnswers.set(answers);
   }
 }
