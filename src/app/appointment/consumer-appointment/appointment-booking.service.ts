@@ -146,7 +146,7 @@ export class AppointmentBooking {
 
   /** The booking body with the applied coupons; building it warns of a bad calling number. */
   confirmcheckin(): { body: AppointmentBookingRequest; refused: boolean } {
-    const built = bookingBody(this.state, this.coupons.selected_coupons);
+    const built = bookingBody(this.state, this.coupons.selected_coupons());
     if (built.refused) {
       this.snackbarService.openSnackBar('Please enter valid mobile number', { panelClass: 'snackbarerror' });
     }

@@ -130,9 +130,7 @@ export class AppointmentMembers {
       }
       if (email) {
         s.payEmail.set(email);
-        if (s.waitlist_for()[0]) {
-          s.waitlist_for()[0].email = email;
-        }
+        s.setFirstMemberEmail(email);
       }
     }
     s.editBookingFields.set(false);

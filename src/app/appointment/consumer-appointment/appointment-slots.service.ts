@@ -166,10 +166,8 @@ export class AppointmentSlots {
 
   /** The member's slot time is always the committed slot's. */
   private setMemberSlot(): void {
-    const member = this.state.waitlist_for()[0];
-    if (member) {
-      member.apptTime = this.state.selectedApptTime()?.time;
-    }
+    const apptTime = this.state.selectedApptTime()?.time;
+    this.state.waitlist_for.update(([first, ...rest]) => (first ? [{ ...first, apptTime }, ...rest] : []));
   }
 
   private read(load: SlotLoad) {

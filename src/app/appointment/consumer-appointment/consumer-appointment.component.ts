@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { BookingCouponsScreenComponent } from '../../booking/coupons/booking-coupons-screen.component';
 import { BookingCoupons } from '../../booking/coupons/booking-coupons.service';
 import { BookingFiles } from '../../booking/files/booking-files.service';
@@ -42,6 +42,7 @@ const SIDE_SCREEN_NAMES: Readonly<Record<string, string>> = {
  * state and each concern live in services created and dropped with the page.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-consumer-appointment',
   imports: [
     HeaderComponent,

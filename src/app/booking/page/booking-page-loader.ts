@@ -115,9 +115,7 @@ export abstract class BookingPageLoader {
     const email = profile.userProfile?.email;
     if (email) {
       s.payEmail.set(email);
-      if (s.waitlist_for()[0]) {
-        s.waitlist_for()[0].email = email;
-      }
+      s.setFirstMemberEmail(email);
     }
   }
 

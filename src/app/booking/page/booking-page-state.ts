@@ -103,6 +103,11 @@ export abstract class BookingPageState extends BookingDays {
 
   abstract readonly isReschedule: Signal<boolean>;
 
+  /** The e-mail the booking is sent with goes on its first member, when there is one. */
+  setFirstMemberEmail(email: string): void {
+    this.waitlist_for.update(([first, ...rest]) => (first ? [{ ...first, email }, ...rest] : []));
+  }
+
   /** The service is held by phone, video or chat rather than at the location. */
   readonly isVirtual = computed(() => this.sel_ser_det().serviceType === 'virtualService');
 

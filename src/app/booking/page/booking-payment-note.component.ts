@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { AWAITING_PAYMENT } from './booking-made';
 import { BookingPageState } from './booking-page-state';
@@ -9,6 +9,7 @@ import { BOOKING_UNKNOWN } from './lost-booking';
  * are not paid, that they wait for their payment and where else it can be made.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-booking-payment-note',
   imports: [RouterLink],
   template: `

@@ -181,7 +181,7 @@ describe('CheckinLoader', () => {
         },
       });
       expect(state.settingsjson().showTokenId).toBe(true);
-      expect(TestBed.inject(BookingCoupons).showCouponWB).toBe(true);
+      expect(TestBed.inject(BookingCoupons).showCouponWB()).toBe(true);
       expect(state.users().map((user) => user.id)).toEqual([7, 8, 9]);
       expect(state.selectedUser()?.id).toBe(8);
       one('consumer/waitlist/department/services?account=128004').flush({

@@ -46,15 +46,17 @@ export class CheckinMembers {
     event: TickEvent,
   ): void {
     const s = this.state;
-    if (s.payEmail() && s.waitlist_for()[0]) {
-      s.waitlist_for()[0].email = s.payEmail();
+    if (s.payEmail()) {
+      s.setFirstMemberEmail(s.payEmail());
     }
+    const members = [...s.waitlist_for()];
     const outcome = tickMember(
-      s.waitlist_for(),
+      members,
       { id: memberId, firstName, lastName },
       s.maxsize(),
       s.customer_data().id,
     );
+    s.waitlist_for.set(members);
     if (outcome === 'refused') {
       event.source.checked = false;
       this.snackbarService.openSnackBar(memberLimitText(s.maxsize()), { panelClass: 'snackbarerror' });
@@ -124,9 +126,7 @@ export class CheckinMembers {
         return;
       }
       s.payEmail.set(s.newEmail());
-      if (s.waitlist_for()[0]) {
-        s.waitlist_for()[0].email = s.newEmail();
-      }
+      s.setFirstMemberEmail(s.newEmail());
     }
     this.panel.goBack();
   }

@@ -60,7 +60,7 @@ describe('CheckinPayment quotes', () => {
   it('a coupon change asks again, prepaid or not, and only the latest answer lands while the count still comes', () => {
     state.sel_ser_det.set({ ...state.sel_ser_det(), isPrePayment: true });
     lastStepQuote();
-    coupons.selected_coupon = 'VANTOQ10';
+    coupons.selected_coupon.set('VANTOQ10');
     coupons.applyCoupons();
     const [first, second] = backend.match(QUOTE);
     expect(first.cancelled).toBe(true);
@@ -84,7 +84,7 @@ describe('CheckinPayment quotes', () => {
 
   it('a failed quote says why and keeps the previous one', () => {
     state.paymentDetails.set({ amountRequiredNow: 200 });
-    coupons.selected_coupon = 'VANTOQ10';
+    coupons.selected_coupon.set('VANTOQ10');
     coupons.applyCoupons();
     backend.expectOne(QUOTE).flush('Quote service is down', { status: 500, statusText: 'Server Error' });
     expect(notices).toEqual(['Promocode accepted', 'Quote service is down']);

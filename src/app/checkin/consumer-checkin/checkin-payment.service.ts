@@ -81,7 +81,7 @@ export class CheckinPayment {
 
   /** The body of the booking, as built now. */
   bookingBody(use: 'booking' | 'couponQuote' = 'booking') {
-    return checkinBookingBody(this.state, this.coupons.selected_coupons, this.partySize, use);
+    return checkinBookingBody(this.state, this.coupons.selected_coupons(), this.partySize, use);
   }
 
   /** The quote on entering the last step; only a prepaid service asks. */

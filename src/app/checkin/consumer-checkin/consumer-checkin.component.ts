@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { BookingCouponsScreenComponent } from '../../booking/coupons/booking-coupons-screen.component';
 import { BookingCoupons } from '../../booking/coupons/booking-coupons.service';
 import { BookingFiles } from '../../booking/files/booking-files.service';
@@ -48,6 +48,7 @@ const STEP_HEADINGS: Readonly<Record<number, string>> = {
  * live in services that are created and dropped with the page.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-consumer-checkin',
   imports: [
     HeaderComponent,

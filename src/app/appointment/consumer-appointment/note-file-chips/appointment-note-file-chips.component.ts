@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { BookingFileChooserComponent } from '../../../booking/files/booking-file-chooser.component';
 import { BookingFiles } from '../../../booking/files/booking-files.service';
 import { BookingSidePanel } from '../../../booking/side-panel/booking-side-panel.service';
@@ -11,6 +11,7 @@ import { AppointmentState } from '../appointment-state.service';
  * counts them. A refused file leaves the panel open.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-appointment-note-file-chips',
   imports: [BookingFileChooserComponent],
   template: `

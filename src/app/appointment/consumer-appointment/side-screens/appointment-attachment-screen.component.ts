@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { FileAttachment } from '../../../foundation/records/booking-records';
 import { BookingAttachmentScreen } from '../../../booking/files/booking-attachment-screen';
@@ -7,6 +7,7 @@ import { AppointmentState } from '../appointment-state.service';
 
 /** The chosen files with their captions; when moving an appointment, first the files it already has. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-appointment-attachment-screen',
   imports: [FormsModule, BookingFileChooserComponent],
   template: `

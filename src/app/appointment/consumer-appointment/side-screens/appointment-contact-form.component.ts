@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { FieldErrorDisplayComponent } from '../../../shared/field-messages/field-error-display.component';
 import { PhoneInputComponent } from '../../../shared/phone-input/phone-input.component';
@@ -7,6 +7,7 @@ import { AppointmentState } from '../appointment-state.service';
 
 /** The members screen's change form: a new phone, a new e-mail, and a new WhatsApp number for a WhatsApp service. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-appointment-contact-form',
   imports: [ReactiveFormsModule, PhoneInputComponent, FieldErrorDisplayComponent],
   template: `

@@ -1,4 +1,12 @@
-import { Component, ViewContainerRef, effect, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  inject,
+  signal,
+  viewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
 import { CapitalizeFirstPipe } from '../../../foundation/capitalize-first.pipe';
 import { WordProcessor } from '../../../foundation/word-processor.service';
@@ -8,6 +16,7 @@ import { AppointmentFamilyMember, AppointmentState } from '../appointment-state.
 
 /** The members screen: who the appointment is for, and where its messages go. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-appointment-members-screen',
   imports: [MatRadioGroup, MatRadioButton, CapitalizeFirstPipe, CommonInnerloadingSpinnerComponent],
   template: `

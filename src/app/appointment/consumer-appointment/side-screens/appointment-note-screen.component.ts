@@ -1,10 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AppointmentMembers } from '../appointment-members.service';
 import { AppointmentState } from '../appointment-state.service';
 
 /** The note to the provider; it stays whichever way the panel closes. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-appointment-note-screen',
   imports: [FormsModule],
   template: `

@@ -1,5 +1,5 @@
 import { DateTextPipe } from '../../../foundation/date-text.pipe';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatDatepicker, MatDatepickerInput } from '@angular/material/datepicker';
 import { ListedSlot } from '../../../foundation/records/appointment-records';
 import { BookingDayScreen } from '../../../booking/days/booking-day-screen';
@@ -9,6 +9,7 @@ import { AppointmentState } from '../appointment-state.service';
 
 /** The day and slot screen: other days (when the provider allows them) and the free slots of each. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-appointment-slot-screen',
   imports: [DateTextPipe, MatDatepicker, MatDatepickerInput, CommonInnerloadingSpinnerComponent],
   template: `

@@ -1,5 +1,5 @@
 import { DateTextPipe } from '../../../foundation/date-text.pipe';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { CapitalizeFirstPipe } from '../../../foundation/capitalize-first.pipe';
 import { ProjectConstants } from '../../../foundation/project-constants';
 import { BookingProviderUserComponent } from '../../../booking/display/booking-provider-user.component';
@@ -20,6 +20,7 @@ import { ServerLinksDirective } from '../../../shared/links/server-links.directi
 
 /** Step 1 "Booking Window": the service, the day and slot, who is booked and how they are reached. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-appointment-step-one',
   imports: [
     ServerLinksDirective,

@@ -1,5 +1,5 @@
 import { DateTextPipe } from '../../../foundation/date-text.pipe';
-import { Component, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { MoneyPipe } from '../../../foundation/money.pipe';
 import { ProjectConstants } from '../../../foundation/project-constants';
 import { BusyDirective } from '../../../shared/busy/busy.directive';
@@ -15,6 +15,7 @@ import { BookingPaymentNoteComponent } from '../../../booking/page/booking-payme
 
 /** Step 3 "Confirm": what is booked, what is due now, and the final button. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-appointment-step-three',
   imports: [
     CallingModeIconComponent,

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { BusyDirective } from '../../../shared/busy/busy.directive';
 import { QuestionnaireComponent } from '../../../shared/questionnaire/questionnaire.component';
 import { AppointmentBooking } from '../appointment-booking.service';
@@ -8,6 +8,7 @@ import { AppointmentNoteFileChipsComponent } from '../note-file-chips/appointmen
 
 /** Step 2 "More Info": the service's questionnaire, the note and the files. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-appointment-step-two',
   imports: [QuestionnaireComponent, BusyDirective, AppointmentNoteFileChipsComponent],
   template: `

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { BookingFileChooserComponent } from '../../../booking/files/booking-file-chooser.component';
 import { BookingFiles } from '../../../booking/files/booking-files.service';
 import { BookingSidePanel } from '../../../booking/side-panel/booking-side-panel.service';
@@ -7,6 +7,7 @@ import { CheckinState } from '../checkin-state.service';
 
 /** The note chip, "Upload File " and the count of files: on step 1, or on step 2 with a questionnaire. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-checkin-note-chips',
   imports: [BookingFileChooserComponent],
   templateUrl: './checkin-note-chips.component.html',

@@ -1,10 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { CheckinMembers } from '../checkin-members.service';
 import { CheckinState } from '../checkin-state.service';
 
 /** The note to the provider; it stays whichever way the panel closes. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-checkin-note-screen',
   imports: [FormsModule],
   template: `

@@ -1,5 +1,5 @@
 import { DateTextPipe } from '../../../foundation/date-text.pipe';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatDatepicker, MatDatepickerInput } from '@angular/material/datepicker';
 import { WaitlistQueue } from '../../../foundation/records/checkin-records';
 import { BookingDayScreen } from '../../../booking/days/booking-day-screen';
@@ -10,6 +10,7 @@ import { queueWindowText } from '../waiting-line';
 
 /** The day and queue screen: other days, by arrows or the date picker, and the queues of each. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-checkin-time-screen',
   imports: [DateTextPipe, MatDatepicker, MatDatepickerInput, CommonInnerloadingSpinnerComponent],
   templateUrl: './checkin-time-screen.component.html',

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { CheckinBooking } from '../checkin-booking.service';
 import { CheckinState } from '../checkin-state.service';
 
@@ -7,6 +7,7 @@ import { CheckinState } from '../checkin-state.service';
  * current step; the list is there for assistive technology.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-checkin-step-indicator',
   template: `
     <ol class="cdk-visually-hidden" aria-label="Steps">

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { formatMoney } from '../../../foundation/money';
 import { AppliedCouponEntry } from '../../../foundation/records/checkin-records';
 import { BookingCoupons } from '../../../booking/coupons/booking-coupons.service';
@@ -7,21 +7,22 @@ import { CheckinState } from '../checkin-state.service';
 
 /** Step 1's coupons: the link to the coupons screen, the codes applied, and how the latest quote judged each. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-checkin-coupon-summary',
   template: `
-    @if (!state.isReschedule() && coupons.showCouponWB) {
+    @if (!state.isReschedule() && coupons.showCouponWB()) {
       <section class="coupons" aria-label="Coupons">
         <div class="coupon-head">
           <button type="button" class="link" (click)="coupons.applyPromocode(true)">
             <span class="material-icons" aria-hidden="true">local_offer</span>
-            @if (coupons.selected_coupons.length) {
+            @if (coupons.selected_coupons().length) {
               Coupon code added
             } @else {
               Apply Coupon Code
             }
           </button>
-          @if (coupons.selected_coupons.length) {
-            <span class="codes">{{ coupons.selected_coupons.join(',') }}</span>
+          @if (coupons.selected_coupons().length) {
+            <span class="codes">{{ coupons.selected_coupons().join(',') }}</span>
           }
         </div>
         @for (entry of results; track entry.key + $index) {

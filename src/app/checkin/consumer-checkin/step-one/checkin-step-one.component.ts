@@ -1,5 +1,5 @@
 import { DateTextPipe } from '../../../foundation/date-text.pipe';
-import { Component, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { CapitalizeFirstPipe } from '../../../foundation/capitalize-first.pipe';
 import { ProjectConstants } from '../../../foundation/project-constants';
 import { UiConfigStore } from '../../../foundation/ui-config-store.service';
@@ -19,6 +19,7 @@ import { ServerLinksDirective } from '../../../shared/links/server-links.directi
 
 /** Step 1 of the check-in page: the service, the day and queue, who is booked and how they are reached. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-checkin-step-one',
   imports: [
     ServerLinksDirective,

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MatCheckbox, MatCheckboxChange } from '@angular/material/checkbox';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MoneyPipe } from '../../../foundation/money.pipe';
@@ -20,6 +20,7 @@ export const CARD_GATEWAY_LOGO = 'assets/images/payment/card-gateway.svg';
 
 /** The last step, "Confirm": the review, the payment due, the terms, and the final button. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-checkin-step-three',
   imports: [
     MatCheckbox,

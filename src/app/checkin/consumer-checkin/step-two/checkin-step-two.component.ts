@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { QuestionnaireAnswers } from '../../../foundation/records/questionnaire-records';
 import { BusyDirective } from '../../../shared/busy/busy.directive';
 import { QuestionnaireComponent } from '../../../shared/questionnaire/questionnaire.component';
@@ -8,6 +8,7 @@ import { CheckinNoteChipsComponent } from '../note-chips/checkin-note-chips.comp
 
 /** Step 2, "More Info": the service's questionnaire, then the note and the files. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-checkin-step-two',
   imports: [QuestionnaireComponent, CheckinNoteChipsComponent, BusyDirective],
   template: `
