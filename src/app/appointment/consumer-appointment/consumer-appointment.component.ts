@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { BookingCouponsScreenComponent } from '../../booking/coupons/booking-coupons-screen.component';
 import { BookingCoupons } from '../../booking/coupons/booking-coupons.service';
 import { BookingFiles } from '../../booking/files/booking-files.service';
@@ -94,7 +94,7 @@ export class ConsumerAppointmentComponent extends BookingPage {
     }
   }
 
-  protected showRefundPolicy = false;
+  protected readonly showRefundPolicy = signal(false);
 
   protected get heading(): string {
     return this.state.isReschedule() ? 'Reschedule your appointment' : 'Book an appointment';
