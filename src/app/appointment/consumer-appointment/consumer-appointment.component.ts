@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, computed } from '@angular/core';
 import { BookingCouponsScreenComponent } from '../../booking/coupons/booking-coupons-screen.component';
 import { BookingCoupons } from '../../booking/coupons/booking-coupons.service';
 import { BookingFiles } from '../../booking/files/booking-files.service';
@@ -96,9 +96,9 @@ export class ConsumerAppointmentComponent extends BookingPage {
 
   protected readonly showRefundPolicy = signal(false);
 
-  protected get heading(): string {
-    return this.state.isReschedule() ? 'Reschedule your appointment' : 'Book an appointment';
-  }
+  protected readonly heading = computed((): string =>
+    this.state.isReschedule() ? 'Reschedule your appointment' : 'Book an appointment',
+  );
 
   /** "Ok" of the side panel, by the side screen it shows. */
   protected actionCompleted(): void {

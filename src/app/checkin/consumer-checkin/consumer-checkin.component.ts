@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, computed } from '@angular/core';
 import { BookingCouponsScreenComponent } from '../../booking/coupons/booking-coupons-screen.component';
 import { BookingCoupons } from '../../booking/coupons/booking-coupons.service';
 import { BookingFiles } from '../../booking/files/booking-files.service';
@@ -105,9 +105,9 @@ export class ConsumerCheckinComponent extends BookingPage {
   }
 
   /** The booking word's heading on step 1; the step's own heading on the later steps. */
-  protected get heading(): string {
-    return STEP_HEADINGS[this.state.bookStep()] ?? `${this.showCheckinButtonCaption()} For`;
-  }
+  protected readonly heading = computed(
+    (): string => STEP_HEADINGS[this.state.bookStep()] ?? `${this.showCheckinButtonCaption()} For`,
+  );
 
   /** "Ok" of the side panel, by the side screen it shows. */
   protected actionCompleted(): void {
