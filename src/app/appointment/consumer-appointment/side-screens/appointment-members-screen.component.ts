@@ -6,6 +6,7 @@ import {
   signal,
   viewChild,
   ViewContainerRef,
+  computed,
 } from '@angular/core';
 import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
 import { CapitalizeFirstPipe } from '../../../foundation/capitalize-first.pipe';
@@ -28,7 +29,7 @@ import { AppointmentFamilyMember, AppointmentState } from '../appointment-state.
         {{ addMemberCaption }}
       </button>
     </div>
-    <mat-radio-group class="member-list" aria-labelledby="members-heading" [value]="chosenId">
+    <mat-radio-group class="member-list" aria-labelledby="members-heading" [value]="chosenId()">
       @for (member of s.familymembers(); track member.userProfile.id) {
         <mat-radio-button class="member-choice" [value]="member.userProfile.id" (change)="choose(member)">
           {{ member.userProfile.firstName | capitalizeFirst }}
@@ -122,10 +123,11 @@ export class AppointmentMembersScreenComponent {
   protected readonly addMemberCaption = inject(WordProcessor).getProjectMesssages('ADD_MEMBER_CAP');
 
   /** The member booked, as the list marks it. */
-  protected get chosenId(): number | undefined {
-    return this.state.familymembers().find((member) => this.members.isChecked(member.userProfile.id))
-      ?.userProfile.id;
-  }
+  protected readonly chosenId = computed(
+    (): number | undefined =>
+      this.state.familymembers().find((member) => this.members.isChecked(member.userProfile.id))?.userProfile
+        .id,
+  );
 
   constructor() {
     // The change form loads when it first shows: it brings the phone control's number rules.

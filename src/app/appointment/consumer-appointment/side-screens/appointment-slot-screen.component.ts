@@ -1,5 +1,5 @@
 import { DateTextPipe } from '../../../foundation/date-text.pipe';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, computed } from '@angular/core';
 import { MatDatepicker, MatDatepickerInput } from '@angular/material/datepicker';
 import { ListedSlot } from '../../../foundation/records/appointment-records';
 import { BookingDayScreen } from '../../../booking/days/booking-day-screen';
@@ -16,7 +16,7 @@ import { AppointmentState } from '../appointment-state.service';
     @let s = state;
     <h2 class="screen-heading">Choose Date</h2>
     <div class="day-row">
-      @if (futureAppt) {
+      @if (futureAppt()) {
         <button
           type="button"
           class="arrow"
@@ -28,7 +28,7 @@ import { AppointmentState } from '../appointment-state.service';
         </button>
       }
       <span class="listed-day" aria-live="polite">{{ s.sel_checkindate() | date: dateFormat }}</span>
-      @if (futureAppt) {
+      @if (futureAppt()) {
         <button type="button" class="arrow" aria-label="Next day" (click)="slots.calculateDate(1)">
           <span class="material-icons" aria-hidden="true">chevron_right</span>
         </button>
@@ -128,9 +128,9 @@ export class AppointmentSlotScreenComponent extends BookingDayScreen {
   protected readonly state = inject(AppointmentState);
   protected readonly slots = inject(AppointmentSlots);
 
-  protected get futureAppt(): boolean {
-    return this.state.appointmentSettings().futureAppt === true;
-  }
+  protected readonly futureAppt = computed(
+    (): boolean => this.state.appointmentSettings().futureAppt === true,
+  );
 
   protected isHighlighted(slot: ListedSlot): boolean {
     const highlighted = this.state.apptTime();

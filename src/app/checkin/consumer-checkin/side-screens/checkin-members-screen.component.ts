@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, computed } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatCheckbox, MatCheckboxChange } from '@angular/material/checkbox';
 import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
@@ -28,10 +28,11 @@ export class CheckinMembersScreenComponent {
   protected readonly members = inject(CheckinMembers);
 
   /** The member chosen in the one-member list. */
-  protected get chosenId(): number | undefined {
-    return this.state.familymembers().find((member) => this.members.isChecked(member.userProfile.id))
-      ?.userProfile.id;
-  }
+  protected readonly chosenId = computed(
+    (): number | undefined =>
+      this.state.familymembers().find((member) => this.members.isChecked(member.userProfile.id))?.userProfile
+        .id,
+  );
 
   protected tick(member: CheckinFamilyMember, event: MatCheckboxChange): void {
     this.members.handleMemberSelect(

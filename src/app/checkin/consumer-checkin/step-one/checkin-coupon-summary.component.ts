@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, computed } from '@angular/core';
 import { formatMoney } from '../../../foundation/money';
 import { AppliedCouponEntry } from '../../../foundation/records/checkin-records';
 import { BookingCoupons } from '../../../booking/coupons/booking-coupons.service';
@@ -25,7 +25,7 @@ import { CheckinState } from '../checkin-state.service';
             <span class="codes">{{ coupons.selected_coupons().join(',') }}</span>
           }
         </div>
-        @for (entry of results; track entry.key + $index) {
+        @for (entry of results(); track entry.key + $index) {
           @if (honoured(entry)) {
             <p class="result saved">You saved {{ money(entry.value.value) }} on {{ entry.key }}</p>
           } @else {
@@ -94,9 +94,9 @@ export class CheckinCouponSummaryComponent {
   protected readonly coupons = inject(BookingCoupons);
 
   /** One line per result of the latest quote; none before the first. */
-  protected get results(): AppliedCouponEntry[] {
-    return couponResults(this.state.paymentDetails());
-  }
+  protected readonly results = computed((): AppliedCouponEntry[] =>
+    couponResults(this.state.paymentDetails()),
+  );
 
   protected honoured(entry: AppliedCouponEntry): boolean {
     return isHonoured(entry);
