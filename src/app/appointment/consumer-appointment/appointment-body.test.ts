@@ -1,11 +1,12 @@
+import { SignalValues, setSignals } from '../../../testing/set-signals';
 import { describe, expect, it } from 'vitest';
 import { VirtualCallingMode } from '../../foundation/records/booking-records';
 import { bookingBody, rescheduleBody } from './appointment-body';
 import { AppointmentState } from './appointment-state.service';
 
 /** A booking for Asha herself on a committed slot of schedule 8401. */
-function page(changes: Partial<AppointmentState> = {}): AppointmentState {
-  return Object.assign(new AppointmentState(), {
+function page(changes: SignalValues<AppointmentState> = {}): AppointmentState {
+  return setSignals(new AppointmentState(), {
     customer_data: { id: 51234, firstName: 'Asha', lastName: 'Menon' },
     waitlist_for: [{ id: 51234, firstName: 'Asha', lastName: 'Menon', email: 'asha@example.com' }],
     selectedDate: '2027-03-01',
@@ -18,7 +19,7 @@ function page(changes: Partial<AppointmentState> = {}): AppointmentState {
   });
 }
 
-const virtual = (mode: VirtualCallingMode, changes: Partial<AppointmentState> = {}) =>
+const virtual = (mode: VirtualCallingMode, changes: SignalValues<AppointmentState> = {}) =>
   page({
     sel_ser_det: {
       serviceType: 'virtualService',
@@ -54,7 +55,7 @@ describe('bookingBody', () => {
     expect(body.coupons).toEqual(['X']);
   });
 
-  it.each<[string, Partial<AppointmentState>, string]>([
+  it.each<[string, SignalValues<AppointmentState>, string]>([
     ['unchanged contact details', {}, '9876543210'],
     ['a phone chosen on the members screen', { changePhno: true, currentPhone: '7400123456' }, '7400123456'],
     ['a members screen that left no phone', { changePhno: true, currentPhone: '' }, '9876543210'],

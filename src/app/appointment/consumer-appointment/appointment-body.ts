@@ -17,11 +17,11 @@ export interface BookingBody {
 
 /** The number or link the provider reaches the consumer by, named after the service's first calling mode. */
 function virtualServiceOf(s: AppointmentState): VirtualServiceNumber | undefined {
-  const first = s.sel_ser_det.virtualCallingModes?.[0];
+  const first = s.sel_ser_det().virtualCallingModes?.[0];
   switch (first?.callingMode) {
     case 'WhatsApp':
     case 'Phone':
-      return { [first.callingMode]: s.callingModes };
+      return { [first.callingMode]: s.callingModes() };
     case 'GoogleMeet':
     case 'Zoom':
       return { [first.callingMode]: first.value ?? '' };
@@ -38,28 +38,28 @@ function virtualServiceOf(s: AppointmentState): VirtualServiceNumber | undefined
  * and, for a virtual service, how the call is held.
  */
 export function bookingBody(s: AppointmentState, coupons: readonly string[]): BookingBody {
-  const refused = s.callsByNumber && (s.callingModes ?? '').length < CALLING_NUMBER_MIN;
+  const refused = s.callsByNumber() && (s.callingModes() ?? '').length < CALLING_NUMBER_MIN;
   const body: AppointmentBookingRequest = {
-    schedule: { id: s.selectedApptTime?.scheduleId },
-    appmtDate: s.selectedDate,
-    service: { id: s.sel_ser || undefined, serviceType: s.sel_ser_det.serviceType },
-    consumerNote: s.consumerNote ?? '',
-    countryCode: s.countryCode,
-    phoneNumber: s.currentPhone && s.changePhno ? s.currentPhone : s.userPhone,
-    appmtFor: s.waitlist_for.map((member) => ({
+    schedule: { id: s.selectedApptTime()?.scheduleId },
+    appmtDate: s.selectedDate(),
+    service: { id: s.sel_ser() || undefined, serviceType: s.sel_ser_det().serviceType },
+    consumerNote: s.consumerNote() ?? '',
+    countryCode: s.countryCode(),
+    phoneNumber: s.currentPhone() && s.changePhno() ? s.currentPhone() : s.userPhone(),
+    appmtFor: s.waitlist_for().map((member) => ({
       ...member,
-      id: member.id === s.customer_data.id ? 0 : member.id,
-      apptTime: s.selectedApptTime?.time,
+      id: member.id === s.customer_data().id ? 0 : member.id,
+      apptTime: s.selectedApptTime()?.time,
     })),
     coupons: [...coupons],
   };
   // A member read back from a moved booking carries its phone; a booking sends none.
   body.appmtFor.forEach((member) => delete member.phoneNo);
-  const user = s.selectedUser;
+  const user = s.selectedUser();
   if (user && user.firstName !== ProjectMessages.NOUSERCAP) {
     body.provider = { id: user.id };
   }
-  if (s.isVirtual) {
+  if (s.isVirtual()) {
     const virtualService = virtualServiceOf(s);
     if (virtualService) {
       body.virtualService = virtualService;
@@ -71,10 +71,10 @@ export function bookingBody(s: AppointmentState, coupons: readonly string[]): Bo
 /** The move of an appointment to the committed slot; it carries no member, phone or coupons. */
 export function rescheduleBody(s: AppointmentState): AppointmentRescheduleRequest {
   return {
-    uid: s.rescheduleUserId,
-    time: s.selectedApptTime?.time ?? '',
-    date: s.selectedDate,
-    schedule: s.selectedApptTime?.scheduleId ?? 0,
-    consumerNote: s.consumerNote ?? '',
+    uid: s.rescheduleUserId(),
+    time: s.selectedApptTime()?.time ?? '',
+    date: s.selectedDate(),
+    schedule: s.selectedApptTime()?.scheduleId ?? 0,
+    consumerNote: s.consumerNote() ?? '',
   };
 }

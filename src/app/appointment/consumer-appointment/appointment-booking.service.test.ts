@@ -1,3 +1,4 @@
+import { setSignals } from '../../../testing/set-signals';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Location } from '@angular/common';
@@ -70,7 +71,7 @@ describe('AppointmentBooking', () => {
     state = page.get(AppointmentState);
     booking = page.get(AppointmentBooking);
     files = page.get(BookingFiles);
-    Object.assign(state, {
+    setSignals(state, {
       account_id: '128004',
       customer_data: { id: 51234 },
       waitlist_for: [{ id: 51234, firstName: 'Asha', lastName: 'Menon' }],
@@ -100,7 +101,7 @@ describe('AppointmentBooking', () => {
     }
   };
   const withQuestionnaire = () =>
-    Object.assign(state, {
+    setSignals(state, {
       questionnaireList: { id: 701, labels: [{ question: { labelName: 'symptoms' } }] },
       questionAnswers: { answers: { questionnaireId: 701, answerLine: [] }, files: [], filestoUpload: {} },
     });
@@ -136,7 +137,7 @@ describe('AppointmentBooking', () => {
   });
 
   it('sends nothing for a WhatsApp service without a proper calling number', () => {
-    Object.assign(state, {
+    setSignals(state, {
       sel_ser_det: { serviceType: 'virtualService', virtualCallingModes: [{ callingMode: 'WhatsApp' }] },
       callingModes: '915512345',
     });
@@ -164,8 +165,8 @@ describe('AppointmentBooking', () => {
   });
 
   it('after a failed payment a new tap asks for the payment again, not for a second booking', async () => {
-    state.paymentDetails = { amountRequiredNow: 250 };
-    state.paymentLength = 1;
+    state.paymentDetails.set({ amountRequiredNow: 250 });
+    state.paymentLength.set(1);
     booking.book();
     booked('ap-1', 250);
     backend.expectOne('consumer/payment').flush('Gateway asleep', { status: 500, statusText: 'Error' });
@@ -189,8 +190,8 @@ describe('AppointmentBooking', () => {
   });
 
   it('a web form goes to the gateway only once the files have been sent', async () => {
-    state.paymentDetails = { amountRequiredNow: 250 };
-    state.paymentLength = 1;
+    state.paymentDetails.set({ amountRequiredNow: 250 });
+    state.paymentLength.set(1);
     files.filesSelected([new File(['x'], 'scan.pdf', { type: 'application/pdf' })]);
     booking.book();
     booked('ap-1', 250);
@@ -204,13 +205,13 @@ describe('AppointmentBooking', () => {
   });
 
   it('a prepaid service books only on its quote: none while it runs, asked again after a failure', () => {
-    state.sel_ser_det = { serviceType: 'physicalService', isPrePayment: true };
+    state.sel_ser_det.set({ serviceType: 'physicalService', isPrePayment: true });
     booking.saveCheckin();
     const first = backend.expectOne(QUOTE);
     booking.book();
     backend.expectNone(BOOK);
     first.flush('Quotes are resting', { status: 503, statusText: 'Unavailable' });
-    expect([state.quoteStatus, state.quoteError]).toEqual(['failed', 'Quotes are resting']);
+    expect([state.quoteStatus(), state.quoteError()]).toEqual(['failed', 'Quotes are resting']);
     booking.book();
     backend.expectNone(BOOK);
     backend.expectOne(QUOTE).flush({ amountRequiredNow: 200 });
@@ -219,15 +220,15 @@ describe('AppointmentBooking', () => {
   });
 
   it("tells what the booking answer says is owed above the quote's amount, then pays it; the choices hold", async () => {
-    state.sel_ser_det = { serviceType: 'physicalService', isPrePayment: true };
-    state.quoteStatus = 'ready';
-    state.paymentDetails = { amountRequiredNow: 200 };
-    state.paymentLength = 1;
+    state.sel_ser_det.set({ serviceType: 'physicalService', isPrePayment: true });
+    state.quoteStatus.set('ready');
+    state.paymentDetails.set({ amountRequiredNow: 200 });
+    state.paymentLength.set(1);
     booking.book();
     booked('ap-1', 400);
-    expect(page.get(BookingSidePanel).held).toBe(true);
+    expect(page.get(BookingSidePanel).held()).toBe(true);
     backend.expectNone('consumer/payment');
-    expect(state.amountNotice).toContain('₹400.00');
+    expect(state.amountNotice()).toContain('₹400.00');
     await vi.advanceTimersByTimeAsync(0);
     booking.book();
     const payment = backend.expectOne('consumer/payment');
@@ -235,14 +236,14 @@ describe('AppointmentBooking', () => {
     payment.flush('Gateway asleep', { status: 500, statusText: 'Error' });
     await vi.advanceTimersByTimeAsync(0);
     // A coupon quote after the booking changes nothing of what is paid.
-    state.paymentDetails = { amountRequiredNow: 100 };
+    state.paymentDetails.set({ amountRequiredNow: 100 });
     booking.book();
     backend.expectNone(BOOK);
     expect(backend.expectOne('consumer/payment').request.body).toMatchObject({ amount: 400 });
   });
 
   it('a full storage books nothing and says so', () => {
-    Object.assign(state, {
+    setSignals(state, {
       sel_ser_det: { serviceType: 'physicalService', isPrePayment: true },
       quoteStatus: 'ready',
       paymentDetails: { amountRequiredNow: 200 },
@@ -260,17 +261,17 @@ describe('AppointmentBooking', () => {
     booking.saveCheckin();
     backend.expectNone(QUOTE);
 
-    state.sel_ser_det = { serviceType: 'physicalService', isPrePayment: true };
+    state.sel_ser_det.set({ serviceType: 'physicalService', isPrePayment: true });
     booking.checkCouponvalidity();
     backend.expectOne(QUOTE).flush({ amountRequiredNow: 600, vCouponList: {} });
-    expect(state.paymentLength).toBe(0);
+    expect(state.paymentLength()).toBe(0);
     booking.saveCheckin();
     booking.saveCheckin();
     const [overtaken, latest] = backend.match(QUOTE);
     expect(overtaken.cancelled).toBe(true);
     latest.flush({ amountRequiredNow: 500, vCouponList: {}, proCouponList: {} });
-    expect(state.paymentDetails.amountRequiredNow).toBe(500);
-    expect(state.paymentLength).toBe(3);
+    expect(state.paymentDetails().amountRequiredNow).toBe(500);
+    expect(state.paymentLength()).toBe(3);
   });
 
   it("valid answers lead on unless the note is required and empty; the server's list goes to the form", () => {
@@ -281,13 +282,13 @@ describe('AppointmentBooking', () => {
       .getMessage()
       .subscribe((message) => sent.push(message));
     const onValid = vi.fn();
-    state.sel_ser_det = { consumerNoteMandatory: true, consumerNoteTitle: 'Symptoms' };
+    state.sel_ser_det.set({ consumerNoteMandatory: true, consumerNoteTitle: 'Symptoms' });
     booking.validateQuestionnaire(onValid);
     backend.expectOne('consumer/questionnaire/validate?account=128004').flush([]);
     expect(onValid).not.toHaveBeenCalled();
     expect(notices).toEqual(['Please provide Symptoms']);
 
-    state.consumerNote = 'Pain';
+    state.consumerNote.set('Pain');
     booking.validateQuestionnaire(onValid);
     const errors = [{ questionField: 'symptoms', error: 'Please answer this question' }];
     backend.expectOne('consumer/questionnaire/validate?account=128004').flush(errors);
@@ -303,7 +304,7 @@ describe('AppointmentBooking', () => {
 
   describe('moving an appointment', () => {
     beforeEach(() =>
-      Object.assign(state, {
+      setSignals(state, {
         type: 'reschedule',
         rescheduleUserId: 'ap-9',
         appointment: { uid: 'ap-9' },
@@ -326,10 +327,10 @@ describe('AppointmentBooking', () => {
       ['Phone', '', true],
       ['WhatsApp', '919876543210', false],
     ])('a %s service with the calling number %j greys "Reschedule": %s', (mode, number, greyed) => {
-      Object.assign(state, {
+      setSignals(state, {
         sel_ser_det: { serviceType: 'virtualService', virtualCallingModes: [{ callingMode: mode }] },
         callingModes: number,
-        freeSlots: [state.selectedApptTime],
+        freeSlots: [state.selectedApptTime()],
         configLoading: false,
         selectedApptTime: { time: '11:30-12:30', scheduleId: 8401, displayTime: '11:30 AM' },
       });
@@ -337,7 +338,7 @@ describe('AppointmentBooking', () => {
     });
 
     it('moves once, then confirms with type "reschedule" 500 ms later; a refusal frees the button', async () => {
-      state.selectedApptTime = { time: '11:30-12:30', scheduleId: 8401, displayTime: '11:30 AM' };
+      state.selectedApptTime.set({ time: '11:30-12:30', scheduleId: 8401, displayTime: '11:30 AM' });
       booking.rescheduleAppointment();
       booking.rescheduleAppointment();
       backend

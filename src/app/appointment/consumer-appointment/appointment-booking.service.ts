@@ -116,7 +116,7 @@ export class AppointmentBooking {
     this.quotes
       .pipe(
         switchMap((ask) =>
-          this.shared_services.addApptAdvancePayment({ account: this.state.account_id }, ask.body).pipe(
+          this.shared_services.addApptAdvancePayment({ account: this.state.account_id() }, ask.body).pipe(
             map((answer) => ({ ask, answer: answer ?? {} })),
             catchError((failure: RestFailure) => {
               // An end without an answer fails the quote too (the request layer has told why).
@@ -140,12 +140,12 @@ export class AppointmentBooking {
 
   /** Every change of the questionnaire form. */
   getQuestionAnswers(answers: QuestionnaireAnswers): void {
-    this.state.questionAnswers = answers;
+    this.state.questionAnswers.set(answers);
   }
 
   /** The booking body with the applied coupons; building it warns of a bad calling number. */
   confirmcheckin(): { body: AppointmentBookingRequest; refused: boolean } {
-    const built = bookingBody(this.state, this.coupons.selected_coupons);
+    const built = bookingBody(this.state, this.coupons.selected_coupons());
     if (built.refused) {
       this.snackbarService.openSnackBar('Please enter valid mobile number', { panelClass: 'snackbarerror' });
     }
@@ -155,13 +155,13 @@ export class AppointmentBooking {
   /** Entering the last step: a prepayment service asks how much is due now. */
   saveCheckin(): void {
     // Once sent, the booking holds its choices: no new quote.
-    if (this.state.booked || this.state.lost) {
+    if (this.state.booked() || this.state.lost()) {
       return;
     }
     const { body, refused } = this.confirmcheckin();
-    if (!refused && this.state.sel_ser_det.isPrePayment) {
+    if (!refused && this.state.sel_ser_det().isPrePayment) {
       // The step's payment section waits for this quote: an earlier one was for other choices.
-      this.state.paymentLength = 0;
+      this.state.paymentLength.set(0);
       this.ask({ body, forStep: true });
     }
   }
@@ -177,40 +177,40 @@ export class AppointmentBooking {
    */
   validateQuestionnaire(onValid: () => void): void {
     const s = this.state;
-    s.questionAnswers ??= {
-      answers: { answerLine: [], questionnaireId: questionnaireIdOf(s.questionnaireList) },
+    const answers = s.questionAnswers() ?? {
+      answers: { answerLine: [], questionnaireId: questionnaireIdOf(s.questionnaireList()) },
       files: [],
       filestoUpload: {},
     };
-    this.validating.run(
-      this.shared_services.validateConsumerQuestionnaire(s.questionAnswers.answers, s.account_id),
-      {
-        next: (answer) => {
-          const errors: QuestionnaireValidationError[] = Array.isArray(answer) ? answer : [];
-          if (errors.length === 0 && this.noteMissing()) {
-            this.noteNotice();
-          } else if (errors.length === 0) {
-            onValid();
-          }
-          this.shared_functions.sendMessage({ type: QNR_VALIDATE_ERROR, value: errors });
-          s.changed();
-        },
-        error: (failure) => this.errorNotice(failure),
+    s.questionAnswers.set(answers);
+    this.validating.run(this.shared_services.validateConsumerQuestionnaire(answers.answers, s.account_id()), {
+      next: (answer) => {
+        const errors: QuestionnaireValidationError[] = Array.isArray(answer) ? answer : [];
+        if (errors.length === 0 && this.noteMissing()) {
+          this.noteNotice();
+        } else if (errors.length === 0) {
+          onValid();
+        }
+        this.shared_functions.sendMessage({ type: QNR_VALIDATE_ERROR, value: errors });
       },
-    );
+      error: (failure) => this.errorNotice(failure),
+    });
   }
 
   /** The service asks for a note that is still empty. */
   noteMissing(): boolean {
     const s = this.state;
-    return !!s.sel_ser_det.consumerNoteMandatory && !s.consumerNote;
+    return !!s.sel_ser_det().consumerNoteMandatory && !s.consumerNote();
   }
 
   /** "Please provide " and the note's title. */
   noteNotice(): void {
-    this.snackbarService.openSnackBar('Please provide ' + (this.state.sel_ser_det.consumerNoteTitle ?? ''), {
-      panelClass: 'snackbarerror',
-    });
+    this.snackbarService.openSnackBar(
+      'Please provide ' + (this.state.sel_ser_det().consumerNoteTitle ?? ''),
+      {
+        panelClass: 'snackbarerror',
+      },
+    );
   }
 
   /**
@@ -224,8 +224,8 @@ export class AppointmentBooking {
       return;
     }
     // A prepaid service books only on the quote of the current choices.
-    const sent = !!s.booked || !!s.lost;
-    const action = finalAction(!!s.sel_ser_det.isPrePayment, sent, s.quoteStatus);
+    const sent = !!s.booked() || !!s.lost();
+    const action = finalAction(!!s.sel_ser_det().isPrePayment, sent, s.quoteStatus());
     if (action === 'wait') {
       return;
     }
@@ -241,7 +241,7 @@ export class AppointmentBooking {
       }
       body = built.body;
       // A payment may follow: its return keys go in before the server books anything.
-      if (s.sel_ser_det.isPrePayment && !this.gatewayReturnKeys.reserve(s.account_id, 'appointment')) {
+      if (s.sel_ser_det().isPrePayment && !this.gatewayReturnKeys.reserve(s.account_id(), 'appointment')) {
         this.errorNotice(STORAGE_FULL);
         return;
       }
@@ -249,8 +249,8 @@ export class AppointmentBooking {
     this.booking.run(
       () => {
         // The choices are held from this tap: Back on the way sees them, but cannot change them.
-        this.panel.held = true;
-        s.lostUnknown = false;
+        this.panel.held.set(true);
+        s.lostUnknown.set(false);
         return this.bookingSteps(body);
       },
       {
@@ -258,11 +258,10 @@ export class AppointmentBooking {
           if (outcome && typeof outcome === 'object' && outcome.status === 'refused') {
             this.snackbarService.openSnackBar(outcome.message, { panelClass: 'snackbarerror' });
           }
-          s.changed();
         },
         error: (failure) => {
           if (failure === LOST_UNTOLD) {
-            s.lostUnknown = true;
+            s.lostUnknown.set(true);
           } else {
             this.errorNotice(failure);
           }
@@ -276,16 +275,17 @@ export class AppointmentBooking {
   /** A tap that made nothing for sure: the choices are free again. */
   private ended(): void {
     const s = this.state;
-    if (!s.booked && !s.lost) {
-      this.panel.held = false;
+    if (!s.booked() && !s.lost()) {
+      this.panel.held.set(false);
     }
-    s.changed();
   }
 
   /** The move: "Reschedule" is taken only once another slot has been committed. */
   disableButn(): boolean {
     const s = this.state;
-    return s.sel_checkindate === s.hold_sel_checkindate && s.selectedApptTime?.time === s.holdselectedTime;
+    return (
+      s.sel_checkindate() === s.hold_sel_checkindate() && s.selectedApptTime()?.time === s.holdselectedTime()
+    );
   }
 
   /**
@@ -297,8 +297,8 @@ export class AppointmentBooking {
     const s = this.state;
     return (
       this.rescheduling.busy() ||
-      s.noFreeSlots ||
-      (s.callsByNumber && s.callingModes === '') ||
+      s.noFreeSlots() ||
+      (s.callsByNumber() && s.callingModes() === '') ||
       this.disableButn()
     );
   }
@@ -306,17 +306,17 @@ export class AppointmentBooking {
   /** "Reschedule": the move, the chosen files, and 500 ms later the confirmation page. */
   rescheduleAppointment(): void {
     const s = this.state;
-    if (this.rescheduleGreyed() || !s.selectedApptTime) {
+    if (this.rescheduleGreyed() || !s.selectedApptTime()) {
       return;
     }
-    const uid = s.rescheduleUserId;
+    const uid = s.rescheduleUserId();
     this.rescheduling.run(
       () =>
-        this.shared_services.rescheduleConsumerApptmnt(s.account_id, rescheduleBody(s)).pipe(
+        this.shared_services.rescheduleConsumerApptmnt(s.account_id(), rescheduleBody(s)).pipe(
           tap(() => this.sendFiles([uid])),
           switchMap(() =>
             this.toConfirm(RESCHEDULE_CONFIRM_DELAY_MS, {
-              uuid: s.appointment.uid ?? uid,
+              uuid: s.appointment().uid ?? uid,
               type: 'reschedule',
             }),
           ),
@@ -329,10 +329,12 @@ export class AppointmentBooking {
     const s = this.state;
     return this.made(body).pipe(
       switchMap((justBooked) => {
-        if (s.hasMoreInfo && !this.answersSaved) {
-          return this.submitQuestionnaire(s.booked?.uuids.parentUuid ?? s.trackUuid ?? '').pipe(map(() => 0));
+        if (s.hasMoreInfo() && !this.answersSaved) {
+          return this.submitQuestionnaire(s.booked()?.uuids.parentUuid ?? s.trackUuid() ?? '').pipe(
+            map(() => 0),
+          );
         }
-        return of(justBooked && !s.hasMoreInfo ? CONFIRM_DELAY_MS : 0);
+        return of(justBooked && !s.hasMoreInfo() ? CONFIRM_DELAY_MS : 0);
       }),
       switchMap((delay) => this.payOrConfirm(delay)),
     );
@@ -344,15 +346,15 @@ export class AppointmentBooking {
    */
   private made(body: AppointmentBookingRequest | undefined): Observable<boolean> {
     const s = this.state;
-    if (s.booked || !body) {
-      return s.booked ? of(false) : EMPTY;
+    if (s.booked() || !body) {
+      return s.booked() ? of(false) : EMPTY;
     }
-    if (s.lost) {
+    if (s.lost()) {
       return this.findLost(body).pipe(
         switchMap((found) => {
           if (found === 'none') {
             // Not made: this send is the booking, and its own end decides what follows.
-            s.lost = null;
+            s.lost.set(null);
             return this.send(body);
           }
           this.hold(found.made, found.pending);
@@ -366,10 +368,10 @@ export class AppointmentBooking {
   private send(body: AppointmentBookingRequest): Observable<boolean> {
     const s = this.state;
     const sentAt = Date.now();
-    return this.shared_services.addCustomerAppointment(s.account_id, body).pipe(
+    return this.shared_services.addCustomerAppointment(s.account_id(), body).pipe(
       bookingsSent(() => {
         // No answer: the server may have booked. The next tap asks it before booking.
-        s.lost = { sentAt };
+        s.lost.set({ sentAt });
         this.lostBody = body;
       }),
       map((uuids) => {
@@ -382,22 +384,21 @@ export class AppointmentBooking {
   /** From here the page holds what it booked: the choices stay, and what is paid is what it owes. */
   private hold(uuids: BookingUuids, pending = true): void {
     const s = this.state;
-    s.booked = pending ? bookingMade(uuids, s.paymentDetails) : { uuids, owed: null };
-    s.lost = null;
-    this.panel.held = true;
-    s.uuidList = uuids.uuidList;
-    s.trackUuid = uuids.trackUuid;
+    s.booked.set(pending ? bookingMade(uuids, s.paymentDetails()) : { uuids, owed: null });
+    s.lost.set(null);
+    this.panel.held.set(true);
+    s.uuidList.set(uuids.uuidList);
+    s.trackUuid.set(uuids.trackUuid);
     this.sendFiles(uuids.uuidList);
-    s.changed();
   }
 
   /** What the server's list of the day's appointments of this service says of the lost one. */
   private findLost(body: AppointmentBookingRequest): Observable<Exclude<LostOutcome, 'unsure'>> {
     const s = this.state;
     return findLost(APPOINTMENT_LOST, body, {
-      account: s.account_id,
-      location: s.sel_loc,
-      sentAt: s.lost?.sentAt,
+      account: s.account_id(),
+      location: s.sel_loc(),
+      sentAt: s.lost()?.sentAt,
       list: (query) => this.consumer_services.getApptlist(query),
       serverDate: this.shared_services.getSystemDate(),
       untold: LOST_UNTOLD,
@@ -407,19 +408,19 @@ export class AppointmentBooking {
   /** The payment of what the booking owes, after telling a new amount; else the confirmation. */
   private payOrConfirm(delay: number): Observable<Ending> {
     const s = this.state;
-    const booked = s.booked;
+    const booked = s.booked();
     if (booked?.unreadable) {
       return of({ status: 'refused', reason: 'amount', message: AMOUNT_UNREADABLE });
     }
     if (booked?.owed) {
-      const shown = s.paymentLength > 0 ? Number(s.paymentDetails.amountRequiredNow) || 0 : 0;
+      const shown = s.paymentLength() > 0 ? Number(s.paymentDetails().amountRequiredNow) || 0 : 0;
       // Another amount than the page showed is told first; the next tap pays it.
       if (booked.owed !== shown && this.amountTold !== booked.owed) {
         this.amountTold = booked.owed;
-        s.amountNotice = amountChangedText(booked.owed);
+        s.amountNotice.set(amountChangedText(booked.owed));
         return of('told');
       }
-      s.amountNotice = '';
+      s.amountNotice.set('');
       return this.payuPayment();
     }
     return this.toConfirm(delay);
@@ -428,36 +429,36 @@ export class AppointmentBooking {
   /** The answers of the questionnaire, to the booking's parent. */
   private submitQuestionnaire(parentUuid: string): Observable<unknown> {
     const s = this.state;
-    const answers: QuestionnaireAnswers = s.questionAnswers ?? {
-      answers: { answerLine: [], questionnaireId: questionnaireIdOf(s.questionnaireList) },
+    const answers: QuestionnaireAnswers = s.questionAnswers() ?? {
+      answers: { answerLine: [], questionnaireId: questionnaireIdOf(s.questionnaireList()) },
       files: [],
       filestoUpload: {},
     };
     return this.shared_services
-      .submitConsumerApptQuestionnaire(questionnaireRequest(answers), parentUuid, s.account_id)
+      .submitConsumerApptQuestionnaire(questionnaireRequest(answers), parentUuid, s.account_id())
       .pipe(tap(() => (this.answersSaved = true)));
   }
 
   /** The prepayment of the new appointment, what it owes, by card; a web form waits for the uploads. */
   private payuPayment(): Observable<PaymentOutcome> {
     const s = this.state;
-    const amount = s.booked?.owed ?? undefined;
+    const amount = s.booked()?.owed ?? undefined;
     return this.paymentLauncher.pay({
       request: {
         amount,
         paymentMode: 'DC',
-        uuid: s.trackUuid,
-        accountId: s.account_id,
+        uuid: s.trackUuid(),
+        accountId: s.account_id(),
         purpose: 'prePayment',
       },
       payer: 'appointment',
       checkout: {
         purpose: 'appt_prepayment',
-        uuid: s.trackUuid,
-        livetrack: s.sel_ser_det.livetrack,
-        accountId: s.account_id,
+        uuid: s.trackUuid(),
+        livetrack: s.sel_ser_det().livetrack,
+        accountId: s.account_id(),
         prepayment: amount,
-        uuids: s.uuidList,
+        uuids: s.uuidList(),
       },
       ready: this.uploads,
       destroyRef: this.destroyRef,
@@ -470,12 +471,12 @@ export class AppointmentBooking {
    */
   private toConfirm(delay: number, query: Record<string, string> = {}): Observable<boolean> {
     const s = this.state;
-    const queryParams = { account_id: s.account_id, uuid: s.trackUuid, ...query };
+    const queryParams = { account_id: s.account_id(), uuid: s.trackUuid(), ...query };
     const back = viewBookingsCommands(
       'appointment',
       queryParams.uuid,
-      s.account_id,
-      s.sel_ser_det.livetrack,
+      s.account_id(),
+      s.sel_ser_det().livetrack,
       query['type'] === 'reschedule',
     );
     return timer(delay).pipe(
@@ -490,10 +491,10 @@ export class AppointmentBooking {
    * the next page loses no file; a failure is told, and holds nothing up.
    */
   private sendFiles(uuids: readonly string[]): void {
-    if (this.files.selectedMessage.files.length === 0 || uuids.length === 0) {
+    if (this.files.selectedMessage().files.length === 0 || uuids.length === 0) {
       return;
     }
-    const account = this.state.account_id;
+    const account = this.state.account_id();
     this.uploads = new Promise<void>((resolve) => {
       this.files
         .uploadTo(uuids, (uuid, form) =>
@@ -513,15 +514,14 @@ export class AppointmentBooking {
   }
 
   private ask(ask: QuoteAsk): void {
-    this.state.quoteStatus = 'loading';
-    this.state.quoteError = '';
+    this.state.quoteStatus.set('loading');
+    this.state.quoteError.set('');
     this.quotes.next(ask);
   }
 
   private quoteFailed(failure: unknown): void {
-    this.state.quoteStatus = 'failed';
-    this.state.quoteError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
-    this.state.changed();
+    this.state.quoteStatus.set('failed');
+    this.state.quoteError.set(this.wordProcessor.getProjectErrorMesssages(failure) ?? '');
   }
 
   private quoteArrived(ask: QuoteAsk, answer: AdvancePaymentAnswer): void {
@@ -530,13 +530,12 @@ export class AppointmentBooking {
       this.quoteFailed(AMOUNT_UNREADABLE);
       return;
     }
-    this.state.quoteStatus = 'ready';
-    this.state.quoteError = '';
-    this.state.paymentDetails = answer;
+    this.state.quoteStatus.set('ready');
+    this.state.quoteError.set('');
+    this.state.paymentDetails.set(answer);
     if (ask.forStep) {
-      this.state.paymentLength = Object.keys(answer).length;
+      this.state.paymentLength.set(Object.keys(answer).length);
     }
-    this.state.changed();
   }
 
   private errorNotice(failure: unknown): void {

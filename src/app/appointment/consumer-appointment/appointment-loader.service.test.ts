@@ -1,3 +1,4 @@
+import { signalValues } from '../../../testing/set-signals';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { convertToParamMap } from '@angular/router';
@@ -66,13 +67,13 @@ describe('AppointmentLoader', () => {
     ['false', '2027-03-01', '2027-03-01'],
   ])('with "cur" %s the day %s opens as %s', (cur, day, opened) => {
     open({ cur, sel_date: day });
-    expect(state).toMatchObject({
+    expect(signalValues(state)).toMatchObject({
       sel_checkindate: opened,
       selectedDate: opened,
       hold_sel_checkindate: opened,
     });
-    expect(state.todaydate).toBe('2027-03-01');
-    expect(state.maxDate).toBe('2032-01-31');
+    expect(state.todaydate()).toBe('2027-03-01');
+    expect(state.maxDate()).toBe('2032-01-31');
   });
 
   it('chooses the asked service, its provider user and calling number, then reads its slots and questionnaire', async () => {
@@ -89,10 +90,10 @@ describe('AppointmentLoader', () => {
       'consumer/appointment/schedule/date/2027-03-01/location/2202/service/5402?account=128004',
       'consumer/questionnaire/service/5402/consumer/0?account=128004',
     ]);
-    expect(state.familymembers.map((member) => member.userProfile.id)).toEqual([ASHA.id, 70101]);
-    expect(state.sel_ser_det.name).toBe('WhatsApp dental advice');
-    expect(state.selectedUser?.businessName).toBe('Dr. Arjun Varma');
-    expect(state.callingModes).toBe('919876543210');
+    expect(state.familymembers().map((member) => member.userProfile.id)).toEqual([ASHA.id, 70101]);
+    expect(state.sel_ser_det().name).toBe('WhatsApp dental advice');
+    expect(state.selectedUser()?.businessName).toBe('Dr. Arjun Varma');
+    expect(state.callingModes()).toBe('919876543210');
   });
 
   it('without a service in the query takes the first one and marks no bookable days', async () => {
@@ -101,7 +102,7 @@ describe('AppointmentLoader', () => {
     await profile();
     backend.expectOne('consumer/familyMember').flush([]);
     backend.expectOne('consumer/appointment/service/2202').flush(services);
-    expect(state.sel_ser).toBe(5401);
+    expect(state.sel_ser()).toBe(5401);
     expect(pending().some((url) => url.includes('/availability/'))).toBe(false);
   });
 
@@ -113,7 +114,7 @@ describe('AppointmentLoader', () => {
     backend.expectOne(CONFIG).flush({});
     await profile();
     backend.expectOne('consumer/appointment/service/2202').flush(list);
-    expect(state.loadError).toBe(text);
+    expect(state.loadError()).toBe(text);
   });
 
   it.each<[string, Record<string, string>, unknown[], number[]]>([
@@ -131,7 +132,7 @@ describe('AppointmentLoader', () => {
   ])('reads the provider users from %s', (_case, extra, file, ids) => {
     open(extra);
     backend.expectOne(CONFIG).flush({ departmentProviders: file });
-    expect(state.users.map((user) => user.id)).toEqual(ids);
+    expect(state.users().map((user) => user.id)).toEqual(ids);
   });
 
   it('takes the note placeholder of a food business and the settings of the account', () => {
@@ -140,9 +141,9 @@ describe('AppointmentLoader', () => {
       businessProfile: JSON.stringify({ id: 128004, serviceSector: { domain: 'foodJoints' } }),
       appointmentsettings: { futureAppt: true },
     });
-    expect(state.note_placeholder).toBe('Item No Item Name Item Quantity');
-    expect(state.appointmentSettings.futureAppt).toBe(true);
-    expect(state.configLoading).toBe(false);
+    expect(state.note_placeholder()).toBe('Item No Item Name Item Quantity');
+    expect(state.appointmentSettings().futureAppt).toBe(true);
+    expect(state.configLoading()).toBe(false);
   });
 
   it('moving an appointment takes its member, phone, place, service, day and slot, and asks no questions', async () => {
@@ -161,10 +162,10 @@ describe('AppointmentLoader', () => {
     await profile();
     backend.expectOne('consumer/familyMember').flush([]);
     backend.expectOne('consumer/appointment/service/2202').flush(services);
-    expect(state.waitlist_for).toEqual([
+    expect(state.waitlist_for()).toEqual([
       { id: 0, firstName: 'Asha', lastName: 'Menon', phoneNo: '7000000001' },
     ]);
-    expect(state).toMatchObject({
+    expect(signalValues(state)).toMatchObject({
       userPhone: '7000000001',
       sel_checkindate: '2027-03-04',
       holdselectedTime: '10:30-11:30',

@@ -80,8 +80,8 @@ export class AppointmentLoader extends BookingPageLoader {
     const s = this.state;
     this.readBookingQuery(query);
     if ((query.get('type') ?? '') === APPOINTMENT_RESCHEDULE_TYPE) {
-      s.type = APPOINTMENT_RESCHEDULE_TYPE;
-      s.rescheduleUserId = query.get('uuid') ?? '';
+      s.type.set(APPOINTMENT_RESCHEDULE_TYPE);
+      s.rescheduleUserId.set(query.get('uuid') ?? '');
       this.getRescheduleApptDet();
     }
   }
@@ -89,27 +89,32 @@ export class AppointmentLoader extends BookingPageLoader {
   startUp(cur: string): void {
     const s = this.state;
     const stored = this.lStorageService.getitemfromLocalStorage('sysdate');
-    s.server_date = typeof stored === 'string' ? stored : null;
-    s.customer_data = (this.groupService.getitemFromGroupStorage('kvt-user') as StoredConsumer) ?? {};
+    s.server_date.set(typeof stored === 'string' ? stored : null);
+    s.customer_data.set((this.groupService.getitemFromGroupStorage('kvt-user') as StoredConsumer) ?? {});
     this.gets3curl();
-    s.todaydate = s.minDate = this.dateTimeProcessor.getProviderToday(s.server_date);
-    s.maxDate = lastPickerDay(s.todaydate);
-    if (!s.isReschedule) {
+    s.minDate.set(this.dateTimeProcessor.getProviderToday(s.server_date()));
+    s.todaydate.set(s.minDate());
+    s.maxDate.set(lastPickerDay(s.todaydate()));
+    if (!s.isReschedule()) {
       this.bookForConsumer();
       this.startFromTomorrow(cur);
-      s.hold_sel_checkindate = s.ddate = s.sel_checkindate;
+      s.ddate.set(s.sel_checkindate());
+      s.hold_sel_checkindate.set(s.ddate());
     }
     this.getProfile().then(
       () => {
         this.getFamilyMembers();
         // A moved appointment brings its own location, service and day.
-        if (s.isReschedule) {
+        if (s.isReschedule()) {
           return;
         }
-        this.getServicebyLocationId(s.sel_loc, s.sel_checkindate);
-        s.isFuturedate = s.selectedDate !== s.todaydate;
-        this.slots.getSchedulesbyLocationandServiceIdavailability(s.sel_loc, s.selectedService, s.account_id);
-        s.changed();
+        this.getServicebyLocationId(s.sel_loc(), s.sel_checkindate());
+        s.isFuturedate.set(s.selectedDate() !== s.todaydate());
+        this.slots.getSchedulesbyLocationandServiceIdavailability(
+          s.sel_loc(),
+          s.selectedService(),
+          s.account_id(),
+        );
       },
       (failure: unknown) => this.failed(failure),
     );
@@ -118,8 +123,8 @@ export class AppointmentLoader extends BookingPageLoader {
   /** The provider's configuration files; without them the page goes on with the defaults. */
   gets3curl(): void {
     const s = this.state;
-    s.configLoading = true;
-    this.keep(this.s3Processor.getJsonsbyTypes(s.provider_id, null, CONFIG_TYPES)).subscribe({
+    s.configLoading.set(true);
+    this.keep(this.s3Processor.getJsonsbyTypes(s.provider_id(), null, CONFIG_TYPES)).subscribe({
       next: (answer) => {
         const files = (answer ?? {}) as Record<string, unknown>;
         for (const type of CONFIG_ORDER) {
@@ -127,10 +132,10 @@ export class AppointmentLoader extends BookingPageLoader {
             this.processS3s(type, this.s3Processor.getJson(files[type]));
           }
         }
-        s.configLoading = false;
+        s.configLoading.set(false);
       },
       error: (failure: RestFailure) => {
-        s.configLoading = false;
+        s.configLoading.set(false);
         // Without an answer the request layer has told it already.
         if (!isNoAnswer(failure)) {
           this.snackbarService.openSnackBar(failure, { panelClass: 'snackbarerror' });
@@ -143,7 +148,7 @@ export class AppointmentLoader extends BookingPageLoader {
     const s = this.state;
     switch (type) {
       case 'appointmentsettings':
-        s.appointmentSettings = (value as AppointmentSettings) ?? {};
+        s.appointmentSettings.set((value as AppointmentSettings) ?? {});
         break;
       case 'terminologies':
         this.wordProcessor.setTerminologies((value as Record<string, unknown>) ?? {});
@@ -157,25 +162,29 @@ export class AppointmentLoader extends BookingPageLoader {
       case 'departmentProviders': {
         const list = asList(value);
         // Grouped by department the file holds groups; a provider that does not group lists users.
-        s.users = s.filterDepart
-          ? list.flatMap((entry) => {
-              const group = entry as Partial<ProviderDepartment> | null;
-              if (!group || Array.isArray(group.users) || 'departmentId' in group) {
-                return group?.users ?? [];
-              }
-              return [entry as ProviderUser];
-            })
-          : (list as ProviderUser[]);
-        if (s.selectedUserParam !== null) {
-          this.setUserDetails(s.selectedUserParam);
+        s.users.set(
+          s.filterDepart()
+            ? list.flatMap((entry) => {
+                const group = entry as Partial<ProviderDepartment> | null;
+                if (!group || Array.isArray(group.users) || 'departmentId' in group) {
+                  return group?.users ?? [];
+                }
+                return [entry as ProviderUser];
+              })
+            : (list as ProviderUser[]),
+        );
+        const userParam = s.selectedUserParam();
+        if (userParam !== null) {
+          this.setUserDetails(userParam);
         }
         break;
       }
       case 'businessProfile': {
         const profile = (value as Partial<ProviderBusinessProfile>) ?? {};
-        s.businessjson = profile;
-        s.note_placeholder =
-          profile.serviceSector?.domain === 'foodJoints' ? 'Item No Item Name Item Quantity' : '';
+        s.businessjson.set(profile);
+        s.note_placeholder.set(
+          profile.serviceSector?.domain === 'foodJoints' ? 'Item No Item Name Item Quantity' : '',
+        );
         if (profile.accountType === 'BRANCH' && profile.id !== undefined) {
           this.getProviderDepart(profile.id);
         }
@@ -188,19 +197,18 @@ export class AppointmentLoader extends BookingPageLoader {
     return this.shared_functions.getProfile().then((answer) => {
       const s = this.state;
       const profile = (answer ?? {}) as AppointmentConsumerProfile;
-      s.userData = profile;
-      if (!s.isReschedule) {
-        s.countryCode = profile.userProfile?.countryCode ?? '';
-        s.userPhone = profile.userProfile?.primaryMobileNo ?? '';
+      s.userData.set(profile);
+      if (!s.isReschedule()) {
+        s.countryCode.set(profile.userProfile?.countryCode ?? '');
+        s.userPhone.set(profile.userProfile?.primaryMobileNo ?? '');
       }
       this.takeProfileEmail(profile);
-      s.changed();
     });
   }
 
   /** Each family member who is not the consumer, in answer order. */
   protected otherMembers(answer: AppointmentFamilyMember[]): AppointmentFamilyMember[] {
-    const consumerId = this.state.customer_data.id;
+    const consumerId = this.state.customer_data().id;
     return answer.filter((member) => member?.userProfile && member.userProfile.id !== consumerId);
   }
 
@@ -211,29 +219,29 @@ export class AppointmentLoader extends BookingPageLoader {
       this.failed(NO_SERVICES_TEXT);
       return;
     }
-    s.servicesLoading = true;
+    s.servicesLoading.set(true);
     this.keep(request).subscribe({
       next: (answer) => {
-        s.servicesjson = asList(answer) as ProviderService[];
-        s.sel_ser = s.selectedService ?? s.servicesjson[0]?.id;
-        const service = s.servicesjson.find((entry) => entry.id === s.sel_ser);
+        s.servicesjson.set(asList(answer) as ProviderService[]);
+        s.sel_ser.set(s.selectedService() ?? s.servicesjson()[0]?.id);
+        const service = s.servicesjson().find((entry) => entry.id === s.sel_ser());
         if (service) {
           this.setServiceDetails(service.id);
-          this.slots.getAvailableSlotByLocationandService(s.sel_loc, service.id, day, true);
-          if (s.isReschedule) {
+          this.slots.getAvailableSlotByLocationandService(s.sel_loc(), service.id, day, true);
+          if (s.isReschedule()) {
             // A move asks no questions again.
-            s.questionnaireLoaded = true;
+            s.questionnaireLoaded.set(true);
           } else {
             this.getConsumerQuestionnaire();
           }
         } else {
-          this.failed(s.servicesjson.length ? SERVICE_GONE_TEXT : NO_SERVICES_TEXT);
+          this.failed(s.servicesjson().length ? SERVICE_GONE_TEXT : NO_SERVICES_TEXT);
         }
-        s.servicesLoading = false;
+        s.servicesLoading.set(false);
       },
       error: (failure: RestFailure) => {
-        s.servicesLoading = false;
-        s.sel_ser = '';
+        s.servicesLoading.set(false);
+        s.sel_ser.set('');
         this.failed(failure);
       },
     });
@@ -242,31 +250,31 @@ export class AppointmentLoader extends BookingPageLoader {
   /** Makes the service with that id the chosen one: its summary, its provider user and its calling number. */
   setServiceDetails(serviceId: number): void {
     const s = this.state;
-    const service = s.servicesjson.find((entry) => entry.id === serviceId);
+    const service = s.servicesjson().find((entry) => entry.id === serviceId);
     if (!service) {
       return;
     }
-    s.sel_ser_det = {};
-    s.selectedUser = undefined;
-    s.selected_dept = undefined;
-    s.selectedUserParam = null;
-    const askedDept = s.selectedDeptParam;
-    s.selectedDeptParam = null;
+    s.sel_ser_det.set({});
+    s.selectedUser.set(undefined);
+    s.selected_dept.set(undefined);
+    s.selectedUserParam.set(null);
+    const askedDept = s.selectedDeptParam();
+    s.selectedDeptParam.set(null);
     if (service.provider) {
-      s.selectedUserParam = service.provider.id;
+      s.selectedUserParam.set(service.provider.id);
       this.setUserDetails(service.provider.id);
     }
-    if (s.filterDepart) {
-      s.selectedDeptParam = service.department ?? askedDept;
-      this.getDepartmentById(s.selectedDeptParam);
+    if (s.filterDepart()) {
+      s.selectedDeptParam.set(service.department ?? askedDept);
+      this.getDepartmentById(s.selectedDeptParam());
     }
-    s.sel_ser = service.id;
-    s.sel_ser_det = {
+    s.sel_ser.set(service.id);
+    s.sel_ser_det.set({
       ...serviceSummary(service),
       serviceType: service.serviceType === 'donationService' ? undefined : service.serviceType,
       ...(service.provider ? { providerId: service.provider.id } : {}),
-    };
-    s.serviceCost = service.totalAmount;
+    });
+    s.serviceCost.set(service.totalAmount);
     const first = service.virtualCallingModes?.[0];
     if (first?.callingMode === 'WhatsApp' || first?.callingMode === 'Phone') {
       this.members.setCallingNumber(first.callingMode, first.value);
@@ -274,13 +282,13 @@ export class AppointmentLoader extends BookingPageLoader {
   }
 
   setUserDetails(userId: number): void {
-    this.state.selectedUser = this.state.users.find((user) => user.id === userId);
+    this.state.selectedUser.set(this.state.users().find((user) => user.id === userId));
   }
 
   getDepartmentById(departmentId: number | null): void {
-    const found = this.state.departments.find((department) => department.departmentId === departmentId);
+    const found = this.state.departments().find((department) => department.departmentId === departmentId);
     if (found) {
-      this.state.selected_dept = found;
+      this.state.selected_dept.set(found);
     }
   }
 
@@ -290,15 +298,16 @@ export class AppointmentLoader extends BookingPageLoader {
     this.keep(this.shared_services.getProviderDept(businessId)).subscribe({
       next: (answer) => {
         const record = (answer ?? {}) as { filterByDept?: boolean; departments?: ProviderDepartment[] };
-        s.filterDepart = record.filterByDept === true;
+        s.filterDepart.set(record.filterByDept === true);
         const open = (asList(record.departments) as ProviderDepartment[]).filter(
           (department) => department?.departmentStatus !== 'INACTIVE',
         );
-        s.departments = [...s.departments, ...open];
-        s.selected_dept =
-          s.selectedDeptParam !== null
-            ? s.departments.find((department) => department.departmentId === s.selectedDeptParam)
-            : s.departments[0];
+        s.departments.set([...s.departments(), ...open]);
+        s.selected_dept.set(
+          s.selectedDeptParam() !== null
+            ? s.departments().find((department) => department.departmentId === s.selectedDeptParam())
+            : s.departments()[0],
+        );
       },
       error: () => undefined,
     });
@@ -307,33 +316,44 @@ export class AppointmentLoader extends BookingPageLoader {
   /** The appointment being moved: its member, phone, location, service, day and slot become the page's. */
   getRescheduleApptDet(): void {
     const s = this.state;
-    this.keep(this.shared_services.getAppointmentByConsumerUUID(s.rescheduleUserId, s.account_id)).subscribe({
+    this.keep(
+      this.shared_services.getAppointmentByConsumerUUID(s.rescheduleUserId(), s.account_id()),
+    ).subscribe({
       next: (answer: AppointmentEntry) => {
         const appointment = answer ?? {};
-        s.appointment = appointment;
+        s.appointment.set(appointment);
         const member = appointment.appmtFor?.[0];
-        s.waitlist_for = member
-          ? [
-              {
-                id: member.id,
-                firstName: member.firstName,
-                lastName: member.lastName,
-                phoneNo: appointment.phoneNumber,
-              },
-            ]
-          : [];
-        s.userPhone = appointment.phoneNumber ?? '';
-        s.countryCode = appointment.countryCode ?? '';
-        s.sel_loc = String(appointment.location?.id ?? '');
-        s.selectedService = appointment.service?.id ?? null;
-        s.sel_ser = s.selectedService ?? undefined;
+        s.waitlist_for.set(
+          member
+            ? [
+                {
+                  id: member.id,
+                  firstName: member.firstName,
+                  lastName: member.lastName,
+                  phoneNo: appointment.phoneNumber,
+                },
+              ]
+            : [],
+        );
+        s.userPhone.set(appointment.phoneNumber ?? '');
+        s.countryCode.set(appointment.countryCode ?? '');
+        s.sel_loc.set(String(appointment.location?.id ?? ''));
+        s.selectedService.set(appointment.service?.id ?? null);
+        s.sel_ser.set(s.selectedService() ?? undefined);
         const day = bookingDay(appointment.appmtDate) ?? '';
-        s.sel_checkindate = s.selectedDate = s.hold_sel_checkindate = s.ddate = day;
-        s.isFuturedate = day !== s.todaydate;
-        s.holdselectedTime = appointment.appmtTime ?? '';
-        s.consumerNote = appointment.consumerNote ?? '';
-        this.getServicebyLocationId(s.sel_loc, s.sel_checkindate);
-        this.slots.getSchedulesbyLocationandServiceIdavailability(s.sel_loc, s.selectedService, s.account_id);
+        s.ddate.set(day);
+        s.hold_sel_checkindate.set(s.ddate());
+        s.selectedDate.set(s.ddate());
+        s.sel_checkindate.set(s.ddate());
+        s.isFuturedate.set(day !== s.todaydate());
+        s.holdselectedTime.set(appointment.appmtTime ?? '');
+        s.consumerNote.set(appointment.consumerNote ?? '');
+        this.getServicebyLocationId(s.sel_loc(), s.sel_checkindate());
+        this.slots.getSchedulesbyLocationandServiceIdavailability(
+          s.sel_loc(),
+          s.selectedService(),
+          s.account_id(),
+        );
       },
       error: (failure: RestFailure) => this.failed(failure),
     });

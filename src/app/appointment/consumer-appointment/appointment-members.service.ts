@@ -48,35 +48,35 @@ export class AppointmentMembers {
   readonly bookingForm = bookingContactForm();
 
   isChecked(memberId: number): boolean {
-    return isChecked(this.state.waitlist_for, memberId, this.state.customer_data.id);
+    return isChecked(this.state.waitlist_for(), memberId, this.state.customer_data().id);
   }
 
   /** Opens a side screen; the members screen shows the booking's phone. */
   handleSideScreen(name: string): void {
-    this.state.selected_phone = this.state.userPhone;
+    this.state.selected_phone.set(this.state.userPhone());
     this.panel.open(name);
   }
 
   /** The member picked on the members screen is the only one booked, at once, with the committed slot. */
   handleOneMemberSelect(memberId: number, firstName: string | undefined, lastName: string | undefined): void {
     const s = this.state;
-    s.waitlist_for = [
+    s.waitlist_for.set([
       {
         id: memberId,
         firstName,
         lastName,
-        apptTime: s.selectedApptTime?.time,
-        ...(s.payEmail ? { email: s.payEmail } : {}),
+        apptTime: s.selectedApptTime()?.time,
+        ...(s.payEmail() ? { email: s.payEmail() } : {}),
       },
-    ];
+    ]);
   }
 
   changeBookingFields(): void {
-    this.state.editBookingFields = true;
+    this.state.editBookingFields.set(true);
   }
 
   resetApiErrors(): void {
-    this.state.emailerror = null;
+    this.state.emailerror.set(null);
   }
 
   /** "Add Member" on the members screen: the panel stays open on an empty new member. */
@@ -86,7 +86,7 @@ export class AppointmentMembers {
   }
 
   handleConsumerNote(text: string): void {
-    this.state.consumerNote = text;
+    this.state.consumerNote.set(text);
   }
 
   /**
@@ -97,42 +97,43 @@ export class AppointmentMembers {
   saveMemberDetails(): void {
     const s = this.state;
     this.resetApiErrors();
-    s.phoneError = '';
-    s.whatsapperror = '';
-    s.currentPhone = s.userPhone = s.selected_phone;
-    s.changePhno = true;
-    if (s.editBookingFields) {
+    s.phoneError.set('');
+    s.whatsapperror.set('');
+    s.userPhone.set(s.selected_phone());
+    s.currentPhone.set(s.userPhone());
+    s.changePhno.set(true);
+    if (s.editBookingFields()) {
       const { newPhone, newWhatsapp, newEmail } = this.bookingForm.controls;
       if (refusedNumber(newPhone)) {
-        s.phoneError = 'Phone number is invalid';
+        s.phoneError.set('Phone number is invalid');
         return;
       }
       const phone = newPhone.value;
       if (phone?.e164Number.startsWith(phone.dialCode)) {
-        s.countryCode = phone.dialCode;
-        s.userPhone = s.currentPhone = s.selected_phone = phone.e164Number.slice(phone.dialCode.length);
+        s.countryCode.set(phone.dialCode);
+        s.selected_phone.set(phone.e164Number.slice(phone.dialCode.length));
+        s.currentPhone.set(s.selected_phone());
+        s.userPhone.set(s.selected_phone());
       }
       if (refusedNumber(newWhatsapp)) {
-        s.whatsapperror = 'WhatsApp number is invalid';
+        s.whatsapperror.set('WhatsApp number is invalid');
         return;
       }
       const whatsapp = newWhatsapp.value;
       if (whatsapp) {
-        s.callingModes = whatsapp.e164Number.replace('+', '');
+        s.callingModes.set(whatsapp.e164Number.replace('+', ''));
       }
       const email = newEmail.value.trim();
       if (email && !ProjectConstants.VALIDATOR_EMAIL.test(email)) {
-        s.emailerror = 'Email is invalid';
+        s.emailerror.set('Email is invalid');
         return;
       }
       if (email) {
-        s.payEmail = email;
-        if (s.waitlist_for[0]) {
-          s.waitlist_for[0].email = email;
-        }
+        s.payEmail.set(email);
+        s.setFirstMemberEmail(email);
       }
     }
-    s.editBookingFields = false;
+    s.editBookingFields.set(false);
     this.panel.goBack();
   }
 
@@ -142,15 +143,17 @@ export class AppointmentMembers {
    */
   setCallingNumber(mode: 'WhatsApp' | 'Phone', serviceNumber: string | undefined): void {
     const s = this.state;
-    if (s.isReschedule) {
-      const booked = s.appointment;
-      s.callingModes = booked.virtualService?.[mode] ?? '';
-      s.changePhno = '+' + (serviceNumber ?? '') !== (booked.countryCode ?? '') + (booked.phoneNumber ?? '');
-      if (s.changePhno) {
-        s.currentPhone = booked.phoneNumber ?? '';
+    if (s.isReschedule()) {
+      const booked = s.appointment();
+      s.callingModes.set(booked.virtualService?.[mode] ?? '');
+      s.changePhno.set(
+        '+' + (serviceNumber ?? '') !== (booked.countryCode ?? '') + (booked.phoneNumber ?? ''),
+      );
+      if (s.changePhno()) {
+        s.currentPhone.set(booked.phoneNumber ?? '');
       }
       return;
     }
-    s.callingModes = s.countryCode.replace('+', '') + (s.customer_data.primaryPhoneNumber ?? '');
+    s.callingModes.set(s.countryCode().replace('+', '') + (s.customer_data().primaryPhoneNumber ?? ''));
   }
 }

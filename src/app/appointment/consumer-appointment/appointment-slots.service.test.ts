@@ -1,3 +1,4 @@
+import { setSignals, signalValues } from '../../../testing/set-signals';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { endsWithoutAnswer } from '../../../testing/no-answer';
@@ -31,7 +32,7 @@ describe('AppointmentSlots', () => {
     slots = TestBed.inject(AppointmentSlots);
     backend = TestBed.inject(HttpTestingController);
     panel = TestBed.inject(BookingSidePanel);
-    Object.assign(state, {
+    setSignals(state, {
       sel_loc: '2202',
       sel_ser: 5401,
       account_id: '128004',
@@ -53,13 +54,13 @@ describe('AppointmentSlots', () => {
 
   it("the start's read commits the first free slot; a later read only moves the highlight", () => {
     start(day(['09:30-10:30', '0'], ['10:30-11:30', '1']));
-    expect(state.selectedApptTime?.time).toBe('10:30-11:30');
-    expect(state.waitlist_for[0].apptTime).toBe('10:30-11:30');
+    expect(state.selectedApptTime()?.time).toBe('10:30-11:30');
+    expect(state.waitlist_for()[0].apptTime).toBe('10:30-11:30');
 
     slots.calculateDate(1);
     backend.expectOne(url('2027-03-02')).flush(day(['09:30-10:30', '1']));
-    expect(state.apptTime?.time).toBe('09:30-10:30');
-    expect(state.selectedApptTime?.time).toBe('10:30-11:30');
+    expect(state.apptTime()?.time).toBe('09:30-10:30');
+    expect(state.selectedApptTime()?.time).toBe('10:30-11:30');
   });
 
   it('"Ok" commits the listed day and highlight; "×" brings both back', () => {
@@ -68,20 +69,20 @@ describe('AppointmentSlots', () => {
     slots.calculateDate(1);
     backend.expectOne(url('2027-03-02')).flush(day(['11:30-12:30', '1']));
     slots.popupClosed();
-    expect(state).toMatchObject({
+    expect(signalValues(state)).toMatchObject({
       sel_checkindate: '2027-03-01',
       selectedDate: '2027-03-01',
       isFuturedate: false,
     });
-    expect(state.apptTime?.time).toBe('09:30-10:30');
+    expect(state.apptTime()?.time).toBe('09:30-10:30');
 
     slots.calculateDate(1);
     backend.expectOne(url('2027-03-02')).flush(day(['11:30-12:30', '1']));
     slots.actionCompleted();
-    expect(state).toMatchObject({ selectedDate: '2027-03-02', isFuturedate: true });
-    expect(state.selectedApptTime?.time).toBe('11:30-12:30');
-    expect(state.waitlist_for[0].apptTime).toBe('11:30-12:30');
-    expect(panel.isOpen).toBe(false);
+    expect(signalValues(state)).toMatchObject({ selectedDate: '2027-03-02', isFuturedate: true });
+    expect(state.selectedApptTime()?.time).toBe('11:30-12:30');
+    expect(state.waitlist_for()[0].apptTime).toBe('11:30-12:30');
+    expect(panel.isOpen()).toBe(false);
   });
 
   it("only the day asked last lands, and the start's slot is committed even when the consumer has moved on", () => {
@@ -96,34 +97,34 @@ describe('AppointmentSlots', () => {
     const [first, late] = asked.filter((request) => !request.cancelled);
     late.flush(day(['11:30-12:30', '1']));
     first.flush(day(['09:30-10:30', '1']));
-    expect(state.sel_checkindate).toBe('2027-03-03');
-    expect(state.freeSlots.map((slot) => slot.time)).toEqual(['11:30-12:30']);
-    expect(state.selectedApptTime?.time).toBe('09:30-10:30');
-    expect(state.slotsLoading).toBe(false);
+    expect(state.sel_checkindate()).toBe('2027-03-03');
+    expect(state.freeSlots().map((slot) => slot.time)).toEqual(['11:30-12:30']);
+    expect(state.selectedApptTime()?.time).toBe('09:30-10:30');
+    expect(state.slotsLoading()).toBe(false);
   });
 
   it('never lists a day before today, and marks the earlier arrow inactive on the start day', () => {
     expect(slots.disableMinus()).toBe(true);
     slots.calculateDate(-1);
     backend.expectNone(() => true);
-    expect(state.sel_checkindate).toBe('2027-03-01');
+    expect(state.sel_checkindate()).toBe('2027-03-01');
   });
 
   it('takes a picked day as "YYYY-MM-DD"', () => {
     slots.handleFutureDateChange('07/05/2027');
     backend.expectOne(url('2027-05-07')).flush([]);
-    expect(state.freeSlots).toEqual([]);
-    expect(state.noFreeSlots).toBe(true);
+    expect(state.freeSlots()).toEqual([]);
+    expect(state.noFreeSlots()).toBe(true);
   });
 
   it('a failed read keeps the slots and the commitment, and says why', () => {
     start(day(['09:30-10:30', '1']));
     slots.calculateDate(1);
     backend.expectOne(url('2027-03-02')).flush('Schedules are closed', { status: 500, statusText: 'Error' });
-    expect(state.slotLoadError).toBe('Schedules are closed');
-    expect(state.freeSlots.map((slot) => slot.time)).toEqual(['09:30-10:30']);
-    expect(state.selectedApptTime?.time).toBe('09:30-10:30');
-    expect(state.slotsLoading).toBe(false);
+    expect(state.slotLoadError()).toBe('Schedules are closed');
+    expect(state.freeSlots().map((slot) => slot.time)).toEqual(['09:30-10:30']);
+    expect(state.selectedApptTime()?.time).toBe('09:30-10:30');
+    expect(state.slotsLoading()).toBe(false);
   });
 
   describe('a read of another day that ends without an answer', () => {
@@ -141,31 +142,31 @@ describe('AppointmentSlots', () => {
       panel.open('slotChange');
       dropNextRead();
       slots.calculateDate(1);
-      expect(state).toMatchObject({ slotsLoading: false, slotLoadError: offline });
+      expect(signalValues(state)).toMatchObject({ slotsLoading: false, slotLoadError: offline });
 
       leave();
-      expect(state).toMatchObject({
+      expect(signalValues(state)).toMatchObject({
         sel_checkindate: '2027-03-01',
         selectedDate: '2027-03-01',
         slotLoadError: '',
         isFuturedate: false,
       });
-      expect(state.selectedApptTime?.time).toBe('09:30-10:30');
-      expect(state.freeSlots.map((slot) => slot.time)).toEqual(['09:30-10:30']);
+      expect(state.selectedApptTime()?.time).toBe('09:30-10:30');
+      expect(state.freeSlots().map((slot) => slot.time)).toEqual(['09:30-10:30']);
     });
   });
 
   it('moving an appointment highlights its own full slot on its own day only', () => {
-    Object.assign(state, {
+    setSignals(state, {
       type: 'reschedule',
       holdselectedTime: '10:30-11:30',
       appointment: { appmtDate: '2027-03-01' },
     });
     start(day(['09:30-10:30', '1'], ['10:30-11:30', '0']));
-    expect(state.selectedApptTime?.time).toBe('10:30-11:30');
+    expect(state.selectedApptTime()?.time).toBe('10:30-11:30');
     slots.calculateDate(1);
     backend.expectOne(url('2027-03-02')).flush(day(['09:30-10:30', '1'], ['10:30-11:30', '0']));
-    expect(state.freeSlots.map((slot) => slot.time)).toEqual(['09:30-10:30']);
+    expect(state.freeSlots().map((slot) => slot.time)).toEqual(['09:30-10:30']);
   });
 
   it('marks only the bookable days in the date picker', () => {

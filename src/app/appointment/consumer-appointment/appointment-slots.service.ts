@@ -47,8 +47,7 @@ export class AppointmentSlots {
     (ask) =>
       this.shared_services.getAvailableDatessByLocationService(ask.locationId, ask.serviceId, ask.accountId),
     (days) => {
-      this.state.availableDates = bookableDays(days as ScheduleAvailableDate[]);
-      this.state.changed();
+      this.state.availableDates.set(bookableDays(days as ScheduleAvailableDate[]));
     },
     this.destroyRef,
   );
@@ -62,7 +61,6 @@ export class AppointmentSlots {
       )
       .subscribe(({ load, schedules }) => {
         this.slotsArrived(load, schedules);
-        this.state.changed();
       });
   }
 
@@ -76,7 +74,7 @@ export class AppointmentSlots {
     if (!locationId || !serviceId || !day) {
       return;
     }
-    this.state.slotLoadError = '';
+    this.state.slotLoadError.set('');
     const load = { locationId, serviceId, day, init };
     if (init) {
       // The start's read commits the first slot even when the consumer has moved on to another day.
@@ -85,7 +83,6 @@ export class AppointmentSlots {
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe(({ schedules }) => {
           this.slotsArrived(load, schedules);
-          this.state.changed();
         });
     } else {
       this.loading(this.initLoading, true);
@@ -108,17 +105,17 @@ export class AppointmentSlots {
 
   calculateDate(delta: number): void {
     const s = this.state;
-    stepDay(s, delta, (day) => this.getAvailableSlotByLocationandService(s.sel_loc, s.sel_ser, day));
+    stepDay(s, delta, (day) => this.getAvailableSlotByLocationandService(s.sel_loc(), s.sel_ser(), day));
   }
 
   /** A day picked in the date picker. */
   handleFutureDateChange(picked: DateTime | Date | string | null | undefined): void {
     const s = this.state;
-    pickDay(s, picked, (day) => this.getAvailableSlotByLocationandService(s.sel_loc, s.sel_ser, day));
+    pickDay(s, picked, (day) => this.getAvailableSlotByLocationandService(s.sel_loc(), s.sel_ser(), day));
   }
 
   checkFutureorToday(): void {
-    this.state.isFuturedate = this.state.selectedDate !== this.state.todaydate;
+    this.state.isFuturedate.set(this.state.selectedDate() !== this.state.todaydate());
   }
 
   /** "Change Time": the screen shows the committed day and the slots read last. */
@@ -127,23 +124,24 @@ export class AppointmentSlots {
   }
 
   /** A tap on a slot chip only moves the highlight. */
-  timeSelected(slot: AppointmentState['apptTime']): void {
-    this.state.apptTime = slot;
+  timeSelected(slot: ListedSlot | undefined): void {
+    this.state.apptTime.set(slot);
   }
 
   /** "Ok" on the day and slot screen: the listed day and the highlighted slot become the booking's. */
   actionCompleted(): void {
     const s = this.state;
     // Nothing listed to choose (still loading, failed, or no slot that day): the booked choice stays.
-    if (s.slotsLoading || s.slotLoadError || !s.apptTime || !s.freeSlots.includes(s.apptTime)) {
+    const slot = s.apptTime();
+    if (s.slotsLoading() || s.slotLoadError() || !slot || !s.freeSlots().includes(slot)) {
       this.popupClosed();
       this.panel.goBack();
       return;
     }
-    this.committedFree = s.freeSlots;
-    s.selectedDate = s.sel_checkindate;
+    this.committedFree = s.freeSlots();
+    s.selectedDate.set(s.sel_checkindate());
     this.checkFutureorToday();
-    s.selectedApptTime = s.apptTime;
+    s.selectedApptTime.set(s.apptTime());
     this.setMemberSlot();
     this.panel.goBack();
   }
@@ -151,39 +149,37 @@ export class AppointmentSlots {
   /** "×" or a tap outside: the listed day and the highlight return to the committed ones. */
   popupClosed(): void {
     const s = this.state;
-    const otherDay = s.sel_checkindate !== s.selectedDate;
-    s.sel_checkindate = s.ddate = s.selectedDate;
+    const otherDay = s.sel_checkindate() !== s.selectedDate();
+    s.ddate.set(s.selectedDate());
+    s.sel_checkindate.set(s.ddate());
     this.checkFutureorToday();
     if (otherDay || this.dayLoading) {
       // The day looked at goes, its read under way and its failure too: step 1 lists the booked day again.
       this.slotLoads.next(null);
       this.loading(this.initLoading, false);
-      s.freeSlots = this.committedFree;
-      s.slotLoadError = '';
+      s.freeSlots.set(this.committedFree);
+      s.slotLoadError.set('');
     }
-    s.apptTime = s.selectedApptTime;
+    s.apptTime.set(s.selectedApptTime());
     this.setMemberSlot();
   }
 
   /** The member's slot time is always the committed slot's. */
   private setMemberSlot(): void {
-    const member = this.state.waitlist_for[0];
-    if (member) {
-      member.apptTime = this.state.selectedApptTime?.time;
-    }
+    const apptTime = this.state.selectedApptTime()?.time;
+    this.state.waitlist_for.update(([first, ...rest]) => (first ? [{ ...first, apptTime }, ...rest] : []));
   }
 
   private read(load: SlotLoad) {
     return this.shared_services
-      .getSlotsByLocationServiceandDate(load.locationId, load.serviceId, load.day, this.state.account_id)
+      .getSlotsByLocationServiceandDate(load.locationId, load.serviceId, load.day, this.state.account_id())
       .pipe(
         map((answer) => ({ load, schedules: answer as AppointmentDaySlots[] })),
         catchError((failure: RestFailure) => {
           this.settled(load);
-          this.state.slotLoadError = isSignOutEnd(failure)
-            ? ''
-            : (this.wordProcessor.getProjectErrorMesssages(failure) ?? '');
-          this.state.changed();
+          this.state.slotLoadError.set(
+            isSignOutEnd(failure) ? '' : (this.wordProcessor.getProjectErrorMesssages(failure) ?? ''),
+          );
           return EMPTY;
         }),
       );
@@ -192,7 +188,7 @@ export class AppointmentSlots {
   private loading(init: boolean, day: boolean): void {
     this.initLoading = init;
     this.dayLoading = day;
-    this.state.slotsLoading = init || day;
+    this.state.slotsLoading.set(init || day);
   }
 
   private settled(load: SlotLoad): void {
@@ -202,28 +198,30 @@ export class AppointmentSlots {
   private slotsArrived(load: SlotLoad, schedules: AppointmentDaySlots[]): void {
     const s = this.state;
     this.settled(load);
-    const own = s.isReschedule ? { date: s.appointment.appmtDate ?? '', time: s.holdselectedTime } : null;
+    const own = s.isReschedule()
+      ? { date: s.appointment().appmtDate ?? '', time: s.holdselectedTime() }
+      : null;
     const free = listFreeSlots(schedules, load.day, own);
     // A start answer for a day no longer listed only commits its slot.
-    const listed = !load.init || (!this.dayLoading && s.sel_checkindate === load.day);
+    const listed = !load.init || (!this.dayLoading && s.sel_checkindate() === load.day);
     if (listed) {
-      s.slotsLoaded = true;
-      s.freeSlots = free;
+      s.slotsLoaded.set(true);
+      s.freeSlots.set(free);
     }
-    if (load.day === s.selectedDate && (listed || load.init)) {
-      this.committedFree = listed ? s.freeSlots : free;
+    if (load.day === s.selectedDate() && (listed || load.init)) {
+      this.committedFree = listed ? s.freeSlots() : free;
     }
     if (free.length === 0) {
       return;
     }
     // Listing the committed day of a moved appointment highlights its own slot.
-    const keepOwn = s.isReschedule && load.day === s.selectedDate;
-    const first = preselectSlot(free, keepOwn ? s.holdselectedTime : null);
+    const keepOwn = s.isReschedule() && load.day === s.selectedDate();
+    const first = preselectSlot(free, keepOwn ? s.holdselectedTime() : null);
     if (listed) {
-      s.apptTime = first;
+      s.apptTime.set(first);
     }
-    if (load.init && load.day === s.selectedDate && !s.selectedApptTime) {
-      s.selectedApptTime = first;
+    if (load.init && load.day === s.selectedDate() && !s.selectedApptTime()) {
+      s.selectedApptTime.set(first);
       this.setMemberSlot();
     }
   }

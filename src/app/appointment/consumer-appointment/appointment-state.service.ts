@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, computed, signal } from '@angular/core';
 import {
   APPOINTMENT_RESCHEDULE_TYPE,
   AppointmentSettings,
@@ -26,58 +26,52 @@ export type AppointmentFamilyMember = BookingFamilyMember;
  */
 @Injectable()
 export class AppointmentState extends BookingPageState {
-  declare sel_ser_det: ServiceSummary;
+  override readonly sel_ser_det = signal<ServiceSummary>({});
 
   // Slots of the listed day, and the chosen one
-  freeSlots: ListedSlot[] = [];
+  readonly freeSlots = signal<ListedSlot[]>([]);
   /** The slot highlighted on the day and slot screen. */
-  apptTime: ListedSlot | undefined = undefined;
+  readonly apptTime = signal<ListedSlot | undefined>(undefined);
   /** The committed slot. */
-  selectedApptTime: ListedSlot | undefined = undefined;
+  readonly selectedApptTime = signal<ListedSlot | undefined>(undefined);
   /** The moved appointment's own slot time. */
-  holdselectedTime = '';
-  slotsLoading = false;
+  readonly holdselectedTime = signal('');
+  readonly slotsLoading = signal(false);
   /** At least one slot answer has come. */
-  slotsLoaded = false;
+  readonly slotsLoaded = signal(false);
   /** The server's text when the last slot request failed. */
-  slotLoadError = '';
+  readonly slotLoadError = signal('');
 
   // The consumer
-  selected_phone = '';
+  readonly selected_phone = signal('');
   /** The calling number of a WhatsApp or Phone service: dial-code digits, then the number. */
-  callingModes = '';
-  editBookingFields = false;
+  readonly callingModes = signal('');
+  readonly editBookingFields = signal(false);
 
   // The provider
-  appointmentSettings: AppointmentSettings = {};
+  readonly appointmentSettings = signal<AppointmentSettings>({});
 
   // Moving an appointment
-  appointment: AppointmentEntry = {};
+  readonly appointment = signal<AppointmentEntry>({});
 
   // What is loading
-  configLoading = true;
+  readonly configLoading = signal(true);
 
   /** The configuration, family members, services or slots are loading. */
-  get api_loading1(): boolean {
-    return this.configLoading || this.familyLoading || this.servicesLoading || this.slotsLoading;
-  }
+  readonly api_loading1 = computed(
+    () => this.configLoading() || this.familyLoading() || this.servicesLoading() || this.slotsLoading(),
+  );
 
-  get isReschedule(): boolean {
-    return this.type === APPOINTMENT_RESCHEDULE_TYPE;
-  }
+  readonly isReschedule = computed(() => this.type() === APPOINTMENT_RESCHEDULE_TYPE);
 
   /** The provider calls the consumer's number (WhatsApp or phone) rather than a link. */
-  get callsByNumber(): boolean {
-    return this.isVirtual && (this.callingMode === 'WhatsApp' || this.callingMode === 'Phone');
-  }
+  readonly callsByNumber = computed(
+    () => this.isVirtual() && (this.callingMode() === 'WhatsApp' || this.callingMode() === 'Phone'),
+  );
 
   /** The service asks a questionnaire with questions: the page then has a "More Info" step. */
-  get hasMoreInfo(): boolean {
-    return (this.questionnaireList.labels?.length ?? 0) > 0;
-  }
+  readonly hasMoreInfo = computed(() => (this.questionnaireList().labels?.length ?? 0) > 0);
 
   /** Loads have finished and the listed day has no free slot. */
-  get noFreeSlots(): boolean {
-    return !this.api_loading1 && this.freeSlots.length === 0;
-  }
+  readonly noFreeSlots = computed(() => !this.api_loading1() && this.freeSlots().length === 0);
 }

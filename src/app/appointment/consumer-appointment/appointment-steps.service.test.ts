@@ -1,3 +1,4 @@
+import { SignalValues, setSignals } from '../../../testing/set-signals';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -18,7 +19,7 @@ describe('AppointmentSteps', () => {
     state = TestBed.inject(AppointmentState);
     steps = TestBed.inject(AppointmentSteps);
     backend = TestBed.inject(HttpTestingController);
-    Object.assign(state, {
+    setSignals(state, {
       account_id: '128004',
       configLoading: false,
       freeSlots: [slot],
@@ -34,35 +35,35 @@ describe('AppointmentSteps', () => {
 
   it('without questions "Next" leads to the last step and asks the quote; "Previous" returns to step 1', () => {
     steps.goToStep('next');
-    expect(state.bookStep).toBe(3);
+    expect(state.bookStep()).toBe(3);
     backend.expectOne(QUOTE).flush({ amountRequiredNow: 600 });
     steps.goToStep('prev');
-    expect(state.bookStep).toBe(1);
+    expect(state.bookStep()).toBe(1);
   });
 
   it('with questions the steps go one by one; the back arrow returns to step 1 from anywhere', () => {
-    state.questionnaireList = { id: 701, labels: [{ question: { labelName: 'symptoms' } }] } as never;
+    state.questionnaireList.set({ id: 701, labels: [{ question: { labelName: 'symptoms' } }] } as never);
     steps.goToStep('next');
-    expect(state.bookStep).toBe(2);
+    expect(state.bookStep()).toBe(2);
     steps.goToStep(3);
     backend.expectOne(QUOTE).flush({});
     steps.goToStep('prev');
-    expect(state.bookStep).toBe(2);
+    expect(state.bookStep()).toBe(2);
     steps.goToStep(3);
     backend.expectOne(QUOTE).flush({});
     expect(steps.backToFirst()).toBe(true);
-    expect(state.bookStep).toBe(1);
+    expect(state.bookStep()).toBe(1);
     expect(steps.backToFirst()).toBe(false);
   });
 
-  it.each<[string, Partial<AppointmentState>]>([
+  it.each<[string, SignalValues<AppointmentState>]>([
     ['a load is under way', { familyLoading: true }],
     ['the listed day has no free slot', { freeSlots: [] }],
     ['no slot is committed', { selectedApptTime: undefined }],
   ])('"Next" does nothing while %s', (_case, changes) => {
-    Object.assign(state, changes);
+    setSignals(state, changes);
     steps.goToStep('next');
-    expect(state.bookStep).toBe(1);
+    expect(state.bookStep()).toBe(1);
     backend.expectNone(QUOTE);
   });
 });

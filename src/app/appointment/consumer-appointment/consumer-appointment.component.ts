@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, computed } from '@angular/core';
 import { BookingCouponsScreenComponent } from '../../booking/coupons/booking-coupons-screen.component';
 import { BookingCoupons } from '../../booking/coupons/booking-coupons.service';
 import { BookingFiles } from '../../booking/files/booking-files.service';
@@ -42,6 +42,7 @@ const SIDE_SCREEN_NAMES: Readonly<Record<string, string>> = {
  * state and each concern live in services created and dropped with the page.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-consumer-appointment',
   imports: [
     HeaderComponent,
@@ -93,15 +94,15 @@ export class ConsumerAppointmentComponent extends BookingPage {
     }
   }
 
-  protected showRefundPolicy = false;
+  protected readonly showRefundPolicy = signal(false);
 
-  protected get heading(): string {
-    return this.state.isReschedule ? 'Reschedule your appointment' : 'Book an appointment';
-  }
+  protected readonly heading = computed((): string =>
+    this.state.isReschedule() ? 'Reschedule your appointment' : 'Book an appointment',
+  );
 
   /** "Ok" of the side panel, by the side screen it shows. */
   protected actionCompleted(): void {
-    switch (this.panel.action) {
+    switch (this.panel.action()) {
       case 'slotChange':
         this.slots.actionCompleted();
         break;
@@ -128,7 +129,7 @@ export class ConsumerAppointmentComponent extends BookingPage {
   /** The top bar's arrow: back to step 1 from the later steps, else away from the page. */
   protected goBack(): void {
     const left = !this.steps.backToFirst();
-    if (this.panel.isOpen && this.panel.action !== 'addmember') {
+    if (this.panel.isOpen() && this.panel.action() !== 'addmember') {
       this.panel.goBack();
     }
     if (left) {

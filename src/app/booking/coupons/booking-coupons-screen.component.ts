@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatTooltip } from '@angular/material/tooltip';
 import { ProjectMessages } from '../../foundation/project-messages';
@@ -10,6 +10,7 @@ import { BookingCoupons } from './booking-coupons.service';
  * `BookingCoupons.applyCoupons`.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-booking-coupons-screen',
   imports: [FormsModule, MatTooltip],
   templateUrl: './booking-coupons-screen.component.html',

@@ -60,7 +60,7 @@ describe('BookingCoupons', () => {
 
   const type = (code: string) => {
     coupons.applyPromocode(true);
-    coupons.selected_coupon = code;
+    coupons.selected_coupon.set(code);
     coupons.applyCoupons();
   };
 
@@ -72,16 +72,16 @@ describe('BookingCoupons', () => {
     ['BOTH25', 'BOTH25', 'Platform terms.'],
   ])('applies %j as %j with its terms %j, says so, closes and asks for a judgement', (typed, code, terms) => {
     type(typed);
-    expect(coupons.selected_coupons).toEqual([code]);
-    expect(coupons.couponsList).toEqual([{ couponCode: code, instructions: terms, showme: false }]);
-    expect(coupons.selected_coupon).toBe('');
-    expect([coupons.couponvalid, coupons.api_cp_error]).toEqual([true, null]);
+    expect(coupons.selected_coupons()).toEqual([code]);
+    expect(coupons.couponsList()).toEqual([{ couponCode: code, instructions: terms, showme: false }]);
+    expect(coupons.selected_coupon()).toBe('');
+    expect([coupons.couponvalid(), coupons.api_cp_error()]).toEqual([true, null]);
     expect(notices.map((n) => n.text)).toEqual([PROMOCODE_ACCEPTED]);
     expect(notices[0].config?.panelClass).toEqual(['snackbarnormal']);
-    expect(panel.isOpen).toBe(false);
+    expect(panel.isOpen()).toBe(false);
     expect(judged).toBe(1);
     vi.advanceTimersByTime(500);
-    expect(panel.action).toBe('');
+    expect(panel.action()).toBe('');
   });
 
   it.each([
@@ -90,9 +90,9 @@ describe('BookingCoupons', () => {
     ['NOPE', COUPON_INVALID],
   ])('refuses %j with %j, keeps the panel open and asks for nothing', (typed, error) => {
     type(typed);
-    expect([coupons.api_cp_error, coupons.couponvalid]).toEqual([error, false]);
-    expect(coupons.selected_coupons).toEqual([]);
-    expect(panel.isOpen).toBe(true);
+    expect([coupons.api_cp_error(), coupons.couponvalid()]).toEqual([error, false]);
+    expect(coupons.selected_coupons()).toEqual([]);
+    expect(panel.isOpen()).toBe(true);
     expect(judged).toBe(0);
     expect(notices).toEqual([]);
   });
@@ -100,27 +100,31 @@ describe('BookingCoupons', () => {
   it('refuses a code applied before, blanks and all, and a key press clears the error', () => {
     type('SUNRISE50');
     type(' SUNRISE50  ');
-    expect([coupons.api_cp_error, coupons.couponvalid]).toEqual([COUPON_ALREADY_APPLIED, false]);
-    expect(coupons.selected_coupons).toEqual(['SUNRISE50']);
+    expect([coupons.api_cp_error(), coupons.couponvalid()]).toEqual([COUPON_ALREADY_APPLIED, false]);
+    expect(coupons.selected_coupons()).toEqual(['SUNRISE50']);
     expect(judged).toBe(1);
     coupons.clearCouponErrors();
-    expect([coupons.api_cp_error, coupons.couponvalid]).toEqual([null, true]);
+    expect([coupons.api_cp_error(), coupons.couponvalid()]).toEqual([null, true]);
   });
 
   it('"Ok" on an empty field closes the panel and asks for nothing', () => {
     coupons.applyPromocode(true);
     coupons.applyCoupons();
-    expect(panel.isOpen).toBe(false);
+    expect(panel.isOpen()).toBe(false);
     expect(judged).toBe(0);
   });
 
   it('opens afresh on the check-in page and keeps the typed code on the appointment page', () => {
     type('NOPE');
     coupons.applyPromocode(false);
-    expect([coupons.selected_coupon, coupons.api_cp_error]).toEqual(['NOPE', COUPON_INVALID]);
+    expect([coupons.selected_coupon(), coupons.api_cp_error()]).toEqual(['NOPE', COUPON_INVALID]);
     coupons.applyPromocode(true);
-    expect([coupons.selected_coupon, coupons.api_cp_error, coupons.couponvalid]).toEqual(['', null, true]);
-    expect([panel.isOpen, panel.action]).toEqual([true, 'coupons']);
+    expect([coupons.selected_coupon(), coupons.api_cp_error(), coupons.couponvalid()]).toEqual([
+      '',
+      null,
+      true,
+    ]);
+    expect([panel.isOpen(), panel.action()]).toEqual([true, 'coupons']);
   });
 
   it('removing the first of two keeps the second with its terms, and asks again', () => {
@@ -128,22 +132,22 @@ describe('BookingCoupons', () => {
     type('SUNRISE50');
     coupons.toggleterms(1);
     coupons.removeVCoupon(0);
-    expect(coupons.selected_coupons).toEqual(['SUNRISE50']);
-    expect(coupons.couponsList).toEqual([
+    expect(coupons.selected_coupons()).toEqual(['SUNRISE50']);
+    expect(coupons.couponsList()).toEqual([
       { couponCode: 'SUNRISE50', instructions: 'New patients.', showme: true },
     ]);
     expect(judged).toBe(3);
     coupons.removeVCoupon(0);
-    expect(coupons.selected_coupons).toEqual([]);
+    expect(coupons.selected_coupons()).toEqual([]);
     expect(judged).toBe(4);
   });
 
   it('offers the entry only when either list has coupons; absent files count as empty', () => {
-    expect(coupons.showCouponWB).toBe(true);
+    expect(coupons.showCouponWB()).toBe(true);
     coupons.setPlatformCoupons(null);
-    expect(coupons.showCouponWB).toBe(true);
+    expect(coupons.showCouponWB()).toBe(true);
     coupons.setProviderCoupons(undefined);
-    expect(coupons.showCouponWB).toBe(false);
+    expect(coupons.showCouponWB()).toBe(false);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { AppliedCouponEntry } from '../../foundation/records/checkin-records';
 import { CouponsList, ProviderCoupon, VcCoupon } from '../../foundation/records/coupon-records';
@@ -40,34 +40,34 @@ export class BookingCoupons {
   private readonly lazyDialog = inject(LazyDialog);
 
   /** The platform's coupons (`VC`) and the provider's own (`OWN`), in file order. */
-  readonly s3CouponsList: CouponsList = { VC: [], OWN: [] };
+  readonly s3CouponsList = signal<CouponsList>({ VC: [], OWN: [] });
   /** The code being typed. */
-  selected_coupon = '';
+  readonly selected_coupon = signal('');
   /** The applied codes, in the order applied: sent as `coupons`. */
-  selected_coupons: string[] = [];
-  couponsList: AppliedCoupon[] = [];
+  readonly selected_coupons = signal<string[]>([]);
+  readonly couponsList = signal<AppliedCoupon[]>([]);
   /** False marks the code field invalid. */
-  couponvalid = true;
+  readonly couponvalid = signal(true);
   /** The error under the code field; null for none. */
-  api_cp_error: string | null = null;
+  readonly api_cp_error = signal<string | null>(null);
 
   private readonly changed = new Subject<void>();
   /** Emits after each accepted code and each removal. */
   readonly changes: Observable<void> = this.changed.asObservable();
 
   /** The account has coupons: the coupon entry is offered. */
-  get showCouponWB(): boolean {
-    return this.s3CouponsList.VC.length > 0 || this.s3CouponsList.OWN.length > 0;
-  }
+  readonly showCouponWB = computed(
+    () => this.s3CouponsList().VC.length > 0 || this.s3CouponsList().OWN.length > 0,
+  );
 
   /** The "coupon" file of the configuration; an absent file counts as an empty list. */
   setPlatformCoupons(file: unknown): void {
-    this.s3CouponsList.VC = listOf<VcCoupon>(file);
+    this.s3CouponsList.update((lists) => ({ ...lists, VC: listOf<VcCoupon>(file) }));
   }
 
   /** The "providerCoupon" file of the configuration; an absent file counts as an empty list. */
   setProviderCoupons(file: unknown): void {
-    this.s3CouponsList.OWN = listOf<ProviderCoupon>(file);
+    this.s3CouponsList.update((lists) => ({ ...lists, OWN: listOf<ProviderCoupon>(file) }));
   }
 
   /**
@@ -76,7 +76,7 @@ export class BookingCoupons {
    */
   applyPromocode(fresh: boolean): void {
     if (fresh) {
-      this.selected_coupon = '';
+      this.selected_coupon.set('');
       this.clearCouponErrors();
     }
     this.panel.open(COUPONS_SCREEN);
@@ -84,12 +84,12 @@ export class BookingCoupons {
 
   /** Every key press in the code field. */
   clearCouponErrors(): void {
-    this.couponvalid = true;
-    this.api_cp_error = null;
+    this.couponvalid.set(true);
+    this.api_cp_error.set(null);
   }
 
   checkCouponExists(code: string): boolean {
-    return this.selected_coupons.includes(code);
+    return this.selected_coupons().includes(code);
   }
 
   /**
@@ -99,19 +99,19 @@ export class BookingCoupons {
    */
   applyCoupons(): void {
     this.clearCouponErrors();
-    if (!this.selected_coupon) {
+    if (!this.selected_coupon()) {
       this.panel.goBack();
       return;
     }
-    const code = this.selected_coupon.trim();
+    const code = this.selected_coupon().trim();
     if (this.checkCouponExists(code)) {
       this.refuse(COUPON_ALREADY_APPLIED);
       return;
     }
-    const platform = this.s3CouponsList.VC.find((coupon) => trimmed(coupon?.vantoqCouponCode) === code);
+    const platform = this.s3CouponsList().VC.find((coupon) => trimmed(coupon?.vantoqCouponCode) === code);
     const own = platform
       ? undefined
-      : this.s3CouponsList.OWN.find((coupon) => trimmed(coupon?.couponCode) === code);
+      : this.s3CouponsList().OWN.find((coupon) => trimmed(coupon?.couponCode) === code);
     const found = platform
       ? { code: trimmed(platform.vantoqCouponCode), terms: platform.consumerTermsAndconditions }
       : own
@@ -121,9 +121,12 @@ export class BookingCoupons {
       this.refuse(COUPON_INVALID);
       return;
     }
-    this.selected_coupons.push(found.code);
-    this.couponsList.push({ couponCode: found.code, instructions: found.terms ?? '', showme: false });
-    this.selected_coupon = '';
+    this.selected_coupons.update((codes) => [...codes, found.code]);
+    this.couponsList.update((list) => [
+      ...list,
+      { couponCode: found.code, instructions: found.terms ?? '', showme: false },
+    ]);
+    this.selected_coupon.set('');
     this.snackbarService.openSnackBar(PROMOCODE_ACCEPTED);
     this.panel.goBack();
     this.changed.next();
@@ -131,20 +134,20 @@ export class BookingCoupons {
 
   /** The remove mark of an applied coupon: the code and its entry leave together. */
   removeVCoupon(index: number): void {
-    if (index < 0 || index >= this.selected_coupons.length) {
+    if (index < 0 || index >= this.selected_coupons().length) {
       return;
     }
-    this.selected_coupons.splice(index, 1);
-    this.couponsList.splice(index, 1);
+    const without = <T>(list: readonly T[]) => list.filter((_, at) => at !== index);
+    this.selected_coupons.update(without);
+    this.couponsList.update(without);
     this.changed.next();
   }
 
   /** "Read T & C": shows or hides that coupon's terms. */
   toggleterms(index: number): void {
-    const entry = this.couponsList[index];
-    if (entry) {
-      entry.showme = !entry.showme;
-    }
+    this.couponsList.update((list) =>
+      list.map((entry, at) => (at === index ? { ...entry, showme: !entry.showme } : entry)),
+    );
   }
 
   /** "Know more" beside a coupon result. */
@@ -153,7 +156,7 @@ export class BookingCoupons {
   }
 
   private refuse(text: string): void {
-    this.api_cp_error = text;
-    this.couponvalid = false;
+    this.api_cp_error.set(text);
+    this.couponvalid.set(false);
   }
 }

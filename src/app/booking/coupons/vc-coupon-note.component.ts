@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogContent, MatDialogRef, MatDialogTitle } from '@angular/material/dialog';
 import { MatIcon } from '@angular/material/icon';
@@ -8,6 +8,7 @@ import { COUPON_APPLIED } from './coupon-results';
 
 /** Why a coupon was not honoured: the text of each of its note codes. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-vc-coupon-note',
   imports: [MatDialogTitle, MatDialogContent, MatIconButton, MatIcon],
   template: `

@@ -20,15 +20,15 @@ export abstract class BookingDayScreen {
   private readonly days = new Map<string, DateTime | null>();
 
   protected get pickerDay(): DateTime | null {
-    return this.asPickerDay(this.state.ddate);
+    return this.asPickerDay(this.state.ddate());
   }
 
   protected get minDay(): DateTime | null {
-    return this.asPickerDay(this.state.minDate);
+    return this.asPickerDay(this.state.minDate());
   }
 
   protected get maxDay(): DateTime | null {
-    return this.asPickerDay(this.state.maxDate);
+    return this.asPickerDay(this.state.maxDate());
   }
 
   /** A booking day as the date picker holds it: the device's midnight of that day. */

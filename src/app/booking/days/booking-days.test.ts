@@ -1,3 +1,4 @@
+import { setSignals } from '../../../testing/set-signals';
 import { DestroyRef } from '@angular/core';
 import { Subject, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
@@ -13,7 +14,7 @@ import {
 class Days extends BookingDays {}
 
 const days = (looked: string, opened = looked) =>
-  Object.assign(new Days(), {
+  setSignals(new Days(), {
     todaydate: '2026-12-27',
     sel_checkindate: looked,
     hold_sel_checkindate: opened,
@@ -30,8 +31,8 @@ describe('booking days', () => {
     const state = days(from);
     const load = vi.fn();
     stepDay(state, delta, load);
-    expect(state.sel_checkindate).toBe(listed);
-    expect(state.ddate).toBe(listed);
+    expect(state.sel_checkindate()).toBe(listed);
+    expect(state.ddate()).toBe(listed);
     expect(load.mock.calls.map(([day]) => day)).toEqual(loads);
   });
 
@@ -44,8 +45,8 @@ describe('booking days', () => {
     const state = days('2026-12-27');
     const load = vi.fn();
     pickDay(state, picked, load);
-    expect(state.sel_checkindate).toBe(listed ?? '2026-12-27');
-    expect(state.ddate).toBe(listed ?? '2026-12-30');
+    expect(state.sel_checkindate()).toBe(listed ?? '2026-12-27');
+    expect(state.ddate()).toBe(listed ?? '2026-12-30');
     expect(load).toHaveBeenCalledTimes(listed ? 1 : 0);
   });
 

@@ -1,4 +1,4 @@
-import { DestroyRef } from '@angular/core';
+import { DestroyRef, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { DateTime } from 'luxon';
 import { EMPTY, Observable, Subject, catchError, switchMap } from 'rxjs';
@@ -9,23 +9,23 @@ export const BOOKABLE_DAY_CLASS = 'example-custom-date-class';
 
 /** The days a booking page keeps, all "YYYY-MM-DD". */
 export abstract class BookingDays {
-  server_date: string | null = null;
+  readonly server_date = signal<string | null>(null);
   /** The provider's today. */
-  todaydate = '';
-  minDate = '';
-  maxDate = '';
+  readonly todaydate = signal('');
+  readonly minDate = signal('');
+  readonly maxDate = signal('');
   /** The day the day screen is looking at. */
-  sel_checkindate = '';
+  readonly sel_checkindate = signal('');
   /** The confirmed day; sent with the booking. */
-  selectedDate = '';
+  readonly selectedDate = signal('');
   /** The day the page opened with (the booked day when moving a booking). */
-  hold_sel_checkindate = '';
+  readonly hold_sel_checkindate = signal('');
   /** The date picker's day. */
-  ddate = '';
+  readonly ddate = signal('');
   /** The confirmed day is not today. */
-  isFuturedate = false;
+  readonly isFuturedate = signal(false);
   /** Days that can be booked. */
-  availableDates: string[] = [];
+  readonly availableDates = signal<string[]>([]);
 }
 
 /** The last day the date picker offers: January 31 five years on (month 13 of year + 4 rolls over). */
@@ -35,12 +35,12 @@ export function lastPickerDay(today: string): string {
 
 /** The day arrows: a day before today is not taken; there is no upper bound. */
 export function stepDay(days: BookingDays, delta: number, load: (day: string) => void): void {
-  const day = shiftBookingDay(days.sel_checkindate, delta);
-  if (day && day >= days.todaydate) {
-    days.sel_checkindate = day;
+  const day = shiftBookingDay(days.sel_checkindate(), delta);
+  if (day && day >= days.todaydate()) {
+    days.sel_checkindate.set(day);
     load(day);
   }
-  days.ddate = days.sel_checkindate;
+  days.ddate.set(days.sel_checkindate());
 }
 
 /** A day picked in the date picker; anything that is no day changes nothing. */
@@ -53,18 +53,19 @@ export function pickDay(
   if (!day) {
     return;
   }
-  days.sel_checkindate = days.ddate = day;
+  days.ddate.set(day);
+  days.sel_checkindate.set(days.ddate());
   load(day);
 }
 
 export function bookableDayClass(days: BookingDays, day: DateTime | Date | string): string {
   const date = bookingDay(day);
-  return date && days.availableDates.includes(date) ? BOOKABLE_DAY_CLASS : '';
+  return date && days.availableDates().includes(date) ? BOOKABLE_DAY_CLASS : '';
 }
 
 /** The earlier-day arrow is inactive while the day looked at is not after the day the page opened with. */
 export function earlierDayBlocked(days: BookingDays): boolean {
-  return days.sel_checkindate <= days.hold_sel_checkindate;
+  return days.sel_checkindate() <= days.hold_sel_checkindate();
 }
 
 /** Which location's service the bookable days are asked for. */

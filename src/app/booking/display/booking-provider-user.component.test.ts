@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { ProviderUser } from '../../foundation/records/provider-records';
@@ -6,6 +6,7 @@ import { BookingProviderUserComponent } from './booking-provider-user.component'
 import { NO_PICTURE } from './booking-service-display';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [BookingProviderUserComponent],
   template: `<app-booking-provider-user [user]="user" />`,
 })

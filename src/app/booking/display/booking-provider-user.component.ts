@@ -1,10 +1,11 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { ProviderUser } from '../../foundation/records/provider-records';
 import { S3Processor } from '../../foundation/rest/s3-processor.service';
 import { getPic, providerUserName } from './booking-service-display';
 
 /** The provider user a booking is made with: picture and name. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-booking-provider-user',
   template: `
     <div class="provider-user">

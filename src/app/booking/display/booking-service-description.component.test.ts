@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { catchSanitiserWarnings } from '../../../testing/sanitiser-warnings';
 import { BookingServiceDescriptionComponent } from './booking-service-description.component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [BookingServiceDescriptionComponent],
   template: `<app-booking-service-description [description]="description" [(expanded)]="expanded" />`,
 })

@@ -1,9 +1,10 @@
-import { Component, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
 import { ServerLinksDirective } from '../../shared/links/server-links.directive';
 
 /** The chosen service's description: two lines until tapped, then whole; a tap again cuts it back. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-booking-service-description',
   imports: [ServerLinksDirective, SafeHtmlPipe],
   template: `

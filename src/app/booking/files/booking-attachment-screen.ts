@@ -18,7 +18,7 @@ export abstract class BookingAttachmentScreen {
   }
 
   protected get showList(): boolean {
-    return this.files.selectedMessage.files.length > 0 || this.storedAttachments().length > 0;
+    return this.files.selectedMessage().files.length > 0 || this.storedAttachments().length > 0;
   }
 
   /** More files from the screen's own chip; the panel is open already. */

@@ -1,9 +1,10 @@
-import { Component, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { BookingFileChooserComponent } from './booking-file-chooser.component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [BookingFileChooserComponent],
   template: `<app-booking-file-chooser (chosen)="chosen.push($event)" />`,
 })

@@ -1,7 +1,8 @@
-import { Component, ElementRef, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, output, viewChild } from '@angular/core';
 
 /** The hidden file chooser of a booking page: pictures and PDFs, several at once. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-booking-file-chooser',
   template: `
     <input

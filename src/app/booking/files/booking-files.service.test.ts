@@ -25,7 +25,7 @@ describe('BookingFiles', () => {
     files = TestBed.inject(BookingFiles);
   });
 
-  const names = () => files.selectedMessage.files.map((chosen) => chosen.name);
+  const names = () => files.selectedMessage().files.map((chosen) => chosen.name);
 
   it('stops a choice at a file of a type not allowed; the files before it stay', () => {
     const outcome = files.filesSelected([
@@ -47,12 +47,10 @@ describe('BookingFiles', () => {
     expect(notices).toEqual(shown);
   });
 
-  it('fills in a preview once its file has been read, and has the page redraw it', async () => {
-    const redrawn = new Promise<void>((resolve) => files.redraws.subscribe(() => resolve()));
+  it('fills in a preview once its file has been read', async () => {
     files.filesSelected([file('scan.png', 'image/png')]);
-    expect(files.selectedMessage.base64).toEqual(['']);
-    await redrawn;
-    expect(files.selectedMessage.base64[0]).toMatch(/^data:image\/png;base64,/);
+    expect(files.selectedMessage().base64).toEqual(['']);
+    await vi.waitFor(() => expect(files.selectedMessage().base64[0]).toMatch(/^data:image\/png;base64,/));
   });
 
   it('removes a file with its preview and caption, and the later files keep their own captions', () => {
@@ -61,18 +59,18 @@ describe('BookingFiles', () => {
       file('b.png', 'image/png'),
       file('c.pdf', 'application/pdf'),
     ]);
-    files.imgCaptions[0] = 'front';
-    files.imgCaptions[1] = 'middle';
-    files.imgCaptions[2] = 'back';
+    files.imgCaptions()[0] = 'front';
+    files.imgCaptions()[1] = 'middle';
+    files.imgCaptions()[2] = 'back';
     files.deleteTempImage(1);
     expect(names()).toEqual(['a.png', 'c.pdf']);
-    expect(files.selectedMessage.base64).toHaveLength(2);
-    expect(files.imgCaptions).toEqual(['front', 'back']);
+    expect(files.selectedMessage().base64).toHaveLength(2);
+    expect(files.imgCaptions()).toEqual(['front', 'back']);
   });
 
   it('uploads every file as "attachments" and the captions by position, "" where none was typed', async () => {
     files.filesSelected([file('a.png', 'image/png'), file('b.pdf', 'application/pdf')]);
-    files.imgCaptions[0] = 'Prescription';
+    files.imgCaptions()[0] = 'Prescription';
     const form = files.attachmentForm();
     expect((form.getAll('attachments') as File[]).map((part) => part.name)).toEqual(['a.png', 'b.pdf']);
     const captions = form.get('captions') as Blob;

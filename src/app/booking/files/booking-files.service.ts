@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, forkJoin } from 'rxjs';
+import { Injectable, inject, signal } from '@angular/core';
+import { Observable, forkJoin } from 'rxjs';
 import { FileAttachment } from '../../foundation/records/booking-records';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
@@ -25,13 +25,9 @@ export class BookingFiles {
   private readonly snackbarService = inject(SnackbarService);
   private readonly uiConfig = inject(UiConfigStore);
 
-  selectedMessage: ChosenFiles = { files: [], base64: [], caption: [] };
+  readonly selectedMessage = signal<ChosenFiles>({ files: [], base64: [], caption: [] });
   /** The caption typed for each chosen file, by position. */
-  imgCaptions: string[] = [];
-
-  private readonly redrawn = new Subject<void>();
-  /** Emits when a preview has been read; the page redraws on it. */
-  readonly redraws: Observable<void> = this.redrawn.asObservable();
+  readonly imgCaptions = signal<string[]>([]);
 
   /**
    * Takes the chosen files in order. The first file of a type not allowed, empty or larger than
@@ -51,8 +47,11 @@ export class BookingFiles {
         });
         return { taken, all: false };
       }
-      this.selectedMessage.files.push(file);
-      this.selectedMessage.base64.push('');
+      this.selectedMessage.update((chosen) => ({
+        ...chosen,
+        files: [...chosen.files, file],
+        base64: [...chosen.base64, ''],
+      }));
       this.readPreview(file);
       taken++;
     }
@@ -61,16 +60,19 @@ export class BookingFiles {
 
   /** Removes the file at that position with its preview and caption; later files keep their own. */
   deleteTempImage(index: number): void {
-    this.selectedMessage.files.splice(index, 1);
-    this.selectedMessage.base64.splice(index, 1);
-    this.selectedMessage.caption.splice(index, 1);
-    this.imgCaptions.splice(index, 1);
+    const without = <T>(list: readonly T[]) => list.filter((_, at) => at !== index);
+    this.selectedMessage.update((chosen) => ({
+      files: without(chosen.files),
+      base64: without(chosen.base64),
+      caption: without(chosen.caption),
+    }));
+    this.imgCaptions.update(without);
   }
 
   /** The chosen files plus a moved booking's stored ones, which count when the first of them has a picture. */
   attachLength(stored: readonly FileAttachment[]): number {
     const extra = stored[0]?.thumbPath ? stored.length : 0;
-    return this.selectedMessage.files.length + extra;
+    return this.selectedMessage().files.length + extra;
   }
 
   /** The picture of a chosen file: the PDF picture for a PDF, else its own preview. */
@@ -82,9 +84,9 @@ export class BookingFiles {
   attachmentForm(): FormData {
     const form = new FormData();
     const captions: Record<string, string> = {};
-    this.selectedMessage.files.forEach((file, index) => {
+    this.selectedMessage().files.forEach((file, index) => {
       form.append('attachments', file, file.name);
-      captions[String(index)] = this.imgCaptions[index] ?? '';
+      captions[String(index)] = this.imgCaptions()[index] ?? '';
     });
     form.append('captions', new Blob([JSON.stringify(captions)], { type: 'application/json' }));
     return form;
@@ -103,10 +105,13 @@ export class BookingFiles {
   private readPreview(file: File): void {
     const reader = new FileReader();
     reader.onload = () => {
-      const at = this.selectedMessage.files.indexOf(file);
-      if (at >= 0 && typeof reader.result === 'string') {
-        this.selectedMessage.base64[at] = reader.result;
-        this.redrawn.next();
+      const at = this.selectedMessage().files.indexOf(file);
+      const preview = reader.result;
+      if (at >= 0 && typeof preview === 'string') {
+        this.selectedMessage.update((chosen) => ({
+          ...chosen,
+          base64: chosen.base64.map((old, i) => (i === at ? preview : old)),
+        }));
       }
     };
     reader.readAsDataURL(file);

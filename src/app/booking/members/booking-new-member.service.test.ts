@@ -30,8 +30,6 @@ describe('BookingNewMember', () => {
   });
 
   it('saves the member for the consumer with trimmed names, reloads the family and returns to the members', () => {
-    const redraws = vi.fn();
-    newMember.redraws.subscribe(redraws);
     newMember.handleReturnDetails({ fname: ' Ravi', lname: 'Menon ', mobile: '', gender: '', dob: '' });
     newMember.handleSaveMember(51234, reload);
     const request = backend.expectOne('consumer/familyMember');
@@ -41,17 +39,13 @@ describe('BookingNewMember', () => {
       parent: 51234,
     });
     request.flush(61009);
-    expect(newMember.apiSuccess).toBe('Member added successfully');
+    expect(newMember.apiSuccess()).toBe('Member added successfully');
     expect(reloads).toBe(1);
-    // The answer and each timer change what the page shows: each asks for a redraw.
-    expect(redraws).toHaveBeenCalled();
-    redraws.mockClear();
     vi.advanceTimersByTime(2000);
-    expect(newMember.apiSuccess).toBe('');
-    expect(redraws).toHaveBeenCalled();
-    expect(panel.isOpen).toBe(true);
+    expect(newMember.apiSuccess()).toBe('');
+    expect(panel.isOpen()).toBe(true);
     vi.advanceTimersByTime(500);
-    expect(panel.action).toBe('members');
+    expect(panel.action()).toBe('members');
   });
 
   it('sends one request for a double tap, and none for a late second tap after the save', () => {
@@ -66,20 +60,20 @@ describe('BookingNewMember', () => {
   it('shows a failed check without a request, and the server refusal with its text, each for 2 s', () => {
     newMember.handleReturnDetails({ fname: 'Ravi2', lname: 'Menon' });
     newMember.handleSaveMember(51234, reload);
-    expect(newMember.apiError).toBe('Please enter a valid first name');
+    expect(newMember.apiError()).toBe('Please enter a valid first name');
     vi.advanceTimersByTime(1500);
     newMember.handleReturnDetails({ fname: 'Ravi', lname: 'Menon' });
     newMember.handleSaveMember(51234, reload);
     backend
       .expectOne('consumer/familyMember')
       .flush('A member with this name exists', { status: 422, statusText: 'Unprocessable' });
-    expect(newMember.apiError).toBe('A member with this name exists');
+    expect(newMember.apiError()).toBe('A member with this name exists');
     // The second text keeps its full time.
     vi.advanceTimersByTime(1999);
-    expect(newMember.apiError).toBe('A member with this name exists');
+    expect(newMember.apiError()).toBe('A member with this name exists');
     vi.advanceTimersByTime(1);
-    expect(newMember.apiError).toBe('');
+    expect(newMember.apiError()).toBe('');
     expect(reloads).toBe(0);
-    expect(panel.action).toBe('addmember');
+    expect(panel.action()).toBe('addmember');
   });
 });

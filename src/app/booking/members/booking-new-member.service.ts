@@ -1,5 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { SharedServices } from '../../foundation/rest/shared-services';
 import { tapGuard } from '../../foundation/tap-guard';
 import { UiConfigStore } from '../../foundation/ui-config-store.service';
@@ -22,15 +21,11 @@ export class BookingNewMember {
   private readonly panel = inject(BookingSidePanel);
 
   /** The member being typed. */
-  addmemberobj: NewMemberValues = emptyNewMember();
-  apiError = '';
-  apiSuccess = '';
+  readonly addmemberobj = signal<NewMemberValues>(emptyNewMember());
+  readonly apiError = signal('');
+  readonly apiSuccess = signal('');
   /** One save per tap of "Ok". */
   readonly saving = tapGuard();
-
-  private readonly redrawn = new Subject<void>();
-  /** Emits when an answer or a timer has changed the texts; the page redraws on it. */
-  readonly redraws: Observable<void> = this.redrawn.asObservable();
 
   private textTimer?: ReturnType<typeof setTimeout>;
   private returnTimer?: ReturnType<typeof setTimeout>;
@@ -46,12 +41,12 @@ export class BookingNewMember {
 
   /** Each change of the form; absent values become "". */
   handleReturnDetails(details: Partial<Record<keyof NewMemberValues, string | null>>): void {
-    this.addmemberobj = newMemberFrom(details);
+    this.addmemberobj.set(newMemberFrom(details));
   }
 
   /** Starts a new member with empty values, as the form does each time it is shown. */
   reset(): void {
-    this.addmemberobj = emptyNewMember();
+    this.addmemberobj.set(emptyNewMember());
     this.saved = false;
   }
 
@@ -63,31 +58,28 @@ export class BookingNewMember {
     if (this.saved) {
       return;
     }
-    const error = newMemberError(this.addmemberobj);
+    const error = newMemberError(this.addmemberobj());
     if (error) {
-      this.apiError = error;
+      this.apiError.set(error);
       this.clearTextsLater();
       return;
     }
-    this.saving.run(this.shared_services.addMembers(newMemberBody(this.addmemberobj, parentId)), {
+    this.saving.run(this.shared_services.addMembers(newMemberBody(this.addmemberobj(), parentId)), {
       next: () => {
         this.saved = true;
-        this.apiError = '';
-        this.apiSuccess = this.wordProcessor.getProjectMesssages('MEMBER_CREATED') ?? '';
+        this.apiError.set('');
+        this.apiSuccess.set(this.wordProcessor.getProjectMesssages('MEMBER_CREATED') ?? '');
         reload();
         clearTimeout(this.returnTimer);
         this.returnTimer = setTimeout(() => {
           this.panel.goBack();
-          this.redrawn.next();
         }, this.uiConfig.get().TIMEOUT_DELAY ?? 2000);
         this.clearTextsLater();
-        this.redrawn.next();
       },
       error: (failure) => {
-        this.apiSuccess = '';
-        this.apiError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
+        this.apiSuccess.set('');
+        this.apiError.set(this.wordProcessor.getProjectErrorMesssages(failure) ?? '');
         this.clearTextsLater();
-        this.redrawn.next();
       },
     });
   }
@@ -96,9 +88,8 @@ export class BookingNewMember {
   private clearTextsLater(): void {
     clearTimeout(this.textTimer);
     this.textTimer = setTimeout(() => {
-      this.apiError = '';
-      this.apiSuccess = '';
-      this.redrawn.next();
+      this.apiError.set('');
+      this.apiSuccess.set('');
     }, NEW_MEMBER_TEXT_MS);
   }
 }

@@ -1,9 +1,10 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { BookingLoadErrorComponent } from './booking-load-error.component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [BookingLoadErrorComponent],
   template: `<app-booking-load-error [text]="text" (back)="backs = backs + 1" />`,
 })

@@ -1,7 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ParamMap } from '@angular/router';
-import { Observable, tap } from 'rxjs';
+import { Observable } from 'rxjs';
 import { bookingDay, shiftBookingDay } from '../../foundation/booking-day';
 import { ProviderService } from '../../foundation/records/provider-records';
 import { isSignOutEnd } from '../../foundation/rest/no-answer';
@@ -37,34 +37,36 @@ export abstract class BookingPageLoader {
   protected readBookingQuery(query: ParamMap): void {
     const s = this.state;
     const text = (key: string) => query.get(key) ?? '';
-    s.sel_loc = text('loc_id');
-    s.locationName = text('locname');
-    s.googleMapUrl = text('googleMapUrl');
-    s.account_id = text('account_id');
-    s.provider_id = text('unique_id');
-    s.sel_checkindate = s.selectedDate = s.hold_sel_checkindate = bookingDay(text('sel_date')) ?? '';
+    s.sel_loc.set(text('loc_id'));
+    s.locationName.set(text('locname'));
+    s.googleMapUrl.set(text('googleMapUrl'));
+    s.account_id.set(text('account_id'));
+    s.provider_id.set(text('unique_id'));
+    s.hold_sel_checkindate.set(bookingDay(text('sel_date')) ?? '');
+    s.selectedDate.set(s.hold_sel_checkindate());
+    s.sel_checkindate.set(s.hold_sel_checkindate());
     if (query.has('dept')) {
-      s.selectedDeptParam = wholeNumber(text('dept'));
-      s.filterDepart = true;
+      s.selectedDeptParam.set(wholeNumber(text('dept')));
+      s.filterDepart.set(true);
     }
     if (query.has('service_id')) {
-      s.selectedService = wholeNumber(text('service_id')) ?? NO_SUCH_SERVICE;
+      s.selectedService.set(wholeNumber(text('service_id')) ?? NO_SUCH_SERVICE);
     }
   }
 
   /** The consumer first, then each family member who is not the consumer, in answer order. */
   getFamilyMembers(): void {
     const s = this.state;
-    s.familyLoading = true;
+    s.familyLoading.set(true);
     this.keep(this.shared_services.getConsumerFamilyMembers()).subscribe({
       next: (answer) => {
-        s.familymembers = this.consumerFirst(this.otherMembers(asList(answer) as BookingFamilyMember[]));
-        s.familyLoading = false;
+        s.familymembers.set(this.consumerFirst(this.otherMembers(asList(answer) as BookingFamilyMember[])));
+        s.familyLoading.set(false);
         this.familyArrived();
       },
       // Without the family list a member's details cannot be applied: nobody unknown is booked.
       error: (failure: RestFailure) => {
-        s.familyLoading = false;
+        s.familyLoading.set(false);
         this.failed(failure);
       },
     });
@@ -75,11 +77,11 @@ export abstract class BookingPageLoader {
     const s = this.state;
     const memberId = this.questionnaireMemberId();
     this.keep(
-      this.shared_services.getConsumerQuestionnaire(s.sel_ser ?? '', memberId, s.account_id),
+      this.shared_services.getConsumerQuestionnaire(s.sel_ser() ?? '', memberId, s.account_id()),
     ).subscribe({
       next: (answer) => {
-        s.questionnaireList = answer ?? {};
-        s.questionnaireLoaded = true;
+        s.questionnaireList.set(answer ?? {});
+        s.questionnaireLoaded.set(true);
         this.questionnaireArrived();
       },
       error: (failure: RestFailure) => this.failed(failure),
@@ -88,21 +90,22 @@ export abstract class BookingPageLoader {
 
   /** The consumer books for himself until another member is chosen. */
   protected bookForConsumer(): void {
-    const consumer = this.state.customer_data;
-    this.state.waitlist_for = [
+    const consumer = this.state.customer_data();
+    this.state.waitlist_for.set([
       {
         id: consumer.id ?? 0,
         firstName: consumer.firstName,
         lastName: consumer.lastName,
       },
-    ];
+    ]);
   }
 
   /** Opened with `cur` "true" on the provider's today, the page books from tomorrow. */
   protected startFromTomorrow(cur: string): void {
     const s = this.state;
-    if (cur === 'true' && s.sel_checkindate === s.todaydate) {
-      s.sel_checkindate = s.selectedDate = shiftBookingDay(s.todaydate, 1) ?? s.todaydate;
+    if (cur === 'true' && s.sel_checkindate() === s.todaydate()) {
+      s.selectedDate.set(shiftBookingDay(s.todaydate(), 1) ?? s.todaydate());
+      s.sel_checkindate.set(s.selectedDate());
     }
   }
 
@@ -111,16 +114,14 @@ export abstract class BookingPageLoader {
     const s = this.state;
     const email = profile.userProfile?.email;
     if (email) {
-      s.payEmail = email;
-      if (s.waitlist_for[0]) {
-        s.waitlist_for[0].email = email;
-      }
+      s.payEmail.set(email);
+      s.setFirstMemberEmail(email);
     }
   }
 
   /** The consumer first, then the given family members in answer order. */
   protected consumerFirst(others: BookingFamilyMember[]): BookingFamilyMember[] {
-    const consumer = this.state.customer_data;
+    const consumer = this.state.customer_data();
     return [
       {
         userProfile: {
@@ -135,8 +136,8 @@ export abstract class BookingPageLoader {
 
   /** Whose questionnaire is asked: the first member, 0 for the consumer himself. */
   protected questionnaireMemberId(): number {
-    const first = this.state.waitlist_for[0];
-    return !first || first.id === this.state.customer_data.id ? 0 : first.id;
+    const first = this.state.waitlist_for()[0];
+    return !first || first.id === this.state.customer_data().id ? 0 : first.id;
   }
 
   /** A load the page cannot go on without: its spinner stops and the text shows with a way back. */
@@ -145,17 +146,12 @@ export abstract class BookingPageLoader {
     if (isSignOutEnd(failure as RestFailure)) {
       return;
     }
-    this.state.loadError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
-    this.state.changed();
+    this.state.loadError.set(this.wordProcessor.getProjectErrorMesssages(failure) ?? '');
   }
 
-  /**
-   * A load dropped with the page; one that ends without an answer fails like any other. Its
-   * answer redraws the page: the redraw is only scheduled, so it sees what the handler sets.
-   */
+  /** A load dropped with the page; one that ends without an answer fails like any other. */
   protected keep<T>(request: Observable<T>): Observable<T> {
-    const redraw = () => this.state.changed();
-    return request.pipe(tap({ next: redraw, error: redraw }), takeUntilDestroyed(this.destroyRef));
+    return request.pipe(takeUntilDestroyed(this.destroyRef));
   }
 }
 

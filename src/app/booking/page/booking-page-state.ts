@@ -1,4 +1,4 @@
-import { Observable, Subject } from 'rxjs';
+import { Signal, computed, signal } from '@angular/core';
 import { BookingMember } from '../../foundation/records/booking-records';
 import { AdvancePaymentAnswer } from '../../foundation/records/checkin-records';
 import {
@@ -25,110 +25,103 @@ import {
  */
 export abstract class BookingPageState extends BookingDays {
   // The query
-  sel_loc = '';
-  locationName = '';
-  googleMapUrl = '';
-  account_id = '';
-  provider_id = '';
-  filterDepart = false;
-  selectedDeptParam: number | null = null;
-  selectedUserParam: number | null = null;
-  selectedService: number | null = null;
+  readonly sel_loc = signal('');
+  readonly locationName = signal('');
+  readonly googleMapUrl = signal('');
+  readonly account_id = signal('');
+  readonly provider_id = signal('');
+  readonly filterDepart = signal(false);
+  readonly selectedDeptParam = signal<number | null>(null);
+  readonly selectedUserParam = signal<number | null>(null);
+  readonly selectedService = signal<number | null>(null);
   /** The page's reschedule type while it moves an existing booking. */
-  type = '';
-  rescheduleUserId = '';
+  readonly type = signal('');
+  readonly rescheduleUserId = signal('');
 
   // The consumer
-  customer_data: StoredConsumer = {};
-  userData: BookingConsumerProfile | null = null;
+  readonly customer_data = signal<StoredConsumer>({});
+  readonly userData = signal<BookingConsumerProfile | null>(null);
   /** The consumer first, then the family members. */
-  familymembers: BookingFamilyMember[] = [];
+  readonly familymembers = signal<BookingFamilyMember[]>([]);
   /** Who is booked; the consumer carries the real id here. */
-  waitlist_for: BookingMember[] = [];
-  countryCode = '';
-  userPhone = '';
-  currentPhone = '';
-  changePhno = false;
-  payEmail = '';
-  emailerror: string | null = null;
-  phoneError = '';
-  whatsapperror = '';
-  consumerNote = '';
+  readonly waitlist_for = signal<BookingMember[]>([]);
+  readonly countryCode = signal('');
+  readonly userPhone = signal('');
+  readonly currentPhone = signal('');
+  readonly changePhno = signal(false);
+  readonly payEmail = signal('');
+  readonly emailerror = signal<string | null>(null);
+  readonly phoneError = signal('');
+  readonly whatsapperror = signal('');
+  readonly consumerNote = signal('');
 
   // The provider
-  businessjson: Partial<ProviderBusinessProfile> = {};
-  note_placeholder = '';
-  users: ProviderUser[] = [];
-  selectedUser: ProviderUser | undefined = undefined;
-  departments: ProviderDepartment[] = [];
-  selected_dept: ProviderDepartment | undefined = undefined;
+  readonly businessjson = signal<Partial<ProviderBusinessProfile>>({});
+  readonly note_placeholder = signal('');
+  readonly users = signal<ProviderUser[]>([]);
+  readonly selectedUser = signal<ProviderUser | undefined>(undefined);
+  readonly departments = signal<ProviderDepartment[]>([]);
+  readonly selected_dept = signal<ProviderDepartment | undefined>(undefined);
 
   // The service
-  servicesjson: ProviderService[] = [];
-  sel_ser: number | '' | undefined = undefined;
-  sel_ser_det: BookingServiceSummary = {};
-  serviceCost: number | undefined = undefined;
+  readonly servicesjson = signal<ProviderService[]>([]);
+  readonly sel_ser = signal<number | '' | undefined>(undefined);
+  readonly sel_ser_det = signal<BookingServiceSummary>({});
+  readonly serviceCost = signal<number | undefined>(undefined);
 
   // The questionnaire
-  questionnaireList: Questionnaire = {};
-  questionnaireLoaded = false;
-  questionAnswers: QuestionnaireAnswers | undefined = undefined;
+  readonly questionnaireList = signal<Questionnaire>({});
+  readonly questionnaireLoaded = signal(false);
+  readonly questionAnswers = signal<QuestionnaireAnswers | undefined>(undefined);
 
   // The flow
-  bookStep = 1;
-  showmoreSpec = false;
+  readonly bookStep = signal(1);
+  readonly showmoreSpec = signal(false);
   /** The latest prepayment quote; its coupon results are shown on step 1. */
-  paymentDetails: AdvancePaymentAnswer = {};
+  readonly paymentDetails = signal<AdvancePaymentAnswer>({});
   /** The field count of the quote asked for on entering the last step; 0 before. */
-  paymentLength = 0;
+  readonly paymentLength = signal(0);
   /** Where the latest quote stands; a prepaid service books only once it has come. */
-  quoteStatus: QuoteStatus = 'none';
+  readonly quoteStatus = signal<QuoteStatus>('none');
   /** Why the latest quote failed, in the server's words. */
-  quoteError = '';
+  readonly quoteError = signal('');
   /** The new booking's uid, used for the payment and the next page. */
-  trackUuid: string | undefined = undefined;
-  uuidList: string[] = [];
+  readonly trackUuid = signal<string | undefined>(undefined);
+  readonly uuidList = signal<string[]>([]);
   /** What the server has booked for this page, once its answer has come; kept until the page is left. */
-  booked: BookingMade | null = null;
+  readonly booked = signal<BookingMade | null>(null);
   /** A booking sent whose answer never came: the next tap asks the server before it books. */
-  lost: LostBooking | null = null;
+  readonly lost = signal<LostBooking | null>(null);
   /** The server could not tell whether the lost booking was made: said, with the way to the bookings. */
-  lostUnknown = false;
+  readonly lostUnknown = signal(false);
   /** The bookings just made owe another amount than the page showed: said before anything is paid. */
-  amountNotice = '';
+  readonly amountNotice = signal('');
   /** A load the page cannot do without failed: its text, shown with a way back. */
-  loadError = '';
-  familyLoading = false;
-  servicesLoading = false;
+  readonly loadError = signal('');
+  readonly familyLoading = signal(false);
+  readonly servicesLoading = signal(false);
 
-  private readonly redrawn = new Subject<void>();
-  /** Emits when a callback that is no template event has changed the state; the page redraws on it. */
-  readonly redraws: Observable<void> = this.redrawn.asObservable();
+  abstract readonly isReschedule: Signal<boolean>;
 
-  abstract get isReschedule(): boolean;
-
-  /** Called by an answer, a timer or a history move that changed the state: nothing else redraws the page. */
-  changed(): void {
-    this.redrawn.next();
+  /** The e-mail the booking is sent with goes on its first member, when there is one. */
+  setFirstMemberEmail(email: string): void {
+    this.waitlist_for.update(([first, ...rest]) => (first ? [{ ...first, email }, ...rest] : []));
   }
 
   /** The service is held by phone, video or chat rather than at the location. */
-  get isVirtual(): boolean {
-    return this.sel_ser_det.serviceType === 'virtualService';
-  }
+  readonly isVirtual = computed(() => this.sel_ser_det().serviceType === 'virtualService');
 
   /** The first calling mode of the chosen service: the only one that counts. */
-  get callingMode(): string | undefined {
-    return this.sel_ser_det.virtualCallingModes?.[0]?.callingMode;
-  }
+  readonly callingMode = computed(() => this.sel_ser_det().virtualCallingModes?.[0]?.callingMode);
 
   /** What is due now: what the booked bookings owe, else what the quote asks. */
-  get dueNow(): number {
-    return this.booked ? (this.booked.owed ?? 0) : Number(this.paymentDetails.amountRequiredNow) || 0;
-  }
+  readonly dueNow = computed(() => {
+    const booked = this.booked();
+    return booked ? (booked.owed ?? 0) : Number(this.paymentDetails().amountRequiredNow) || 0;
+  });
 
   /** What the final button does now: book, wait for the quote, or ask for it again. */
-  get finalAction(): FinalAction {
-    return finalAction(!!this.sel_ser_det.isPrePayment, !!this.booked || !!this.lost, this.quoteStatus);
-  }
+  readonly finalAction = computed<FinalAction>(() =>
+    finalAction(!!this.sel_ser_det().isPrePayment, !!this.booked() || !!this.lost(), this.quoteStatus()),
+  );
 }

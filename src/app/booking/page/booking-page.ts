@@ -1,9 +1,6 @@
 import { Location } from '@angular/common';
-import { ChangeDetectorRef, DestroyRef, Directive, DoCheck, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DestroyRef, Directive, OnInit, computed, effect, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { merge } from 'rxjs';
-import { BookingFiles } from '../files/booking-files.service';
 import { BookingNewMember } from '../members/booking-new-member.service';
 import { BookingSidePanel } from '../side-panel/booking-side-panel.service';
 import { SharedFunctions } from '../../shared/shared-functions.service';
@@ -19,7 +16,7 @@ import { WizardEntryState, WizardHistory } from './wizard-history';
  * the side panel's name and its new-member screen, and the way away from the page.
  */
 @Directive()
-export abstract class BookingPage implements OnInit, DoCheck {
+export abstract class BookingPage implements OnInit {
   protected abstract readonly state: BookingPageState;
   protected abstract readonly loader: BookingPageLoader;
   /** What each side screen is called, for assistive technology. */
@@ -31,8 +28,6 @@ export abstract class BookingPage implements OnInit, DoCheck {
   private readonly location = inject(Location);
   private readonly router = inject(Router);
   private readonly shared_functions = inject(SharedFunctions);
-  private readonly files = inject(BookingFiles);
-  private readonly view = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly bookedPages = inject(BookedPages);
 
@@ -44,9 +39,8 @@ export abstract class BookingPage implements OnInit, DoCheck {
   private readonly wizardHistory = new WizardHistory(
     this.location,
     (step) => {
-      this.state.bookStep = step;
+      this.state.bookStep.set(step);
       this.stepReached(step);
-      this.view.markForCheck();
     },
     this.destroyRef,
     (entry) => this.leaveForBooked(entry),
@@ -60,17 +54,19 @@ export abstract class BookingPage implements OnInit, DoCheck {
   ngOnInit(): void {
     this.navigationId = (this.location.getState() as { navigationId?: number } | null)?.navigationId ?? null;
     this.path = this.router.url;
-    // Answers, timers and file reads change the page outside any template event.
-    merge(this.state.redraws, this.panel.redraws, this.newMember.redraws, this.files.redraws)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.view.markForCheck());
     this.loader.start(this.route.snapshot.queryParamMap);
   }
 
-  ngDoCheck(): void {
-    this.wizardHistory.follow(this.state.bookStep);
-    this.markEntries();
+  constructor() {
+    // The wizard's history entries follow the step, and the page's entries what was sent.
+    effect(() => this.wizardHistory.follow(this.state.bookStep()));
+    effect(() => this.markEntries(this.entryTarget()));
   }
+
+  /** Where the page's entries lead: the confirmation once booked, the dashboard while sent. */
+  private readonly entryTarget = computed(() =>
+    this.state.booked() ? this.confirmationUrl() : this.panel.held() ? '/consumer' : '',
+  );
 
   /** A step reached by Back or Forward; the last step asks for its quote as entering it does. */
   protected stepReached(step: number): void {
@@ -81,9 +77,7 @@ export abstract class BookingPage implements OnInit, DoCheck {
    * From the tap that sends the booking, the page's entries lead to the dashboard; once the
    * server has made it, to its confirmation; a booking that surely failed frees them again.
    */
-  private markEntries(): void {
-    const s = this.state;
-    const target = s.booked ? this.confirmationUrl() : this.panel.held ? '/consumer' : '';
+  private markEntries(target: string): void {
     if (target === this.markedTarget) {
       return;
     }
@@ -102,15 +96,15 @@ export abstract class BookingPage implements OnInit, DoCheck {
 
   private confirmationUrl(): string {
     const s = this.state;
-    const uuids = s.booked?.uuids;
+    const uuids = s.booked()?.uuids;
     const queryParams =
       this.kind === 'checkin'
         ? {
-            account_id: s.account_id,
+            account_id: s.account_id(),
             uuid: uuids?.uuidList,
             multiple: (uuids?.uuidList.length ?? 0) > 1 ? 'true' : 'false',
           }
-        : { account_id: s.account_id, uuid: uuids?.trackUuid };
+        : { account_id: s.account_id(), uuid: uuids?.trackUuid };
     return this.router.serializeUrl(
       this.router.createUrlTree(['/consumer', this.kind, 'confirm'], { queryParams }),
     );
@@ -125,12 +119,12 @@ export abstract class BookingPage implements OnInit, DoCheck {
   }
 
   protected get sideScreenName(): string {
-    return this.sideScreenNames[this.panel.action] ?? '';
+    return this.sideScreenNames[this.panel.action()] ?? '';
   }
 
   /** "Ok" of the new-member screen: the member is saved and the family read again. */
   protected saveNewMember(): void {
-    this.newMember.handleSaveMember(this.state.customer_data.id ?? 0, () => this.loader.getFamilyMembers());
+    this.newMember.handleSaveMember(this.state.customer_data().id ?? 0, () => this.loader.getFamilyMembers());
   }
 
   /** Leaves the page the way the consumer came; opened from outside the app, to the provider's page. */

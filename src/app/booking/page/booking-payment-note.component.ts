@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { AWAITING_PAYMENT } from './booking-made';
 import { BookingPageState } from './booking-page-state';
@@ -9,20 +9,21 @@ import { BOOKING_UNKNOWN } from './lost-booking';
  * are not paid, that they wait for their payment and where else it can be made.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-booking-payment-note',
   imports: [RouterLink],
   template: `
     @if (quoteFailed()) {
-      <p class="note error" role="alert">{{ state().quoteError }}</p>
+      <p class="note error" role="alert">{{ state().quoteError() }}</p>
     }
-    @if (state().lostUnknown) {
+    @if (state().lostUnknown()) {
       <p class="note error" role="alert">
         {{ bookingUnknown }}
         <a routerLink="/consumer">View your bookings</a>
       </p>
     }
-    @if (state().amountNotice) {
-      <p class="note" role="alert">{{ state().amountNotice }}</p>
+    @if (state().amountNotice()) {
+      <p class="note" role="alert">{{ state().amountNotice() }}</p>
     }
     @if (payPage(); as page) {
       <p class="note" role="status">
@@ -55,23 +56,24 @@ export class BookingPaymentNoteComponent {
 
   protected quoteFailed(): boolean {
     const s = this.state();
-    return !s.booked && s.quoteStatus === 'failed' && !!s.quoteError;
+    return !s.booked() && s.quoteStatus() === 'failed' && !!s.quoteError();
   }
 
   /** The booking's prepayment page, for bookings made that still owe their payment. */
   protected payPage(): { commands: string[]; queryParams: Record<string, unknown> } | null {
     const s = this.state();
-    const uuid = s.booked?.uuids.trackUuid;
-    if ((!s.booked?.owed && !s.booked?.unreadable) || !uuid || this.paying()) {
+    const booked = s.booked();
+    const uuid = booked?.uuids.trackUuid;
+    if (!booked || (!booked.owed && !booked.unreadable) || !uuid || this.paying()) {
       return null;
     }
-    const queryParams: Record<string, unknown> = { account_id: s.account_id };
+    const queryParams: Record<string, unknown> = { account_id: s.account_id() };
     // An amount the server named that no payment can carry is not handed on.
-    if (s.booked.owed) {
-      queryParams['prepayment'] = s.booked.owed;
+    if (booked.owed) {
+      queryParams['prepayment'] = booked.owed;
     }
     if (this.kind() === 'checkin') {
-      queryParams['uuids'] = s.booked.uuids.uuidList;
+      queryParams['uuids'] = booked.uuids.uuidList;
     }
     return { commands: ['/consumer', this.kind(), 'payment', uuid], queryParams };
   }

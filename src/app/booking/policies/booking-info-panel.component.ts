@@ -1,5 +1,6 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
-import { Component, ElementRef, effect, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, input, output, viewChild } from '@angular/core';
+import { focusWhileOpen } from '../side-panel/focus-while-open';
 
 let nextId = 0;
 
@@ -9,6 +10,7 @@ let nextId = 0;
  * outside and Escape close it; the focus returns to where it was.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-booking-info-panel',
   imports: [CdkTrapFocus],
   host: { '(document:keydown.escape)': 'onEscape($event)' },
@@ -54,22 +56,9 @@ export class BookingInfoPanelComponent {
 
   protected readonly titleId = `info-panel-${nextId++}`;
   private readonly sheet = viewChild<ElementRef<HTMLElement>>('sheet');
-  private opener: HTMLElement | null = null;
 
   constructor() {
-    effect(() => {
-      const sheet = this.sheet();
-      if (this.open() && sheet) {
-        this.opener ??= document.activeElement instanceof HTMLElement ? document.activeElement : null;
-        sheet.nativeElement.focus();
-      } else if (!this.open() && this.opener) {
-        const opener = this.opener;
-        this.opener = null;
-        if (opener.isConnected) {
-          opener.focus();
-        }
-      }
-    });
+    focusWhileOpen(this.open, this.sheet, (sheet) => sheet.focus());
   }
 
   protected onEscape(event: Event): void {

@@ -1,9 +1,10 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { BookingInfoPanelComponent } from './booking-info-panel.component';
 import { REFUND_POLICY_NOTE, REFUND_POLICY_POINTS } from './refund-policy';
 
 /** The refund policy of a prepaid booking, opened by "Cancellation Policy" on both booking pages. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-refund-policy-panel',
   imports: [BookingInfoPanelComponent],
   template: `

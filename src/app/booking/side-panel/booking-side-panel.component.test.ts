@@ -1,10 +1,11 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { TapGuard } from '../../foundation/tap-guard';
 import { BookingSidePanelComponent } from './booking-side-panel.component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [BookingSidePanelComponent],
   template: `
     <app-booking-side-panel

@@ -1,11 +1,11 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import {
+  afterNextRender,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Injector,
-  afterNextRender,
-  effect,
   inject,
+  Injector,
   input,
   output,
   viewChild,
@@ -13,6 +13,7 @@ import {
 import { TapGuard } from '../../foundation/tap-guard';
 import { BusyDirective } from '../../shared/busy/busy.directive';
 import { focusFirstField } from '../../shared/focus-first-field';
+import { focusWhileOpen } from './focus-while-open';
 
 /**
  * The frame of a booking page's side panel: a full-screen sheet over the page with one "×"
@@ -20,6 +21,7 @@ import { focusFirstField } from '../../shared/focus-first-field';
  * outside the sheet and Escape all dismiss it.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-booking-side-panel',
   imports: [CdkTrapFocus, BusyDirective],
   templateUrl: './booking-side-panel.component.html',
@@ -42,26 +44,12 @@ export class BookingSidePanelComponent {
 
   private readonly injector = inject(Injector);
   private readonly sheet = viewChild<ElementRef<HTMLElement>>('sheet');
-  // Where the focus was when the panel opened: it returns there when the panel closes.
-  private opener: HTMLElement | null = null;
 
   constructor() {
-    effect(() => {
-      const sheet = this.sheet();
-      if (this.open() && sheet) {
-        this.opener ??= document.activeElement instanceof HTMLElement ? document.activeElement : null;
-        // The first field of the side screen (the note's text area), else the sheet itself.
-        afterNextRender(() => focusFirstField(sheet.nativeElement) || sheet.nativeElement.focus(), {
-          injector: this.injector,
-        });
-      } else if (!this.open() && this.opener) {
-        const opener = this.opener;
-        this.opener = null;
-        if (opener.isConnected) {
-          opener.focus();
-        }
-      }
-    });
+    // The first field of the side screen (the note's text area), else the sheet itself.
+    focusWhileOpen(this.open, this.sheet, (sheet) =>
+      afterNextRender(() => focusFirstField(sheet) || sheet.focus(), { injector: this.injector }),
+    );
   }
 
   /** Escape that no overlay above the panel (a date picker) has taken. */

@@ -18,18 +18,13 @@ describe('BookingSidePanel', () => {
     ['note', false, ''],
     ['addmember', true, 'members'],
   ])('going back from %s leaves the panel open: %s, then shows %j after 500 ms', (from, open, after) => {
-    const redraws = vi.fn();
-    panel.redraws.subscribe(redraws);
     panel.open(from);
     panel.goBack();
-    expect(panel.isOpen).toBe(open);
+    expect(panel.isOpen()).toBe(open);
     vi.advanceTimersByTime(499);
-    expect(panel.action).toBe(from);
-    expect(redraws).not.toHaveBeenCalled();
+    expect(panel.action()).toBe(from);
     vi.advanceTimersByTime(1);
-    expect(panel.action).toBe(after);
-    // The reset comes from a timer: the page is told to draw it.
-    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(panel.action()).toBe(after);
   });
 
   it('keeps a side screen opened just after another one closed', () => {
@@ -38,19 +33,19 @@ describe('BookingSidePanel', () => {
     vi.advanceTimersByTime(200);
     panel.open('members');
     vi.advanceTimersByTime(500);
-    expect(panel.action).toBe('members');
-    expect(panel.isOpen).toBe(true);
+    expect(panel.action()).toBe('members');
+    expect(panel.isOpen()).toBe(true);
   });
 
   it('closes without a reset through the hidden closer, and its opener toggles', () => {
     panel.open('note');
     panel.close();
     vi.advanceTimersByTime(1000);
-    expect(panel.action).toBe('note');
+    expect(panel.action()).toBe('note');
     panel.toggle();
-    expect(panel.isOpen).toBe(true);
+    expect(panel.isOpen()).toBe(true);
     panel.toggle();
-    expect(panel.isOpen).toBe(false);
+    expect(panel.isOpen()).toBe(false);
   });
 
   it('drops the pending reset with the page', () => {
@@ -58,6 +53,6 @@ describe('BookingSidePanel', () => {
     panel.goBack();
     TestBed.resetTestingModule();
     vi.advanceTimersByTime(1000);
-    expect(panel.action).toBe('members');
+    expect(panel.action()).toBe('members');
   });
 });

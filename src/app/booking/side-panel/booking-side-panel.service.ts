@@ -1,5 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { SnackbarService } from '../../foundation/snackbar.service';
 import { BOOKING_HELD } from '../page/booking-made';
 
@@ -16,16 +15,13 @@ const BOOKING_CHOICES: readonly string[] = ['members', 'addmember', 'timeChange'
 @Injectable()
 export class BookingSidePanel {
   /** The side screen shown: "members", "addmember", "note", ...; the empty text for none. */
-  action = '';
-  isOpen = false;
+  readonly action = signal('');
+  readonly isOpen = signal(false);
   /** The server has made the page's bookings: their choices no longer open. */
-  held = false;
+  readonly held = signal(false);
 
   private readonly snackbarService = inject(SnackbarService);
   private resetTimer?: ReturnType<typeof setTimeout>;
-  private readonly redrawn = new Subject<void>();
-  /** Emits when the reset timer has changed the side screen; the page redraws on it. */
-  readonly redraws: Observable<void> = this.redrawn.asObservable();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.resetTimer));
@@ -33,26 +29,26 @@ export class BookingSidePanel {
 
   /** Opens the panel, on the given side screen when one is named. */
   open(action?: string): void {
-    if (this.held && BOOKING_CHOICES.includes(action ?? this.action)) {
+    if (this.held() && BOOKING_CHOICES.includes(action ?? this.action())) {
       this.snackbarService.openSnackBar(BOOKING_HELD, { panelClass: 'snackbarerror' });
       return;
     }
     if (action !== undefined) {
       // A screen opened now must not be blanked by the reset of the one closed just before.
       clearTimeout(this.resetTimer);
-      this.action = action;
+      this.action.set(action);
     }
-    this.isOpen = true;
+    this.isOpen.set(true);
   }
 
   /** The panel's opener: opens it when closed and closes it when open. */
   toggle(): void {
-    this.isOpen = !this.isOpen;
+    this.isOpen.set(!this.isOpen());
   }
 
   /** The hidden closer: closes the panel and does nothing else. */
   close(): void {
-    this.isOpen = false;
+    this.isOpen.set(false);
   }
 
   /**
@@ -60,14 +56,13 @@ export class BookingSidePanel {
    * the new-member screen returns to the members screen, every other one to none.
    */
   goBack(): void {
-    const from = this.action;
+    const from = this.action();
     if (from !== 'addmember') {
       this.close();
     }
     clearTimeout(this.resetTimer);
     this.resetTimer = setTimeout(() => {
-      this.action = from === 'addmember' ? 'members' : '';
-      this.redrawn.next();
+      this.action.set(from === 'addmember' ? 'members' : '');
     }, SIDE_SCREEN_RESET_MS);
   }
 }

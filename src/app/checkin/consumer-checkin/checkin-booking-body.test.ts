@@ -1,3 +1,4 @@
+import { SignalValues, setSignals } from '../../../testing/set-signals';
 import { describe, expect, it } from 'vitest';
 import { ASHA } from '../../../testing/checkin-page';
 import { checkinBookingBody } from './checkin-booking-body';
@@ -5,8 +6,8 @@ import { CheckinState, ServiceSummary } from './checkin-state.service';
 
 const RAVI = { id: 70101, firstName: 'Ravi', lastName: 'Menon' };
 
-function stateWith(over: Partial<CheckinState> = {}): CheckinState {
-  return Object.assign(new CheckinState(), {
+function stateWith(over: SignalValues<CheckinState> = {}): CheckinState {
+  return setSignals(new CheckinState(), {
     customer_data: ASHA,
     waitlist_for: [{ id: ASHA.id, firstName: 'Asha', lastName: 'Menon', email: 'asha@example.com' }],
     queueId: 7121,
@@ -54,7 +55,7 @@ describe('the check-in body', () => {
     });
     expect(callingNumberMissing).toBe(false);
     // The list on screen keeps the consumer's own id.
-    expect(s.waitlist_for[0].id).toBe(ASHA.id);
+    expect(s.waitlist_for()[0].id).toBe(ASHA.id);
   });
 
   it('after a coupon change lists the members before the coupons and leaves the customer details out', () => {
@@ -115,8 +116,8 @@ describe('the check-in body', () => {
       payEmail: 'ravi@example.com',
       waitlist_for: [RAVI],
     });
-    const member = (info: CheckinState['virtualInfo']) =>
-      checkinBookingBody(Object.assign(s, { virtualInfo: info }), [], 1).body.waitlistingFor[0];
+    const member = (info: ReturnType<CheckinState['virtualInfo']>) =>
+      checkinBookingBody(setSignals(s, { virtualInfo: info }), [], 1).body.waitlistingFor[0];
     expect(
       member({
         age: '34',

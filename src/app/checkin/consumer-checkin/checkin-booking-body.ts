@@ -33,54 +33,54 @@ export function checkinBookingBody(
   partySize: number,
   use: BookingBodyUse = 'booking',
 ): BuiltBookingBody {
-  const consumerId = s.customer_data.id;
-  const members: BookingMember[] = s.waitlist_for.map(({ phoneNo: _kept, ...member }) => ({
+  const consumerId = s.customer_data().id;
+  const members: BookingMember[] = s.waitlist_for().map(({ phoneNo: _kept, ...member }) => ({
     ...member,
     id: member.id === consumerId ? 0 : member.id,
   }));
 
-  const modes = s.sel_ser_det.virtualCallingModes ?? [];
+  const modes = s.sel_ser_det().virtualCallingModes ?? [];
   const needsNumber = modes.some((mode) => mode.callingMode === 'WhatsApp' || mode.callingMode === 'Phone');
   const callingNumberMissing =
-    s.isVirtual && needsNumber && (!s.callingModes || s.callingModes.length < CALLING_NUMBER_LENGTH);
+    s.isVirtual() && needsNumber && (s.callingModes()?.length ?? 0) < CALLING_NUMBER_LENGTH;
   let virtualService: VirtualServiceNumber | undefined;
   const first = modes[0];
-  if (s.isVirtual && first?.callingMode) {
+  if (s.isVirtual() && first?.callingMode) {
     const mode = first.callingMode;
     if (mode === 'VideoCall') {
       virtualService = { VideoCall: '' };
     } else if (NUMBERED_MODES.includes(mode)) {
-      const value = mode === 'GoogleMeet' || mode === 'Zoom' ? first.value : s.callingModes;
+      const value = mode === 'GoogleMeet' || mode === 'Zoom' ? first.value : s.callingModes();
       virtualService = { [mode]: value ?? '' };
     }
   }
 
-  const info = s.virtualInfo;
-  if (use === 'booking' && s.isVirtual && info && members[0]) {
+  const info = s.virtualInfo();
+  if (use === 'booking' && s.isVirtual() && info && members[0]) {
     const age = Number(info.age);
     Object.assign(members[0], {
       ...(info.age !== undefined && info.age !== '' && Number.isFinite(age) ? { age } : {}),
       preferredLanguage: info.islanguage === 'yes' ? ['English'] : info.preferredLanguage,
       bookingLocation: { district: info.localarea, state: info.state },
       ...(info.gender ? { gender: info.gender } : {}),
-      ...(s.payEmail ? { email: s.payEmail } : {}),
+      ...(s.payEmail() ? { email: s.payEmail() } : {}),
     });
   }
 
-  const phone = s.currentPhone && s.changePhno ? s.currentPhone : s.userPhone;
+  const phone = s.currentPhone() && s.changePhno() ? s.currentPhone() : s.userPhone();
   const head = {
-    queue: { id: s.queueId ?? 0 },
-    date: s.selectedDate,
-    service: { id: Number(s.sel_ser), serviceType: s.sel_ser_det.serviceType as ServiceType | undefined },
-    consumerNote: s.consumerNote,
-    countryCode: s.countryCode,
+    queue: { id: s.queueId() ?? 0 },
+    date: s.selectedDate(),
+    service: { id: Number(s.sel_ser()), serviceType: s.sel_ser_det().serviceType as ServiceType | undefined },
+    consumerNote: s.consumerNote(),
+    countryCode: s.countryCode(),
   };
-  const provider =
-    s.selectedUser && s.selectedUser.firstName !== GLOBAL_SERVICES ? { id: s.selectedUser.id } : undefined;
+  const user = s.selectedUser();
+  const provider = user && user.firstName !== GLOBAL_SERVICES ? { id: user.id } : undefined;
   const tail = {
-    ...(s.apptTime ? { appointmentTime: s.apptTime } : {}),
+    ...(s.apptTime() ? { appointmentTime: s.apptTime() } : {}),
     ...(provider ? { provider } : {}),
-    ...(s.partySizeRequired ? { partySize: Number(partySize) } : {}),
+    ...(s.partySizeRequired() ? { partySize: Number(partySize) } : {}),
     waitlistPhoneNumber: phone,
     consumer: { id: consumerId ?? 0 },
   };

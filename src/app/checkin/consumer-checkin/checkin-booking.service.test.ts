@@ -1,3 +1,4 @@
+import { setSignals } from '../../../testing/set-signals';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -40,7 +41,7 @@ describe('CheckinBooking', () => {
     TestBed.inject(SharedFunctions)
       .getMessage()
       .subscribe((message) => bus.push(message));
-    Object.assign(state, {
+    setSignals(state, {
       account_id: '128004',
       customer_data: ASHA,
       waitlist_for: [{ id: ASHA.id, firstName: 'Asha', lastName: 'Menon' }],
@@ -78,30 +79,30 @@ describe('CheckinBooking', () => {
       ['services still loading', { servicesLoading: true }],
       ['no member', { waitlist_for: [] }],
     ])('"Next" does nothing with %s', (_case, over) => {
-      Object.assign(state, { bookStep: 1, ...over });
+      setSignals(state, { bookStep: 1, ...over });
       booking.goToStep('next');
-      expect(state.bookStep).toBe(1);
+      expect(state.bookStep()).toBe(1);
     });
 
     it('without a questionnaire goes to the last step, and a mandatory note stops it until written', () => {
-      Object.assign(state, {
+      setSignals(state, {
         bookStep: 1,
         sel_ser_det: { consumerNoteMandatory: true, consumerNoteTitle: 'Your current medication' },
       });
       booking.goToStep('next');
       expect(notices).toEqual(['Please provide Your current medication']);
-      expect(state.bookStep).toBe(1);
-      state.consumerNote = 'Metformin';
+      expect(state.bookStep()).toBe(1);
+      state.consumerNote.set('Metformin');
       booking.goToStep('next');
-      expect(state.bookStep).toBe(3);
+      expect(state.bookStep()).toBe(3);
       booking.goToStep('prev');
-      expect(state.bookStep).toBe(1);
+      expect(state.bookStep()).toBe(1);
     });
 
     it('with a questionnaire the server checks the answers; its errors go to the form and keep step 2', () => {
-      Object.assign(state, { bookStep: 1, questionnaireList: { id: 701, labels: LABELS } });
+      setSignals(state, { bookStep: 1, questionnaireList: { id: 701, labels: LABELS } });
       booking.goToStep('next');
-      expect(state.bookStep).toBe(2);
+      expect(state.bookStep()).toBe(2);
       booking.goToStep('next');
       booking.goToStep('next');
       const check = one('consumer/questionnaire/validate?account=128004');
@@ -110,25 +111,25 @@ describe('CheckinBooking', () => {
       const errors = [{ questionField: 'symptoms', error: 'Please answer this question' }];
       check.flush(errors);
       expect(bus).toEqual([{ type: 'qnrValidateError', value: errors }]);
-      expect(state.bookStep).toBe(2);
+      expect(state.bookStep()).toBe(2);
 
       booking.goToStep('next');
       one('consumer/questionnaire/validate?account=128004').flush([]);
       expect(bus[1]).toEqual({ type: 'qnrValidateError', value: [] });
-      expect(state.bookStep).toBe(3);
+      expect(state.bookStep()).toBe(3);
       booking.goToStep('prev');
-      expect(state.bookStep).toBe(2);
+      expect(state.bookStep()).toBe(2);
     });
 
     it('a failed check says why and stays on step 2', () => {
-      Object.assign(state, { bookStep: 2, questionnaireList: { id: 701, labels: LABELS } });
+      setSignals(state, { bookStep: 2, questionnaireList: { id: 701, labels: LABELS } });
       booking.goToStep('next');
       one('consumer/questionnaire/validate?account=128004').flush('Questionnaire not found', {
         status: 422,
         statusText: 'Unprocessable',
       });
       expect(notices).toEqual(['Questionnaire not found']);
-      expect(state.bookStep).toBe(2);
+      expect(state.bookStep()).toBe(2);
     });
   });
 
@@ -137,9 +138,9 @@ describe('CheckinBooking', () => {
       booking.saveCheckin('checkin');
       booking.saveCheckin('checkin');
       const post = one(WAITLIST);
-      expect(state.disablebutton).toBe(true);
+      expect(state.disablebutton()).toBe(true);
       post.flush({ '0': 'wl-a', parent_uuid: 'wl-a', _prepaymentAmount: 0 });
-      expect([state.uuidList, state.trackUuid]).toEqual([['wl-a'], 'wl-a']);
+      expect([state.uuidList(), state.trackUuid()]).toEqual([['wl-a'], 'wl-a']);
       vi.advanceTimersByTime(1999);
       expect(navigate).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
@@ -177,7 +178,7 @@ describe('CheckinBooking', () => {
 
     it('with a questionnaire sends the answers to the parent and opens the confirmation at once; a retry after a failure books nothing twice', async () => {
       const file = new File(['x'], 'xray.png', { type: 'image/png' });
-      Object.assign(state, {
+      setSignals(state, {
         questionnaireList: { id: 701, labels: LABELS },
         questionAnswers: {
           answers: {
@@ -195,7 +196,7 @@ describe('CheckinBooking', () => {
       expect(parts).toEqual(['files', 'question']);
       answers.flush('Answers could not be saved', { status: 500, statusText: 'Server Error' });
       expect(notices).toEqual(['Answers could not be saved']);
-      expect(state.disablebutton).toBe(false);
+      expect(state.disablebutton()).toBe(false);
       await settle();
 
       booking.saveCheckin('checkin');
@@ -209,28 +210,28 @@ describe('CheckinBooking', () => {
       booking.saveCheckin('checkin');
       one(WAITLIST).flush('The queue is full', { status: 422, statusText: 'Unprocessable' });
       expect(notices).toEqual(['The queue is full']);
-      expect([state.disablebutton, booking.saving.busy()]).toEqual([false, false]);
+      expect([state.disablebutton(), booking.saving.busy()]).toEqual([false, false]);
       booking.saveCheckin('checkin');
       one(WAITLIST).flush({ '0': 'wl-a', parent_uuid: 'wl-a' });
       await settle();
     });
 
     it('a service without a calling number sends nothing', () => {
-      state.sel_ser_det = {
+      state.sel_ser_det.set({
         serviceType: 'virtualService',
         virtualCallingModes: [{ callingMode: 'WhatsApp', value: '919447000222' }],
-      };
-      state.callingModes = '91';
+      });
+      state.callingModes.set('91');
       booking.saveCheckin('checkin');
       booking.saveCheckin('next');
       expect(notices).toEqual(['Please enter valid mobile number', 'Please enter valid mobile number']);
-      expect(state.disablebutton).toBe(false);
+      expect(state.disablebutton()).toBe(false);
     });
 
     it('pays the quote for the payment uuid; a failed payment is paid again on the next tap, without a new booking', async () => {
       const checkout = TestBed.inject(CARD_CHECKOUT) as FakeCardCheckout;
-      Object.assign(state, { paymentDetails: { amountRequiredNow: 200 }, paymentLength: 1 });
-      state.sel_ser_det = { ...state.sel_ser_det, livetrack: true };
+      setSignals(state, { paymentDetails: { amountRequiredNow: 200 }, paymentLength: 1 });
+      state.sel_ser_det.set({ ...state.sel_ser_det(), livetrack: true });
       booking.saveCheckin('checkin');
       one(WAITLIST).flush({ '0': 'wl-a', '70101': 'wl-b', parent_uuid: 'wl-p' });
       const payment = one('consumer/payment');
@@ -244,7 +245,7 @@ describe('CheckinBooking', () => {
       expect(localStorage.getItem('p_kind')).toBe('"checkin"');
       payment.flush('Gateway is down', { status: 502, statusText: 'Bad Gateway' });
       await settle();
-      expect(state.disablebutton).toBe(false);
+      expect(state.disablebutton()).toBe(false);
 
       booking.saveCheckin('checkin');
       backend.expectNone(WAITLIST);
@@ -256,7 +257,7 @@ describe('CheckinBooking', () => {
       });
       await settle();
       expect(checkout.opened).toHaveLength(1);
-      expect(state.disablebutton).toBe(true);
+      expect(state.disablebutton()).toBe(true);
       checkout.pay();
       one('consumer/payment/status/pay_test').flush('SUCCESS');
       expect(confirmedWith()).toContainEqual({
@@ -270,7 +271,7 @@ describe('CheckinBooking', () => {
 
   describe('a prepaid service', () => {
     beforeEach(() => {
-      state.sel_ser_det = { ...state.sel_ser_det, isPrePayment: true };
+      state.sel_ser_det.set({ ...state.sel_ser_det(), isPrePayment: true });
     });
 
     it('books nothing while its quote runs; after a failed quote the tap asks it again', () => {
@@ -279,7 +280,7 @@ describe('CheckinBooking', () => {
       booking.saveCheckin('checkin');
       backend.expectNone(WAITLIST);
       quote.flush('Fees are resting', { status: 503, statusText: 'Unavailable' });
-      expect(state.quoteError).toBe('Fees are resting');
+      expect(state.quoteError()).toBe('Fees are resting');
       booking.saveCheckin('checkin');
       backend.expectNone(WAITLIST);
       one('consumer/waitlist/advancePayment?account=128004').flush({ amountRequiredNow: 200 });
@@ -290,7 +291,7 @@ describe('CheckinBooking', () => {
     });
 
     it("tells the amount the booking answer names above the quote's before it pays it, and holds the choices", () => {
-      Object.assign(state, {
+      setSignals(state, {
         quoteStatus: 'ready',
         paymentDetails: { amountRequiredNow: 200 },
         paymentLength: 1,
@@ -298,19 +299,19 @@ describe('CheckinBooking', () => {
       booking.saveCheckin('checkin');
       one(WAITLIST).flush({ '0': 'wl-a', '70101': 'wl-b', parent_uuid: 'wl-a', _prepaymentAmount: 400 });
       backend.expectNone('consumer/payment');
-      expect(state.amountNotice).toContain('₹400.00');
+      expect(state.amountNotice()).toContain('₹400.00');
       booking.saveCheckin('checkin');
       backend.expectNone(WAITLIST);
       expect(one('consumer/payment').request.body).toMatchObject({ amount: 400, uuid: 'wl-a' });
       const panel = TestBed.inject(BookingSidePanel);
       panel.open('timeChange');
       panel.open('members');
-      expect(panel.isOpen).toBe(false);
+      expect(panel.isOpen()).toBe(false);
       expect(notices.slice(-2)).toEqual([BOOKING_HELD, BOOKING_HELD]);
     });
 
     it('with the storage full books nothing and says so', () => {
-      state.quoteStatus = 'ready';
+      state.quoteStatus.set('ready');
       const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
         throw new DOMException('full', 'QuotaExceededError');
       });
@@ -323,7 +324,7 @@ describe('CheckinBooking', () => {
 
   describe('reschedule', () => {
     beforeEach(() => {
-      Object.assign(state, {
+      setSignals(state, {
         type: 'waitlistreschedule',
         rescheduleUserId: 'wl-move',
         waitlist: { kvtUuid: 'wl-move', queue: { id: 7121 } },
@@ -339,7 +340,7 @@ describe('CheckinBooking', () => {
       ['another day', { sel_checkindate: '2027-03-02' }, false],
       ['a check-in without a queue', { waitlist: { kvtUuid: 'wl-move' } }, false],
     ])('with %s "nothing changed" is %s', (_case, over, unchanged) => {
-      Object.assign(state, over);
+      setSignals(state, over);
       expect(booking.disableButn()).toBe(unchanged);
     });
 
@@ -347,13 +348,13 @@ describe('CheckinBooking', () => {
       ['no queue that day', { queuejson: [], sel_checkindate: '2027-03-02' }],
       ['an emptied calling number', { callingModes: '', sel_checkindate: '2027-03-02' }],
     ])('is disabled with %s', (_case, over) => {
-      Object.assign(state, over);
+      setSignals(state, over);
       expect(booking.rescheduleDisabled).toBe(true);
     });
 
     it('moves the check-in once, uploads its files and opens the confirmation 500 ms later', () => {
       TestBed.inject(BookingFiles).filesSelected([new File(['x'], 'scan.png', { type: 'image/png' })]);
-      Object.assign(state, { queuejson: [{ id: 7122 }], queueId: 7122, selectedDate: '2027-03-02' });
+      setSignals(state, { queuejson: [{ id: 7122 }], queueId: 7122, selectedDate: '2027-03-02' });
       booking.rescheduleWaitlist();
       booking.rescheduleWaitlist();
       const move = one('consumer/waitlist/reschedule?account=128004');
@@ -374,7 +375,7 @@ describe('CheckinBooking', () => {
     });
 
     it('a refused move says why and opens nothing', () => {
-      Object.assign(state, { queuejson: [{ id: 7122 }], queueId: 7122 });
+      setSignals(state, { queuejson: [{ id: 7122 }], queueId: 7122 });
       booking.rescheduleWaitlist();
       one('consumer/waitlist/reschedule?account=128004').flush('This check-in can no longer be moved', {
         status: 422,

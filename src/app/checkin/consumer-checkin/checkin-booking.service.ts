@@ -95,23 +95,23 @@ export class CheckinBooking {
 
   /** The service has a questionnaire: the "More Info" step exists. */
   get hasQuestionnaire(): boolean {
-    return questionnaireLabels(this.state.questionnaireList).length > 0;
+    return questionnaireLabels(this.state.questionnaireList()).length > 0;
   }
 
   /** "Next" and "Go Back". */
   goToStep(direction: 'next' | 'prev'): void {
     const s = this.state;
     if (direction === 'prev') {
-      s.bookStep = this.hasQuestionnaire ? s.bookStep - 1 : 1;
+      s.bookStep.set(this.hasQuestionnaire ? s.bookStep() - 1 : 1);
       return;
     }
-    if (!s.queuejson.length || s.queueId === undefined || s.api_loading1 || !s.waitlist_for.length) {
+    if (!s.queuejson().length || s.queueId() === undefined || s.api_loading1() || !s.waitlist_for().length) {
       return;
     }
     if (this.hasQuestionnaire) {
-      if (s.bookStep === 1) {
-        s.bookStep = 2;
-      } else if (s.bookStep === 2) {
+      if (s.bookStep() === 1) {
+        s.bookStep.set(2);
+      } else if (s.bookStep() === 2) {
         this.validateQuestionnaire();
       }
     } else if (this.noteGiven()) {
@@ -122,18 +122,17 @@ export class CheckinBooking {
   /** The server checks the answers; its errors go to the form, and valid answers lead on. */
   validateQuestionnaire(): void {
     const s = this.state;
-    const answers = s.questionAnswers?.answers ?? {
-      questionnaireId: questionnaireIdOf(s.questionnaireList),
+    const answers = s.questionAnswers()?.answers ?? {
+      questionnaireId: questionnaireIdOf(s.questionnaireList()),
       answerLine: [],
     };
-    this.validating.run(this.shared_services.validateConsumerQuestionnaire(answers, s.account_id), {
+    this.validating.run(this.shared_services.validateConsumerQuestionnaire(answers, s.account_id()), {
       next: (errors) => {
         const list: QuestionnaireValidationError[] = Array.isArray(errors) ? errors : [];
         this.shared_functions.sendMessage({ type: QNR_VALIDATE_ERROR, value: list });
         if (list.length === 0 && this.noteGiven()) {
           this.enterLastStep();
         }
-        s.changed();
       },
       error: (failure) => this.errorNotice(failure),
     });
@@ -150,7 +149,7 @@ export class CheckinBooking {
       return;
     }
     // Once sent, the booking holds its choices: no new body, no new quote.
-    const sent = !!s.booked || !!s.lost;
+    const sent = !!s.booked() || !!s.lost();
     const { body, callingNumberMissing } = sent
       ? { body: this.lostBody, callingNumberMissing: false }
       : this.payment.bookingBody();
@@ -164,7 +163,7 @@ export class CheckinBooking {
       }
       return;
     }
-    const action = finalAction(!!s.sel_ser_det.isPrePayment, sent, s.quoteStatus);
+    const action = finalAction(!!s.sel_ser_det().isPrePayment, sent, s.quoteStatus());
     if (action === 'wait') {
       return;
     }
@@ -173,26 +172,25 @@ export class CheckinBooking {
       return;
     }
     // A payment may follow: its return keys go in before the server books anything.
-    if (!sent && s.sel_ser_det.isPrePayment && !this.gatewayReturnKeys.reserve(s.account_id, 'checkin')) {
+    if (!sent && s.sel_ser_det().isPrePayment && !this.gatewayReturnKeys.reserve(s.account_id(), 'checkin')) {
       this.errorNotice(STORAGE_FULL);
       return;
     }
     this.saving.run(
       defer(() => {
-        s.disablebutton = true;
+        s.disablebutton.set(true);
         // The choices are held from this tap: Back on the way sees them, but cannot change them.
-        this.panel.held = true;
-        s.lostUnknown = false;
+        this.panel.held.set(true);
+        s.lostUnknown.set(false);
         return this.booking(body).pipe(switchMap((made) => this.afterBooking(made)));
       }),
       {
         next: (ending) => {
-          s.changed();
           if (ending.kind === 'confirm') {
             return this.openConfirmation(ending.delay);
           }
           if (ending.kind === 'told') {
-            s.disablebutton = false;
+            s.disablebutton.set(false);
             return undefined;
           }
           const { outcome } = ending;
@@ -200,13 +198,13 @@ export class CheckinBooking {
             this.errorNotice(outcome.message);
           }
           if (outcome.status === 'refused' || outcome.status === 'failed') {
-            s.disablebutton = false;
+            s.disablebutton.set(false);
           }
           return undefined;
         },
         error: (failure) => {
           if (failure === LOST_UNTOLD) {
-            s.lostUnknown = true;
+            s.lostUnknown.set(true);
           } else {
             this.errorNotice(failure);
           }
@@ -220,42 +218,43 @@ export class CheckinBooking {
   /** Nothing changed yet: the day and the queue are still the check-in's own. */
   disableButn(): boolean {
     const s = this.state;
-    const queue = s.queuejson[s.sel_queue_indx];
+    const queue = s.queuejson()[s.sel_queue_indx()];
     return (
-      bookingDay(s.sel_checkindate) === s.hold_sel_checkindate &&
-      !!s.waitlist.queue &&
+      bookingDay(s.sel_checkindate()) === s.hold_sel_checkindate() &&
+      !!s.waitlist().queue &&
       !!queue &&
-      queue.id === s.waitlist.queue.id
+      queue.id === s.waitlist().queue?.id
     );
   }
 
   /** " Reschedule " is shown disabled: no queue that day, an emptied calling number, or nothing changed. */
   get rescheduleDisabled(): boolean {
     const s = this.state;
-    const noQueue = s.queuesLoaded && !s.queueLoading && !s.api_loading1 && !s.queuejson.length;
-    return noQueue || s.callingModes === '' || this.disableButn();
+    const noQueue = s.queuesLoaded() && !s.queueLoading() && !s.api_loading1() && !s.queuejson().length;
+    return noQueue || s.callingModes() === '' || this.disableButn();
   }
 
   /** Moves the check-in to the confirmed day and queue; its files follow; the confirmation opens shortly after. */
   rescheduleWaitlist(): void {
     const s = this.state;
-    if (this.rescheduleDisabled || s.queueId === undefined) {
+    const queueId = s.queueId();
+    if (this.rescheduleDisabled || queueId === undefined) {
       return;
     }
-    const uuid = s.rescheduleUserId;
+    const uuid = s.rescheduleUserId();
     this.rescheduling.run(
-      this.shared_services.rescheduleConsumerWaitlist(s.account_id, {
+      this.shared_services.rescheduleConsumerWaitlist(s.account_id(), {
         kvtUuid: uuid,
-        date: s.selectedDate,
-        queue: s.queueId,
-        consumerNote: s.consumerNote,
+        date: s.selectedDate(),
+        queue: queueId,
+        consumerNote: s.consumerNote(),
       }),
       {
         next: () => {
           this.consumerNoteAndFileSave([uuid]);
           return this.openConfirmationAfter(
             RESCHEDULE_CONFIRM_DELAY_MS,
-            { account_id: s.account_id, uuid, type: 'waitlistreschedule' },
+            { account_id: s.account_id(), uuid, type: 'waitlistreschedule' },
             uuid,
           );
         },
@@ -269,12 +268,12 @@ export class CheckinBooking {
    * the confirmation may open before they finish. A failure is told; the booking stands.
    */
   consumerNoteAndFileSave(uuids: readonly string[]): Promise<unknown> {
-    if (!this.files.selectedMessage.files.length || !uuids.length) {
+    if (!this.files.selectedMessage().files.length || !uuids.length) {
       return Promise.resolve();
     }
     const uploads = this.files
       .uploadTo(uuids, (uuid, form) =>
-        this.shared_services.addConsumerWaitlistAttachment(this.state.account_id, uuid, form),
+        this.shared_services.addConsumerWaitlistAttachment(this.state.account_id(), uuid, form),
       )
       .pipe(
         // Without an answer the request layer has told why.
@@ -288,14 +287,14 @@ export class CheckinBooking {
   }
 
   private enterLastStep(): void {
-    this.state.bookStep = 3;
+    this.state.bookStep.set(3);
     this.saveCheckin('next');
   }
 
   /** The service's note is given, or not asked for; else its notice. */
   private noteGiven(): boolean {
-    const service = this.state.sel_ser_det;
-    if (service.consumerNoteMandatory && !this.state.consumerNote) {
+    const service = this.state.sel_ser_det();
+    if (service.consumerNoteMandatory && !this.state.consumerNote()) {
       this.errorNotice('Please provide ' + (service.consumerNoteTitle ?? ''));
       return false;
     }
@@ -305,11 +304,10 @@ export class CheckinBooking {
   /** A tap that made nothing for sure: the button is back, and the choices are free again. */
   private ended(): void {
     const s = this.state;
-    s.disablebutton = false;
-    if (!s.booked && !s.lost) {
-      this.panel.held = false;
+    s.disablebutton.set(false);
+    if (!s.booked() && !s.lost()) {
+      this.panel.held.set(false);
     }
-    s.changed();
   }
 
   /**
@@ -318,17 +316,18 @@ export class CheckinBooking {
    */
   private booking(body: WaitlistBookingRequest | undefined): Observable<BookingUuids> {
     const s = this.state;
-    if (s.booked || !body) {
-      return s.booked ? of(s.booked.uuids) : EMPTY;
+    const booked = s.booked();
+    if (booked || !body) {
+      return booked ? of(booked.uuids) : EMPTY;
     }
-    if (s.lost) {
+    if (s.lost()) {
       return this.findLost(body).pipe(
         switchMap((found) => {
           if (found !== 'none') {
             return of(this.hold(found.made, found.pending));
           }
           // Not made: this send is the booking, and its own end decides what follows.
-          s.lost = null;
+          s.lost.set(null);
           return this.send(body);
         }),
       );
@@ -339,10 +338,10 @@ export class CheckinBooking {
   private send(body: WaitlistBookingRequest): Observable<BookingUuids> {
     const s = this.state;
     const sentAt = Date.now();
-    return this.shared_services.addCheckin(this.state.account_id, body).pipe(
+    return this.shared_services.addCheckin(this.state.account_id(), body).pipe(
       bookingsSent(() => {
         // No answer: the server may have booked. The next tap asks it before booking.
-        s.lost = { sentAt };
+        s.lost.set({ sentAt });
         this.lostBody = body;
       }),
       map((made) => this.hold(made)),
@@ -352,13 +351,12 @@ export class CheckinBooking {
   /** From here the page holds what it booked: the choices stay, and what is paid is what these owe. */
   private hold(made: BookingUuids, pending = true): BookingUuids {
     const s = this.state;
-    s.booked = pending ? bookingMade(made, s.paymentDetails) : { uuids: made, owed: null };
-    s.lost = null;
-    this.panel.held = true;
-    s.uuidList = made.uuidList;
-    s.trackUuid = made.trackUuid;
+    s.booked.set(pending ? bookingMade(made, s.paymentDetails()) : { uuids: made, owed: null });
+    s.lost.set(null);
+    this.panel.held.set(true);
+    s.uuidList.set(made.uuidList);
+    s.trackUuid.set(made.trackUuid);
     this.uploads = this.consumerNoteAndFileSave(made.uuidList);
-    s.changed();
     return made;
   }
 
@@ -366,9 +364,9 @@ export class CheckinBooking {
   private findLost(body: WaitlistBookingRequest): Observable<Exclude<LostOutcome, 'unsure'>> {
     const s = this.state;
     return findLost(CHECKIN_LOST, body, {
-      account: s.account_id,
-      location: s.sel_loc,
-      sentAt: s.lost?.sentAt,
+      account: s.account_id(),
+      location: s.sel_loc(),
+      sentAt: s.lost()?.sentAt,
       list: (query) => this.consumer_services.getWaitlist(query),
       serverDate: this.shared_services.getSystemDate(),
       untold: LOST_UNTOLD,
@@ -378,8 +376,8 @@ export class CheckinBooking {
   /** The answers to the parent booking (once), then the payment or the confirmation. */
   private afterBooking(made: BookingUuids): Observable<Ending> {
     if (this.hasQuestionnaire && !this.answersSent) {
-      const answers = this.state.questionAnswers ?? {
-        answers: { questionnaireId: questionnaireIdOf(this.state.questionnaireList), answerLine: [] },
+      const answers = this.state.questionAnswers() ?? {
+        answers: { questionnaireId: questionnaireIdOf(this.state.questionnaireList()), answerLine: [] },
         files: [],
         filestoUpload: {},
       };
@@ -387,7 +385,7 @@ export class CheckinBooking {
         .submitConsumerWaitlistQuestionnaire(
           questionnaireRequest(answers),
           made.parentUuid ?? made.trackUuid ?? '',
-          this.state.account_id,
+          this.state.account_id(),
         )
         .pipe(
           tap(() => (this.answersSent = true)),
@@ -398,7 +396,7 @@ export class CheckinBooking {
   }
 
   private payOrConfirm(delay: number): Observable<Ending> {
-    const booked = this.state.booked;
+    const booked = this.state.booked();
     if (booked?.unreadable) {
       return of({
         kind: 'paid',
@@ -409,10 +407,10 @@ export class CheckinBooking {
       // Another amount than the page showed is told first; the next tap pays it.
       if (booked.owed !== this.shownAmount() && this.amountTold !== booked.owed) {
         this.amountTold = booked.owed;
-        this.state.amountNotice = amountChangedText(booked.owed);
+        this.state.amountNotice.set(amountChangedText(booked.owed));
         return of({ kind: 'told' });
       }
-      this.state.amountNotice = '';
+      this.state.amountNotice.set('');
       return this.payment
         .payuPayment(this.uploads)
         .pipe(map((outcome): Ending => ({ kind: 'paid', outcome })));
@@ -423,15 +421,19 @@ export class CheckinBooking {
   /** What the last step showed as due now before the booking answer came. */
   private shownAmount(): number {
     const s = this.state;
-    return s.paymentLength > 0 ? Number(s.paymentDetails.amountRequiredNow) || 0 : 0;
+    return s.paymentLength() > 0 ? Number(s.paymentDetails().amountRequiredNow) || 0 : 0;
   }
 
   private openConfirmation(delay: number): Promise<unknown> {
     const s = this.state;
     return this.openConfirmationAfter(
       delay,
-      { account_id: s.account_id, uuid: s.uuidList, multiple: s.uuidList.length > 1 ? 'true' : 'false' },
-      s.uuidList[s.uuidList.length - 1],
+      {
+        account_id: s.account_id(),
+        uuid: s.uuidList(),
+        multiple: s.uuidList().length > 1 ? 'true' : 'false',
+      },
+      s.uuidList()[s.uuidList().length - 1],
     );
   }
 
@@ -445,7 +447,7 @@ export class CheckinBooking {
     trackUuid: string | undefined,
   ): Promise<unknown> {
     const s = this.state;
-    const back = viewBookingsCommands('checkin', trackUuid, s.account_id, s.sel_ser_det.livetrack);
+    const back = viewBookingsCommands('checkin', trackUuid, s.account_id(), s.sel_ser_det().livetrack);
     return new Promise((resolve) => {
       clearTimeout(this.confirmTimer);
       this.confirmTimer = setTimeout(

@@ -79,9 +79,9 @@ describe('CheckinLoader', () => {
       'consumer/waitlist/queues/2201/301/2021-06-04?account=128004',
       'consumer/questionnaire/service/301/consumer/0?account=128004',
     ]);
-    expect(state.questionnaireLoaded).toBe(false);
-    expect(state.sel_ser_det.name).toBe('General consultation');
-    expect(state.selectedUserParam).toBe(7);
+    expect(state.questionnaireLoaded()).toBe(false);
+    expect(state.sel_ser_det().name).toBe('General consultation');
+    expect(state.selectedUserParam()).toBe(7);
   });
 
   it('holds the spinner until the questionnaire has come', async () => {
@@ -93,9 +93,9 @@ describe('CheckinLoader', () => {
     one('consumer/waitlist/services/2201').flush(services);
     one('consumer/waitlist/queues/available/2201/301?account=128004').flush([]);
     one('consumer/waitlist/queues/2201/301/2021-06-04?account=128004').flush([]);
-    expect(state.questionnaireLoaded).toBe(false);
+    expect(state.questionnaireLoaded()).toBe(false);
     one('consumer/questionnaire/service/301/consumer/0?account=128004').flush({ id: 9, labels: [] });
-    expect(state.questionnaireLoaded).toBe(true);
+    expect(state.questionnaireLoaded()).toBe(true);
   });
 
   it.each([
@@ -108,12 +108,12 @@ describe('CheckinLoader', () => {
     one(CONFIG).flush({});
     profile();
     await settle();
-    expect(state.sel_checkindate).toBe(day);
-    expect(state.selectedDate).toBe(day);
-    expect(state.hold_sel_checkindate).toBe(day);
-    expect(state.isFuturedate).toBe(future);
-    expect(state.maxDate).toBe('2026-01-31');
-    expect(state.minDate).toBe('2021-06-04');
+    expect(state.sel_checkindate()).toBe(day);
+    expect(state.selectedDate()).toBe(day);
+    expect(state.hold_sel_checkindate()).toBe(day);
+    expect(state.isFuturedate()).toBe(future);
+    expect(state.maxDate()).toBe('2026-01-31');
+    expect(state.minDate()).toBe('2021-06-04');
     backend.match(() => true);
   });
 
@@ -125,9 +125,9 @@ describe('CheckinLoader', () => {
     one(CONFIG).flush({});
     profile({ id: ASHA.id, countryCode: '+91', primaryMobileNo: '9876543210', ...extra });
     await settle();
-    expect(state.payEmail).toBe(email);
-    expect(state.waitlist_for[0].email).toBe(email || undefined);
-    expect([state.countryCode, state.userPhone, state.newPhone, state.newWhatsapp]).toEqual([
+    expect(state.payEmail()).toBe(email);
+    expect(state.waitlist_for()[0].email).toBe(email || undefined);
+    expect([state.countryCode(), state.userPhone(), state.newPhone(), state.newWhatsapp()]).toEqual([
       '+91',
       '9876543210',
       '9876543210',
@@ -147,7 +147,7 @@ describe('CheckinLoader', () => {
       'consumer/waitlist/services/2201',
     ]);
     asked[1].flush(services);
-    expect(state.sel_ser).toBe(300);
+    expect(state.sel_ser()).toBe(300);
     backend.match(() => true);
   });
 
@@ -160,7 +160,7 @@ describe('CheckinLoader', () => {
       { user: 51234, userProfile: { id: 51234, firstName: 'Asha', lastName: 'Menon' } },
       { user: 61001, parent: 51234, userProfile: { id: 61001, firstName: 'Ravi', lastName: 'Menon' } },
     ]);
-    expect(state.familymembers.map((member) => member.userProfile.id)).toEqual([51234, 61001]);
+    expect(state.familymembers().map((member) => member.userProfile.id)).toEqual([51234, 61001]);
     backend.match(() => true);
   });
 
@@ -180,10 +180,10 @@ describe('CheckinLoader', () => {
           serviceSubSector: { subDomain: 'physiciansSurgeons' },
         },
       });
-      expect(state.settingsjson.showTokenId).toBe(true);
-      expect(TestBed.inject(BookingCoupons).showCouponWB).toBe(true);
-      expect(state.users.map((user) => user.id)).toEqual([7, 8, 9]);
-      expect(state.selectedUser?.id).toBe(8);
+      expect(state.settingsjson().showTokenId).toBe(true);
+      expect(TestBed.inject(BookingCoupons).showCouponWB()).toBe(true);
+      expect(state.users().map((user) => user.id)).toEqual([7, 8, 9]);
+      expect(state.selectedUser()?.id).toBe(8);
       one('consumer/waitlist/department/services?account=128004').flush({
         filterByDept: true,
         departments: [
@@ -191,14 +191,14 @@ describe('CheckinLoader', () => {
           { departmentId: 5, departmentStatus: 'ACTIVE' },
         ],
       });
-      expect(state.departments.map((department) => department.departmentId)).toEqual([5]);
-      expect(state.selected_dept?.departmentId).toBe(5);
+      expect(state.departments().map((department) => department.departmentId)).toEqual([5]);
+      expect(state.selected_dept()?.departmentId).toBe(5);
       one('kvtConf/settings/healthCare/physiciansSurgeons').flush({
         partySize: true,
         maxPartySize: 2,
         partySizeForCalculation: true,
       });
-      expect([state.maxsize, state.multipleMembers_allowed, state.partySizeRequired]).toEqual([
+      expect([state.maxsize(), state.multipleMembers_allowed(), state.partySizeRequired()]).toEqual([
         2,
         true,
         false,
@@ -210,7 +210,7 @@ describe('CheckinLoader', () => {
     it('takes the provider users as the list itself without a department in the query', async () => {
       open();
       one(CONFIG).flush({ departmentProviders: [{ id: 7 }, { id: 8 }] });
-      expect(state.users.map((user) => user.id)).toEqual([7, 8]);
+      expect(state.users().map((user) => user.id)).toEqual([7, 8]);
       profile();
       await drain();
     });
@@ -219,10 +219,10 @@ describe('CheckinLoader', () => {
       open();
       one(CONFIG).flush('Settings unavailable', { status: 500, statusText: 'Server Error' });
       expect(notices).toEqual(['Settings unavailable']);
-      expect(state.settingsjson).toEqual({});
+      expect(state.settingsjson()).toEqual({});
       profile();
       await drain();
-      expect(state.loadError).toBe('');
+      expect(state.loadError()).toBe('');
     });
   });
 
@@ -232,7 +232,7 @@ describe('CheckinLoader', () => {
       one(CONFIG).flush({});
       one('consumer/51234').flush('Profile unavailable', { status: 500, statusText: 'Server Error' });
       await settle();
-      expect(state.loadError).toBe('Profile unavailable');
+      expect(state.loadError()).toBe('Profile unavailable');
       expect(pending()).toEqual([]);
     });
 
@@ -250,7 +250,7 @@ describe('CheckinLoader', () => {
       } else {
         request.flush(answer);
       }
-      expect(state.loadError).toBe(text);
+      expect(state.loadError()).toBe(text);
       backend.match(() => true);
     });
 
@@ -264,7 +264,7 @@ describe('CheckinLoader', () => {
         status: 404,
         statusText: 'Not Found',
       });
-      expect(state.loadError).toBe('No questionnaire');
+      expect(state.loadError()).toBe('No questionnaire');
       backend.match(() => true);
     });
   });
@@ -293,9 +293,9 @@ describe('CheckinLoader', () => {
       waitlistPhoneNumber: '9000000001',
       countryCode: '+91',
     });
-    expect(state.wtlst_for_fname).toBe('Ravi');
-    expect(state.userPhone).toBe('9000000001');
-    expect(state.isFuturedate).toBe(false);
+    expect(state.wtlst_for_fname()).toBe('Ravi');
+    expect(state.userPhone()).toBe('9000000001');
+    expect(state.isFuturedate()).toBe(false);
     config.flush({});
     consumer.flush({
       id: ASHA.id,
@@ -303,9 +303,9 @@ describe('CheckinLoader', () => {
     });
     await settle();
     one('consumer/waitlist/services/2201').flush(services);
-    expect(state.questionnaireLoaded).toBe(true);
+    expect(state.questionnaireLoaded()).toBe(true);
     backend.expectNone((r) => r.url.startsWith('consumer/questionnaire'));
-    expect(state.userPhone).toBe('9000000001');
+    expect(state.userPhone()).toBe('9000000001');
     backend.match(() => true);
   });
 });

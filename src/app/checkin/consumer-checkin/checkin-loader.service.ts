@@ -73,47 +73,50 @@ export class CheckinLoader extends BookingPageLoader {
     this.readBookingQuery(query);
     const qid = parseInt(text('qid'), 10);
     if (!Number.isNaN(qid)) {
-      s.sel_queue_id = qid;
+      s.sel_queue_id.set(qid);
     }
-    s.change_date = text('cur');
-    s.tel_serv_stat = text('tel_serv_stat');
+    s.change_date.set(text('cur'));
+    s.tel_serv_stat.set(text('tel_serv_stat'));
     if (query.has('user')) {
-      s.selectedUserParam = wholeNumber(text('user'));
+      s.selectedUserParam.set(wholeNumber(text('user')));
     }
     if (text('type') === CHECKIN_RESCHEDULE_TYPE) {
-      s.type = CHECKIN_RESCHEDULE_TYPE;
-      s.rescheduleUserId = text('uuid');
+      s.type.set(CHECKIN_RESCHEDULE_TYPE);
+      s.rescheduleUserId.set(text('uuid'));
       this.getRescheduleWaitlistDet();
     }
     if (query.has('virtual_info')) {
-      s.virtualInfo = parseVirtualInfo(text('virtual_info'));
+      s.virtualInfo.set(parseVirtualInfo(text('virtual_info')));
     }
   }
 
   startUp(): void {
     const s = this.state;
     const stored = this.lStorageService.getitemfromLocalStorage('sysdate');
-    s.server_date = typeof stored === 'string' ? stored : null;
-    s.customer_data = (this.groupService.getitemFromGroupStorage('kvt-user') as StoredConsumer) ?? {};
-    s.maxsize = 1;
+    s.server_date.set(typeof stored === 'string' ? stored : null);
+    s.customer_data.set((this.groupService.getitemFromGroupStorage('kvt-user') as StoredConsumer) ?? {});
+    s.maxsize.set(1);
     this.gets3curl();
-    s.todaydate = this.dateTimeProcessor.getProviderToday(s.server_date ?? undefined);
-    s.maxDate = lastPickerDay(s.todaydate);
-    s.minDate = s.todaydate;
+    s.todaydate.set(this.dateTimeProcessor.getProviderToday(s.server_date() ?? undefined));
+    s.maxDate.set(lastPickerDay(s.todaydate()));
+    s.minDate.set(s.todaydate());
     this.bookForConsumer();
-    this.startFromTomorrow(s.change_date);
-    s.ddate = s.sel_checkindate;
-    s.hold_sel_checkindate = s.sel_checkindate;
+    this.startFromTomorrow(s.change_date());
+    s.ddate.set(s.sel_checkindate());
+    s.hold_sel_checkindate.set(s.sel_checkindate());
     this.getProfile().then(
       () => {
         this.getFamilyMembers();
-        if (s.isReschedule) {
+        if (s.isReschedule()) {
           return;
         }
-        this.getServicebyLocationId(s.sel_loc, s.sel_checkindate);
-        s.isFuturedate = s.sel_checkindate !== s.todaydate;
-        this.queues.getQueuesbyLocationandServiceIdavailability(s.sel_loc, s.selectedService, s.account_id);
-        s.changed();
+        this.getServicebyLocationId(s.sel_loc(), s.sel_checkindate());
+        s.isFuturedate.set(s.sel_checkindate() !== s.todaydate());
+        this.queues.getQueuesbyLocationandServiceIdavailability(
+          s.sel_loc(),
+          s.selectedService(),
+          s.account_id(),
+        );
       },
       (failure: unknown) => this.failed(failure),
     );
@@ -121,7 +124,7 @@ export class CheckinLoader extends BookingPageLoader {
 
   /** The provider's configuration files; without them the page goes on with the defaults. */
   gets3curl(): void {
-    this.keep(this.s3Processor.getJsonsbyTypes(this.state.provider_id, null, CONFIG_TYPES)).subscribe({
+    this.keep(this.s3Processor.getJsonsbyTypes(this.state.provider_id(), null, CONFIG_TYPES)).subscribe({
       next: (answer) => this.processS3s(answer ?? {}),
       // Without an answer the request layer has told it already.
       error: (failure: RestFailure) => {
@@ -136,11 +139,11 @@ export class CheckinLoader extends BookingPageLoader {
     const s = this.state;
     const value = (type: string) => this.s3Processor.getJson(answer[type]);
     if ('settings' in answer) {
-      s.settingsjson = (value('settings') as CheckinAccountSettings) ?? {};
+      s.settingsjson.set((value('settings') as CheckinAccountSettings) ?? {});
     }
     if ('terminologies' in answer) {
-      s.terminologiesjson = (value('terminologies') as Record<string, unknown>) ?? {};
-      this.wordProcessor.setTerminologies(s.terminologiesjson);
+      s.terminologiesjson.set((value('terminologies') as Record<string, unknown>) ?? {});
+      this.wordProcessor.setTerminologies(s.terminologiesjson());
     }
     if ('coupon' in answer) {
       this.coupons.setPlatformCoupons(value('coupon'));
@@ -150,11 +153,13 @@ export class CheckinLoader extends BookingPageLoader {
     }
     if ('departmentProviders' in answer) {
       const list = asList(value('departmentProviders'));
-      s.users = s.filterDepart
-        ? (list as ProviderDepartment[]).flatMap((department) => department.users ?? [])
-        : (list as ProviderUser[]);
-      if (s.selectedUserParam !== null) {
-        s.selectedUser = s.users.find((user) => user.id === s.selectedUserParam);
+      s.users.set(
+        s.filterDepart()
+          ? (list as ProviderDepartment[]).flatMap((department) => department.users ?? [])
+          : (list as ProviderUser[]),
+      );
+      if (s.selectedUserParam() !== null) {
+        s.selectedUser.set(s.users().find((user) => user.id === s.selectedUserParam()));
       }
     }
     if ('businessProfile' in answer) {
@@ -166,19 +171,21 @@ export class CheckinLoader extends BookingPageLoader {
     return this.shared_functions.getProfile().then((answer) => {
       const s = this.state;
       const profile = (answer ?? {}) as CheckinConsumerProfile;
-      s.userData = profile;
-      if (!s.isReschedule) {
-        s.countryCode = s.whatsappCountryCode = profile.userProfile?.countryCode ?? '';
-        s.userPhone = s.newPhone = s.newWhatsapp = profile.userProfile?.primaryMobileNo ?? '';
+      s.userData.set(profile);
+      if (!s.isReschedule()) {
+        s.whatsappCountryCode.set(profile.userProfile?.countryCode ?? '');
+        s.countryCode.set(s.whatsappCountryCode());
+        s.newWhatsapp.set(profile.userProfile?.primaryMobileNo ?? '');
+        s.newPhone.set(s.newWhatsapp());
+        s.userPhone.set(s.newWhatsapp());
       }
       this.takeProfileEmail(profile);
-      s.changed();
     });
   }
 
   /** Each family member who is not the consumer, in answer order. */
   protected otherMembers(answer: CheckinFamilyMember[]): CheckinFamilyMember[] {
-    const consumerId = this.state.customer_data.id;
+    const consumerId = this.state.customer_data().id;
     return answer.filter((member) => member?.userProfile?.id !== consumerId);
   }
 
@@ -197,25 +204,27 @@ export class CheckinLoader extends BookingPageLoader {
       this.failed(NO_SERVICES_TEXT);
       return;
     }
-    s.servicesLoading = true;
+    s.servicesLoading.set(true);
     this.keep(request).subscribe({
       next: (answer) => {
-        s.servicesjson = s.serviceslist = asList(answer) as CheckinService[];
-        s.sel_ser_det = {};
+        s.serviceslist.set(asList(answer) as CheckinService[]);
+        s.servicesjson.set(s.serviceslist());
+        s.sel_ser_det.set({});
         // A location without services has nothing to book, whatever service the query names.
-        s.sel_ser = s.servicesjson.length ? (s.selectedService ?? s.servicesjson[0].id) : undefined;
-        if (s.sel_ser !== undefined && !s.servicesjson.some((entry) => entry.id === s.sel_ser)) {
+        s.sel_ser.set(s.servicesjson().length ? (s.selectedService() ?? s.servicesjson()[0].id) : undefined);
+        if (s.sel_ser() !== undefined && !s.servicesjson().some((entry) => entry.id === s.sel_ser())) {
           // A service the location does not hold is never booked under its bare id.
-          s.sel_ser = undefined;
-          s.servicesLoading = false;
+          s.sel_ser.set(undefined);
+          s.servicesLoading.set(false);
           this.failed(SERVICE_GONE_TEXT);
           return;
         }
-        if (s.sel_ser) {
-          this.setServiceDetails(s.sel_ser);
-          this.queues.loadQueues(s.sel_loc, s.sel_ser, date, true);
-          if (s.isReschedule) {
-            s.questionnaireLoaded = true;
+        const service = s.sel_ser();
+        if (service) {
+          this.setServiceDetails(service);
+          this.queues.loadQueues(s.sel_loc(), s.sel_ser(), date, true);
+          if (s.isReschedule()) {
+            s.questionnaireLoaded.set(true);
             this.members.questionnaireArrived();
           } else {
             this.getConsumerQuestionnaire();
@@ -223,11 +232,11 @@ export class CheckinLoader extends BookingPageLoader {
         } else {
           this.failed(NO_SERVICES_TEXT);
         }
-        s.servicesLoading = false;
+        s.servicesLoading.set(false);
       },
       error: (failure: RestFailure) => {
-        s.servicesLoading = false;
-        s.sel_ser = '';
+        s.servicesLoading.set(false);
+        s.sel_ser.set('');
         this.failed(failure);
       },
     });
@@ -236,25 +245,27 @@ export class CheckinLoader extends BookingPageLoader {
   setServiceDetails(serviceId: number): void {
     const s = this.state;
     const service =
-      s.servicesjson.find((entry) => entry.id === serviceId) ?? ({ id: serviceId } as CheckinService);
+      s.servicesjson().find((entry) => entry.id === serviceId) ?? ({ id: serviceId } as CheckinService);
     const mode = service.virtualCallingModes?.[0]?.callingMode;
-    s.selectedUser = undefined;
-    s.selected_dept = undefined;
-    s.selectedUserParam = null;
-    s.selectedDeptParam = null;
+    s.selectedUser.set(undefined);
+    s.selected_dept.set(undefined);
+    s.selectedUserParam.set(null);
+    s.selectedDeptParam.set(null);
     if (service.provider) {
-      s.selectedUserParam = service.provider.id;
-      s.selectedUser = s.users.find((user) => user.id === service.provider?.id);
+      s.selectedUserParam.set(service.provider.id);
+      s.selectedUser.set(s.users().find((user) => user.id === service.provider?.id));
     }
-    if (s.filterDepart) {
-      s.selectedDeptParam = service.department ?? null;
-      s.selected_dept = s.departments.find((department) => department.departmentId === s.selectedDeptParam);
+    if (s.filterDepart()) {
+      s.selectedDeptParam.set(service.department ?? null);
+      s.selected_dept.set(
+        s.departments().find((department) => department.departmentId === s.selectedDeptParam()),
+      );
     }
-    s.sel_ser_det = serviceSummary(service);
+    s.sel_ser_det.set(serviceSummary(service));
     if (mode === 'WhatsApp' || mode === 'Phone') {
       this.members.setCallingNumber();
     }
-    s.serviceCost = s.sel_ser_det.price;
+    s.serviceCost.set(s.sel_ser_det().price);
   }
 
   /** Party-size rules of the provider's sector; without an answer the defaults stay. */
@@ -262,14 +273,14 @@ export class CheckinLoader extends BookingPageLoader {
     const s = this.state;
     this.keep(this.shared_services.getPartysizeDetails(domain, subDomain)).subscribe({
       next: (answer: PartySizeSettings) => {
-        s.partySize = false;
-        s.maxsize = 1;
+        s.partySize.set(false);
+        s.maxsize.set(1);
         if (answer?.partySize) {
-          s.partySize = true;
-          s.maxsize = answer.maxPartySize || 1;
+          s.partySize.set(true);
+          s.maxsize.set(answer.maxPartySize || 1);
         }
-        s.partySizeRequired = s.partySize && !answer?.partySizeForCalculation;
-        s.multipleMembers_allowed = answer?.partySizeForCalculation === true;
+        s.partySizeRequired.set(s.partySize() && !answer?.partySizeForCalculation);
+        s.multipleMembers_allowed.set(answer?.partySizeForCalculation === true);
       },
       error: () => undefined,
     });
@@ -281,13 +292,16 @@ export class CheckinLoader extends BookingPageLoader {
     this.keep(this.shared_services.getProviderDept(businessId)).subscribe({
       next: (answer) => {
         const record = (answer ?? {}) as { filterByDept?: boolean; departments?: ProviderDepartment[] };
-        s.filterDepart = record.filterByDept === true;
-        s.departments = asList(record.departments).filter(
-          (department) => (department as ProviderDepartment).departmentStatus !== 'INACTIVE',
-        ) as ProviderDepartment[];
-        s.selected_dept =
-          s.departments.find((department) => department.departmentId === s.selectedDeptParam) ??
-          s.departments[0];
+        s.filterDepart.set(record.filterByDept === true);
+        s.departments.set(
+          asList(record.departments).filter(
+            (department) => (department as ProviderDepartment).departmentStatus !== 'INACTIVE',
+          ) as ProviderDepartment[],
+        );
+        s.selected_dept.set(
+          s.departments().find((department) => department.departmentId === s.selectedDeptParam()) ??
+            s.departments()[0],
+        );
       },
       error: () => undefined,
     });
@@ -296,37 +310,44 @@ export class CheckinLoader extends BookingPageLoader {
   /** The check-in being moved; its location, service and day become the page's. */
   getRescheduleWaitlistDet(): void {
     const s = this.state;
-    this.keep(this.shared_services.getCheckinByConsumerUUID(s.rescheduleUserId, s.account_id)).subscribe({
+    this.keep(this.shared_services.getCheckinByConsumerUUID(s.rescheduleUserId(), s.account_id())).subscribe({
       next: (answer: WaitlistEntry) => {
         const waitlist = answer ?? {};
-        s.waitlist = waitlist;
+        s.waitlist.set(waitlist);
         const member = waitlist.waitlistingFor?.[0];
         if (member) {
-          s.waitlist_for = [
+          s.waitlist_for.set([
             {
               id: member.id,
               firstName: member.firstName,
               lastName: member.lastName,
               phoneNo: waitlist.phoneNumber,
             },
-          ];
-          s.wtlst_for_fname = member.firstName;
-          s.wtlst_for_lname = member.lastName;
+          ]);
+          s.wtlst_for_fname.set(member.firstName);
+          s.wtlst_for_lname.set(member.lastName);
         }
-        s.userPhone = waitlist.waitlistPhoneNumber ?? '';
-        s.countryCode = waitlist.countryCode ?? '';
+        s.userPhone.set(waitlist.waitlistPhoneNumber ?? '');
+        s.countryCode.set(waitlist.countryCode ?? '');
         // The move sends the note: it starts as the check-in's own, so that moving keeps it.
-        s.consumerNote = waitlist.consumerNote ?? '';
+        s.consumerNote.set(waitlist.consumerNote ?? '');
         const day = bookingDay(waitlist.date) ?? '';
-        if (day !== s.todaydate) {
-          s.isFuturedate = true;
+        if (day !== s.todaydate()) {
+          s.isFuturedate.set(true);
         }
-        s.sel_loc = String(waitlist.queue?.location?.id ?? '');
-        s.selectedService = waitlist.service?.id ?? null;
-        s.sel_ser = s.selectedService ?? undefined;
-        s.sel_checkindate = s.selectedDate = s.hold_sel_checkindate = s.ddate = day;
-        this.getServicebyLocationId(s.sel_loc, s.sel_checkindate);
-        this.queues.getQueuesbyLocationandServiceIdavailability(s.sel_loc, s.selectedService, s.account_id);
+        s.sel_loc.set(String(waitlist.queue?.location?.id ?? ''));
+        s.selectedService.set(waitlist.service?.id ?? null);
+        s.sel_ser.set(s.selectedService() ?? undefined);
+        s.ddate.set(day);
+        s.hold_sel_checkindate.set(s.ddate());
+        s.selectedDate.set(s.ddate());
+        s.sel_checkindate.set(s.ddate());
+        this.getServicebyLocationId(s.sel_loc(), s.sel_checkindate());
+        this.queues.getQueuesbyLocationandServiceIdavailability(
+          s.sel_loc(),
+          s.selectedService(),
+          s.account_id(),
+        );
       },
       error: (failure: RestFailure) => this.failed(failure),
     });
@@ -334,16 +355,17 @@ export class CheckinLoader extends BookingPageLoader {
 
   private applyBusinessProfile(profile: CheckinBusinessProfile): void {
     const s = this.state;
-    s.businessjson = profile;
-    s.accountType = profile.accountType;
-    if (s.accountType === 'BRANCH' && profile.id !== undefined) {
+    s.businessjson.set(profile);
+    s.accountType.set(profile.accountType);
+    if (s.accountType() === 'BRANCH' && profile.id !== undefined) {
       this.getProviderDepart(profile.id);
     }
-    s.domain = profile.serviceSector?.domain;
-    s.note_placeholder = s.domain === 'foodJoints' ? 'Item No Item Name Item Quantity' : '';
+    s.domain.set(profile.serviceSector?.domain);
+    s.note_placeholder.set(s.domain() === 'foodJoints' ? 'Item No Item Name Item Quantity' : '');
     const subDomain = profile.serviceSubSector?.subDomain;
-    if (s.domain && subDomain) {
-      this.getPartysizeDetails(s.domain, subDomain);
+    const domain = s.domain();
+    if (domain && subDomain) {
+      this.getPartysizeDetails(domain, subDomain);
     }
   }
 }

@@ -31,11 +31,11 @@ export class CheckinMembers {
   private virtualApplied = false;
 
   isChecked(memberId: number): boolean {
-    return isChecked(this.state.waitlist_for, memberId, this.state.customer_data.id);
+    return isChecked(this.state.waitlist_for(), memberId, this.state.customer_data().id);
   }
 
   ismoreMembersAllowedtopush(): boolean {
-    return this.state.waitlist_for.length < this.state.maxsize;
+    return this.state.waitlist_for().length < this.state.maxsize();
   }
 
   /** A member's tick box, where several members may be booked. */
@@ -46,31 +46,35 @@ export class CheckinMembers {
     event: TickEvent,
   ): void {
     const s = this.state;
-    if (s.payEmail && s.waitlist_for[0]) {
-      s.waitlist_for[0].email = s.payEmail;
+    if (s.payEmail()) {
+      s.setFirstMemberEmail(s.payEmail());
     }
+    const members = [...s.waitlist_for()];
     const outcome = tickMember(
-      s.waitlist_for,
+      members,
       { id: memberId, firstName, lastName },
-      s.maxsize,
-      s.customer_data.id,
+      s.maxsize(),
+      s.customer_data().id,
     );
+    s.waitlist_for.set(members);
     if (outcome === 'refused') {
       event.source.checked = false;
-      this.snackbarService.openSnackBar(memberLimitText(s.maxsize), { panelClass: 'snackbarerror' });
+      this.snackbarService.openSnackBar(memberLimitText(s.maxsize()), { panelClass: 'snackbarerror' });
     }
-    s.serviceCost = s.waitlist_for.length * (s.sel_ser_det.price ?? 0);
+    s.serviceCost.set(s.waitlist_for().length * (s.sel_ser_det().price ?? 0));
   }
 
   /** A member's choice, where one member is booked. */
   handleOneMemberSelect(memberId: number, firstName: string | undefined, lastName: string | undefined): void {
     const s = this.state;
-    s.waitlist_for = [{ id: memberId, firstName, lastName, ...(s.payEmail ? { email: s.payEmail } : {}) }];
+    s.waitlist_for.set([
+      { id: memberId, firstName, lastName, ...(s.payEmail() ? { email: s.payEmail() } : {}) },
+    ]);
   }
 
   /** Opens a side screen; the e-mail field starts as the booking's e-mail. */
   handleSideScreen(name: string): void {
-    this.state.newEmail = this.state.payEmail;
+    this.state.newEmail.set(this.state.payEmail());
     this.panel.open(name);
   }
 
@@ -81,49 +85,48 @@ export class CheckinMembers {
   }
 
   handleConsumerNote(text: string): void {
-    this.state.consumerNote = text;
+    this.state.consumerNote.set(text);
   }
 
   resetApiErrors(): void {
-    this.state.emailerror = null;
+    this.state.emailerror.set(null);
   }
 
   /** "Ok" on the members screen: the typed contact details become the booking's. */
   saveMemberDetails(): void {
     const s = this.state;
     this.resetApiErrors();
-    s.phoneError = '';
-    s.whatsapperror = '';
-    s.changePhno = true;
-    if (blank(s.countryCode)) {
+    s.phoneError.set('');
+    s.whatsapperror.set('');
+    s.changePhno.set(true);
+    if (blank(s.countryCode())) {
       this.notice('Please enter country code');
       return;
     }
-    if (blank(s.newPhone)) {
+    if (blank(s.newPhone())) {
       this.notice('Please enter phone number');
       return;
     }
-    s.userPhone = s.currentPhone = s.newPhone;
-    if (s.callingMode === 'WhatsApp') {
-      if (blank(s.whatsappCountryCode)) {
+    s.currentPhone.set(s.newPhone());
+    s.userPhone.set(s.currentPhone());
+    if (s.callingMode() === 'WhatsApp') {
+      if (blank(s.whatsappCountryCode())) {
         this.notice('Please enter country code');
         return;
       }
-      if (blank(s.newWhatsapp)) {
+      if (blank(s.newWhatsapp())) {
         this.notice('Please enter whatsapp number');
         return;
       }
-      s.callingModes = s.whatsappCountryCode.replace('+', '') + s.newWhatsapp;
+      s.callingModes.set(s.whatsappCountryCode().replace('+', '') + s.newWhatsapp());
     }
-    if (!blank(s.newEmail)) {
-      if (!ProjectConstants.VALIDATOR_EMAIL.test(s.newEmail)) {
-        s.emailerror = 'Email is invalid';
+    if (!blank(s.newEmail())) {
+      if (!ProjectConstants.VALIDATOR_EMAIL.test(s.newEmail())) {
+        s.emailerror.set('Email is invalid');
         return;
       }
-      s.payEmail = s.newEmail;
-      if (s.waitlist_for[0]) {
-        s.waitlist_for[0].email = s.newEmail;
-      }
+      s.payEmail.set(s.newEmail());
+      s.setFirstMemberEmail(s.newEmail());
     }
     this.panel.goBack();
   }
@@ -131,24 +134,25 @@ export class CheckinMembers {
   /** The calling number of a WhatsApp or phone service, set when the service is chosen. */
   setCallingNumber(): void {
     const s = this.state;
-    if (s.isReschedule) {
-      const number = s.waitlist.virtualService?.WhatsApp;
+    if (s.isReschedule()) {
+      const number = s.waitlist().virtualService?.WhatsApp;
       if (number !== undefined) {
-        s.callingModes = number;
+        s.callingModes.set(number);
       }
-      const serviceNumber = '+' + (s.sel_ser_det.virtualCallingModes?.[0]?.value ?? '');
-      const booked = (s.waitlist.countryCode ?? '') + (s.waitlist.waitlistPhoneNumber ?? '');
-      s.changePhno = serviceNumber !== booked;
-      if (s.changePhno) {
-        s.currentPhone = s.waitlist.waitlistPhoneNumber ?? '';
+      const serviceNumber = '+' + (s.sel_ser_det().virtualCallingModes?.[0]?.value ?? '');
+      const booked = (s.waitlist().countryCode ?? '') + (s.waitlist().waitlistPhoneNumber ?? '');
+      s.changePhno.set(serviceNumber !== booked);
+      if (s.changePhno()) {
+        s.currentPhone.set(s.waitlist().waitlistPhoneNumber ?? '');
       }
       return;
     }
-    const info = s.virtualInfo;
-    s.callingModes =
+    const info = s.virtualInfo();
+    s.callingModes.set(
       info?.countryCode_whtsap && info.whatsappnumber
         ? info.countryCode_whtsap.replace('+', '') + info.whatsappnumber
-        : s.countryCode.replace('+', '') + (s.customer_data.primaryPhoneNumber ?? '');
+        : s.countryCode().replace('+', '') + (s.customer_data().primaryPhoneNumber ?? ''),
+    );
   }
 
   familyArrived(): void {
@@ -168,30 +172,31 @@ export class CheckinMembers {
    */
   setVirtualTeleserviceCustomer(): void {
     const s = this.state;
-    const info = s.virtualInfo;
+    const info = s.virtualInfo();
     if (!info || this.virtualApplied || !this.familyIn || !this.questionnaireIn) {
       return;
     }
     this.virtualApplied = true;
     if (info.email) {
-      s.payEmail = info.email;
+      s.payEmail.set(info.email);
     }
     if (info.newMemberId) {
       info.serviceFor = info.newMemberId;
     }
     if (info.serviceFor !== undefined && info.serviceFor !== null && info.serviceFor !== '') {
       const id = Number(info.serviceFor);
-      const member = s.familymembers.find((entry) => entry.userProfile?.id === id);
-      s.waitlist_for = [
+      const member = s.familymembers().find((entry) => entry.userProfile?.id === id);
+      s.waitlist_for.set([
         { id, firstName: member?.userProfile.firstName, lastName: member?.userProfile.lastName },
-      ];
+      ]);
     }
     if (info.countryCode_whtsap && info.whatsappnumber) {
-      s.whatsappCountryCode = info.countryCode_whtsap;
-      s.newWhatsapp = info.whatsappnumber;
-      s.callingModes = info.countryCode_whtsap.replace('+', '') + info.whatsappnumber;
-      s.currentPhone = s.userPhone = info.phoneno ?? '';
-      s.changePhno = true;
+      s.whatsappCountryCode.set(info.countryCode_whtsap);
+      s.newWhatsapp.set(info.whatsappnumber);
+      s.callingModes.set(info.countryCode_whtsap.replace('+', '') + info.whatsappnumber);
+      s.userPhone.set(info.phoneno ?? '');
+      s.currentPhone.set(s.userPhone());
+      s.changePhno.set(true);
     }
   }
 

@@ -43,7 +43,7 @@ export class CheckinPayment {
     this.quotes
       .pipe(
         switchMap((body) =>
-          this.shared_services.addWaitlistAdvancePayment({ account: this.state.account_id }, body).pipe(
+          this.shared_services.addWaitlistAdvancePayment({ account: this.state.account_id() }, body).pipe(
             map((answer) => answer ?? {}),
             catchError((failure: RestFailure) => {
               // An end without an answer fails the quote too (the request layer has told why).
@@ -65,14 +65,13 @@ export class CheckinPayment {
           return;
         }
         const s = this.state;
-        s.quoteStatus = 'ready';
-        s.quoteError = '';
-        s.paymentDetails = answer;
+        s.quoteStatus.set('ready');
+        s.quoteError.set('');
+        s.paymentDetails.set(answer);
         if (this.countNext) {
           this.countNext = false;
-          s.paymentLength = Object.keys(answer).length;
+          s.paymentLength.set(Object.keys(answer).length);
         }
-        s.changed();
       });
     this.coupons.changes
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -81,16 +80,16 @@ export class CheckinPayment {
 
   /** The body of the booking, as built now. */
   bookingBody(use: 'booking' | 'couponQuote' = 'booking') {
-    return checkinBookingBody(this.state, this.coupons.selected_coupons, this.partySize, use);
+    return checkinBookingBody(this.state, this.coupons.selected_coupons(), this.partySize, use);
   }
 
   /** The quote on entering the last step; only a prepaid service asks. */
   addWaitlistAdvancePayment(body: WaitlistBookingRequest): void {
-    if (!this.state.sel_ser_det.isPrePayment) {
+    if (!this.state.sel_ser_det().isPrePayment) {
       return;
     }
     // The step's payment section waits for this quote: an earlier one was for other choices.
-    this.state.paymentLength = 0;
+    this.state.paymentLength.set(0);
     this.countNext = true;
     this.ask(body);
   }
@@ -107,10 +106,11 @@ export class CheckinPayment {
   /** Money is due now: the booked check-ins owe it, or before booking the last step's quote asks it. */
   get paymentDue(): boolean {
     const s = this.state;
-    if (s.booked) {
-      return s.booked.owed !== null || !!s.booked.unreadable;
+    const booked = s.booked();
+    if (booked) {
+      return booked.owed !== null || !!booked.unreadable;
     }
-    return s.paymentLength > 0 && (s.paymentDetails.amountRequiredNow ?? 0) > 0;
+    return s.paymentLength() > 0 && (s.paymentDetails().amountRequiredNow ?? 0) > 0;
   }
 
   /**
@@ -119,23 +119,23 @@ export class CheckinPayment {
    */
   makeFailedPayment(paymentMode: PaymentModeCode, ready?: PromiseLike<unknown>): Observable<PaymentOutcome> {
     const s = this.state;
-    const amount = s.booked?.owed ?? undefined;
+    const amount = s.booked()?.owed ?? undefined;
     return this.paymentLauncher.pay({
       request: {
         amount,
         paymentMode,
-        uuid: s.trackUuid,
-        accountId: Number(s.account_id),
+        uuid: s.trackUuid(),
+        accountId: Number(s.account_id()),
         purpose: 'prePayment',
       },
       payer: 'checkin',
       checkout: {
         purpose: 'checkin_prepayment',
-        uuid: s.trackUuid,
-        livetrack: s.sel_ser_det.livetrack,
-        accountId: s.account_id,
+        uuid: s.trackUuid(),
+        livetrack: s.sel_ser_det().livetrack,
+        accountId: s.account_id(),
         prepayment: amount,
-        uuids: s.uuidList,
+        uuids: s.uuidList(),
       },
       ready,
       destroyRef: this.destroyRef,
@@ -147,15 +147,14 @@ export class CheckinPayment {
   }
 
   private ask(body: WaitlistBookingRequest): void {
-    this.state.quoteStatus = 'loading';
-    this.state.quoteError = '';
+    this.state.quoteStatus.set('loading');
+    this.state.quoteError.set('');
     this.quotes.next(body);
   }
 
   private quoteFailed(failure: unknown): void {
     this.countNext = false;
-    this.state.quoteStatus = 'failed';
-    this.state.quoteError = this.wordProcessor.getProjectErrorMesssages(failure) ?? '';
-    this.state.changed();
+    this.state.quoteStatus.set('failed');
+    this.state.quoteError.set(this.wordProcessor.getProjectErrorMesssages(failure) ?? '');
   }
 }

@@ -1,3 +1,4 @@
+import { setSignals } from '../../../testing/set-signals';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -64,7 +65,7 @@ describe('CheckinQueues', () => {
     queues = TestBed.inject(CheckinQueues);
     panel = TestBed.inject(BookingSidePanel);
     backend = TestBed.inject(HttpTestingController);
-    Object.assign(state, {
+    setSignals(state, {
       sel_loc: '2201',
       sel_ser: 301,
       account_id: '128004',
@@ -84,16 +85,16 @@ describe('CheckinQueues', () => {
     queuesOf(TODAY).flush(list);
   };
   const stepOne = () => ({
-    window: state.selectedQTime,
-    persons: state.personsAhead,
-    wait: state.waitingTime,
-    queue: state.queueId,
-    day: state.selectedDate,
+    window: state.selectedQTime(),
+    persons: state.personsAhead(),
+    wait: state.waitingTime(),
+    queue: state.queueId(),
+    day: state.selectedDate(),
   });
 
   it('confirms the last queue carrying a waiting time on the first load, its wait in the short form', () => {
     firstLoad([morning, noon, evening]);
-    expect(state.sel_queue_indx).toBe(2);
+    expect(state.sel_queue_indx()).toBe(2);
     expect(stepOne()).toEqual({
       window: '05:00 PM - 08:00 PM',
       persons: 0,
@@ -101,14 +102,14 @@ describe('CheckinQueues', () => {
       queue: 13,
       day: TODAY,
     });
-    expect(state.calc_mode).toBe('Conventional');
+    expect(state.calc_mode()).toBe('Conventional');
   });
 
   it('confirms nothing after an empty first load', () => {
     firstLoad([]);
-    expect(state.queueId).toBeUndefined();
-    expect(state.sel_queue_indx).toBe(-1);
-    expect(state.queuesLoaded).toBe(true);
+    expect(state.queueId()).toBeUndefined();
+    expect(state.sel_queue_indx()).toBe(-1);
+    expect(state.queuesLoaded()).toBe(true);
   });
 
   it('keeps step 1 when a tapped queue is dropped with "×", and takes it with "Ok"', () => {
@@ -116,7 +117,7 @@ describe('CheckinQueues', () => {
     const before = stepOne();
     panel.open('timeChange');
     queues.handleQueueSelection(noon, 1);
-    expect(state.sel_queue_waitingmins).toBe(' 20 minutes');
+    expect(state.sel_queue_waitingmins()).toBe(' 20 minutes');
     queues.popupClosed();
     expect(stepOne()).toEqual(before);
     queuesOf(TODAY).flush([morning, noon, evening]);
@@ -130,19 +131,19 @@ describe('CheckinQueues', () => {
       queue: 12,
       day: TODAY,
     });
-    expect(panel.isOpen).toBe(false);
+    expect(panel.isOpen()).toBe(false);
   });
 
   it('changes nothing and stays open on "Ok" for a day without queues', () => {
     firstLoad([noon]);
-    state.settingsjson = { futureDateWaitlist: true };
+    state.settingsjson.set({ futureDateWaitlist: true });
     panel.open('timeChange');
     queues.calculateDate(1);
     queuesOf(TOMORROW).flush([]);
     queues.actionCompleted();
-    expect(panel.isOpen).toBe(true);
+    expect(panel.isOpen()).toBe(true);
     expect(stepOne().queue).toBe(12);
-    expect(state.selectedDate).toBe(TODAY);
+    expect(state.selectedDate()).toBe(TODAY);
   });
 
   it('ignores "Ok" while the queues of the day looked at are on their way', () => {
@@ -150,29 +151,29 @@ describe('CheckinQueues', () => {
     panel.open('timeChange');
     queues.calculateDate(1);
     queues.actionCompleted();
-    expect(state.selectedDate).toBe(TODAY);
+    expect(state.selectedDate()).toBe(TODAY);
     queuesOf(TOMORROW).flush([evening]);
     queues.actionCompleted();
     expect(stepOne()).toMatchObject({ queue: 13, day: TOMORROW });
-    expect(state.isFuturedate).toBe(true);
+    expect(state.isFuturedate()).toBe(true);
   });
 
   it('moves by the arrows as "YYYY-MM-DD", never before today', () => {
     queues.calculateDate(-1);
     backend.expectNone(() => true);
-    expect(state.sel_checkindate).toBe(TODAY);
+    expect(state.sel_checkindate()).toBe(TODAY);
     queues.calculateDate(1);
     queuesOf(TOMORROW).flush([]);
-    expect(state.sel_checkindate).toBe(TOMORROW);
-    expect(state.ddate).toBe(TOMORROW);
+    expect(state.sel_checkindate()).toBe(TOMORROW);
+    expect(state.ddate()).toBe(TOMORROW);
     expect(queues.disableMinus()).toBe(false);
   });
 
   it('takes a picked day and loads its queues', () => {
     queues.handleFutureDateChange(DateTime.fromISO(TOMORROW));
     queuesOf(TOMORROW).flush([morning]);
-    expect(state.sel_checkindate).toBe(TOMORROW);
-    expect(state.sel_queue_id).toBe(11);
+    expect(state.sel_checkindate()).toBe(TOMORROW);
+    expect(state.sel_queue_id()).toBe(11);
   });
 
   it('lets only the latest of overlapping loads land', () => {
@@ -182,16 +183,16 @@ describe('CheckinQueues', () => {
     queues.calculateDate(-1);
     queuesOf(TODAY).flush([morning, evening]);
     expect(stale.cancelled).toBe(true);
-    expect(state.queuejson.map((queue) => queue.id)).toEqual([11, 13]);
+    expect(state.queuejson().map((queue) => queue.id)).toEqual([11, 13]);
   });
 
   it('keeps the queues and the choice when a load fails, with the server text instead of "no timings"', () => {
     firstLoad([noon]);
     queues.calculateDate(1);
     queuesOf(TOMORROW).flush('Queues are closed', { status: 500, statusText: 'Server Error' });
-    expect(state.queuejson).toEqual([noon]);
-    expect(state.queueLoadError).toBe('Queues are closed');
-    expect(state.queueLoading).toBe(false);
+    expect(state.queuejson()).toEqual([noon]);
+    expect(state.queueLoadError()).toBe('Queues are closed');
+    expect(state.queueLoading()).toBe(false);
   });
 
   describe('fixed times', () => {
@@ -208,12 +209,13 @@ describe('CheckinQueues', () => {
         { appointmentTime: '09:40 AM' },
         {},
       ]);
-      expect(state.availableSlots).toEqual(['09:20 AM', '10:00 AM']);
-      expect(state.apptTime).toBe('09:20 AM');
+      expect(state.availableSlots()).toEqual(['09:20 AM', '10:00 AM']);
+      expect(state.apptTime()).toBe('09:20 AM');
     });
 
     it('asks the future list with the day for a later day, and books no time when every one is taken', () => {
-      state.sel_checkindate = state.selectedDate = TOMORROW;
+      state.selectedDate.set(TOMORROW);
+      state.sel_checkindate.set(state.selectedDate());
       queues.loadQueues('2201', 301, TOMORROW, true);
       queuesOf(TOMORROW).flush([fixed]);
       const request = backend.expectOne((r) => r.url === 'provider/waitlist/future');
@@ -221,31 +223,31 @@ describe('CheckinQueues', () => {
       request.flush(
         ['09:00 AM', '09:20 AM', '09:40 AM', '10:00 AM'].map((appointmentTime) => ({ appointmentTime })),
       );
-      expect(state.apptTime).toBe('');
+      expect(state.apptTime()).toBe('');
     });
 
     it('books no time when the taken times cannot be read', () => {
       firstLoad([fixed]);
       takenToday().flush('down', { status: 500, statusText: 'Server Error' });
-      expect(state.apptTime).toBe('');
-      expect(state.availableSlots).toHaveLength(4);
+      expect(state.apptTime()).toBe('');
+      expect(state.availableSlots()).toHaveLength(4);
     });
 
     it('keeps the time and mode with the confirmed queue: a tapped fixed queue dropped with "×" leaves them', () => {
       firstLoad([evening, fixed]);
       takenToday().flush([]);
-      expect(state.apptTime).toBe('09:00 AM');
+      expect(state.apptTime()).toBe('09:00 AM');
       queues.handleQueueSelection(evening, 0);
-      expect(state.calc_mode).toBe('Fixed');
+      expect(state.calc_mode()).toBe('Fixed');
       queues.popupClosed();
       queuesOf(TODAY).flush([evening, fixed]);
       takenToday().flush([]);
-      expect(state.apptTime).toBe('09:00 AM');
+      expect(state.apptTime()).toBe('09:00 AM');
 
       queues.handleQueueSelection(evening, 0);
       queues.actionCompleted();
-      expect(state.calc_mode).toBe('Conventional');
-      expect(state.apptTime).toBe('');
+      expect(state.calc_mode()).toBe('Conventional');
+      expect(state.apptTime()).toBe('');
     });
 
     it('gives a fixed queue tapped after a conventional one its own time', () => {
@@ -253,8 +255,8 @@ describe('CheckinQueues', () => {
       queues.handleQueueSelection(fixed, 1);
       takenToday().flush([{ appointmentTime: '09:00 AM' }]);
       queues.actionCompleted();
-      expect(state.apptTime).toBe('09:20 AM');
-      expect(state.calc_mode).toBe('Fixed');
+      expect(state.apptTime()).toBe('09:20 AM');
+      expect(state.calc_mode()).toBe('Fixed');
     });
   });
 
@@ -270,17 +272,17 @@ describe('CheckinQueues', () => {
         { date: TOMORROW, isAvailable: true },
         { date: '2026-12-31', isAvailable: true },
       ]);
-      expect(state.availableDates).toEqual([TOMORROW, '2026-12-31']);
+      expect(state.availableDates()).toEqual([TOMORROW, '2026-12-31']);
       expect(bookableDayClass(state, DateTime.fromISO(TOMORROW))).toBe(BOOKABLE_DAY_CLASS);
       expect(bookableDayClass(state, DateTime.fromISO(TODAY))).toBe('');
     });
 
     it('keeps the marks when the request fails, and asks nothing without a service', () => {
-      state.availableDates = [TOMORROW];
+      state.availableDates.set([TOMORROW]);
       ask();
       answer().flush('down', { status: 500, statusText: 'Server Error' });
       queues.getQueuesbyLocationandServiceIdavailability('2201', null, '128004');
-      expect(state.availableDates).toEqual([TOMORROW]);
+      expect(state.availableDates()).toEqual([TOMORROW]);
     });
   });
 });

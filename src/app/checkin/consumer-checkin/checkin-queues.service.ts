@@ -62,7 +62,6 @@ export class CheckinQueues {
       ),
     (days) => {
       this.availableDatesArrived(days);
-      this.state.changed();
     },
     this.destroyRef,
   );
@@ -79,16 +78,15 @@ export class CheckinQueues {
               load.locationId,
               load.serviceId,
               load.date,
-              this.state.account_id,
+              this.state.account_id(),
             )
             .pipe(
               map((queues) => ({ load, queues: Array.isArray(queues) ? queues : [] })),
               catchError((failure: RestFailure) => {
-                this.state.queueLoading = false;
-                this.state.queueLoadError = isSignOutEnd(failure)
-                  ? ''
-                  : (this.wordProcessor.getProjectErrorMesssages(failure) ?? '');
-                this.state.changed();
+                this.state.queueLoading.set(false);
+                this.state.queueLoadError.set(
+                  isSignOutEnd(failure) ? '' : (this.wordProcessor.getProjectErrorMesssages(failure) ?? ''),
+                );
                 return EMPTY;
               }),
             ),
@@ -97,7 +95,6 @@ export class CheckinQueues {
       )
       .subscribe(({ load, queues }) => {
         this.queuesArrived(load, queues);
-        this.state.changed();
       });
 
     // Each answer is reduced to the fixed times it holds, at once; nothing else of it is kept.
@@ -124,7 +121,6 @@ export class CheckinQueues {
       )
       .subscribe(({ ask, taken }) => {
         this.fixedTimesArrived(ask, taken);
-        this.state.changed();
       });
   }
 
@@ -133,8 +129,8 @@ export class CheckinQueues {
     if (!locationId || !serviceId) {
       return;
     }
-    this.state.queueLoading = true;
-    this.state.queueLoadError = '';
+    this.state.queueLoading.set(true);
+    this.state.queueLoadError.set('');
     this.queueLoads.next({ locationId, serviceId, date, first });
   }
 
@@ -142,21 +138,21 @@ export class CheckinQueues {
   handleQueueSelection(queue: WaitlistQueue, index: number): void {
     const s = this.state;
     this.pick(queue, index);
-    s.sel_queue_waitingmins = queueWaitText(queue.queueWaitingTime, (m) =>
-      this.dateTimeProcessor.convertMinutesToHourMinute(m),
+    s.sel_queue_waitingmins.set(
+      queueWaitText(queue.queueWaitingTime, (m) => this.dateTimeProcessor.convertMinutesToHourMinute(m)),
     );
   }
 
   /** The earlier-day and later-day arrows; a day before today is not taken. */
   calculateDate(delta: number): void {
     const s = this.state;
-    stepDay(s, delta, (day) => this.loadQueues(s.sel_loc, s.sel_ser, day));
+    stepDay(s, delta, (day) => this.loadQueues(s.sel_loc(), s.sel_ser(), day));
   }
 
   /** A day picked in the date picker. */
   handleFutureDateChange(picked: DateTime | Date | string | null | undefined): void {
     const s = this.state;
-    pickDay(s, picked, (day) => this.loadQueues(s.sel_loc, s.sel_ser, day));
+    pickDay(s, picked, (day) => this.loadQueues(s.sel_loc(), s.sel_ser(), day));
   }
 
   /** The days with open queues of a location's service; nothing is asked while one of the three is missing. */
@@ -173,7 +169,7 @@ export class CheckinQueues {
   }
 
   checkFutureorToday(): void {
-    this.state.isFuturedate = this.state.selectedDate !== this.state.todaydate;
+    this.state.isFuturedate.set(this.state.selectedDate() !== this.state.todaydate());
   }
 
   changeTime(): void {
@@ -186,80 +182,83 @@ export class CheckinQueues {
    */
   actionCompleted(): void {
     const s = this.state;
-    const queue = s.queuejson[s.sel_queue_indx];
-    if (!queue || s.queueLoading) {
+    const queue = s.queuejson()[s.sel_queue_indx()];
+    if (!queue || s.queueLoading()) {
       return;
     }
-    s.selectedQTime = queueWindowText(queue);
-    s.selectedDate = s.sel_checkindate;
+    s.selectedQTime.set(queueWindowText(queue));
+    s.selectedDate.set(s.sel_checkindate());
     this.checkFutureorToday();
-    s.personsAhead = s.sel_queue_personaahead;
-    s.waitingTime = s.sel_queue_waitingmins;
-    s.serviceTime = s.sel_queue_servicetime;
-    s.queueId = s.sel_queue_id;
-    s.calc_mode = s.sel_calc_mode;
-    s.apptTime = s.sel_apptTime;
+    s.personsAhead.set(s.sel_queue_personaahead());
+    s.waitingTime.set(s.sel_queue_waitingmins());
+    s.serviceTime.set(s.sel_queue_servicetime());
+    s.queueId.set(s.sel_queue_id());
+    s.calc_mode.set(s.sel_calc_mode());
+    s.apptTime.set(s.sel_apptTime());
     this.panel.goBack();
   }
 
   /** "×" or a tap outside: the side screen drops what it was looking at and asks for the booked day again. */
   popupClosed(): void {
     const s = this.state;
-    s.sel_checkindate = s.ddate = s.selectedDate;
+    s.ddate.set(s.selectedDate());
+    s.sel_checkindate.set(s.ddate());
     this.checkFutureorToday();
-    s.sel_queue_personaahead = s.personsAhead;
-    s.sel_queue_waitingmins = s.waitingTime;
-    s.sel_queue_servicetime = s.serviceTime;
-    s.sel_queue_id = s.queueId ?? 0;
-    s.sel_queue_indx = s.queuejson.findIndex((queue) => queue.id === s.queueId);
-    s.sel_calc_mode = s.calc_mode;
-    s.sel_apptTime = s.apptTime;
-    this.loadQueues(s.sel_loc, s.sel_ser, s.sel_checkindate);
+    s.sel_queue_personaahead.set(s.personsAhead());
+    s.sel_queue_waitingmins.set(s.waitingTime());
+    s.sel_queue_servicetime.set(s.serviceTime());
+    s.sel_queue_id.set(s.queueId() ?? 0);
+    s.sel_queue_indx.set(s.queuejson().findIndex((queue) => queue.id === s.queueId()));
+    s.sel_calc_mode.set(s.calc_mode());
+    s.sel_apptTime.set(s.apptTime());
+    this.loadQueues(s.sel_loc(), s.sel_ser(), s.sel_checkindate());
   }
 
   private queuesArrived(load: QueueLoad, queues: WaitlistQueue[]): void {
     const s = this.state;
-    s.queueLoading = false;
-    s.queuesLoaded = true;
-    s.queuejson = queues;
+    s.queueLoading.set(false);
+    s.queuesLoaded.set(true);
+    s.queuejson.set(queues);
     const index = preselectQueueIndex(queues);
     if (index < 0) {
-      s.sel_queue_indx = -1;
-      s.sel_queue_id = 0;
-      s.sel_queue_waitingmins = '';
-      s.sel_queue_personaahead = 0;
-      s.sel_queue_servicetime = '';
-      s.sel_queue_name = '';
-      s.sel_queue_timecaption = '';
+      s.sel_queue_indx.set(-1);
+      s.sel_queue_id.set(0);
+      s.sel_queue_waitingmins.set('');
+      s.sel_queue_personaahead.set(0);
+      s.sel_queue_servicetime.set('');
+      s.sel_queue_name.set('');
+      s.sel_queue_timecaption.set('');
       return;
     }
     const queue = queues[index];
     this.pick(queue, index);
-    s.sel_queue_waitingmins = queueWaitText(queue.queueWaitingTime, (m) =>
-      this.dateTimeProcessor.providerConvertMinutesToHourMinute(m),
+    s.sel_queue_waitingmins.set(
+      queueWaitText(queue.queueWaitingTime, (m) =>
+        this.dateTimeProcessor.providerConvertMinutesToHourMinute(m),
+      ),
     );
     if (load.first) {
-      s.selectedQTime = s.sel_queue_timecaption;
-      s.personsAhead = s.sel_queue_personaahead;
-      s.waitingTime = s.sel_queue_waitingmins;
-      s.serviceTime = s.sel_queue_servicetime;
-      s.queueId = s.sel_queue_id;
-      s.calc_mode = s.sel_calc_mode;
-      s.apptTime = s.sel_apptTime;
+      s.selectedQTime.set(s.sel_queue_timecaption());
+      s.personsAhead.set(s.sel_queue_personaahead());
+      s.waitingTime.set(s.sel_queue_waitingmins());
+      s.serviceTime.set(s.sel_queue_servicetime());
+      s.queueId.set(s.sel_queue_id());
+      s.calc_mode.set(s.sel_calc_mode());
+      s.apptTime.set(s.sel_apptTime());
     }
   }
 
   /** Makes a queue the side screen's pick; its own mode decides whether it hands out fixed times. */
   private pick(queue: WaitlistQueue, index: number): void {
     const s = this.state;
-    s.sel_queue_id = queue.id;
-    s.sel_queue_indx = index;
-    s.sel_queue_servicetime = queue.serviceTime ?? '';
-    s.sel_queue_name = queue.name ?? '';
-    s.sel_queue_timecaption = queueWindowText(queue);
-    s.sel_queue_personaahead = queue.queueSize ?? 0;
-    s.sel_calc_mode = queue.calculationMode;
-    s.sel_apptTime = '';
+    s.sel_queue_id.set(queue.id);
+    s.sel_queue_indx.set(index);
+    s.sel_queue_servicetime.set(queue.serviceTime ?? '');
+    s.sel_queue_name.set(queue.name ?? '');
+    s.sel_queue_timecaption.set(queueWindowText(queue));
+    s.sel_queue_personaahead.set(queue.queueSize ?? 0);
+    s.sel_calc_mode.set(queue.calculationMode);
+    s.sel_apptTime.set('');
     const slot = queue.queueSchedule?.timeSlots?.[0];
     if (queue.calculationMode === 'Fixed' && queue.timeInterval && slot?.sTime && slot.eTime) {
       this.getAvailableTimeSlots(slot.sTime, slot.eTime, queue.timeInterval);
@@ -270,14 +269,17 @@ export class CheckinQueues {
   private getAvailableTimeSlots(start: string, end: string, interval: number): void {
     const s = this.state;
     const candidates = this.vantoqTime.getTimeSlotsFromQTimings(interval, start, end);
-    const key = fixedTimeKey(s.sel_checkindate, s.sel_queue_id);
-    s.availableSlots = candidates;
+    const key = fixedTimeKey(s.sel_checkindate(), s.sel_queue_id());
+    s.availableSlots.set(candidates);
     const known = this.fixedTimes.get(key);
-    s.sel_apptTime = known ?? '';
-    const query: Record<string, string | number> = { 'queue-eq': s.sel_queue_id, 'location-eq': s.sel_loc };
-    const future = s.sel_checkindate > this.dateTimeProcessor.getDeviceToday();
+    s.sel_apptTime.set(known ?? '');
+    const query: Record<string, string | number> = {
+      'queue-eq': s.sel_queue_id(),
+      'location-eq': s.sel_loc(),
+    };
+    const future = s.sel_checkindate() > this.dateTimeProcessor.getDeviceToday();
     if (future) {
-      query['date-eq'] = s.sel_checkindate;
+      query['date-eq'] = s.sel_checkindate();
     }
     const token = ++this.nextToken;
     this.latestFixedToken.set(key, token);
@@ -292,12 +294,12 @@ export class CheckinQueues {
     const free = taken ? ask.candidates.filter((time) => !taken.includes(time)) : ask.candidates;
     const first = taken ? (free[0] ?? '') : '';
     this.fixedTimes.set(ask.key, first);
-    if (ask.key === fixedTimeKey(s.sel_checkindate, s.sel_queue_id)) {
-      s.availableSlots = free;
-      s.sel_apptTime = first;
+    if (ask.key === fixedTimeKey(s.sel_checkindate(), s.sel_queue_id())) {
+      s.availableSlots.set(free);
+      s.sel_apptTime.set(first);
     }
-    if (ask.key === fixedTimeKey(s.selectedDate, s.queueId)) {
-      s.apptTime = first;
+    if (ask.key === fixedTimeKey(s.selectedDate(), s.queueId())) {
+      s.apptTime.set(first);
     }
   }
 
@@ -305,6 +307,6 @@ export class CheckinQueues {
     const open = (Array.isArray(days) ? days : [])
       .filter((day) => day?.isAvailable === true)
       .map((day) => day.date);
-    this.state.availableDates = [...new Set(open)];
+    this.state.availableDates.set([...new Set(open)]);
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, computed, signal } from '@angular/core';
 import { WaitlistEntry } from '../../foundation/records/booking-records';
 import { CHECKIN_RESCHEDULE_TYPE, WaitlistQueue } from '../../foundation/records/checkin-records';
 import { BookingServiceSummary } from '../../booking/page/booking-page-records';
@@ -16,83 +16,77 @@ export type ServiceSummary = BookingServiceSummary;
 @Injectable()
 export class CheckinState extends BookingPageState {
   // The query
-  change_date = '';
-  tel_serv_stat = '';
-  virtualInfo: CheckinVirtualInfo | null = null;
+  readonly change_date = signal('');
+  readonly tel_serv_stat = signal('');
+  readonly virtualInfo = signal<CheckinVirtualInfo | null>(null);
 
   // The consumer
-  whatsappCountryCode = '';
-  newPhone = '';
-  newWhatsapp = '';
-  newEmail = '';
+  readonly whatsappCountryCode = signal('');
+  readonly newPhone = signal('');
+  readonly newWhatsapp = signal('');
+  readonly newEmail = signal('');
   /** The calling number of a WhatsApp or Phone service: dial-code digits, then the number. */
-  callingModes: string | undefined = undefined;
+  readonly callingModes = signal<string | undefined>(undefined);
 
   // The provider
-  settingsjson: CheckinAccountSettings = {};
-  terminologiesjson: Record<string, unknown> = {};
-  accountType: string | undefined = undefined;
-  domain: string | undefined = undefined;
-  maxsize = 1;
-  partySize = false;
-  partySizeRequired: boolean | null = null;
-  multipleMembers_allowed = false;
+  readonly settingsjson = signal<CheckinAccountSettings>({});
+  readonly terminologiesjson = signal<Record<string, unknown>>({});
+  readonly accountType = signal<string | undefined>(undefined);
+  readonly domain = signal<string | undefined>(undefined);
+  readonly maxsize = signal(1);
+  readonly partySize = signal(false);
+  readonly partySizeRequired = signal<boolean | null>(null);
+  readonly multipleMembers_allowed = signal(false);
 
   // The service
-  serviceslist: CheckinService[] = [];
+  readonly serviceslist = signal<CheckinService[]>([]);
 
   // Queues of the day being looked at, and the one picked there
-  queuejson: WaitlistQueue[] = [];
-  sel_queue_id = 0;
-  sel_queue_indx = -1;
-  sel_queue_timecaption = '';
-  sel_queue_personaahead = 0;
-  sel_queue_waitingmins = '';
-  sel_queue_servicetime = '';
-  sel_queue_name = '';
+  readonly queuejson = signal<WaitlistQueue[]>([]);
+  readonly sel_queue_id = signal(0);
+  readonly sel_queue_indx = signal(-1);
+  readonly sel_queue_timecaption = signal('');
+  readonly sel_queue_personaahead = signal(0);
+  readonly sel_queue_waitingmins = signal('');
+  readonly sel_queue_servicetime = signal('');
+  readonly sel_queue_name = signal('');
   /** The calculation mode of the queue picked on the side screen. */
-  sel_calc_mode: string | undefined = undefined;
+  readonly sel_calc_mode = signal<string | undefined>(undefined);
   /** The first free fixed time of the queue picked on the side screen. */
-  sel_apptTime = '';
+  readonly sel_apptTime = signal('');
   /** The free fixed times of the queue picked on the side screen. */
-  availableSlots: string[] = [];
+  readonly availableSlots = signal<string[]>([]);
   /** A queue request is on its way. */
-  queueLoading = false;
+  readonly queueLoading = signal(false);
   /** At least one queue answer has arrived. */
-  queuesLoaded = false;
+  readonly queuesLoaded = signal(false);
   /** The server's text when the last queue request failed. */
-  queueLoadError = '';
+  readonly queueLoadError = signal('');
 
   // The confirmed queue
-  selectedQTime = '';
-  personsAhead = 0;
-  waitingTime = '';
-  serviceTime = '';
-  queueId: number | undefined = undefined;
+  readonly selectedQTime = signal('');
+  readonly personsAhead = signal(0);
+  readonly waitingTime = signal('');
+  readonly serviceTime = signal('');
+  readonly queueId = signal<number | undefined>(undefined);
   /** The calculation mode of the confirmed queue. */
-  calc_mode: string | undefined = undefined;
+  readonly calc_mode = signal<string | undefined>(undefined);
   /** The first free fixed time of the confirmed queue; sent with the booking. */
-  apptTime = '';
+  readonly apptTime = signal('');
 
   // The flow
-  disablebutton = false;
-  checkPolicy = true;
+  readonly disablebutton = signal(false);
+  readonly checkPolicy = signal(true);
   /** A quote is on its way. */
-  get quoteLoading(): boolean {
-    return this.quoteStatus === 'loading';
-  }
+  readonly quoteLoading = computed(() => this.quoteStatus() === 'loading');
 
   // Moving a check-in
-  waitlist: WaitlistEntry = {};
-  wtlst_for_fname: string | undefined = undefined;
-  wtlst_for_lname: string | undefined = undefined;
+  readonly waitlist = signal<WaitlistEntry>({});
+  readonly wtlst_for_fname = signal<string | undefined>(undefined);
+  readonly wtlst_for_lname = signal<string | undefined>(undefined);
 
   /** Family members or services are loading. */
-  get api_loading1(): boolean {
-    return this.familyLoading || this.servicesLoading;
-  }
+  readonly api_loading1 = computed(() => this.familyLoading() || this.servicesLoading());
 
-  get isReschedule(): boolean {
-    return this.type === CHECKIN_RESCHEDULE_TYPE;
-  }
+  readonly isReschedule = computed(() => this.type() === CHECKIN_RESCHEDULE_TYPE);
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, computed } from '@angular/core';
 import { BookingCouponsScreenComponent } from '../../booking/coupons/booking-coupons-screen.component';
 import { BookingCoupons } from '../../booking/coupons/booking-coupons.service';
 import { BookingFiles } from '../../booking/files/booking-files.service';
@@ -48,6 +48,7 @@ const STEP_HEADINGS: Readonly<Record<number, string>> = {
  * live in services that are created and dropped with the page.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-consumer-checkin',
   imports: [
     HeaderComponent,
@@ -100,17 +101,17 @@ export class ConsumerCheckinComponent extends BookingPage {
 
   /** "Token" when the provider issues tokens, else "Check-in". */
   protected showCheckinButtonCaption(): string {
-    return this.state.settingsjson.showTokenId ? 'Token' : 'Check-in';
+    return this.state.settingsjson().showTokenId ? 'Token' : 'Check-in';
   }
 
   /** The booking word's heading on step 1; the step's own heading on the later steps. */
-  protected get heading(): string {
-    return STEP_HEADINGS[this.state.bookStep] ?? `${this.showCheckinButtonCaption()} For`;
-  }
+  protected readonly heading = computed(
+    (): string => STEP_HEADINGS[this.state.bookStep()] ?? `${this.showCheckinButtonCaption()} For`,
+  );
 
   /** "Ok" of the side panel, by the side screen it shows. */
   protected actionCompleted(): void {
-    switch (this.panel.action) {
+    switch (this.panel.action()) {
       case 'timeChange':
         this.queues.actionCompleted();
         break;

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, computed } from '@angular/core';
 import { BookingFileChooserComponent } from '../../../booking/files/booking-file-chooser.component';
 import { BookingFiles } from '../../../booking/files/booking-files.service';
 import { BookingSidePanel } from '../../../booking/side-panel/booking-side-panel.service';
@@ -11,6 +11,7 @@ import { AppointmentState } from '../appointment-state.service';
  * counts them. A refused file leaves the panel open.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-appointment-note-file-chips',
   imports: [BookingFileChooserComponent],
   template: `
@@ -19,18 +20,18 @@ import { AppointmentState } from '../appointment-state.service';
       <button
         type="button"
         class="chip"
-        [class.mandatory]="mandatory"
+        [class.mandatory]="mandatory()"
         (click)="members.handleSideScreen('note')"
       >
         <span class="material-icons" aria-hidden="true">edit_note</span>
-        {{ s.sel_ser_det.consumerNoteTitle || 'Note' }}
-        @if (mandatory) {
+        {{ s.sel_ser_det().consumerNoteTitle || 'Note' }}
+        @if (mandatory()) {
           <span class="mark">*</span>
         }
       </button>
       <button type="button" class="chip" (click)="upload(chooser)">
         <span class="material-icons" aria-hidden="true">attach_file</span>
-        Upload File{{ countText }}
+        Upload File{{ countText() }}
       </button>
       <app-booking-file-chooser #chooser (chosen)="filesSelected($event)" />
     </div>
@@ -57,16 +58,16 @@ export class AppointmentNoteFileChipsComponent {
   private readonly files = inject(BookingFiles);
   private readonly panel = inject(BookingSidePanel);
 
-  protected get mandatory(): boolean {
-    return !!this.state.sel_ser_det.consumerNoteMandatory && !this.state.isReschedule;
-  }
+  protected readonly mandatory = computed(
+    (): boolean => !!this.state.sel_ser_det().consumerNoteMandatory && !this.state.isReschedule(),
+  );
 
   /** A non-breaking space and the count in brackets, once there are files. */
-  protected get countText(): string {
+  protected readonly countText = computed((): string => {
     const s = this.state;
-    const count = this.files.attachLength(s.isReschedule ? (s.appointment.attchment ?? []) : []);
+    const count = this.files.attachLength(s.isReschedule() ? (s.appointment().attchment ?? []) : []);
     return count > 0 ? `\u00a0(${count})` : '';
-  }
+  });
 
   protected upload(chooser: BookingFileChooserComponent): void {
     chooser.open();
@@ -80,7 +81,7 @@ export class AppointmentNoteFileChipsComponent {
     if (taken > 0) {
       this.panel.open('attachment');
     }
-    if (all && this.files.selectedMessage.files.length > 0) {
+    if (all && this.files.selectedMessage().files.length > 0) {
       this.panel.toggle();
     }
   }

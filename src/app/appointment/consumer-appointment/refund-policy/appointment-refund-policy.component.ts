@@ -1,9 +1,10 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
-import { Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { REFUND_POLICY_NOTE, REFUND_POLICY_POINTS } from '../../../booking/policies/refund-policy';
 
 /** The refund policy over the page, opened from "Cancellation Policy"; "Close", a tap outside or Escape closes it. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-appointment-refund-policy',
   imports: [CdkTrapFocus],
   host: { '(document:keydown.escape)': 'closed.emit()' },

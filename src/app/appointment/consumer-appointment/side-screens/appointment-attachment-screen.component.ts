@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { FileAttachment } from '../../../foundation/records/booking-records';
 import { BookingAttachmentScreen } from '../../../booking/files/booking-attachment-screen';
@@ -7,6 +7,7 @@ import { AppointmentState } from '../appointment-state.service';
 
 /** The chosen files with their captions; when moving an appointment, first the files it already has. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-appointment-attachment-screen',
   imports: [FormsModule, BookingFileChooserComponent],
   template: `
@@ -25,9 +26,9 @@ import { AppointmentState } from '../appointment-state.service';
             <img class="file-picture" [src]="address" alt="Attached file" width="80" height="80" />
           </li>
         }
-        @for (file of files.selectedMessage.files; track file; let i = $index) {
+        @for (file of files.selectedMessage().files; track file; let i = $index) {
           <li class="file-entry">
-            @let picture = files.getImage(files.selectedMessage.base64[i], file);
+            @let picture = files.getImage(files.selectedMessage().base64[i], file);
             <span class="picture-frame">
               @if (picture) {
                 <img class="file-picture" [src]="picture" [alt]="file.name" width="80" height="80" />
@@ -48,7 +49,7 @@ import { AppointmentState } from '../appointment-state.service';
               type="text"
               placeholder="Caption"
               [attr.aria-label]="'Caption of ' + file.name"
-              [(ngModel)]="files.imgCaptions[i]"
+              [(ngModel)]="files.imgCaptions()[i]"
             />
           </li>
         }
@@ -124,7 +125,7 @@ export class AppointmentAttachmentScreenComponent extends BookingAttachmentScree
   protected readonly state = inject(AppointmentState);
 
   protected storedAttachments(): FileAttachment[] {
-    return this.state.isReschedule ? (this.state.appointment.attchment ?? []) : [];
+    return this.state.isReschedule() ? (this.state.appointment().attchment ?? []) : [];
   }
 
   /** The file goes with its picture and caption; the chooser is emptied so the same file can be chosen again. */

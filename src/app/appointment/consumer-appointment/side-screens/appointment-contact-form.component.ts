@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { FieldErrorDisplayComponent } from '../../../shared/field-messages/field-error-display.component';
 import { PhoneInputComponent } from '../../../shared/phone-input/phone-input.component';
@@ -7,6 +7,7 @@ import { AppointmentState } from '../appointment-state.service';
 
 /** The members screen's change form: a new phone, a new e-mail, and a new WhatsApp number for a WhatsApp service. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-appointment-contact-form',
   imports: [ReactiveFormsModule, PhoneInputComponent, FieldErrorDisplayComponent],
   template: `
@@ -15,8 +16,8 @@ import { AppointmentState } from '../appointment-state.service';
       <div class="contact-field">
         <label class="contact-label" for="newPhone">Enter New Phone#</label>
         <app-phone-input formControlName="newPhone" inputId="newPhone" ariaLabel="Enter New Phone#" />
-        @if (s.phoneError) {
-          <div class="field-error" role="alert">{{ s.phoneError }}</div>
+        @if (s.phoneError()) {
+          <div class="field-error" role="alert">{{ s.phoneError() }}</div>
         }
       </div>
       <div class="contact-field">
@@ -36,9 +37,9 @@ import { AppointmentState } from '../appointment-state.service';
           (drop)="$event.preventDefault()"
           (dragstart)="$event.preventDefault()"
         />
-        <app-field-error-display [displayError]="s.emailerror !== null" [errorMsg]="s.emailerror" />
+        <app-field-error-display [displayError]="s.emailerror() !== null" [errorMsg]="s.emailerror()" />
       </div>
-      @if (s.callingMode === 'WhatsApp') {
+      @if (s.callingMode() === 'WhatsApp') {
         <div class="contact-field">
           <label class="contact-label" for="newWhatsapp">Enter New WhatsApp#</label>
           <app-phone-input
@@ -46,8 +47,8 @@ import { AppointmentState } from '../appointment-state.service';
             inputId="newWhatsapp"
             ariaLabel="Enter New WhatsApp#"
           />
-          @if (s.whatsapperror) {
-            <div class="field-error" role="alert">{{ s.whatsapperror }}</div>
+          @if (s.whatsapperror()) {
+            <div class="field-error" role="alert">{{ s.whatsapperror() }}</div>
           }
         </div>
       }

@@ -1,4 +1,13 @@
-import { Component, ViewContainerRef, effect, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  inject,
+  signal,
+  viewChild,
+  ViewContainerRef,
+  computed,
+} from '@angular/core';
 import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
 import { CapitalizeFirstPipe } from '../../../foundation/capitalize-first.pipe';
 import { WordProcessor } from '../../../foundation/word-processor.service';
@@ -8,6 +17,7 @@ import { AppointmentFamilyMember, AppointmentState } from '../appointment-state.
 
 /** The members screen: who the appointment is for, and where its messages go. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-appointment-members-screen',
   imports: [MatRadioGroup, MatRadioButton, CapitalizeFirstPipe, CommonInnerloadingSpinnerComponent],
   template: `
@@ -19,8 +29,8 @@ import { AppointmentFamilyMember, AppointmentState } from '../appointment-state.
         {{ addMemberCaption }}
       </button>
     </div>
-    <mat-radio-group class="member-list" aria-labelledby="members-heading" [value]="chosenId">
-      @for (member of s.familymembers; track member.userProfile.id) {
+    <mat-radio-group class="member-list" aria-labelledby="members-heading" [value]="chosenId()">
+      @for (member of s.familymembers(); track member.userProfile.id) {
         <mat-radio-button class="member-choice" [value]="member.userProfile.id" (change)="choose(member)">
           {{ member.userProfile.firstName | capitalizeFirst }}
           {{ member.userProfile.lastName | capitalizeFirst }}
@@ -30,27 +40,27 @@ import { AppointmentFamilyMember, AppointmentState } from '../appointment-state.
 
     <div class="contact-box">
       <p class="contact-intro">Booking alerts and communications will be send to</p>
-      @if (s.callingMode === 'Phone') {
+      @if (s.callingMode() === 'Phone') {
         <p class="contact-line">
           <span class="material-icons" aria-hidden="true">call</span>
-          Phone#: <b>{{ s.countryCode }} {{ s.selected_phone }}</b>
+          Phone#: <b>{{ s.countryCode() }} {{ s.selected_phone() }}</b>
         </p>
       }
-      @if (s.callingMode === 'WhatsApp') {
+      @if (s.callingMode() === 'WhatsApp') {
         <p class="contact-line">
           <span class="material-icons whatsapp" aria-hidden="true">{{
-            s.sel_ser_det.virtualServiceType === 'videoService' ? 'duo' : 'phone_in_talk'
+            s.sel_ser_det().virtualServiceType === 'videoService' ? 'duo' : 'phone_in_talk'
           }}</span>
-          WhatsApp#: <b>+{{ s.callingModes }}</b>
+          WhatsApp#: <b>+{{ s.callingModes() }}</b>
         </p>
       }
-      @if (s.payEmail) {
+      @if (s.payEmail()) {
         <p class="contact-line">
           <span class="material-icons" aria-hidden="true">mail_outline</span>
-          Email : <b>{{ s.payEmail }}</b>
+          Email : <b>{{ s.payEmail() }}</b>
         </p>
       }
-      @if (!s.editBookingFields) {
+      @if (!s.editBookingFields()) {
         <p class="contact-line">
           To Change the Number/Email
           <button type="button" class="link bold" (click)="members.changeBookingFields()">Click Here</button>
@@ -58,7 +68,7 @@ import { AppointmentFamilyMember, AppointmentState } from '../appointment-state.
       }
     </div>
 
-    @if (s.editBookingFields) {
+    @if (s.editBookingFields()) {
       <ng-container #contactFormSlot />
       @if (!contactFormShown()) {
         <app-common-innerloading-spinner />
@@ -113,10 +123,11 @@ export class AppointmentMembersScreenComponent {
   protected readonly addMemberCaption = inject(WordProcessor).getProjectMesssages('ADD_MEMBER_CAP');
 
   /** The member booked, as the list marks it. */
-  protected get chosenId(): number | undefined {
-    return this.state.familymembers.find((member) => this.members.isChecked(member.userProfile.id))
-      ?.userProfile.id;
-  }
+  protected readonly chosenId = computed(
+    (): number | undefined =>
+      this.state.familymembers().find((member) => this.members.isChecked(member.userProfile.id))?.userProfile
+        .id,
+  );
 
   constructor() {
     // The change form loads when it first shows: it brings the phone control's number rules.

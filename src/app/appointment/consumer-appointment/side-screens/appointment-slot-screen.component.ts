@@ -1,5 +1,5 @@
 import { DateTextPipe } from '../../../foundation/date-text.pipe';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, computed } from '@angular/core';
 import { MatDatepicker, MatDatepickerInput } from '@angular/material/datepicker';
 import { ListedSlot } from '../../../foundation/records/appointment-records';
 import { BookingDayScreen } from '../../../booking/days/booking-day-screen';
@@ -9,13 +9,14 @@ import { AppointmentState } from '../appointment-state.service';
 
 /** The day and slot screen: other days (when the provider allows them) and the free slots of each. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-appointment-slot-screen',
   imports: [DateTextPipe, MatDatepicker, MatDatepickerInput, CommonInnerloadingSpinnerComponent],
   template: `
     @let s = state;
     <h2 class="screen-heading">Choose Date</h2>
     <div class="day-row">
-      @if (futureAppt) {
+      @if (futureAppt()) {
         <button
           type="button"
           class="arrow"
@@ -26,8 +27,8 @@ import { AppointmentState } from '../appointment-state.service';
           <span class="material-icons" aria-hidden="true">chevron_left</span>
         </button>
       }
-      <span class="listed-day" aria-live="polite">{{ s.sel_checkindate | date: dateFormat }}</span>
-      @if (futureAppt) {
+      <span class="listed-day" aria-live="polite">{{ s.sel_checkindate() | date: dateFormat }}</span>
+      @if (futureAppt()) {
         <button type="button" class="arrow" aria-label="Next day" (click)="slots.calculateDate(1)">
           <span class="material-icons" aria-hidden="true">chevron_right</span>
         </button>
@@ -49,15 +50,15 @@ import { AppointmentState } from '../appointment-state.service';
     </div>
 
     <h2 class="screen-heading times-heading">Choose Time</h2>
-    @if (s.slotsLoading) {
+    @if (s.slotsLoading()) {
       <app-common-innerloading-spinner />
-    } @else if (s.slotLoadError) {
-      <p class="no-slots" role="alert">{{ s.slotLoadError }}</p>
-    } @else if (!s.freeSlots.length) {
+    } @else if (s.slotLoadError()) {
+      <p class="no-slots" role="alert">{{ s.slotLoadError() }}</p>
+    } @else if (!s.freeSlots().length) {
       <p class="no-slots">No slots available.</p>
     } @else {
       <div class="slot-chips" role="group" aria-label="Time slots">
-        @for (slot of s.freeSlots; track slot.scheduleId + slot.time) {
+        @for (slot of s.freeSlots(); track slot.scheduleId + slot.time) {
           <button
             type="button"
             class="chip"
@@ -127,12 +128,12 @@ export class AppointmentSlotScreenComponent extends BookingDayScreen {
   protected readonly state = inject(AppointmentState);
   protected readonly slots = inject(AppointmentSlots);
 
-  protected get futureAppt(): boolean {
-    return this.state.appointmentSettings.futureAppt === true;
-  }
+  protected readonly futureAppt = computed(
+    (): boolean => this.state.appointmentSettings().futureAppt === true,
+  );
 
   protected isHighlighted(slot: ListedSlot): boolean {
-    const highlighted = this.state.apptTime;
+    const highlighted = this.state.apptTime();
     return !!highlighted && highlighted.time === slot.time && highlighted.scheduleId === slot.scheduleId;
   }
 }

@@ -1,5 +1,5 @@
 import { DateTextPipe } from '../../../foundation/date-text.pipe';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, computed } from '@angular/core';
 import { CapitalizeFirstPipe } from '../../../foundation/capitalize-first.pipe';
 import { ProjectConstants } from '../../../foundation/project-constants';
 import { BookingProviderUserComponent } from '../../../booking/display/booking-provider-user.component';
@@ -20,6 +20,7 @@ import { ServerLinksDirective } from '../../../shared/links/server-links.directi
 
 /** Step 1 "Booking Window": the service, the day and slot, who is booked and how they are reached. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-appointment-step-one',
   imports: [
     ServerLinksDirective,
@@ -46,34 +47,32 @@ export class AppointmentStepOneComponent {
   protected readonly dayFormat = ProjectConstants.DATE_EE_MM_DD_YY_FORMAT;
 
   /** Contact details count as unchanged until the members screen's "Ok", or when the new phone is the WhatsApp number. */
-  protected get contactUnchanged(): boolean {
+  protected readonly contactUnchanged = computed((): boolean => {
     const s = this.state;
-    return !s.changePhno || s.currentPhone === s.callingModes;
-  }
+    return !s.changePhno() || s.currentPhone() === s.callingModes();
+  });
 
-  protected get showWhatsAppRow(): boolean {
+  protected readonly showWhatsAppRow = computed((): boolean => {
     const s = this.state;
-    return s.changePhno && s.currentPhone !== s.callingModes && s.callingMode === 'WhatsApp';
-  }
+    return s.changePhno() && s.currentPhone() !== s.callingModes() && s.callingMode() === 'WhatsApp';
+  });
 
-  protected get whatsAppIcon(): string {
-    return this.state.sel_ser_det.virtualServiceType === 'videoService' ? 'duo' : 'phone_in_talk';
-  }
+  protected readonly whatsAppIcon = computed((): string =>
+    this.state.sel_ser_det().virtualServiceType === 'videoService' ? 'duo' : 'phone_in_talk',
+  );
 
-  protected get rescheduleGreyed(): boolean {
-    return this.booking.rescheduleGreyed();
-  }
+  protected readonly rescheduleGreyed = computed((): boolean => this.booking.rescheduleGreyed());
 
   /** The last quote's coupon results: the platform's first, each list by code. */
-  protected get couponResults(): AppliedCouponEntry[] {
-    return couponResults(this.state.paymentDetails);
-  }
+  protected readonly couponResults = computed((): AppliedCouponEntry[] =>
+    couponResults(this.state.paymentDetails()),
+  );
 
   protected isHonoured(entry: AppliedCouponEntry): boolean {
     return isHonoured(entry);
   }
 
-  protected get nextGreyed(): boolean {
-    return this.booking.booking.busy() || this.state.noFreeSlots;
-  }
+  protected readonly nextGreyed = computed(
+    (): boolean => this.booking.booking.busy() || this.state.noFreeSlots(),
+  );
 }

@@ -1,5 +1,5 @@
 import { DateTextPipe } from '../../../foundation/date-text.pipe';
-import { Component, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output, computed } from '@angular/core';
 import { MoneyPipe } from '../../../foundation/money.pipe';
 import { ProjectConstants } from '../../../foundation/project-constants';
 import { BusyDirective } from '../../../shared/busy/busy.directive';
@@ -15,6 +15,7 @@ import { BookingPaymentNoteComponent } from '../../../booking/page/booking-payme
 
 /** Step 3 "Confirm": what is booked, what is due now, and the final button. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-appointment-step-three',
   imports: [
     CallingModeIconComponent,
@@ -38,52 +39,48 @@ export class AppointmentStepThreeComponent {
 
   protected readonly dayFormat = ProjectConstants.DATE_EE_MM_DD_YY_FORMAT;
 
-  protected get providerText(): string {
+  protected readonly providerText = computed((): string => {
     const s = this.state;
-    const business = s.businessjson.businessName ?? '';
-    if (!s.sel_ser_det.provider) {
+    const business = s.businessjson().businessName ?? '';
+    if (!s.sel_ser_det().provider) {
       return business;
     }
-    const user = s.users.find((entry) => entry.id === s.sel_ser_det.provider?.id) ?? s.selectedUser;
+    const user = s.users().find((entry) => entry.id === s.sel_ser_det().provider?.id) ?? s.selectedUser();
     return providerUserName(user) + ', ' + business;
-  }
+  });
 
   /** The location's map link, when it leads to the map host. */
-  protected get mapAddress(): string | null {
-    return this.outsideLinks.safeMapAddress(this.state.googleMapUrl);
-  }
+  protected readonly mapAddress = computed((): string | null =>
+    this.outsideLinks.safeMapAddress(this.state.googleMapUrl()),
+  );
 
   /** The WhatsApp row of step 1 shows: the contact was changed to another number than the WhatsApp one. */
-  protected get showWhatsApp(): boolean {
+  protected readonly showWhatsApp = computed((): boolean => {
     const s = this.state;
-    return s.changePhno && s.currentPhone !== s.callingModes && s.callingMode === 'WhatsApp';
-  }
+    return s.changePhno() && s.currentPhone() !== s.callingModes() && s.callingMode() === 'WhatsApp';
+  });
 
-  protected get amountDue(): number {
-    return this.state.dueNow;
-  }
+  protected readonly amountDue = computed((): number => this.state.dueNow());
 
   private get action() {
-    return this.state.finalAction;
+    return this.state.finalAction();
   }
 
   /** The final button waits for the quote of a prepaid service. */
-  protected get quoting(): boolean {
-    return this.action === 'wait';
-  }
+  protected readonly quoting = computed((): boolean => this.action === 'wait');
 
   /** The payment section follows the quote asked on entering this step. */
-  protected get showPayment(): boolean {
-    return !!this.state.sel_ser_det.isPrePayment && this.state.paymentLength > 0;
-  }
+  protected readonly showPayment = computed(
+    (): boolean => !!this.state.sel_ser_det().isPrePayment && this.state.paymentLength() > 0,
+  );
 
-  protected get finalCaption(): string {
+  protected readonly finalCaption = computed((): string => {
     if (this.action === 'quote') {
       return ASK_QUOTE_AGAIN;
     }
-    const quoted = this.state.booked || this.state.paymentLength > 0;
-    return quoted && this.amountDue > 0 ? 'Pay by CC/DC/UPI' : 'Confirm';
-  }
+    const quoted = this.state.booked() || this.state.paymentLength() > 0;
+    return quoted && this.amountDue() > 0 ? 'Pay by CC/DC/UPI' : 'Confirm';
+  });
 
   protected openMap(address: string, event: Event): void {
     event.preventDefault();

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { BusyDirective } from '../../../shared/busy/busy.directive';
 import { QuestionnaireComponent } from '../../../shared/questionnaire/questionnaire.component';
 import { AppointmentBooking } from '../appointment-booking.service';
@@ -8,6 +8,7 @@ import { AppointmentNoteFileChipsComponent } from '../note-file-chips/appointmen
 
 /** Step 2 "More Info": the service's questionnaire, the note and the files. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-appointment-step-two',
   imports: [QuestionnaireComponent, BusyDirective, AppointmentNoteFileChipsComponent],
   template: `
@@ -15,10 +16,10 @@ import { AppointmentNoteFileChipsComponent } from '../note-file-chips/appointmen
     <h2 class="visually-hidden">More Info</h2>
     <p class="intro">Please provide us with a little more information to complete your booking</p>
     <app-questionnaire
-      [questionnaireList]="s.questionnaireList"
+      [questionnaireList]="s.questionnaireList()"
       source="consAppt"
-      [accountId]="s.account_id"
-      [questionAnswers]="s.questionAnswers"
+      [accountId]="s.account_id()"
+      [questionAnswers]="s.questionAnswers()"
       (returnAnswers)="booking.getQuestionAnswers($event)"
     />
     <section class="card notes" aria-label="Notes and files">

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { BookingFileChooserComponent } from '../../../booking/files/booking-file-chooser.component';
 import { BookingFiles } from '../../../booking/files/booking-files.service';
 import { BookingSidePanel } from '../../../booking/side-panel/booking-side-panel.service';
@@ -7,6 +7,7 @@ import { CheckinState } from '../checkin-state.service';
 
 /** The note chip, "Upload File " and the count of files: on step 1, or on step 2 with a questionnaire. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-checkin-note-chips',
   imports: [BookingFileChooserComponent],
   templateUrl: './checkin-note-chips.component.html',
@@ -25,7 +26,7 @@ export class CheckinNoteChipsComponent {
   /** The chosen files plus, when moving a check-in, its stored ones. */
   protected getAttachLength(): number {
     const s = this.state;
-    return this.files.attachLength(s.isReschedule ? (s.waitlist.attchment ?? []) : []);
+    return this.files.attachLength(s.isReschedule() ? (s.waitlist().attchment ?? []) : []);
   }
 
   protected viewAttachments(): void {
@@ -37,9 +38,9 @@ export class CheckinNoteChipsComponent {
     const { taken, all } = this.files.filesSelected(input.files);
     input.value = '';
     if (taken > 0) {
-      this.panel.action = 'attachment';
+      this.panel.action.set('attachment');
     }
-    if (all && this.files.selectedMessage.files.length > 0) {
+    if (all && this.files.selectedMessage().files.length > 0) {
       this.panel.open('attachment');
     }
   }

@@ -1,10 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { CheckinConsumerAddMemberComponent } from '../../../booking/add-member/checkin-consumer-add-member.component';
 import { BookingNewMember } from '../../../booking/members/booking-new-member.service';
 import { BookingSidePanel } from '../../../booking/side-panel/booking-side-panel.service';
 
 /** The new-member screen: the inline form; "Ok" of the panel saves the member. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-checkin-addmember-screen',
   imports: [CheckinConsumerAddMemberComponent],
   template: `

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { FileAttachment } from '../../../foundation/records/booking-records';
 import { BookingAttachmentScreen } from '../../../booking/files/booking-attachment-screen';
@@ -7,6 +7,7 @@ import { CheckinState } from '../checkin-state.service';
 
 /** The chosen files with their captions; when moving a check-in, also the files it already has. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-checkin-attachment-screen',
   imports: [FormsModule, BookingFileChooserComponent],
   templateUrl: './checkin-attachment-screen.component.html',
@@ -16,6 +17,6 @@ export class CheckinAttachmentScreenComponent extends BookingAttachmentScreen {
   protected readonly state = inject(CheckinState);
 
   protected storedAttachments(): FileAttachment[] {
-    return this.state.isReschedule ? (this.state.waitlist.attchment ?? []) : [];
+    return this.state.isReschedule() ? (this.state.waitlist().attchment ?? []) : [];
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, computed } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatCheckbox, MatCheckboxChange } from '@angular/material/checkbox';
 import { MatRadioButton, MatRadioGroup } from '@angular/material/radio';
@@ -10,6 +10,7 @@ import { CheckinState } from '../checkin-state.service';
 
 /** The members screen: who is booked, and the phone, WhatsApp number and e-mail for messages. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-checkin-members-screen',
   imports: [
     FormsModule,
@@ -27,10 +28,11 @@ export class CheckinMembersScreenComponent {
   protected readonly members = inject(CheckinMembers);
 
   /** The member chosen in the one-member list. */
-  protected get chosenId(): number | undefined {
-    return this.state.familymembers.find((member) => this.members.isChecked(member.userProfile.id))
-      ?.userProfile.id;
-  }
+  protected readonly chosenId = computed(
+    (): number | undefined =>
+      this.state.familymembers().find((member) => this.members.isChecked(member.userProfile.id))?.userProfile
+        .id,
+  );
 
   protected tick(member: CheckinFamilyMember, event: MatCheckboxChange): void {
     this.members.handleMemberSelect(

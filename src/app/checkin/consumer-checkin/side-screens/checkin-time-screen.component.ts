@@ -1,5 +1,5 @@
 import { DateTextPipe } from '../../../foundation/date-text.pipe';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, computed } from '@angular/core';
 import { MatDatepicker, MatDatepickerInput } from '@angular/material/datepicker';
 import { WaitlistQueue } from '../../../foundation/records/checkin-records';
 import { BookingDayScreen } from '../../../booking/days/booking-day-screen';
@@ -10,6 +10,7 @@ import { queueWindowText } from '../waiting-line';
 
 /** The day and queue screen: other days, by arrows or the date picker, and the queues of each. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-checkin-time-screen',
   imports: [DateTextPipe, MatDatepicker, MatDatepickerInput, CommonInnerloadingSpinnerComponent],
   templateUrl: './checkin-time-screen.component.html',
@@ -23,8 +24,8 @@ export class CheckinTimeScreenComponent extends BookingDayScreen {
     return queueWindowText(queue);
   }
 
-  protected get noTimings(): boolean {
+  protected readonly noTimings = computed((): boolean => {
     const s = this.state;
-    return s.queuesLoaded && !s.queueLoading && !s.queueLoadError && s.queuejson.length === 0;
-  }
+    return s.queuesLoaded() && !s.queueLoading() && !s.queueLoadError() && s.queuejson().length === 0;
+  });
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { CheckinBooking } from '../checkin-booking.service';
 import { CheckinState } from '../checkin-state.service';
 
@@ -7,12 +7,13 @@ import { CheckinState } from '../checkin-state.service';
  * current step; the list is there for assistive technology.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-checkin-step-indicator',
   template: `
     <ol class="cdk-visually-hidden" aria-label="Steps">
       @for (step of steps; track step.step; let n = $index) {
-        <li [attr.aria-current]="state.bookStep === step.step ? 'step' : null">
-          {{ n + 1 }} {{ step.caption }}{{ state.bookStep >= step.step ? ', reached' : '' }}
+        <li [attr.aria-current]="state.bookStep() === step.step ? 'step' : null">
+          {{ n + 1 }} {{ step.caption }}{{ state.bookStep() >= step.step ? ', reached' : '' }}
         </li>
       }
     </ol>

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, computed } from '@angular/core';
 import { formatMoney } from '../../../foundation/money';
 import { AppliedCouponEntry } from '../../../foundation/records/checkin-records';
 import { BookingCoupons } from '../../../booking/coupons/booking-coupons.service';
@@ -7,24 +7,25 @@ import { CheckinState } from '../checkin-state.service';
 
 /** Step 1's coupons: the link to the coupons screen, the codes applied, and how the latest quote judged each. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-checkin-coupon-summary',
   template: `
-    @if (!state.isReschedule && coupons.showCouponWB) {
+    @if (!state.isReschedule() && coupons.showCouponWB()) {
       <section class="coupons" aria-label="Coupons">
         <div class="coupon-head">
           <button type="button" class="link" (click)="coupons.applyPromocode(true)">
             <span class="material-icons" aria-hidden="true">local_offer</span>
-            @if (coupons.selected_coupons.length) {
+            @if (coupons.selected_coupons().length) {
               Coupon code added
             } @else {
               Apply Coupon Code
             }
           </button>
-          @if (coupons.selected_coupons.length) {
-            <span class="codes">{{ coupons.selected_coupons.join(',') }}</span>
+          @if (coupons.selected_coupons().length) {
+            <span class="codes">{{ coupons.selected_coupons().join(',') }}</span>
           }
         </div>
-        @for (entry of results; track entry.key + $index) {
+        @for (entry of results(); track entry.key + $index) {
           @if (honoured(entry)) {
             <p class="result saved">You saved {{ money(entry.value.value) }} on {{ entry.key }}</p>
           } @else {
@@ -93,9 +94,9 @@ export class CheckinCouponSummaryComponent {
   protected readonly coupons = inject(BookingCoupons);
 
   /** One line per result of the latest quote; none before the first. */
-  protected get results(): AppliedCouponEntry[] {
-    return couponResults(this.state.paymentDetails);
-  }
+  protected readonly results = computed((): AppliedCouponEntry[] =>
+    couponResults(this.state.paymentDetails()),
+  );
 
   protected honoured(entry: AppliedCouponEntry): boolean {
     return isHonoured(entry);

@@ -1,5 +1,5 @@
 import { DateTextPipe } from '../../../foundation/date-text.pipe';
-import { Component, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output, computed } from '@angular/core';
 import { CapitalizeFirstPipe } from '../../../foundation/capitalize-first.pipe';
 import { ProjectConstants } from '../../../foundation/project-constants';
 import { UiConfigStore } from '../../../foundation/ui-config-store.service';
@@ -19,6 +19,7 @@ import { ServerLinksDirective } from '../../../shared/links/server-links.directi
 
 /** Step 1 of the check-in page: the service, the day and queue, who is booked and how they are reached. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-checkin-step-one',
   imports: [
     ServerLinksDirective,
@@ -46,54 +47,50 @@ export class CheckinStepOneComponent {
 
   protected readonly dayFormat = ProjectConstants.DATE_EE_MM_DD_YY_FORMAT;
 
-  protected get iconClasses(): string {
-    return serviceIconClasses(this.state.sel_ser_det);
-  }
+  protected readonly iconClasses = computed((): string => serviceIconClasses(this.state.sel_ser_det()));
 
-  protected get iconGlyph(): string {
-    return serviceIconGlyph(this.iconClasses);
-  }
+  protected readonly iconGlyph = computed((): string => serviceIconGlyph(this.iconClasses()));
 
   /** " Next " is shown disabled while the day has no queue or no member is chosen. */
-  protected get nextDisabled(): boolean {
+  protected readonly nextDisabled = computed((): boolean => {
     const s = this.state;
     // A failed first load leaves no queue either: "Next" would do nothing.
-    const settled = s.queuesLoaded || !!s.queueLoadError;
-    const noQueue = settled && !s.queueLoading && !s.api_loading1 && s.queueId === undefined;
-    return noQueue || !s.waitlist_for.length;
-  }
+    const settled = s.queuesLoaded() || !!s.queueLoadError();
+    const noQueue = settled && !s.queueLoading() && !s.api_loading1() && s.queueId() === undefined;
+    return noQueue || !s.waitlist_for().length;
+  });
 
   /** Without a "More Info" step the note and the files are taken here. */
-  protected get notesHere(): boolean {
-    return !this.state.questionnaireList.labels?.length;
-  }
+  protected readonly notesHere = computed((): boolean => !this.state.questionnaireList().labels?.length);
 
   /** The day has a confirmed queue and nothing is loading. */
-  protected get showDayAndQueue(): boolean {
-    return this.state.queueId !== undefined && !this.state.api_loading1;
-  }
+  protected readonly showDayAndQueue = computed(
+    (): boolean => this.state.queueId() !== undefined && !this.state.api_loading1(),
+  );
 
   /** Queues have been asked for, none is booked, and nothing is on its way or failed. */
-  protected get showNoTimings(): boolean {
+  protected readonly showNoTimings = computed((): boolean => {
     const s = this.state;
     return (
-      s.queuesLoaded && s.queueId === undefined && !s.queueLoading && !s.api_loading1 && !s.queueLoadError
+      s.queuesLoaded() &&
+      s.queueId() === undefined &&
+      !s.queueLoading() &&
+      !s.api_loading1() &&
+      !s.queueLoadError()
     );
-  }
+  });
 
-  protected get personsAhead(): string {
-    return personsAheadText(this.state.personsAhead);
-  }
+  protected readonly personsAhead = computed((): string => personsAheadText(this.state.personsAhead()));
 
-  protected get waitText(): string {
+  protected readonly waitText = computed((): string => {
     const s = this.state;
-    return waitAfterPersonsText(s.calc_mode, s.serviceTime, s.waitingTime, s.isFuturedate);
-  }
+    return waitAfterPersonsText(s.calc_mode(), s.serviceTime(), s.waitingTime(), s.isFuturedate());
+  });
 
-  protected get changedWhatsApp(): boolean {
+  protected readonly changedWhatsApp = computed((): boolean => {
     const s = this.state;
-    return s.changePhno && s.currentPhone !== s.callingModes && s.callingMode === 'WhatsApp';
-  }
+    return s.changePhno() && s.currentPhone() !== s.callingModes() && s.callingMode() === 'WhatsApp';
+  });
 
   protected callingModeName(mode: string | undefined): string {
     return this.uiConfig.get().CALLING_MODES?.[String(mode ?? '').toUpperCase()] ?? mode ?? '';

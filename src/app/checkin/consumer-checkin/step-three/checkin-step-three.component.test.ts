@@ -1,3 +1,4 @@
+import { setSignals } from '../../../../testing/set-signals';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ASHA, checkinProviders } from '../../../../testing/checkin-page';
@@ -10,7 +11,7 @@ describe('CheckinStepThreeComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: checkinProviders([]) });
     state = TestBed.inject(CheckinState);
-    Object.assign(state, {
+    setSignals(state, {
       customer_data: ASHA,
       waitlist_for: [{ id: ASHA.id, firstName: 'Asha', lastName: 'Menon' }],
       businessjson: { businessName: 'Sunterravale Healthcare' },
@@ -82,8 +83,8 @@ describe('CheckinStepThreeComponent', () => {
   ] as const)(
     '%s reads %s / %s',
     (_case, prepaid, quoteStatus, quote, length, caption, disabled, section, option) => {
-      Object.assign(state, {
-        sel_ser_det: { ...state.sel_ser_det, isPrePayment: prepaid },
+      setSignals(state, {
+        sel_ser_det: { ...state.sel_ser_det(), isPrePayment: prepaid },
         quoteStatus,
         quoteError: quoteStatus === 'failed' ? 'Quote service is down' : '',
         paymentDetails: quote,
@@ -104,7 +105,7 @@ describe('CheckinStepThreeComponent', () => {
   );
 
   it('once booked, pays what the bookings owe and points to their payment page when a payment did not go', () => {
-    Object.assign(state, {
+    setSignals(state, {
       account_id: '128004',
       quoteStatus: 'ready',
       paymentDetails: { amountRequiredNow: 200 },
@@ -122,8 +123,8 @@ describe('CheckinStepThreeComponent', () => {
   });
 
   it('names the provider user before the business, and the booking kind by the settings', () => {
-    state.sel_ser_det = { ...state.sel_ser_det, provider: { id: 7701 } };
-    state.settingsjson = { showTokenId: false };
+    state.sel_ser_det.set({ ...state.sel_ser_det(), provider: { id: 7701 } });
+    state.settingsjson.set({ showTokenId: false });
     const { host } = render();
     const rows = [...host.querySelectorAll('.row')].map(
       (row) =>
@@ -139,7 +140,7 @@ describe('CheckinStepThreeComponent', () => {
     expect(button().disabled).toBe(false);
     (host.querySelector('mat-checkbox input') as HTMLInputElement).click();
     fixture.detectChanges();
-    expect(state.checkPolicy).toBe(false);
+    expect(state.checkPolicy()).toBe(false);
     expect(button().disabled).toBe(true);
     expect(host.querySelector('.terms-error')?.textContent).toBe(
       '"Agreement to Terms and Conditions is required"',

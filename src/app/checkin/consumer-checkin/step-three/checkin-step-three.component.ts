@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, computed } from '@angular/core';
 import { MatCheckbox, MatCheckboxChange } from '@angular/material/checkbox';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MoneyPipe } from '../../../foundation/money.pipe';
@@ -20,6 +20,7 @@ export const CARD_GATEWAY_LOGO = 'assets/images/payment/card-gateway.svg';
 
 /** The last step, "Confirm": the review, the payment due, the terms, and the final button. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-checkin-step-three',
   imports: [
     MatCheckbox,
@@ -42,79 +43,70 @@ export class CheckinStepThreeComponent {
   protected readonly refundOpen = signal(false);
   protected readonly privacyOpen = signal(false);
 
-  protected get bookingWord(): string {
-    return this.state.settingsjson.showTokenId ? 'Token' : 'Check-in';
-  }
+  protected readonly bookingWord = computed((): string =>
+    this.state.settingsjson().showTokenId ? 'Token' : 'Check-in',
+  );
 
   /** The provider line: the provider user's name before the business name when the service has one. */
-  protected get providerText(): string {
+  protected readonly providerText = computed((): string => {
     const s = this.state;
-    const business = s.businessjson.businessName ?? '';
-    const provider = s.sel_ser_det.provider;
+    const business = s.businessjson().businessName ?? '';
+    const provider = s.sel_ser_det().provider;
     if (!provider) {
       return business;
     }
     return `${this.getUserName(provider.id)}, ${business}`;
-  }
+  });
 
   protected getUserName(userId: number): string {
-    return providerUserName(this.state.users.find((user) => user.id === userId));
+    return providerUserName(this.state.users().find((user) => user.id === userId));
   }
 
-  protected get memberNames(): string {
-    return this.state.waitlist_for
+  protected readonly memberNames = computed((): string =>
+    this.state
+      .waitlist_for()
       .map((member) => `${member.firstName ?? ''} ${member.lastName ?? ''}`)
-      .join(', ');
-  }
+      .join(', '),
+  );
 
-  protected get iconClasses(): string {
-    return serviceIconClasses(this.state.sel_ser_det);
-  }
+  protected readonly iconClasses = computed((): string => serviceIconClasses(this.state.sel_ser_det()));
 
-  protected get iconGlyph(): string {
-    return serviceIconGlyph(this.iconClasses);
-  }
+  protected readonly iconGlyph = computed((): string => serviceIconGlyph(this.iconClasses()));
 
-  protected get changedWhatsApp(): boolean {
+  protected readonly changedWhatsApp = computed((): boolean => {
     const s = this.state;
-    return s.changePhno && s.currentPhone !== s.callingModes && s.callingMode === 'WhatsApp';
-  }
+    return s.changePhno() && s.currentPhone() !== s.callingModes() && s.callingMode() === 'WhatsApp';
+  });
 
   /** The payment section: a prepaid service whose quote has come on entering this step. */
-  protected get showPayment(): boolean {
-    return !!this.state.sel_ser_det.isPrePayment && this.state.paymentLength > 0;
-  }
+  protected readonly showPayment = computed(
+    (): boolean => !!this.state.sel_ser_det().isPrePayment && this.state.paymentLength() > 0,
+  );
 
-  protected get dueNow(): number {
-    return this.state.dueNow;
-  }
+  protected readonly dueNow = computed((): number => this.state.dueNow());
 
   private get action() {
-    return this.state.finalAction;
+    return this.state.finalAction();
   }
 
   /** The final button waits for the quote of a prepaid service. */
-  protected get quoting(): boolean {
-    return this.action === 'wait';
-  }
+  protected readonly quoting = computed((): boolean => this.action === 'wait');
 
   /** The quote failed: the final button asks for it again. */
-  protected get askQuote(): boolean {
-    return this.action === 'quote';
-  }
+  protected readonly askQuote = computed((): boolean => this.action === 'quote');
 
   /** The final button waits for the terms, for a booking on its way, and for a prepaid service's quote. */
-  protected get confirmDisabled(): boolean {
+  protected readonly confirmDisabled = computed((): boolean => {
     const s = this.state;
-    return !s.checkPolicy || s.disablebutton || this.booking.saving.busy() || this.quoting;
-  }
+    return !s.checkPolicy() || s.disablebutton() || this.booking.saving.busy() || this.quoting();
+  });
 
   protected changePolicy(event: MatCheckboxChange): void {
-    this.state.checkPolicy = event.checked;
+    this.state.checkPolicy.set(event.checked);
   }
 
   protected confirm(): void {
-    if (this.confirmDisabled) {
+    if (this.confirmDisabled()) {
       return;
     }
     this.booking.saveCheckin('checkin');

@@ -1,8 +1,9 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { BookingInfoPanelComponent } from '../../../booking/policies/booking-info-panel.component';
 
 /** The provider's privacy policy and disclaimer, opened by "Terms and Conditions" on the last step. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-privacy-policy-panel',
   imports: [BookingInfoPanelComponent],
   templateUrl: './privacy-policy-panel.component.html',

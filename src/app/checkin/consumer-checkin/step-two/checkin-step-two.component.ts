@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { QuestionnaireAnswers } from '../../../foundation/records/questionnaire-records';
 import { BusyDirective } from '../../../shared/busy/busy.directive';
 import { QuestionnaireComponent } from '../../../shared/questionnaire/questionnaire.component';
@@ -8,15 +8,16 @@ import { CheckinNoteChipsComponent } from '../note-chips/checkin-note-chips.comp
 
 /** Step 2, "More Info": the service's questionnaire, then the note and the files. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-checkin-step-two',
   imports: [QuestionnaireComponent, CheckinNoteChipsComponent, BusyDirective],
   template: `
     <h2 class="visually-hidden">More Info</h2>
     <app-questionnaire
-      [questionnaireList]="state.questionnaireList"
+      [questionnaireList]="state.questionnaireList()"
       source="consCheckin"
-      [accountId]="state.account_id"
-      [questionAnswers]="state.questionAnswers"
+      [accountId]="state.account_id()"
+      [questionAnswers]="state.questionAnswers()"
       (returnAnswers)="getQuestionAnswers($event)"
     />
     <p class="files-label">Add additional notes or upload files that you may have</p>
@@ -47,6 +48,6 @@ export class CheckinStepTwoComponent {
   protected readonly booking = inject(CheckinBooking);
 
   protected getQuestionAnswers(answers: QuestionnaireAnswers): void {
-    this.state.questionAnswers = answers;
+    this.state.questionAnswers.set(answers);
   }
 }
