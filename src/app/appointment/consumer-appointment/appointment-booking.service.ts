@@ -2,20 +2,7 @@ import { Location } from '@angular/common';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import {
-  EMPTY,
-  Observable,
-  Subject,
-  catchError,
-  defaultIfEmpty,
-  forkJoin,
-  from,
-  map,
-  of,
-  switchMap,
-  tap,
-  timer,
-} from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, from, map, of, switchMap, tap, timer } from 'rxjs';
 import { BookingUuids } from '../../foundation/booking-uuid-map';
 import { questionnaireRequest } from '../../foundation/questionnaire-request';
 import { AppointmentBookingRequest } from '../../foundation/records/appointment-records';
