@@ -40,14 +40,13 @@ describe('ConsumerSession', () => {
     expect(session().check()).toBe(signedIn);
   });
 
-  it('a sign-in stores the user record and the credentials without the password, and is signed in', () => {
+  it('a sign-in stores the credentials without the password, and is signed in', () => {
     const request = { countryCode: '+91', loginId: '9876543210', password: 'Sunrise2026' };
     expect(session().signedIn()).toBe(false);
 
-    session().signIn({ id: 51234, firstName: 'Asha' }, request);
+    session().signIn(request);
 
     expect(session().signedIn()).toBe(true);
-    expect(session().user()).toEqual({ id: 51234, firstName: 'Asha' });
     expect(JSON.parse(JSON.parse(localStorage.getItem('kvt-credentials')!))).toEqual({
       countryCode: '+91',
       loginId: '9876543210',
@@ -67,7 +66,7 @@ describe('ConsumerSession', () => {
     session().signOut();
 
     expect(session().signedIn()).toBe(false);
-    expect(session().user()).toBeUndefined();
+    expect(localStorage.getItem('0')).toBeNull();
     expect(localStorage.getItem('pre-header')).toBeNull();
     expect(localStorage.getItem('authToken')).toBe('"t"');
   });

@@ -1,24 +1,16 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { GroupStorageService } from './group-storage.service';
 import { LocalStorageService } from './local-storage.service';
-
-/** The signed-in consumer's record as the sign-in answer stored it. */
-export interface StoredUser {
-  id: number | string;
-  userType?: number;
-  [field: string]: unknown;
-}
 
 /**
  * Whether a consumer is signed in. A sign-in stores the credentials, the user record and, while
  * an access token is stored, the pre-header that requests carry; a sign-out clears them all
- * together. Signed in means the credentials are stored.
+ * together. Signed in means the credentials are stored. The user record (group storage) is read
+ * and written by the sign-in code itself, so that storage stays off the start script with it.
  */
 @Injectable({ providedIn: 'root' })
 export class ConsumerSession {
   private readonly lStorageService = inject(LocalStorageService);
-  private readonly groupService = inject(GroupStorageService);
   private readonly stored = signal(this.readStored());
   /** What templates read: drawn again at every sign-in and sign-out. */
   readonly signedIn = this.stored.asReadonly();
@@ -45,14 +37,8 @@ export class ConsumerSession {
     return signedIn;
   }
 
-  /** The signed-in consumer's stored record; none when it is missing or not a user record. */
-  user(): StoredUser | undefined {
-    return this.groupService.getitemFromGroupStorage('kvt-user');
-  }
-
-  /** Stores a sign-in: the user record, and the request without its password as the credentials. */
-  signIn(answer: unknown, request: Record<string, unknown>): void {
-    this.groupService.setitemToGroupStorage('kvt-user', answer);
+  /** Stores a sign-in's credentials: the request without its password. */
+  signIn(request: Record<string, unknown>): void {
     delete request['password'];
     this.lStorageService.setitemonLocalStorage('kvt-credentials', JSON.stringify(request));
     this.check();

@@ -113,7 +113,8 @@ export class SharedFunctions {
 
   /** Stores a login: the user record, and the request without its password as the credentials. */
   setLoginData(answer: unknown, request: Record<string, unknown>, _kind: string): void {
-    this.session.signIn(answer, request);
+    this.groupService.setitemToGroupStorage('kvt-user', answer);
+    this.session.signIn(request);
   }
 
   /** Whether a consumer is signed in, read from storage now. */

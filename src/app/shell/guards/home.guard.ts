@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ConsumerSession } from '../../foundation/consumer-session.service';
+import { GroupStorageService } from '../../foundation/group-storage.service';
 import { LocalStorageService } from '../../foundation/local-storage.service';
 
 /** Sends a signed-in business owner to the provider side and a signed-in consumer to the dashboard. */
@@ -8,11 +9,12 @@ import { LocalStorageService } from '../../foundation/local-storage.service';
 export class HomeGuard {
   private readonly lStorageService = inject(LocalStorageService);
   private readonly session = inject(ConsumerSession);
+  private readonly groupService = inject(GroupStorageService);
   private readonly router = inject(Router);
 
   canActivate(): boolean {
     // Where to send a signed-in consumer follows from the user record; without one, home stays.
-    const user = this.session.user();
+    const user = this.groupService.getitemFromGroupStorage('kvt-user');
     if (!this.session.check() || !user) {
       return true;
     }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ConsumerSession } from '../../foundation/consumer-session.service';
+import { GroupStorageService } from '../../foundation/group-storage.service';
 import { LazyDialog } from '../../shared/lazy-dialog.service';
 import { SharedFunctions } from '../../shared/shared-functions.service';
 import type { ConsumerJoinDialogData } from '../../shared/sign-in/consumer-join-data';
@@ -27,10 +28,11 @@ export class MeetingSignIn {
   private readonly lazyDialog = inject(LazyDialog);
   private readonly shared_functions = inject(SharedFunctions);
   private readonly session = inject(ConsumerSession);
+  private readonly groupService = inject(GroupStorageService);
 
   /** Signed in, with the user record that the meeting pages read. */
   isSignedIn(): boolean {
-    return this.session.check() && !!this.session.user();
+    return this.session.check() && !!this.groupService.getitemFromGroupStorage('kvt-user');
   }
 
   /** Opens the sign-in dialog; true once the consumer has signed in, false when it was closed. */
