@@ -30,14 +30,16 @@ export default tseslint.config(
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // Zoneless: a view redraws for its inputs, its events and its signals, never by a global check.
-      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
     },
   },
   {
     files: ['src/app/**/*.ts'],
     plugins: { layers },
-    rules: { 'layers/import-layers': 'error' },
+    rules: {
+      'layers/import-layers': 'error',
+      // Zoneless: a view redraws for its inputs, its events and its signals, never by a global check.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+    },
   },
   {
     files: ['**/*.html'],
